@@ -1,0 +1,111 @@
+import {
+  DEFAULT_ID,
+  caseInsensitiveIncludes,
+  getArrayPropertyValue,
+  getBooleanPropertyValue,
+  getCountPropertyValue,
+  getIdPropertyValue,
+  getNumericPropertyValue,
+  getObjectPropertyValue,
+  getPropertyValue,
+  getStringPropertyValue,
+  hasAnyItems,
+  hasNoItems,
+  isAlphaNumericString,
+  isItemDefined,
+  isPropertyDefined,
+  sanitizeNumber,
+  sortNumberPropertyDescending,
+  sortStringPropertyAscending,
+  sortStringPropertyDescending,
+} from './property-readers';
+
+describe('property readers', () => {
+  const record = { id: 7, name: 'Ada', flag: true, list: [1], nested: { a: 1 }, nil: null, count: '3' };
+  const missing = [null, undefined, 42, 'text'];
+
+  it.each(missing)('return their defaults for a record that is %s', (bad) => {
+    expect(getPropertyValue(bad, 'id', 'd')).toBe('d');
+    expect(getStringPropertyValue(bad, 'name')).toBe('');
+    expect(getBooleanPropertyValue(bad, 'flag')).toBe(false);
+    expect(getArrayPropertyValue(bad, 'list')).toEqual([]);
+    expect(getNumericPropertyValue(bad, 'id')).toBe(0);
+    expect(getIdPropertyValue(bad)).toBe(DEFAULT_ID);
+    expect(getCountPropertyValue(bad, 'count')).toBe(0);
+    expect(getObjectPropertyValue(bad, 'nested')).toBeNull();
+    expect(isPropertyDefined(bad, 'id')).toBe(false);
+  });
+
+  it.each([
+    ['present field', () => getPropertyValue(record, 'name', 'd'), 'Ada'],
+    ['null field reads as default', () => getPropertyValue(record, 'nil', 'd'), 'd'],
+    ['number as text', () => getStringPropertyValue(record, 'id'), '7'],
+    ['explicit string default', () => getStringPropertyValue(record, 'x', 'none'), 'none'],
+    ['numeric text', () => getNumericPropertyValue(record, 'count'), 3],
+    ['id', () => getIdPropertyValue(record), 7],
+    ['object', () => getObjectPropertyValue(record, 'nested'), { a: 1 }],
+    ['not an object', () => getObjectPropertyValue(record, 'name'), null],
+    ['defined with zero id', () => isPropertyDefined({ id: 0 }, 'id'), true],
+    ['null id is not defined', () => isPropertyDefined({ id: null }, 'id'), false],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it('tells defined items and lists apart', () => {
+    expect([isItemDefined(0), isItemDefined(''), isItemDefined(null), isItemDefined(undefined)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect([hasNoItems([]), hasNoItems(null), hasNoItems('ab'), hasNoItems([0])]).toEqual([true, true, true, false]);
+    expect(hasAnyItems([1])).toBe(true);
+  });
+
+  it.each([
+    ['MARY', 'ary', true],
+    ['mary', 'ARY', true],
+    ['John Mary', ' mar', true],
+    ['Rosemary', ' mar', false],
+    [undefined, 'a', false],
+    ['a', undefined, false],
+    [12, '1', false],
+  ])('caseInsensitiveIncludes(%s, %s) is %s', (text, search, expected) => {
+    expect(caseInsensitiveIncludes(text, search)).toBe(expected);
+  });
+
+  it('sorts by a field and tolerates missing records', () => {
+    const list = [{ name: 'b', n: 1 }, { name: 'A', n: 3 }, null, { name: 'c', n: 2 }];
+    expect([...list].sort(sortStringPropertyAscending('name')).map((r) => r?.name)).toEqual([undefined, 'A', 'b', 'c']);
+    expect([...list].sort(sortStringPropertyDescending('name')).map((r) => r?.name)).toEqual([
+      'c',
+      'b',
+      'A',
+      undefined,
+    ]);
+    expect([...list].sort(sortNumberPropertyDescending('n')).map((r) => r?.n)).toEqual([3, 2, 1, undefined]);
+  });
+
+  it.each([
+    ['4', 4],
+    [2.7, 2],
+    [-3, 0],
+    ['abc', 0],
+    [null, 0],
+  ])('sanitizeNumber(%s) is %s', (value, expected) => {
+    expect(sanitizeNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    ['Mary Ann', true],
+    ["O'Neil-Smith", true],
+    ['José', true],
+    ['   ', true],
+    ['<script>', false],
+    ['a;b', false],
+    ['', false],
+    [null, false],
+  ])('isAlphaNumericString(%s) is %s', (text, expected) => {
+    expect(isAlphaNumericString(text)).toBe(expected);
+  });
+});

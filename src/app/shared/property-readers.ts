@@ -1,0 +1,124 @@
+// Null-safe readers: a missing record or field yields a typed default, never an error.
+
+/** Placeholder for "no id"; negative, so it equals no record id the services hand out. */
+export const DEFAULT_ID = -1;
+/** Placeholder for "no text". */
+export const DEFAULT_STRING = '';
+
+type AnyRecord = Record<string, unknown> | null | undefined;
+
+function read(record: unknown, field: string): unknown {
+  if (record === null || record === undefined || typeof record !== 'object') {
+    return undefined;
+  }
+  return (record as Record<string, unknown>)[field];
+}
+
+export function isItemDefined<T>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined;
+}
+
+export function isItemNotDefined(value: unknown): value is null | undefined {
+  return !isItemDefined(value);
+}
+
+export function isPropertyDefined(record: unknown, field: string): boolean {
+  return isItemDefined(read(record, field));
+}
+
+export function getPropertyValue<T = unknown>(record: unknown, field: string, defaultValue: T): T {
+  const value = read(record, field);
+  return isItemDefined(value) ? (value as T) : defaultValue;
+}
+
+export function getStringPropertyValue(record: unknown, field: string, defaultValue = DEFAULT_STRING): string {
+  const value = read(record, field);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return defaultValue;
+}
+
+export function getBooleanPropertyValue(record: unknown, field: string, defaultValue = false): boolean {
+  const value = read(record, field);
+  return typeof value === 'boolean' ? value : defaultValue;
+}
+
+export function getArrayPropertyValue<T = unknown>(record: unknown, field: string, defaultValue: T[] = []): T[] {
+  const value = read(record, field);
+  return Array.isArray(value) ? (value as T[]) : defaultValue;
+}
+
+function toNumber(value: unknown, defaultValue: number): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : defaultValue;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : defaultValue;
+  }
+  return defaultValue;
+}
+
+export function getNumericPropertyValue(record: unknown, field: string): number {
+  return toNumber(read(record, field), 0);
+}
+
+export function getIdPropertyValue(record: unknown, field = 'id'): number {
+  return toNumber(read(record, field), DEFAULT_ID);
+}
+
+export function getCountPropertyValue(record: unknown, field: string): number {
+  const count = toNumber(read(record, field), 0);
+  return count < 0 ? 0 : Math.floor(count);
+}
+
+export function getObjectPropertyValue<T extends object = Record<string, unknown>>(
+  record: unknown,
+  field: string,
+): T | null {
+  const value = read(record, field);
+  return value !== null && typeof value === 'object' ? (value as T) : null;
+}
+
+export function hasNoItems(list: unknown): boolean {
+  return !Array.isArray(list) || list.length === 0;
+}
+
+export function hasAnyItems(list: unknown): list is unknown[] {
+  return !hasNoItems(list);
+}
+
+export function caseInsensitiveIncludes(text: unknown, search: unknown): boolean {
+  if (typeof text !== 'string' || typeof search !== 'string') return false;
+  return text.toLowerCase().includes(search.toLowerCase());
+}
+
+const collator = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
+
+export function sortStringPropertyAscending(field: string) {
+  return (a: AnyRecord | object, b: AnyRecord | object): number =>
+    collator.compare(getStringPropertyValue(a, field), getStringPropertyValue(b, field));
+}
+
+export function sortStringPropertyDescending(field: string) {
+  const ascending = sortStringPropertyAscending(field);
+  return (a: AnyRecord | object, b: AnyRecord | object): number => ascending(b, a);
+}
+
+export function sortNumberPropertyDescending(field: string) {
+  return (a: AnyRecord | object, b: AnyRecord | object): number =>
+    getNumericPropertyValue(b, field) - getNumericPropertyValue(a, field);
+}
+
+/** A whole, non-negative count from whatever a form field holds. */
+export function sanitizeNumber(value: unknown): number {
+  const parsed = toNumber(value, 0);
+  return parsed < 0 ? 0 : Math.floor(parsed);
+}
+
+export function getISOTimestamp(): string {
+  return new Date().toISOString();
+}
+
+/** Letters of any script, digits, and the blank, apostrophe, hyphen and dot a name may hold. */
+export function isAlphaNumericString(text: unknown): boolean {
+  return typeof text === 'string' && /^[\p{L}\p{M}\p{N} .'-]+$/u.test(text);
+}

@@ -1,0 +1,11 @@
+import { enableProdMode } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+
+import { AppComponent } from './app/app/app.component';
+import { appConfig } from './app/app/app.config';
+import { environment } from './environments/environment';
+
+console.log(`${environment.mock ? 'Mock' : 'Standard'} environment is running`);
+enableProdMode();
+
+bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error('bootstrapModule():', error));
