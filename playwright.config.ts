@@ -26,13 +26,13 @@ export default defineConfig({
     {
       command: 'node stand-in/server.mjs',
       url: 'http://localhost:3000/health',
-      reuseExistingServer: !process.env['CI'],
+      reuseExistingServer: false,
       env: { STAND_IN_PORT: '3000' },
     },
     {
       command: 'node scripts/serve-dist.mjs',
       url: 'http://localhost:8100',
-      reuseExistingServer: !process.env['CI'],
+      reuseExistingServer: false,
     },
   ],
 });
