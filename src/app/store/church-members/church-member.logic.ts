@@ -6,13 +6,19 @@ import {
 } from '../../shared/property-readers';
 import { ChurchMember, ChurchMemberListItem, toChurchMemberListItems } from './church-member.model';
 
-/** Members sort by plain character codes, so capitals come before small letters. */
-export function compareChurchMembersByDisplayName(a: ChurchMember, b: ChurchMember): number {
-  const left = getStringPropertyValue(a, 'displayName');
-  const right = getStringPropertyValue(b, 'displayName');
-  if (left === right) return 0;
-  return left < right ? -1 : 1;
+/** Orders by the field's text compared character code by character code, so capitals come first. */
+export function compareByCharCodes(field: string) {
+  return (a: object, b: object): number => {
+    const left = getStringPropertyValue(a, field);
+    const right = getStringPropertyValue(b, field);
+    if (left === right) return 0;
+    return left < right ? -1 : 1;
+  };
 }
+
+/** Members sort by plain character codes; a missing name counts as "". */
+export const compareChurchMembersByDisplayName: (a: ChurchMember, b: ChurchMember) => number =
+  compareByCharCodes('displayName');
 
 export function isBlankQuery(query: string | null | undefined): boolean {
   return typeof query !== 'string' || query.trim() === '';

@@ -57,3 +57,15 @@ export const selectChurchMemberItemsByNameOrChurch = createSelector(
   selectChurchMembersQuery,
   churchMemberItemsByNameOrChurch,
 );
+
+/** The teacher list of one church: its members, then the name search; without a church, every member. */
+export const selectChurchMembersByNameInChurch = (churchId: number | null | undefined) =>
+  churchId === null || churchId === undefined
+    ? selectChurchMembersByName
+    : createSelector(selectAllChurchMembers, selectChurchMembersQuery, (members, query) =>
+        filterByQuery(
+          members.filter((member) => member.churchId === churchId),
+          query,
+          ['displayName'],
+        ),
+      );
