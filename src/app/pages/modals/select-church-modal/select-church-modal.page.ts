@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonContent,
@@ -86,8 +86,8 @@ export class SelectChurchModalPage implements ViewWillEnter {
   readonly pageTitle = 'Search Student Modal';
   readonly pullMin = environment.ionRefresherPullMin;
   readonly pullMax = environment.ionRefresherPullMax;
-  /** true hides the church-type icons. */
-  readonly simpleList = input<boolean | undefined>(undefined);
+  /** Navigation parameter: true hides the church-type icons. */
+  simpleList?: boolean;
   currentSimpleList: boolean | undefined = undefined;
   query = '';
   filteredChurches$: Observable<Church[]> = of([]);
@@ -95,15 +95,17 @@ export class SelectChurchModalPage implements ViewWillEnter {
 
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   constructor() {
     addIcons({ close });
   }
 
   ionViewWillEnter(): void {
-    this.currentSimpleList = this.simpleList();
+    this.currentSimpleList = this.simpleList;
     this.filteredChurches$ = this.store.select(selectChurchesByNameOrCity);
     this.totalChurches$ = this.store.select(selectChurchesTotal);
+    this.changeDetector.markForCheck();
   }
 
   onFilter(event: SearchbarCustomEvent | Event): void {
