@@ -80,6 +80,7 @@ export function resourceRouter(store, def) {
   router.get('/:id', (req, res) => res.json(present(load(req))));
 
   router.post('/', (req, res) => {
+    if (def.write === 'admin') requireAdmin(req.user);
     const many = Array.isArray(req.body);
     const items = many ? req.body : [requireRecord(req.body)];
     const now = new Date().toISOString();
@@ -109,6 +110,7 @@ export function resourceRouter(store, def) {
   });
 
   router.delete('/:id', (req, res) => {
+    if (def.write === 'admin') requireAdmin(req.user);
     const record = load(req);
     checkWrite(req.user, record, record);
     store.remove(def.collection, record.id);
