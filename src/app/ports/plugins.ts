@@ -13,25 +13,40 @@ import { Observable } from 'rxjs';
 /** The parts of the Capacitor runtime the device layer asks about. */
 export type CapacitorRuntime = Pick<typeof Capacitor, 'isNativePlatform' | 'getPlatform'>;
 
+/**
+ * A plugin proxy answers every property with a plugin method, so the injector would take it for a service
+ * with an ngOnDestroy hook and call that on teardown; this view hides the hook.
+ */
+function asInjectable<T extends object>(plugin: T): T {
+  return new Proxy(plugin, {
+    get: (target, property, receiver) =>
+      property === 'ngOnDestroy' ? undefined : Reflect.get(target, property, receiver),
+  });
+}
+
 // One token per plugin, so that tests hand the device implementations a fake plugin object.
 export const CAPACITOR = new InjectionToken<CapacitorRuntime>('Capacitor', { factory: () => Capacitor });
-export const APP_PLUGIN = new InjectionToken<AppPlugin>('App plugin', { factory: () => App });
-export const BROWSER_PLUGIN = new InjectionToken<BrowserPlugin>('Browser plugin', { factory: () => Browser });
-export const KEYBOARD_PLUGIN = new InjectionToken<KeyboardPlugin>('Keyboard plugin', { factory: () => Keyboard });
+export const APP_PLUGIN = new InjectionToken<AppPlugin>('App plugin', { factory: () => asInjectable(App) });
+export const BROWSER_PLUGIN = new InjectionToken<BrowserPlugin>('Browser plugin', {
+  factory: () => asInjectable(Browser),
+});
+export const KEYBOARD_PLUGIN = new InjectionToken<KeyboardPlugin>('Keyboard plugin', {
+  factory: () => asInjectable(Keyboard),
+});
 export const PREFERENCES_PLUGIN = new InjectionToken<PreferencesPlugin>('Preferences plugin', {
-  factory: () => Preferences,
+  factory: () => asInjectable(Preferences),
 });
 export const PUSH_PLUGIN = new InjectionToken<PushNotificationsPlugin>('Push notifications plugin', {
-  factory: () => PushNotifications,
+  factory: () => asInjectable(PushNotifications),
 });
 export const SPLASH_SCREEN_PLUGIN = new InjectionToken<SplashScreenPlugin>('Splash screen plugin', {
-  factory: () => SplashScreen,
+  factory: () => asInjectable(SplashScreen),
 });
 export const STATUS_BAR_PLUGIN = new InjectionToken<StatusBarPlugin>('Status bar plugin', {
-  factory: () => StatusBar,
+  factory: () => asInjectable(StatusBar),
 });
 export const SECURE_STORAGE_PLUGIN = new InjectionToken<SecureStoragePlugin>('Secure storage plugin', {
-  factory: () => SecureStorage,
+  factory: () => asInjectable(SecureStorage),
 });
 
 /** Any plugin with Capacitor's listener registration (its overloads are typed per event). */
