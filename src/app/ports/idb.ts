@@ -80,7 +80,16 @@ export class DeviceStore {
           if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
         }
       };
-      database = requestResult(request);
+      database = requestResult(request).then((opened) => {
+        // A connection the browser closes, or that a newer version of the app asks to give up, is opened anew.
+        const forget = (): void => {
+          DeviceStore.databases.delete(factory);
+          opened.close();
+        };
+        opened.onclose = forget;
+        opened.onversionchange = forget;
+        return opened;
+      });
       // A failed opening is not kept, so the next call tries again.
       database.catch(() => DeviceStore.databases.delete(factory));
       DeviceStore.databases.set(factory, database);
