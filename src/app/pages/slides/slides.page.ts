@@ -117,6 +117,8 @@ export class SlidesPage {
         component: DisplayFullImageComponent,
         componentProps: { url: tap.url },
       });
+      // Popovers default to a narrow box; a screenshot reads better nearly full width.
+      popover.style.setProperty('--width', 'min(90vw, 480px)');
       await popover.present();
     } catch (error) {
       console.error('SlidesPage.displayImage()', error);
