@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import {
   IonContent,
   IonFab,
@@ -95,8 +95,8 @@ export class SlidesPage {
   private readonly modalController = inject(ModalController);
   private readonly popoverController = inject(PopoverController);
 
-  /** The help key, handed over by the modal's creator. */
-  view?: unknown;
+  /** The help key, handed over by the modal's creator (as a plain property or an input). */
+  @Input() view?: unknown;
   readonly helpKey = signal<string | null>(null);
 
   constructor() {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonContent, PopoverController } from '@ionic/angular';
 
 /** The popover that shows one help screenshot full size; a tap outside it closes it. */
@@ -24,7 +24,7 @@ export class DisplayFullImageComponent {
   private readonly popoverController = inject(PopoverController);
 
   /** Set by the popover's creator before the first render. */
-  url?: string;
+  @Input() url?: string;
 
   close(): void {
     this.popoverController
