@@ -3,7 +3,6 @@ import { IonGrid, IonRow } from '@ionic/angular';
 
 /** A large centred picture that falls back to a default image. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- element name used by the app's templates
   selector: 'large-avatar',
   imports: [IonGrid, IonRow],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,7 +5,6 @@ import { Student } from './student.model';
 
 /** The tappable list of students of the search-student modal, shown in the given order. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- element name used by the app's templates
   selector: 'search-student-list',
   imports: [IonList, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,7 +3,6 @@ import { IonContent, PopoverController } from '@ionic/angular';
 
 /** The popover that shows one help screenshot full size; a tap outside it closes it. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- element name used by the help page
   selector: 'display-full-image',
   imports: [IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,

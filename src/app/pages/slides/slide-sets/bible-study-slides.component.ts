@@ -8,7 +8,6 @@ import { HelpSlideComponent } from '../deck/help-slide.component';
 import { HelpSlideSet } from './help-slide-set';
 
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- element name used by the help page
   selector: 'bible-study-slides',
   imports: [HelpSlideDeckComponent, HelpSlideComponent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,

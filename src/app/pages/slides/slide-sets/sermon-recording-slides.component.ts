@@ -9,7 +9,6 @@ import { HelpSlideSet } from './help-slide-set';
 
 /** The sermon help has no screenshots, so nothing in it is tappable. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- element name used by the help page
   selector: 'sermon-recording-slides',
   imports: [HelpSlideDeckComponent, HelpSlideComponent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,

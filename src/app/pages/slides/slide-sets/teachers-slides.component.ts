@@ -5,7 +5,6 @@ import { HelpSlideComponent } from '../deck/help-slide.component';
 import { HelpSlideSet } from './help-slide-set';
 
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- element name used by the help page
   selector: 'teachers-slides',
   imports: [HelpSlideDeckComponent, HelpSlideComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
