@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 
+import { ChurchListComponent } from './church-list/church-list.component';
 import { LargeAvatarComponent } from './large-avatar/large-avatar.component';
 import { SearchStudentListComponent } from './search-student-list/search-student-list.component';
+import { TeacherListComponent } from './teacher-list/teacher-list.component';
 
-const COMPONENTS = [LargeAvatarComponent, SearchStudentListComponent];
+const COMPONENTS = [ChurchListComponent, LargeAvatarComponent, SearchStudentListComponent, TeacherListComponent];
 
 /** The shared presentational components in one import. */
 @NgModule({

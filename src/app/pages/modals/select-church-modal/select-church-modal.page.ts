@@ -26,6 +26,8 @@ import { environment } from '../../../../environments/environment';
 import { ChurchListComponent } from '../../../components/church-list/church-list.component';
 import { Church } from '../../../store/churches/church.model';
 import { selectChurchesByNameOrCity, selectChurchesTotal } from '../../../store/churches/church.selectors';
+import { PageTitle } from '../../../app/page-title';
+import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
 
 const REFRESHER_CLOSE_DELAY = 300;
 
@@ -83,7 +85,7 @@ const REFRESHER_CLOSE_DELAY = 300;
 })
 export class SelectChurchModalPage implements ViewWillEnter {
   /** Shares the search-student modal's title for page views and error reports. */
-  readonly pageTitle = 'Search Student Modal';
+  readonly pageTitle = PageTitle.SearchStudentModal;
   readonly pullMin = environment.ionRefresherPullMin;
   readonly pullMax = environment.ionRefresherPullMax;
   /** Navigation parameter: true hides the church-type icons. */
@@ -132,12 +134,7 @@ export class SelectChurchModalPage implements ViewWillEnter {
   }
 
   trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch({
-      type: 'ApplicationInsights/TrackErrorRequest',
-      error,
-      actionOrRoute,
-      title: `${this.pageTitle}Error`,
-    });
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private close(church: Church | undefined, location: string): void {

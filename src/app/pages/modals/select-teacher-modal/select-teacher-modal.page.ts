@@ -20,6 +20,8 @@ import { close } from 'ionicons/icons';
 import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
 import { selectChurchMembersByName } from '../../../store/church-members/church-member.selectors';
+import { PageTitle } from '../../../app/page-title';
+import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
 
 @Component({
   selector: 'app-select-teacher-modal',
@@ -60,7 +62,7 @@ import { selectChurchMembersByName } from '../../../store/church-members/church-
   `,
 })
 export class SelectTeacherModalPage {
-  readonly pageTitle = 'Select Teacher Modal';
+  readonly pageTitle = PageTitle.SelectTeacherModal;
   query = '';
 
   private readonly store = inject(Store);
@@ -92,12 +94,7 @@ export class SelectTeacherModalPage {
   }
 
   trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch({
-      type: 'ApplicationInsights/TrackErrorRequest',
-      error,
-      actionOrRoute,
-      title: `${this.pageTitle}Error`,
-    });
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private close(member: ChurchMember | undefined): void {

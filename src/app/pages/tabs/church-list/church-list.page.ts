@@ -25,6 +25,8 @@ import { ChurchListComponent } from '../../../components/church-list/church-list
 import { Church } from '../../../store/churches/church.model';
 import { selectAllChurches, selectChurchesTotal } from '../../../store/churches/church.selectors';
 import { ChurchListViewer, churchListTitle, searchChurches, sortChurchesByName } from './church-list.logic';
+import { PageTitle } from '../../../app/page-title';
+import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
 
 const REFRESHER_CLOSE_DELAY = 300;
 
@@ -72,7 +74,7 @@ const REFRESHER_CLOSE_DELAY = 300;
   `,
 })
 export class ChurchListPage implements ViewWillEnter, ViewWillLeave {
-  readonly pageTitle = 'Church List';
+  readonly pageTitle = PageTitle.ChurchList;
   readonly pullMin = environment.ionRefresherPullMin;
   readonly pullMax = environment.ionRefresherPullMax;
   viewTitle = 'CHURCH LIST';
@@ -140,12 +142,7 @@ export class ChurchListPage implements ViewWillEnter, ViewWillLeave {
   }
 
   trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch({
-      type: 'ApplicationInsights/TrackErrorRequest',
-      error,
-      actionOrRoute,
-      title: `${this.pageTitle}Error`,
-    });
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private currentUser$(): Observable<ChurchListViewer | null> {

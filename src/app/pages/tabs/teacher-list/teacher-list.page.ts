@@ -14,6 +14,7 @@ import {
   IonSearchbar,
   IonTitle,
   IonToolbar,
+  ModalController,
   NavController,
   Platform,
   RefresherCustomEvent,
@@ -33,6 +34,9 @@ import { ChurchMember } from '../../../store/church-members/church-member.model'
 import { selectChurchMembersByNameInChurch } from '../../../store/church-members/church-member.selectors';
 import { Church } from '../../../store/churches/church.model';
 import { getIdPropertyValue, isItemDefined } from '../../../shared/property-readers';
+import { PageTitle } from '../../../app/page-title';
+import { openHelp } from '../../slides';
+import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
 
 /** Above the app-wide back-button action, so this page pops its own stack first. */
 const BACK_BUTTON_PRIORITY = 10;
@@ -86,7 +90,7 @@ const REFRESHER_CLOSE_DELAY = 300;
   `,
 })
 export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
-  readonly pageTitle = 'Teacher List';
+  readonly pageTitle = PageTitle.TeacherList;
   readonly pullMin = environment.ionRefresherPullMin;
   readonly pullMax = environment.ionRefresherPullMax;
   query = '';
@@ -94,6 +98,7 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
 
   private readonly store = inject(Store);
   private readonly navController = inject(NavController);
+  private readonly modalController = inject(ModalController);
   private readonly platform = inject(Platform);
   private readonly route = inject(ActivatedRoute);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
@@ -151,17 +156,12 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
       .catch((error: unknown) => this.trackError(error, 'Navigate to TeacherPage'));
   }
 
-  viewHelpSlides(): void {
-    // Filled in by the help slides.
+  viewHelpSlides(): Promise<void> {
+    return openHelp(this.modalController, 'teachers-list', (error, where) => this.trackError(error, where));
   }
 
   trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch({
-      type: 'ApplicationInsights/TrackErrorRequest',
-      error,
-      actionOrRoute,
-      title: `${this.pageTitle}Error`,
-    });
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private setQueryString(text: string): void {

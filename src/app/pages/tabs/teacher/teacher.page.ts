@@ -29,6 +29,9 @@ import { Observable, of } from 'rxjs';
 import { selectCurrentChurchMember } from '../../../store/church-members/church-member.selectors';
 import { SignaturesProgress } from '../../../store/signatures/signature.model';
 import { selectSignaturesProgress } from '../../../store/signatures/signature.selectors';
+import { PageTitle } from '../../../app/page-title';
+import { openHelp } from '../../slides';
+import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
 
 export enum TeacherSegmentOptions {
   Recording = 'Recording',
@@ -77,7 +80,7 @@ export const NO_USER_PICTURE = 'assets/imgs/no-user-image.png';
   styleUrl: './teacher.page.scss',
 })
 export class TeacherPage implements ViewWillLeave {
-  readonly pageTitle = 'View Teacher';
+  readonly pageTitle = PageTitle.Teacher;
   readonly SegmentOptions = TeacherSegmentOptions;
   readonly noUserPicture = NO_USER_PICTURE;
   selectedSegment = TeacherSegmentOptions.Teaching;
@@ -121,17 +124,12 @@ export class TeacherPage implements ViewWillLeave {
     }
   }
 
-  viewHelpSlides(): void {
-    // Filled in by the help slides.
+  viewHelpSlides(): Promise<void> {
+    return openHelp(this.modalController, 'teacher-details', (error, where) => this.trackError(error, where));
   }
 
   trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch({
-      type: 'ApplicationInsights/TrackErrorRequest',
-      error,
-      actionOrRoute,
-      title: `${this.pageTitle}Error`,
-    });
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private clearPlayback(): void {
