@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NavController, Platform, provideIonicAngular } from '@ionic/angular';
+import { ModalController, NavController, Platform, provideIonicAngular } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -18,6 +18,7 @@ const members: ChurchMember[] = Array.from({ length: 150 }, (_, index) => ({
 
 function setUp(options: { church?: unknown; queryString?: string | null } = {}) {
   const navController = { navigateForward: vi.fn().mockResolvedValue(true) };
+  const modalController = { create: vi.fn().mockRejectedValue(new Error('no modal')) };
   const router = {
     currentNavigation: () => (options.church ? { extras: { state: { church: options.church } } } : null),
   };
@@ -30,6 +31,7 @@ function setUp(options: { church?: unknown; queryString?: string | null } = {}) 
         },
       }),
       { provide: NavController, useValue: navController },
+      { provide: ModalController, useValue: modalController },
       { provide: Router, useValue: router },
       { provide: ActivatedRoute, useValue: {} },
     ],
@@ -37,7 +39,7 @@ function setUp(options: { church?: unknown; queryString?: string | null } = {}) 
   const store = TestBed.inject(MockStore);
   const dispatch = vi.spyOn(store, 'dispatch');
   const page = TestBed.runInInjectionContext(() => new TeacherListPage());
-  return { page, store, dispatch, navController };
+  return { page, store, dispatch, navController, modalController };
 }
 
 const typed = (value: string) => ({ detail: { value } }) as unknown as Event;
@@ -135,5 +137,20 @@ describe('TeacherListPage', () => {
     expect(withdraw).toHaveBeenCalledOnce();
     page.ionViewWillEnter();
     expect(register).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the teachers help and reports a failure to open it', async () => {
+    const { page, dispatch, modalController } = setUp();
+    await page.viewHelpSlides();
+    expect(modalController.create).toHaveBeenCalledWith(
+      expect.objectContaining({ componentProps: { view: 'teachers-list' } }),
+    );
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'ApplicationInsights/TrackErrorRequest',
+        actionOrRoute: 'SlidesPage.modal.present()',
+        title: 'Teacher ListError',
+      }),
+    );
   });
 });
