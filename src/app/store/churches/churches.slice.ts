@@ -1,5 +1,6 @@
 import { sortStringPropertyAscending } from '../../shared/property-readers';
 import { commonActions } from '../entity/entity.actions';
+import { createEntityReducer } from '../entity/entity.reducer';
 import { defineEntitySlice } from '../entity/entity.slice';
 
 export const storeName = 'churches';
@@ -23,6 +24,17 @@ export const churchesSlice = defineEntitySlice({
 });
 
 export const ChurchesActions = churchesSlice.actions;
-export const churchesReducer = churchesSlice.reducer;
+/** AddAll also takes a single church, as a one-church list; the id check still applies. */
+export const churchesReducer = createEntityReducer(churchesSlice, {
+  [churchesSlice.actions.Type.AddAll]: (state, action) => {
+    const payload = action.payload;
+    const list = Array.isArray(payload)
+      ? payload
+      : payload !== null && typeof payload === 'object'
+        ? [payload]
+        : payload;
+    return churchesSlice.reducer(state, new churchesSlice.actions.AddAll(list));
+  },
+});
 export const churchesAdapter = churchesSlice.adapter;
 export const { isValidEntity, isValidEntityList } = churchesSlice;

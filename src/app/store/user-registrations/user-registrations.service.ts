@@ -1,8 +1,10 @@
 import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ownChurchLadder, UserDependentEntityService } from '../entity/entity.service';
-import { UserRegistration, storeName } from './user-registrations.slice';
+import { EntityId } from '../entity/entity-slice.state';
+import { ownChurchLadder, pathSegment, UserDependentEntityService } from '../entity/entity.service';
+import { storeName, UserRegistration } from './user-registrations.slice';
 
 @Injectable({ providedIn: 'root' })
 export class UserRegistrationsService extends UserDependentEntityService<UserRegistration> {
@@ -12,5 +14,12 @@ export class UserRegistrationsService extends UserDependentEntityService<UserReg
       endpoint: `${environment.userManagementBaseUrl}/users/registrations`,
       accessLadder: ownChurchLadder,
     });
+  }
+
+  /** The registrations of the given church, or of the signed-in user's church when none is given. */
+  override fetchAllRemote(churchId?: EntityId | null): Observable<UserRegistration[]> {
+    return churchId === undefined || churchId === null || churchId === ''
+      ? super.fetchAllRemote()
+      : this.http.get<UserRegistration[]>(`${this.endpoint}/${pathSegment(churchId)}`);
   }
 }

@@ -21,7 +21,9 @@ export const userRegistrationsSlice = defineEntitySlice({
   prefix: 'UserRegistration/',
   actions: {
     ...stateActions(['TakeNoAction']),
-    ...remoteActions(['CreateOne', 'FetchAll', 'BackgroundFetchAll']),
+    ...remoteActions(['CreateOne', 'BackgroundFetchAll']),
+    // The foreground fetch may name the church.
+    ...remoteTriple('FetchAll'),
     ...deviceActions(),
     NoAction: 'none',
     ValidateSuccess: 'payload',
@@ -31,8 +33,8 @@ export const userRegistrationsSlice = defineEntitySlice({
   },
   saveAllDeviceFailure: 'SaveAllDeviceFailure',
   extraFields: {
-    currentChurchMemberId: { initial: DEFAULT_ID as EntityId },
-    query: { initial: DEFAULT_STRING as string },
+    currentChurchMemberId: { initial: DEFAULT_ID as EntityId, set: false, clear: false },
+    query: { initial: DEFAULT_STRING as string, set: false, clear: false },
   },
   initialCurrentId: DEFAULT_ID,
   sortComparer: sortStringPropertyAscending('id') as (a: UserRegistration, b: UserRegistration) => number,
