@@ -1,0 +1,7 @@
+import { Injectable } from '@angular/core';
+
+/** Fresh globally unique ids. */
+@Injectable()
+export abstract class GuidPort {
+  abstract newGuid(): string;
+}
