@@ -6,6 +6,7 @@ interface ManagementUsersSliceState {
   ids: (string | number)[];
   entities: Record<string, ManagementUser | undefined>;
   currentId: string | number | null;
+  loaded?: boolean;
 }
 
 export const selectManagementUsersState = createFeatureSelector<ManagementUsersSliceState>('managementUsers');
