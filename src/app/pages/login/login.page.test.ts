@@ -7,7 +7,7 @@ import { appSettings, environment } from '../../../environments/environment';
 import { MailClientPort } from '../../ports/mail-client.port';
 import { LoginRemoteRequest } from '../../store/adal-users/adal-users.actions';
 import { PrivacyPolicyModalPage } from '../modals/privacy-policy-modal/privacy-policy-modal.page';
-import { LoginPage, buildSupportMailLink } from './login.page';
+import { LoginPage, supportMailMessage } from './login.page';
 
 const domain = appSettings.organisationEmailDomain;
 
@@ -15,7 +15,7 @@ describe('LoginPage', () => {
   let store: MockStore;
   let dispatched: unknown[];
   let alerts: AlertOptions[];
-  const mailClient = { open: vi.fn(async () => undefined) };
+  const mailClient = { compose: vi.fn(), composeLink: vi.fn(() => 'mailto:link') };
   const saved = { production: environment.production, mock: environment.mock };
 
   function create(flags: { production: boolean; mock: boolean }) {
@@ -154,19 +154,21 @@ describe('LoginPage', () => {
     );
   });
 
-  it('opens the support mail in the mail client', async () => {
+  it('opens the support mail in the mail client', () => {
     const page = create({ production: true, mock: false }).componentInstance;
-    await page.openSupportMail();
-    expect(mailClient.open).toHaveBeenCalledWith(page.forgotPasswordEmail);
+    const { subject, body } = supportMailMessage(environment.appVersion, environment.appLastUpdateDate);
+    expect(mailClient.composeLink).toHaveBeenCalledWith(appSettings.supportEmail, subject, body);
+    expect(page.forgotPasswordEmail).toBe('mailto:link');
+    page.openSupportMail();
+    expect(mailClient.compose).toHaveBeenCalledWith(appSettings.supportEmail, subject, body);
   });
 });
 
-describe('buildSupportMailLink', () => {
+describe('supportMailMessage', () => {
   it('puts the version into subject and body', () => {
-    expect(buildSupportMailLink('help@x.org', '3.3.0', 'Nov 3, 2019')).toBe(
-      'mailto:help@x.org?subject=[Orvanta] Login Problem - v 3.3.0 - Nov 3, 2019&body=' +
-        '{Please describe your problem}%0D%0A%0D%0A%0D%0A ---%0D%0A App Version: 3.3.0' +
-        '%0D%0A App Version Date: Nov 3, 2019',
-    );
+    expect(supportMailMessage('3.3.0', 'Nov 3, 2019')).toEqual({
+      subject: '[Orvanta] Login Problem - v 3.3.0 - Nov 3, 2019',
+      body: '{Please describe your problem}\r\n\r\n\r\n ---\r\n App Version: 3.3.0\r\n App Version Date: Nov 3, 2019',
+    });
   });
 });

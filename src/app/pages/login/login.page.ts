@@ -22,24 +22,19 @@ import { LoginRemoteRequest } from '../../store/adal-users/adal-users.actions';
 import { PrivacyPolicyModalPage } from '../modals/privacy-policy-modal/privacy-policy-modal.page';
 import { trackErrorRequest } from '../track-error';
 
-const LINE_BREAK = '%0D%0A';
-
-/** The support mail link with the app version in subject and body (left unencoded on purpose). */
-export function buildSupportMailLink(
-  supportEmailAddress: string,
-  appVersion: string,
-  appLastUpdateDate: string,
-): string {
-  const subject = `[Orvanta] Login Problem - v ${appVersion} - ${appLastUpdateDate}`;
-  const body = [
-    '{Please describe your problem}',
-    '',
-    '',
-    ' ---',
-    ` App Version: ${appVersion}`,
-    ` App Version Date: ${appLastUpdateDate}`,
-  ].join(LINE_BREAK);
-  return `mailto:${supportEmailAddress}?subject=${subject}&body=${body}`;
+/** Subject and body of the support mail about a login problem; the mail client encodes them. */
+export function supportMailMessage(appVersion: string, appLastUpdateDate: string): { subject: string; body: string } {
+  return {
+    subject: `[Orvanta] Login Problem - v ${appVersion} - ${appLastUpdateDate}`,
+    body: [
+      '{Please describe your problem}',
+      '',
+      '',
+      ' ---',
+      ` App Version: ${appVersion}`,
+      ` App Version Date: ${appLastUpdateDate}`,
+    ].join('\r\n'),
+  };
 }
 
 @Component({
@@ -56,11 +51,7 @@ export class LoginPage implements OnInit {
   readonly mock = environment.mock;
   readonly loginEmailDomain = appSettings.organisationEmailDomain.toLowerCase();
   readonly supportEmailAddress = appSettings.supportEmail;
-  readonly forgotPasswordEmail = buildSupportMailLink(
-    this.supportEmailAddress,
-    this.appVersion,
-    this.appLastUpdateDate,
-  );
+  private readonly supportMail = supportMailMessage(this.appVersion, this.appLastUpdateDate);
   /** Mock sign-in (no checks, pre-filled, field locked) exists only outside production builds. */
   readonly mockSignIn = this.mock && !this.production;
 
@@ -72,6 +63,12 @@ export class LoginPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly mailClient = inject(MailClientPort);
   private readonly router = inject(Router);
+
+  readonly forgotPasswordEmail = this.mailClient.composeLink(
+    this.supportEmailAddress,
+    this.supportMail.subject,
+    this.supportMail.body,
+  );
 
   constructor() {
     // Opening the login page empties the device copy of the church list.
@@ -122,11 +119,11 @@ export class LoginPage implements OnInit {
     }
   }
 
-  async openSupportMail(): Promise<void> {
+  openSupportMail(): void {
     try {
-      await this.mailClient.open(this.forgotPasswordEmail);
+      this.mailClient.compose(this.supportEmailAddress, this.supportMail.subject, this.supportMail.body);
     } catch (error) {
-      this.trackError(error, 'mailClient.open()');
+      this.trackError(error, 'mailClient.compose()');
     }
   }
 
