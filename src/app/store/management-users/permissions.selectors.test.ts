@@ -99,6 +99,7 @@ describe('permission selectors', () => {
   it('plugs onto the current user of the store', () => {
     const state = {
       managementUsers: { ids: [12], entities: { 12: { id: 12, access: 'Church' } }, currentId: 12 },
+      applicationRoles: { ids: [], entities: {}, currentId: null },
     };
     expect(selectAccessIsChurch(state)).toBe(true);
     expect(selectAccessIsChurch({ managementUsers: { ...state.managementUsers, currentId: null } })).toBe(false);
