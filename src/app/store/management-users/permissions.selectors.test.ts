@@ -102,6 +102,8 @@ describe('permission selectors', () => {
       applicationRoles: { ids: [], entities: {}, currentId: null },
     };
     expect(selectAccessIsChurch(state)).toBe(true);
-    expect(selectAccessIsChurch({ managementUsers: { ...state.managementUsers, currentId: null } })).toBe(false);
+    expect(selectAccessIsChurch({ ...state, managementUsers: { ...state.managementUsers, currentId: null } })).toBe(
+      false,
+    );
   });
 });
