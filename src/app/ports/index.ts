@@ -12,6 +12,7 @@ export * from './push-client.port';
 export * from './secure-storage.port';
 export * from './splash-screen.port';
 export * from './status-bar.port';
+export * from './telemetry.port';
 export { providePorts } from './ports.providers';
 // Browser implementations with test hooks.
 export { InMemoryPushClient, PUSH_TEST_EVENT } from './push-client.browser';

@@ -1,5 +1,7 @@
 import { AbstractType, EnvironmentProviders, makeEnvironmentProviders, Provider, Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { AppInsightsTelemetry } from './telemetry.browser';
+import { TelemetryPort } from './telemetry.port';
 
 import { BackgroundModePort } from './background-mode.port';
 import { WebBackgroundMode } from './background-mode.browser';
@@ -60,6 +62,7 @@ export const PORT_BINDINGS: readonly PortBinding[] = [
   { port: PushClientPort, browser: InMemoryPushClient, device: CapacitorPushClient },
   { port: GuidPort, browser: CryptoGuid },
   { port: MailClientPort, browser: LinkMailClient },
+  { port: TelemetryPort, browser: AppInsightsTelemetry },
 ];
 
 /**
