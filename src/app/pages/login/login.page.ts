@@ -20,7 +20,9 @@ import { appSettings, environment } from '../../../environments/environment';
 import { MailClientPort } from '../../ports/mail-client.port';
 import { LoginRemoteRequest } from '../../store/adal-users/adal-users.actions';
 import { PrivacyPolicyModalPage } from '../modals/privacy-policy-modal/privacy-policy-modal.page';
-import { trackErrorRequest } from '../track-error';
+import { PageTitle } from '../../app/page-title';
+import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
+import { pageErrorTitle } from '../../store/application-insights/error-titles';
 
 /** Subject and body of the support mail about a login problem; the mail client encodes them. */
 export function supportMailMessage(appVersion: string, appLastUpdateDate: string): { subject: string; body: string } {
@@ -44,7 +46,7 @@ export function supportMailMessage(appVersion: string, appLastUpdateDate: string
   imports: [FormsModule, IonContent, IonList, IonItem, IonCheckbox, IonInput, IonButton, IonGrid, IonRow, IonCol],
 })
 export class LoginPage implements OnInit {
-  readonly pageTitle = 'Login';
+  readonly pageTitle = PageTitle.Login;
   readonly appVersion = environment.appVersion;
   readonly appLastUpdateDate = environment.appLastUpdateDate;
   readonly production = environment.production;
@@ -128,7 +130,7 @@ export class LoginPage implements OnInit {
   }
 
   trackError(error: unknown, place: string): void {
-    this.store.dispatch(trackErrorRequest(error, place, `${this.pageTitle}Error`));
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: place, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private isOrganisationAddress(text: string | null | undefined): boolean {
