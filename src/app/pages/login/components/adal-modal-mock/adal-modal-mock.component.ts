@@ -1,0 +1,85 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonListHeader,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { Store } from '@ngrx/store';
+
+import { TrackErrorRequest } from '../../../../store/application-insights/application-insights.actions';
+import { pageErrorTitle } from '../../../../store/application-insights/error-titles';
+
+export interface AdalModalMockResult {
+  accessToken?: string;
+  success: boolean;
+}
+
+/** Token-entry modal for a mock sign-in. */
+@Component({
+  selector: 'app-adal-modal-mock',
+  templateUrl: './adal-modal-mock.component.html',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonTextarea,
+  ],
+})
+export class AdalModalMockComponent {
+  readonly pageTitle = 'Adal Modal';
+  token = '';
+
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly store = inject(Store);
+
+  async submit(): Promise<void> {
+    if (!this.token) {
+      try {
+        const alert = await this.alertController.create({
+          header: 'Login Error',
+          subHeader: 'Please fill in all the fields',
+          buttons: ['Ok'],
+        });
+        await alert.present();
+      } catch (error) {
+        this.trackError(error, 'alert.present()');
+      }
+      return;
+    }
+    await this.close({ accessToken: this.token, success: true });
+  }
+
+  async cancel(): Promise<void> {
+    await this.close({ success: false });
+  }
+
+  private async close(result: AdalModalMockResult): Promise<void> {
+    try {
+      await this.modalController.dismiss(result);
+    } catch (error) {
+      this.trackError(error, 'modal.dismiss()');
+    }
+  }
+
+  private trackError(error: unknown, place: string): void {
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: place, title: pageErrorTitle(this.pageTitle) }));
+  }
+}

@@ -1,0 +1,149 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonCheckbox,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonInput,
+  IonItem,
+  IonList,
+  IonRow,
+  ModalController,
+} from '@ionic/angular';
+import { Action, Store } from '@ngrx/store';
+
+import { appSettings, environment } from '../../../environments/environment';
+import { MailClientPort } from '../../ports/mail-client.port';
+import { LoginRemoteRequest } from '../../store/adal-users/adal-users.actions';
+import { PrivacyPolicyModalPage } from '../modals/privacy-policy-modal/privacy-policy-modal.page';
+import { PageTitle } from '../../app/page-title';
+import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
+import { pageErrorTitle } from '../../store/application-insights/error-titles';
+
+/** Subject and body of the support mail about a login problem; the mail client encodes them. */
+export function supportMailMessage(appVersion: string, appLastUpdateDate: string): { subject: string; body: string } {
+  return {
+    subject: `[Orvanta] Login Problem - v ${appVersion} - ${appLastUpdateDate}`,
+    body: [
+      '{Please describe your problem}',
+      '',
+      '',
+      ' ---',
+      ` App Version: ${appVersion}`,
+      ` App Version Date: ${appLastUpdateDate}`,
+    ].join('\r\n'),
+  };
+}
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [FormsModule, IonContent, IonList, IonItem, IonCheckbox, IonInput, IonButton, IonGrid, IonRow, IonCol],
+})
+export class LoginPage implements OnInit {
+  readonly pageTitle = PageTitle.Login;
+  readonly appVersion = environment.appVersion;
+  readonly appLastUpdateDate = environment.appLastUpdateDate;
+  readonly production = environment.production;
+  readonly mock = environment.mock;
+  readonly loginEmailDomain = appSettings.organisationEmailDomain.toLowerCase();
+  readonly supportEmailAddress = appSettings.supportEmail;
+  private readonly supportMail = supportMailMessage(this.appVersion, this.appLastUpdateDate);
+  /** Mock sign-in (no checks, pre-filled, field locked) exists only outside production builds. */
+  readonly mockSignIn = this.mock && !this.production;
+
+  acceptPrivacyPolicy = false;
+  username = '';
+
+  private readonly store = inject(Store);
+  private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalController);
+  private readonly mailClient = inject(MailClientPort);
+  private readonly router = inject(Router);
+
+  readonly forgotPasswordEmail = this.mailClient.composeLink(
+    this.supportEmailAddress,
+    this.supportMail.subject,
+    this.supportMail.body,
+  );
+
+  constructor() {
+    // Opening the login page empties the device copy of the church list.
+    this.store.dispatch({ type: 'Churches/SaveAllDeviceRequest', payload: [] } as Action);
+  }
+
+  ngOnInit(): void {
+    if (this.mockSignIn) {
+      this.acceptPrivacyPolicy = true;
+      this.username = 'Mock User';
+    }
+  }
+
+  async login(): Promise<void> {
+    if (this.mockSignIn) {
+      this.store.dispatch(new LoginRemoteRequest(this.username));
+      return;
+    }
+    if (!this.acceptPrivacyPolicy) {
+      await this.showAlert('Privacy Policy Error', 'Please check the box above to accept the privacy policy.');
+      return;
+    }
+    if (this.isOrganisationAddress(this.username)) {
+      this.store.dispatch(new LoginRemoteRequest(this.username));
+      return;
+    }
+    const domain = this.loginEmailDomain;
+    await this.showAlert(
+      'Email Error',
+      `Please enter a valid ${domain} email address. If you do not have a ${domain} account, please click the sign up button below.`,
+    );
+  }
+
+  async onSignUpClick(): Promise<void> {
+    try {
+      await this.router.navigateByUrl('/sign-up');
+    } catch (error) {
+      this.trackError(error, 'router.navigateByUrl()');
+    }
+  }
+
+  async showPrivacyPolicy(): Promise<void> {
+    try {
+      const modal = await this.modalController.create({ component: PrivacyPolicyModalPage });
+      await modal.present();
+    } catch (error) {
+      this.trackError(error, 'modal.present()');
+    }
+  }
+
+  openSupportMail(): void {
+    try {
+      this.mailClient.compose(this.supportEmailAddress, this.supportMail.subject, this.supportMail.body);
+    } catch (error) {
+      this.trackError(error, 'mailClient.compose()');
+    }
+  }
+
+  trackError(error: unknown, place: string): void {
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: place, title: pageErrorTitle(this.pageTitle) }));
+  }
+
+  private isOrganisationAddress(text: string | null | undefined): boolean {
+    const address = (text ?? '').toLowerCase();
+    return address !== '' && address.includes(`@${this.loginEmailDomain}`);
+  }
+
+  private async showAlert(header: string, message: string): Promise<void> {
+    try {
+      const alert = await this.alertController.create({ header, message, buttons: ['Retry'] });
+      await alert.present();
+    } catch (error) {
+      this.trackError(error, 'alert.present()');
+    }
+  }
+}

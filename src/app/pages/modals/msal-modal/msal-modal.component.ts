@@ -1,0 +1,46 @@
+import { Component, Input, inject } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+
+function isWebAddress(address: string | null | undefined): address is string {
+  try {
+    const { protocol } = new URL(address ?? '');
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Shows the address its opener passes as `src` in a frame. */
+@Component({
+  selector: 'app-msal-modal',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Microsoft Login</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (frameSource; as source) {
+        <iframe title="Microsoft Login" height="300" width="100%" [src]="source"></iframe>
+      }
+    </ion-content>
+  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+})
+export class MsalModalComponent {
+  readonly pageTitle = 'Msal Modal';
+  /** The framed address, or null when none or not a web address (javascript:, data: show nothing). */
+  frameSource: SafeResourceUrl | null = null;
+
+  private readonly modalController = inject(ModalController);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  @Input() set src(address: string | null | undefined) {
+    this.frameSource = isWebAddress(address) ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
+  }
+
+  cancel(): Promise<boolean> {
+    return this.modalController.dismiss();
+  }
+}

@@ -1,0 +1,42 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { PageTitle } from '../../../app/page-title';
+import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
+
+@Component({
+  selector: 'app-privacy-policy-modal',
+  templateUrl: './privacy-policy-modal.page.html',
+  styleUrl: './privacy-policy-modal.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFab, IonFabButton, IonIcon],
+})
+export class PrivacyPolicyModalPage {
+  readonly pageTitle = PageTitle.PrivacyPolicyModal;
+
+  private readonly modalController = inject(ModalController);
+  private readonly store = inject(Store);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  async cancel(): Promise<void> {
+    try {
+      await this.modalController.dismiss();
+    } catch (error) {
+      this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: 'Dismiss Modal', title: this.pageTitle }));
+    }
+  }
+}

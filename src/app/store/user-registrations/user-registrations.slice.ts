@@ -1,0 +1,46 @@
+import { DEFAULT_ID, DEFAULT_STRING, sortStringPropertyAscending } from '../../shared/property-readers';
+import { deviceActions, remoteActions, remoteTriple, stateActions } from '../entity/entity.actions';
+import { defineEntitySlice } from '../entity/entity.slice';
+import { EntityId } from '../entity/entity-slice.state';
+
+export const storeName = 'userRegistrations';
+
+export interface UserRegistration {
+  id: number;
+  churchId?: number;
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  gender?: 'NA' | 'F' | 'M';
+  processed?: boolean;
+  [field: string]: unknown;
+}
+
+export const userRegistrationsSlice = defineEntitySlice({
+  storeName,
+  prefix: 'UserRegistration/',
+  actions: {
+    ...stateActions(['TakeNoAction']),
+    ...remoteActions(['CreateOne', 'BackgroundFetchAll']),
+    // The foreground fetch may name the church.
+    ...remoteTriple('FetchAll'),
+    ...deviceActions(),
+    NoAction: 'none',
+    ValidateSuccess: 'payload',
+    ValidateFailure: 'payload',
+    ...remoteTriple('ApproveOne'),
+    ...remoteTriple('DenyOne'),
+  },
+  saveAllDeviceFailure: 'SaveAllDeviceFailure',
+  extraFields: {
+    currentChurchMemberId: { initial: DEFAULT_ID as EntityId, set: false, clear: false },
+    query: { initial: DEFAULT_STRING as string, set: false, clear: false },
+  },
+  initialCurrentId: DEFAULT_ID,
+  sortComparer: sortStringPropertyAscending('id') as (a: UserRegistration, b: UserRegistration) => number,
+});
+
+export const UserRegistrationsActions = userRegistrationsSlice.actions;
+export const userRegistrationsReducer = userRegistrationsSlice.reducer;
+export const userRegistrationsAdapter = userRegistrationsSlice.adapter;
+export const { isValidEntity, isValidEntityList } = userRegistrationsSlice;
