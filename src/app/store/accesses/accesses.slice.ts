@@ -1,15 +1,11 @@
 import { commonActions } from '../entity/entity.actions';
 import { newestFirst } from '../entity/entity.comparators';
 import { defineEntitySlice } from '../entity/entity.slice';
+import { Access } from './access.model';
 
 export const storeName = 'accesses';
 
-export interface Access {
-  id: number;
-  name?: string;
-  createdDateTime?: string;
-  [field: string]: unknown;
-}
+export type { Access } from './access.model';
 
 export const accessesSlice = defineEntitySlice({
   storeName,

@@ -2,12 +2,9 @@ import { Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { caseInsensitiveIncludes } from '../../shared/property-readers';
 import { EntityService } from '../entity/entity.service';
+import { filterApplicationRoles } from './application-role.logic';
 import { ApplicationRole, storeName } from './application-roles.slice';
-
-/** Only this app's roles are kept. */
-export const APPLICATION_ROLE_MARK = 'QUOSTEL_ORVANTA_';
 
 @Injectable({ providedIn: 'root' })
 export class ApplicationRolesService extends EntityService<ApplicationRole> {
@@ -16,14 +13,6 @@ export class ApplicationRolesService extends EntityService<ApplicationRole> {
   }
 
   override fetchAllRemote(): Observable<ApplicationRole[]> {
-    return super
-      .fetchAllRemote()
-      .pipe(
-        map((roles) =>
-          Array.isArray(roles)
-            ? roles.filter((role) => caseInsensitiveIncludes(role?.name, APPLICATION_ROLE_MARK))
-            : roles,
-        ),
-      );
+    return super.fetchAllRemote().pipe(map(filterApplicationRoles));
   }
 }

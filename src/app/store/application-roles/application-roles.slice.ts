@@ -1,15 +1,12 @@
-import { sortStringPropertyAscending } from '../../shared/property-readers';
+import { compareApplicationRolesByName } from './application-role.logic';
 import { deviceActions, remoteActions, stateActions } from '../entity/entity.actions';
+import { createEntityReducer } from '../entity/entity.reducer';
 import { defineEntitySlice } from '../entity/entity.slice';
+import { ApplicationRole } from './application-role.model';
 
 export const storeName = 'applicationRoles';
 
-export interface ApplicationRole {
-  id: number;
-  name?: string;
-  displayName?: string;
-  [field: string]: unknown;
-}
+export type { ApplicationRole } from './application-role.model';
 
 // Roles are fetched and stored whole, never edited one by one.
 const STATE_ACTIONS_NOT_HELD = [
@@ -34,10 +31,13 @@ export const applicationRolesSlice = defineEntitySlice({
     ...remoteActions(['FetchAll', 'BackgroundFetchAll']),
     ...deviceActions(),
   },
-  sortComparer: sortStringPropertyAscending('name') as (a: ApplicationRole, b: ApplicationRole) => number,
+  sortComparer: compareApplicationRolesByName as (a: ApplicationRole, b: ApplicationRole) => number,
 });
 
 export const ApplicationRolesActions = applicationRolesSlice.actions;
-export const applicationRolesReducer = applicationRolesSlice.reducer;
+/** Replaces or empties the list only; nothing else, ReportLastResult included, changes the slice. */
+export const applicationRolesReducer = createEntityReducer(applicationRolesSlice, {
+  [applicationRolesSlice.actions.Type.ReportLastResult]: (state) => state,
+});
 export const applicationRolesAdapter = applicationRolesSlice.adapter;
 export const { isValidEntity, isValidEntityList } = applicationRolesSlice;

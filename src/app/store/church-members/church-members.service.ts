@@ -4,32 +4,8 @@ import { map, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { EntityId } from '../entity/entity-slice.state';
 import { accessLadder, UserDependentEntityService } from '../entity/entity.service';
-import { ChurchMember, storeName } from './church-members.slice';
-
-const MEMBER_FIELDS = [
-  'churchId',
-  'churchName',
-  'displayName',
-  'gender',
-  'groupId',
-  'groupName',
-  'id',
-  'parentChurchId',
-  'parentChurchName',
-  'pictureUrl',
-  'teamId',
-  'teamName',
-] as const;
-
-/** A church member made from a user record: exactly the twelve fields the app keeps, absent ones left out. */
-export function mapRawChurchMember(user: unknown): ChurchMember {
-  const member: Record<string, unknown> = {};
-  if (user !== null && typeof user === 'object') {
-    const record = user as Record<string, unknown>;
-    for (const field of MEMBER_FIELDS) if (field in record) member[field] = record[field];
-  }
-  return member as ChurchMember;
-}
+import { ChurchMember, mapRawChurchMember } from './church-member.model';
+import { storeName } from './church-members.slice';
 
 @Injectable({ providedIn: 'root' })
 export class ChurchMembersService extends UserDependentEntityService<ChurchMember> {
@@ -42,10 +18,16 @@ export class ChurchMembersService extends UserDependentEntityService<ChurchMembe
   }
 
   override fetchAllRemote(): Observable<ChurchMember[]> {
-    return super.fetchAllRemote().pipe(map((users) => (Array.isArray(users) ? users.map(mapRawChurchMember) : users)));
+    return super.fetchAllRemote().pipe(map((users) => mapRawChurchMembers(users)));
   }
 
   override fetchOneRemote(id: EntityId): Observable<ChurchMember> {
     return super.fetchOneRemote(id).pipe(map(mapRawChurchMember));
   }
+}
+
+/** Every user of a list answer as a member; an answer that is not a list fails the fetch. */
+export function mapRawChurchMembers(users: unknown): ChurchMember[] {
+  if (!Array.isArray(users)) throw new TypeError('The member list answer is not a list');
+  return users.map(mapRawChurchMember);
 }

@@ -1,12 +1,12 @@
 import { commonActions } from '../entity/entity.actions';
 import { charCodeAscending } from '../entity/entity.comparators';
 import { defineEntitySlice } from '../entity/entity.slice';
-import { EntityId, EntityRecord } from '../entity/entity-slice.state';
+import { EntityId } from '../entity/entity-slice.state';
+import { ChurchMember } from './church-member.model';
 
 export const storeName = 'churchMembers';
 
-/** The record of this slice; its fields belong to the code that shows it. */
-export type ChurchMember = EntityRecord;
+export type { ChurchMember } from './church-member.model';
 
 export const churchMembersSlice = defineEntitySlice({
   storeName,
@@ -23,3 +23,4 @@ export const ChurchMembersActions = churchMembersSlice.actions;
 export const churchMembersReducer = churchMembersSlice.reducer;
 export const churchMembersAdapter = churchMembersSlice.adapter;
 export const { isValidEntity, isValidEntityList } = churchMembersSlice;
+export type ChurchMembersState = typeof churchMembersSlice.initialState;

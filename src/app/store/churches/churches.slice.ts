@@ -2,17 +2,11 @@ import { sortStringPropertyAscending } from '../../shared/property-readers';
 import { commonActions } from '../entity/entity.actions';
 import { createEntityReducer } from '../entity/entity.reducer';
 import { defineEntitySlice } from '../entity/entity.slice';
+import { Church } from './church.model';
 
 export const storeName = 'churches';
 
-export interface Church {
-  id: number;
-  name?: string;
-  city?: string;
-  state?: string;
-  type?: string;
-  [field: string]: unknown;
-}
+export type { Church } from './church.model';
 
 export const churchesSlice = defineEntitySlice({
   storeName,
@@ -38,3 +32,4 @@ export const churchesReducer = createEntityReducer(churchesSlice, {
 });
 export const churchesAdapter = churchesSlice.adapter;
 export const { isValidEntity, isValidEntityList } = churchesSlice;
+export type ChurchesState = typeof churchesSlice.initialState;

@@ -1,15 +1,11 @@
 import { commonActions } from '../entity/entity.actions';
 import { newestFirst } from '../entity/entity.comparators';
 import { defineEntitySlice } from '../entity/entity.slice';
+import { Role } from './role.model';
 
 export const storeName = 'roles';
 
-export interface Role {
-  id: number;
-  name?: string;
-  createdDateTime?: string;
-  [field: string]: unknown;
-}
+export type { Role } from './role.model';
 
 export const rolesSlice = defineEntitySlice({
   storeName,

@@ -2,16 +2,11 @@ import { commonActions } from '../entity/entity.actions';
 import { newestFirst } from '../entity/entity.comparators';
 import { defineEntitySlice } from '../entity/entity.slice';
 import { EntityId } from '../entity/entity-slice.state';
+import { Signature } from './signature.model';
 
 export const storeName = 'signatures';
 
-export interface Signature {
-  id: number;
-  teacherId?: number;
-  studyId?: number;
-  createdDateTime?: string;
-  [field: string]: unknown;
-}
+export type { Signature } from './signature.model';
 
 export const signaturesSlice = defineEntitySlice({
   storeName,
@@ -25,3 +20,4 @@ export const SignaturesActions = signaturesSlice.actions;
 export const signaturesReducer = signaturesSlice.reducer;
 export const signaturesAdapter = signaturesSlice.adapter;
 export const { isValidEntity, isValidEntityList } = signaturesSlice;
+export type SignaturesState = typeof signaturesSlice.initialState;

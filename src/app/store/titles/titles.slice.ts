@@ -1,15 +1,11 @@
 import { commonActions } from '../entity/entity.actions';
 import { newestFirst } from '../entity/entity.comparators';
 import { defineEntitySlice } from '../entity/entity.slice';
+import { Title } from './title.model';
 
 export const storeName = 'titles';
 
-export interface Title {
-  id: number;
-  name?: string;
-  createdDateTime?: string;
-  [field: string]: unknown;
-}
+export type { Title } from './title.model';
 
 export const titlesSlice = defineEntitySlice({
   storeName,

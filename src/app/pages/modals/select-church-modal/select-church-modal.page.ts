@@ -25,7 +25,7 @@ import { Observable, of } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { ChurchListComponent } from '../../../components/church-list/church-list.component';
 import { Church } from '../../../store/churches/church.model';
-import { selectChurchesByNameOrCity, selectChurchesTotal } from '../../../store/churches/church.selectors';
+import { selectChurchesByNameOrCity, selectChurchesTotal } from '../../../store/churches/churches.selectors';
 import { PageTitle } from '../../../app/page-title';
 import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
 

@@ -19,7 +19,7 @@ import { close } from 'ionicons/icons';
 
 import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
-import { selectChurchMembersByName } from '../../../store/church-members/church-member.selectors';
+import { selectChurchMembersByName } from '../../../store/church-members/church-members.selectors';
 import { PageTitle } from '../../../app/page-title';
 import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
 

@@ -23,7 +23,7 @@ import { BehaviorSubject, Observable, Subscription, of } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { ChurchListComponent } from '../../../components/church-list/church-list.component';
 import { Church } from '../../../store/churches/church.model';
-import { selectAllChurches, selectChurchesTotal } from '../../../store/churches/church.selectors';
+import { selectAllChurches, selectChurchesTotal } from '../../../store/churches/churches.selectors';
 import { ChurchListViewer, churchListTitle, searchChurches, sortChurchesByName } from './church-list.logic';
 import { PageTitle } from '../../../app/page-title';
 import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';

@@ -31,7 +31,7 @@ import { Observable, Subscription, of } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
-import { selectChurchMembersByNameInChurch } from '../../../store/church-members/church-member.selectors';
+import { selectChurchMembersByNameInChurch } from '../../../store/church-members/church-members.selectors';
 import { Church } from '../../../store/churches/church.model';
 import { getIdPropertyValue, isItemDefined } from '../../../shared/property-readers';
 import { PageTitle } from '../../../app/page-title';

@@ -26,9 +26,9 @@ import { addIcons } from 'ionicons';
 import { helpCircleOutline, play } from 'ionicons/icons';
 import { Observable, of } from 'rxjs';
 
-import { selectCurrentChurchMember } from '../../../store/church-members/church-member.selectors';
+import { selectCurrentChurchMember } from '../../../store/church-members/church-members.selectors';
 import { SignaturesProgress } from '../../../store/signatures/signature.model';
-import { selectSignaturesProgress } from '../../../store/signatures/signature.selectors';
+import { selectSignaturesProgress } from '../../../store/signatures/signatures.selectors';
 import { PageTitle } from '../../../app/page-title';
 import { openHelp } from '../../slides';
 import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
