@@ -6,6 +6,7 @@ import { providePorts } from '../ports';
 import { provideAppStore } from '../store/app.store';
 import { AppErrorHandler } from './app-error-handler';
 import { provideAppHttp } from './app.http';
+import { authorizationInterceptor } from './authorization.interceptor';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -14,8 +15,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular(),
     providePorts(),
     provideRouter(routes, withPreloading(NoPreloading)),
-    // The authorization interceptor goes in here: provideAppHttp(authorizationInterceptor).
-    provideAppHttp(),
+    provideAppHttp(authorizationInterceptor),
     provideAppStore(),
   ],
 };

@@ -37,6 +37,8 @@ export class AppInsightsTelemetry extends TelemetryPort {
             disableExceptionTracking: true,
             enableAutoRouteTracking: false,
             autoTrackPageVisitTime: false,
+            // The SDK would otherwise fetch its settings from the vendor's CDN.
+            extensionConfig: { AppInsightsCfgSyncPlugin: { blkCdnCfg: true } },
           },
         });
         client.loadAppInsights();

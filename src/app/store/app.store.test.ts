@@ -5,6 +5,10 @@ import { Actions } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { providePorts } from '../ports';
 import { NativeStoragePort } from '../ports/native-storage.port';
 import { AppActions } from './app.actions';
 import { provideAppStore } from './app.store';
@@ -46,6 +50,9 @@ describe('provideAppStore', () => {
     vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
+        provideIonicAngular({ animated: false }),
+        provideRouter([]),
+        providePorts(false),
         provideAppStore(),
         provideHttpClient(),
         provideHttpClientTesting(),

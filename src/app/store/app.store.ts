@@ -1,6 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
-import { Action, ActionReducer, ActionReducerMap, provideStore } from '@ngrx/store';
+import { Action, ActionReducerMap, provideStore } from '@ngrx/store';
 import { provideStoreDevtools } from '@ngrx/store-devtools';
 
 import { storeName as accesses, accessesReducer } from './accesses/accesses.slice';
@@ -49,6 +49,9 @@ import {
   userRegistrationsReducer,
 } from './user-registrations/user-registrations.slice';
 import { UserRegistrationsEffects } from './user-registrations/user-registrations.effects';
+import { AdalUsersEffects } from './adal-users/adal-users.effects';
+import { adalUsersReducer } from './adal-users/adal-users.reducer';
+import { ManagementUsersEffects } from './management-users/management-users.effects';
 import { AppNavEffects } from '../app/navigation/app-nav.effects';
 import { AlertsEffects } from './alerts/alerts.effects';
 import { ApplicationInsightsEffects } from './application-insights/application-insights.effects';
@@ -56,14 +59,10 @@ import { LoadingEffects } from './loading/loading.effects';
 import { loadingReducer, loadingStoreName } from './loading/loading.reducer';
 import { actionSanitizer, stateSanitizer, storeLoggerMetaReducer } from './store-logger';
 
-// PLACEHOLDER (sign-in helper): swap for adalUsersReducer from './adal-users/adal-users.reducer'.
-const adalUsersPlaceholderReducer: ActionReducer<unknown, Action> = (state = { adalUser: null, loaded: false }) =>
-  state;
-
 /** The 24 slices, in registration order; the store state is exactly these keys. */
 export const appReducers: ActionReducerMap<Record<string, unknown>, Action> = {
   [accesses]: accessesReducer,
-  adalUsers: adalUsersPlaceholderReducer,
+  adalUsers: adalUsersReducer,
   [applicationRoles]: applicationRolesReducer,
   [appStatus]: appStatusReducer,
   [appNav]: appNavReducer,
@@ -94,7 +93,7 @@ export const appReducers: ActionReducerMap<Record<string, unknown>, Action> = {
  */
 export const appEffects = [
   AccessesEffects,
-  // AdalUsersEffects,
+  AdalUsersEffects,
   AlertsEffects,
   ApplicationInsightsEffects,
   ApplicationRolesEffects,
@@ -105,7 +104,7 @@ export const appEffects = [
   ChurchesEffects,
   LoadingEffects,
   // LocalSermonRecordingsEffects,
-  // ManagementUsersEffects,
+  ManagementUsersEffects,
   // MediaPlaybackEffects,
   NotificationsEffects,
   // PushNotificationsEffects,

@@ -3,7 +3,6 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { Observable, Subject, firstValueFrom, of, throwError, toArray } from 'rxjs';
 
-import { LoginPage } from '../../pages/login/login.page';
 import { AdalUser, initialAdalUsersState } from './adal-user.model';
 import * as adal from './adal-users.actions';
 import { AdalUsersEffects } from './adal-users.effects';
@@ -130,7 +129,7 @@ describe('AdalUsersEffects', () => {
 
   it('a finished sign-out makes the login page the root', async () => {
     const out = await run(effects.mapLogoutSuccessToNavigateToLoginPage$, new adal.LogoutSuccess());
-    expect(out).toEqual([{ type: 'AppNav/NavigateToView', payload: [LoginPage] }]);
+    expect(out).toEqual([{ type: 'AppNav/NavigateToView', payload: ['LoginPage'] }]);
   });
 });
 

@@ -3,7 +3,6 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { catchError, concatMap, map, mergeMap, of } from 'rxjs';
 
-import { LoginPage } from '../../pages/login/login.page';
 import { BackgroundLoginRemoteRequest } from '../management-users/management-users.actions';
 import {
   AdalUsersActionTypes,
@@ -132,7 +131,7 @@ export class AdalUsersEffects {
   mapLogoutSuccessToNavigateToLoginPage$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AdalUsersActionTypes.LogoutSuccess),
-      map(() => ({ type: 'AppNav/NavigateToView', payload: [LoginPage] })),
+      map(() => ({ type: 'AppNav/NavigateToView', payload: ['LoginPage'] })),
     ),
   );
 }

@@ -10,7 +10,7 @@ import { EntityId } from './entity-slice.state';
 
 /** What the list address depends on: the signed-in user's access level and church. */
 export interface AccessUser {
-  access?: string;
+  access?: string | null;
   churchId?: number | string | null;
 }
 
