@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { NativeStoragePort } from '../../ports/native-storage.port';
@@ -30,6 +30,8 @@ function setUp(user: unknown) {
 }
 
 describe('ChurchMembersService', () => {
+  afterEach(() => TestBed.inject(MockStore).resetSelectors());
+
   it.each([
     [{ access: 'Admin', churchId: 12 }, `${base}/users/display`],
     [{ access: 'Overseer', churchId: 12 }, `${base}/users/parent-church/12`],
@@ -73,12 +75,12 @@ describe('ChurchMembersService', () => {
 
   it('keeps the last address after sign-out until another user signs in', async () => {
     const { service, http, store } = setUp({ access: 'Overseer', churchId: 1 });
-    selectCurrentManagementUser.setResult(null);
+    store.overrideSelector(selectCurrentManagementUser, null);
     store.refreshState();
     const fetched = firstValueFrom(service.fetchAllRemote());
     http.expectOne(`${base}/users/parent-church/1`).flush([]);
     await fetched;
-    selectCurrentManagementUser.setResult({ access: 'Church', churchId: 23 } as never);
+    store.overrideSelector(selectCurrentManagementUser, { access: 'Church', churchId: 23 } as never);
     store.refreshState();
     expect(service.accessSpecificEndpoint).toBe(`${base}/users/church/23`);
   });

@@ -25,6 +25,7 @@ import { Observable, of } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { ChurchListComponent } from '../../../components/church-list/church-list.component';
 import { Church } from '../../../store/churches/church.model';
+import { ChurchesActions } from '../../../store/churches/churches.slice';
 import { selectChurchesByNameOrCity, selectChurchesTotal } from '../../../store/churches/churches.selectors';
 import { PageTitle } from '../../../app/page-title';
 import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
@@ -120,7 +121,7 @@ export class SelectChurchModalPage implements ViewWillEnter {
   }
 
   doRefresh(event: RefresherCustomEvent | Event): void {
-    this.store.dispatch({ type: 'Churches/FetchAllRemoteRequest' });
+    this.store.dispatch(new ChurchesActions.FetchAllRemoteRequest());
     setTimeout(() => (event as RefresherCustomEvent).target?.complete?.(), REFRESHER_CLOSE_DELAY);
   }
 
@@ -139,10 +140,10 @@ export class SelectChurchModalPage implements ViewWillEnter {
 
   private close(church: Church | undefined, location: string): void {
     this.modalController.dismiss(church).catch((error: unknown) => this.trackError(error, location));
-    this.store.dispatch({ type: 'Churches/ClearQueryString' });
+    this.store.dispatch(new ChurchesActions.ClearQueryString());
   }
 
   private setQueryString(text: string): void {
-    this.store.dispatch({ type: 'Churches/SetQueryString', payload: text });
+    this.store.dispatch(new ChurchesActions.SetQueryString(text));
   }
 }

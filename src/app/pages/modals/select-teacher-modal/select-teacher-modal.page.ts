@@ -19,6 +19,7 @@ import { close } from 'ionicons/icons';
 
 import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
+import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { selectChurchMembersByName } from '../../../store/church-members/church-members.selectors';
 import { PageTitle } from '../../../app/page-title';
 import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
@@ -75,10 +76,9 @@ export class SelectTeacherModalPage {
 
   onFilter(event: SearchbarCustomEvent | Event): void {
     const value = (event as SearchbarCustomEvent).detail?.value;
-    this.store.dispatch({
-      type: 'ChurchMembers/SetQueryString',
-      payload: (typeof value === 'string' ? value : '').toLowerCase(),
-    });
+    this.store.dispatch(
+      new ChurchMembersActions.SetQueryString((typeof value === 'string' ? value : '').toLowerCase()),
+    );
   }
 
   onCancelFilter(): void {
@@ -103,6 +103,6 @@ export class SelectTeacherModalPage {
   }
 
   private clearQuery(): void {
-    this.store.dispatch({ type: 'ChurchMembers/ClearQueryString' });
+    this.store.dispatch(new ChurchMembersActions.ClearQueryString());
   }
 }

@@ -18,11 +18,13 @@ import {
   ViewWillLeave,
 } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { BehaviorSubject, Observable, Subscription, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { ChurchListComponent } from '../../../components/church-list/church-list.component';
 import { Church } from '../../../store/churches/church.model';
+import { ChurchesActions } from '../../../store/churches/churches.slice';
+import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectAllChurches, selectChurchesTotal } from '../../../store/churches/churches.selectors';
 import { ChurchListViewer, churchListTitle, searchChurches, sortChurchesByName } from './church-list.logic';
 import { PageTitle } from '../../../app/page-title';
@@ -121,7 +123,7 @@ export class ChurchListPage implements ViewWillEnter, ViewWillLeave {
   }
 
   doRefresh(event: RefresherCustomEvent | Event): void {
-    this.store.dispatch({ type: 'Churches/FetchAllRemoteRequest' });
+    this.store.dispatch(new ChurchesActions.FetchAllRemoteRequest());
     setTimeout(() => (event as RefresherCustomEvent).target?.complete?.(), REFRESHER_CLOSE_DELAY);
   }
 
@@ -146,6 +148,6 @@ export class ChurchListPage implements ViewWillEnter, ViewWillLeave {
   }
 
   private currentUser$(): Observable<ChurchListViewer | null> {
-    return of(null);
+    return this.store.select(selectCurrentManagementUser);
   }
 }

@@ -31,6 +31,9 @@ import { Observable, Subscription, of } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
+import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
+import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
+import { SignaturesActions } from '../../../store/signatures/signatures.slice';
 import { selectChurchMembersByNameInChurch } from '../../../store/church-members/church-members.selectors';
 import { Church } from '../../../store/churches/church.model';
 import { getIdPropertyValue, isItemDefined } from '../../../shared/property-readers';
@@ -139,18 +142,14 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   }
 
   doRefresh(event: RefresherCustomEvent | Event): void {
-    for (const type of [
-      'ChurchMembers/FetchAllRemoteRequest',
-      'SermonRecordings/FetchAllRemoteRequest',
-      'Signatures/FetchAllRemoteRequest',
-    ]) {
-      this.store.dispatch({ type });
-    }
+    this.store.dispatch(new ChurchMembersActions.FetchAllRemoteRequest());
+    this.store.dispatch(new SermonRecordingsActions.FetchAllRemoteRequest());
+    this.store.dispatch(new SignaturesActions.FetchAllRemoteRequest());
     setTimeout(() => (event as RefresherCustomEvent).target?.complete?.(), REFRESHER_CLOSE_DELAY);
   }
 
   navigateToViewUser(member: ChurchMember): void {
-    this.store.dispatch({ type: 'ChurchMembers/SetCurrentId', payload: member.id });
+    this.store.dispatch(new ChurchMembersActions.SetCurrentId(member.id));
     this.navController
       .navigateForward(['..', 'teacher'], { relativeTo: this.route, animated: true, state: { teacher: member } })
       .catch((error: unknown) => this.trackError(error, 'Navigate to TeacherPage'));
@@ -165,7 +164,7 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   }
 
   private setQueryString(text: string): void {
-    this.store.dispatch({ type: 'ChurchMembers/SetQueryString', payload: text });
+    this.store.dispatch(new ChurchMembersActions.SetQueryString(text));
   }
 
   private goBack(): void {

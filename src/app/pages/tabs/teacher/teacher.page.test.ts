@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
 import { Signature } from '../../../store/signatures/signature.model';
 import { dispatched, sliceOf } from '../../directory.testing';
-import { TeacherPage } from './teacher.page';
+import { TeacherPage, TeacherSegmentOptions } from './teacher.page';
 
 const teacher: ChurchMember = { id: 7, displayName: 'Ann Lee', pictureUrl: 'https://pictures.example/ann.png' };
 const studies = (count: number) =>
@@ -23,7 +23,15 @@ const signature = (fields: Partial<Signature>): Signature => ({
   ...fields,
 });
 
-async function render(options: { currentId?: number | null; signatures?: Signature[]; studyCount?: number } = {}) {
+interface RenderOptions {
+  currentId?: number | null;
+  signatures?: Signature[];
+  studyCount?: number;
+  role?: string;
+  recordings?: Record<string, unknown>[];
+}
+
+async function render(options: RenderOptions = {}) {
   const currentId = options.currentId === undefined ? 7 : options.currentId;
   TestBed.configureTestingModule({
     providers: [
@@ -37,6 +45,11 @@ async function render(options: { currentId?: number | null; signatures?: Signatu
           }),
           signatures: sliceOf(options.signatures ?? [], { currentChurchMemberId: currentId }),
           studies: sliceOf(studies(options.studyCount ?? 23)),
+          managementUsers: sliceOf([{ id: 1, role: options.role ?? 'Member' }], { currentId: 1 }),
+          applicationRoles: sliceOf([]),
+          sermonRecordings: sliceOf((options.recordings ?? []) as { id: number }[], {
+            currentChurchMemberId: currentId,
+          }),
         },
       }),
     ],
@@ -101,5 +114,57 @@ describe('TeacherPage', () => {
     const { fixture, dispatch } = await render();
     fixture.componentInstance.ionViewWillLeave();
     expect(dispatched(dispatch)).toEqual([{ type: 'ChurchMembers/ClearCurrentId' }]);
+  });
+
+  describe('for a user who may grade sermons', () => {
+    const recordings = [
+      { id: 21, preacherId: 7, exampleSermon: true, date: '2019-11-03T14:05:00', study: { title: 'Grace' } },
+      { id: 22, preacherId: 7, exampleSermon: false, date: '2019-10-01T09:30:00', study: { title: 'Faith' } },
+      { id: 23, preacherId: 8, date: '2019-10-02T09:30:00', study: { title: 'Other preacher' } },
+    ];
+
+    async function showRecordings(options: RenderOptions) {
+      const rendered = await render({ role: 'Pastor', ...options });
+      rendered.fixture.componentInstance.selectedSegment = TeacherSegmentOptions.Recording;
+      rendered.fixture.componentInstance.segmentChanged();
+      await TestBed.inject(ApplicationRef).whenStable();
+      return rendered;
+    }
+
+    it('shows the segment bar, starting on the signatures', async () => {
+      const { element } = await render({ role: 'Pastor' });
+      expect(element.querySelector('ion-segment')).not.toBeNull();
+      expect(element.querySelectorAll('.signature-row')).toHaveLength(23);
+    });
+
+    it("lists the teacher's sermons with date and time, example sermons marked", async () => {
+      const { element } = await showRecordings({ recordings });
+      const rows = [...element.querySelectorAll('.recordings ion-item')];
+      expect(rows.map((row) => row.querySelector('.recording-title')?.textContent)).toEqual(['Grace', 'Faith']);
+      expect(rows[0].querySelector('.recording-date')?.textContent).toContain('Nov 3, 2019');
+      expect(rows[0].querySelector('.recording-date')?.textContent).toContain('2:05 PM');
+      expect(rows.map((row) => row.classList.contains('example-sermon'))).toEqual([true, false]);
+    });
+
+    it('shows "No sermons to display" for a teacher without recordings', async () => {
+      const { element } = await showRecordings({});
+      expect(element.querySelector('.no-sermons')?.textContent).toContain('No sermons to display');
+    });
+
+    it('makes the sermon and its preacher current, and reports that the player cannot open yet', async () => {
+      const { fixture, dispatch } = await showRecordings({ recordings });
+      await fixture.componentInstance.playStreamingAudio(recordings[0] as never);
+      expect(dispatched(dispatch).map((action) => action.type)).toEqual([
+        'SermonRecordings/SetCurrentId',
+        'ChurchMembers/SetPreacherId',
+        'SermonRecordings/ClearCurrentId',
+        'ChurchMembers/ClearPreacherId',
+        'ApplicationInsights/TrackErrorRequest',
+      ]);
+      expect(dispatched(dispatch)[4]).toMatchObject({
+        actionOrRoute: 'PlayStreamingAudio',
+        title: 'View TeacherError',
+      });
+    });
   });
 });

@@ -24,8 +24,12 @@ import {
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, play } from 'ionicons/icons';
-import { Observable, of } from 'rxjs';
+import { Observable } from 'rxjs';
 
+import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
+import { selectCanGradeSermons } from '../../../store/management-users/permissions.selectors';
+import { selectCurrentChurchMemberSermonRecordings } from '../../../store/sermon-recordings/sermon-recordings.selectors';
+import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
 import { selectCurrentChurchMember } from '../../../store/church-members/church-members.selectors';
 import { SignaturesProgress } from '../../../store/signatures/signature.model';
 import { selectSignaturesProgress } from '../../../store/signatures/signatures.selectors';
@@ -92,15 +96,17 @@ export class TeacherPage implements ViewWillLeave {
 
   readonly teacher$ = this.store.select(selectCurrentChurchMember);
   readonly signaturesProgress$: Observable<SignaturesProgress> = this.store.select(selectSignaturesProgress);
-  readonly sermonRecordings$: Observable<TeacherSermonRecording[]> = of([]);
-  readonly canGradeSermons$: Observable<boolean> = of(false);
+  readonly sermonRecordings$ = this.store.select(selectCurrentChurchMemberSermonRecordings) as Observable<
+    TeacherSermonRecording[]
+  >;
+  readonly canGradeSermons$ = this.store.select(selectCanGradeSermons);
 
   constructor() {
     addIcons({ helpCircleOutline, play });
   }
 
   ionViewWillLeave(): void {
-    this.store.dispatch({ type: 'ChurchMembers/ClearCurrentId' });
+    this.store.dispatch(new ChurchMembersActions.ClearCurrentId());
   }
 
   segmentChanged(): void {
@@ -108,8 +114,8 @@ export class TeacherPage implements ViewWillLeave {
   }
 
   async playStreamingAudio(recording: TeacherSermonRecording): Promise<void> {
-    this.store.dispatch({ type: 'SermonRecordings/SetCurrentId', payload: recording.id });
-    this.store.dispatch({ type: 'ChurchMembers/SetPreacherId', payload: recording.preacherId });
+    this.store.dispatch(new SermonRecordingsActions.SetCurrentId(recording.id));
+    this.store.dispatch(new ChurchMembersActions.SetPreacherId(recording.preacherId));
     try {
       if (!this.loadMediaPlayer) throw new Error('The media player is not available');
       const modal = await this.modalController.create({
@@ -133,7 +139,7 @@ export class TeacherPage implements ViewWillLeave {
   }
 
   private clearPlayback(): void {
-    this.store.dispatch({ type: 'SermonRecordings/ClearCurrentId' });
-    this.store.dispatch({ type: 'ChurchMembers/ClearPreacherId' });
+    this.store.dispatch(new SermonRecordingsActions.ClearCurrentId());
+    this.store.dispatch(new ChurchMembersActions.ClearPreacherId());
   }
 }
