@@ -6,7 +6,12 @@ import { studyCategoriesSlice } from '../study-categories/study-categories.slice
 import { sermonRecordingsSlice } from '../sermon-recordings/sermon-recordings.slice';
 import { EntitySliceState } from './entity-slice.state';
 
-interface Rec { id: number; createdDateTime?: string; sortOrder?: number; name?: string }
+interface Rec {
+  id: number;
+  createdDateTime?: string;
+  sortOrder?: number;
+  name?: string;
+}
 type State = EntitySliceState<Rec> & Record<string, unknown>;
 
 // Two slices: one with an extra field (studies, by sortOrder), one without (study categories, newest first).
