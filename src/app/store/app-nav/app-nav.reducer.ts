@@ -1,19 +1,9 @@
 import { Action } from '@ngrx/store';
 
-import { AnyPayload, createActionFamily, EntityAction } from '../entity/entity.actions';
+import { AnyPayload, EntityAction } from '../entity/entity.actions';
+import { AppNavActions } from './app-nav.actions';
 
 export const storeName = 'appNav';
-
-/** Navigation signals: each carries one payload and no token. */
-export const AppNavActions = createActionFamily('AppNav/', {
-  NavigateToView: 'payload',
-  ViewDidLoad: 'payload',
-  ViewDidEnter: 'payload',
-  ViewWillEnter: 'payload',
-  ViewWillLeave: 'payload',
-  ViewDidLeave: 'payload',
-  ViewWillUnload: 'payload',
-});
 
 export interface AppNavState {
   viewDidLoad: string;
