@@ -7,6 +7,7 @@ import { environment } from '../../../environments/environment';
 import { LocalStoragePort } from '../../ports/local-storage.port';
 import { LoadFromDeviceRequest as AdalLoadFromDeviceRequest, LogoutRequest } from '../adal-users/adal-users.actions';
 import { AdalUsersService } from '../adal-users/adal-users.service';
+import { AppNavActions } from '../app-nav/app-nav.actions';
 import { AppStatusActions } from '../app-status/app-status.actions';
 import * as users from './management-users.actions';
 import { ManagementUserAction, ManagementUsersActionTypes as T } from './management-users.actions';
@@ -15,7 +16,7 @@ import { ManagementUsersService } from './management-users.service';
 import { LAST_LOGIN_TIME, isReLoginDue } from './re-login';
 
 // A new tabs page as the root: the user lands on its first tab.
-const navigateToTabsRoot = { type: 'AppNav/NavigateToView', payload: ['TabsPage'] } as Action;
+const navigateToTabsRoot = (): Action => new AppNavActions.NavigateToView(['TabsPage']);
 
 @Injectable()
 export class ManagementUsersEffects {
@@ -137,7 +138,7 @@ export class ManagementUsersEffects {
             new users.UpdateOne(user),
             new users.SetCurrentId(user),
             new users.ReportLastResult({ data: user, success: true, token }),
-            navigateToTabsRoot,
+            navigateToTabsRoot(),
           ]),
           catchError((error: unknown) =>
             of(
