@@ -14,11 +14,12 @@ import {
   IonRow,
   ModalController,
 } from '@ionic/angular';
-import { Action, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 
 import { appSettings, environment } from '../../../environments/environment';
 import { MailClientPort } from '../../ports/mail-client.port';
 import { LoginRemoteRequest } from '../../store/adal-users/adal-users.actions';
+import { ChurchesActions } from '../../store/churches/churches.slice';
 import { PrivacyPolicyModalPage } from '../modals/privacy-policy-modal/privacy-policy-modal.page';
 import { PageTitle } from '../../app/page-title';
 import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
@@ -74,7 +75,7 @@ export class LoginPage implements OnInit {
 
   constructor() {
     // Opening the login page empties the device copy of the church list.
-    this.store.dispatch({ type: 'Churches/SaveAllDeviceRequest', payload: [] } as Action);
+    this.store.dispatch(new ChurchesActions.SaveAllDeviceRequest([]));
   }
 
   ngOnInit(): void {

@@ -14,6 +14,7 @@ import { SecureStoragePort } from '../../ports/secure-storage.port';
 import { FakeInAppBrowser } from '../../shared/testing/fake-in-app-browser';
 import { MemoryLocalStorage, MemorySecureStorage } from '../../shared/testing/memory-storage';
 import * as users from './management-users.actions';
+import { ManagementUserAction } from './management-users.actions';
 import { ManagementUsersEffects } from './management-users.effects';
 
 const base = environment.userManagementBaseUrl;
@@ -179,7 +180,7 @@ describe('ManagementUsersEffects', () => {
         'ManagementUser/BackgroundLoginRemoteFailure',
         'AppStatus/BackgroundAuthenticationRemoteFailure',
       ]);
-      expect((out[1] as users.BackgroundLoginRemoteFailure).payload).toEqual(new Error('No Adal access token'));
+      expect((out[1] as ManagementUserAction).payload).toEqual(new Error('No Adal access token'));
       expect(out[0]).toEqual(new users.ReportLastResult({ data: stored, success: false, token: undefined }));
     });
 
@@ -210,6 +211,39 @@ describe('ManagementUsersEffects', () => {
       vi.advanceTimersByTime(1);
       expect(types(out)).toContain('ManagementUser/BackgroundLoginRemoteFailure');
       expect(request.cancelled).toBe(true);
+    });
+  });
+
+  describe('visible sign-in', () => {
+    it('signs in and makes a new tabs page the root, without LoggedIn', () => {
+      const { out } = watch(effects.login$);
+      actions$.next(new users.LoginRemoteRequest(adalUser, 'k'));
+      http.expectOne(`${base}/login`).flush(served, { headers: { Authorization: 'user-token' } });
+      expect(out).toEqual([
+        new users.LoginRemoteSuccess(signedIn, 'k'),
+        new users.UpdateOne(signedIn),
+        new users.SetCurrentId(signedIn),
+        new users.ReportLastResult({ data: signedIn, success: true, token: 'k' }),
+        { type: 'AppNav/NavigateToView', payload: ['TabsPage'] },
+      ]);
+    });
+
+    it('reports the failure and leaves the signed-in user alone', () => {
+      const { out } = watch(effects.login$);
+      actions$.next(new users.LoginRemoteRequest(adalUser, 'k'));
+      http.expectOne(`${base}/login`).flush('no', { status: 500, statusText: 'No' });
+      expect(types(out)).toEqual(['ManagementUser/ReportLastResult', 'ManagementUser/LoginRemoteFailure']);
+      expect(out[0]).toEqual(new users.ReportLastResult({ data: adalUser, success: false, token: 'k' }));
+    });
+
+    it('handles two sign-ins in flight, each on its own', () => {
+      const { out } = watch(effects.login$);
+      actions$.next(new users.LoginRemoteRequest(adalUser));
+      actions$.next(new users.LoginRemoteRequest(adalUser));
+      const [first, second] = http.match(`${base}/login`);
+      second.flush({ id: 12, displayName: 'Later' });
+      first.flush({ id: 12, displayName: 'Earlier' });
+      expect(types(out).filter((type) => type === 'ManagementUser/LoginRemoteSuccess')).toHaveLength(2);
     });
   });
 

@@ -7,13 +7,16 @@ import { environment } from '../../../environments/environment';
 import { LocalStoragePort } from '../../ports/local-storage.port';
 import { LoadFromDeviceRequest as AdalLoadFromDeviceRequest, LogoutRequest } from '../adal-users/adal-users.actions';
 import { AdalUsersService } from '../adal-users/adal-users.service';
+import { AppNavActions } from '../app-nav/app-nav.actions';
+import { AppStatusActions } from '../app-status/app-status.actions';
 import * as users from './management-users.actions';
-import { ManagementUsersActionTypes as T } from './management-users.actions';
+import { ManagementUserAction, ManagementUsersActionTypes as T } from './management-users.actions';
 import { selectManagementUsersState } from './management-users.selectors';
 import { ManagementUsersService } from './management-users.service';
 import { LAST_LOGIN_TIME, isReLoginDue } from './re-login';
 
-const appStatus = (name: string): Action => ({ type: `AppStatus/${name}` });
+// A new tabs page as the root: the user lands on its first tab.
+const navigateToTabsRoot = (): Action => new AppNavActions.NavigateToView(['TabsPage']);
 
 @Injectable()
 export class ManagementUsersEffects {
@@ -36,7 +39,7 @@ export class ManagementUsersEffects {
 
   saveToDevice$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<users.SaveToDeviceRequest>(T.SaveToDeviceRequest),
+      ofType<ManagementUserAction>(T.SaveToDeviceRequest),
       mergeMap((action) =>
         this.service.saveToDevice(action.payload).pipe(
           map(() => new users.SaveToDeviceSuccess(action.token)),
@@ -48,7 +51,7 @@ export class ManagementUsersEffects {
 
   loadFromDevice$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<users.LoadFromDeviceRequest>(T.LoadFromDeviceRequest),
+      ofType<ManagementUserAction>(T.LoadFromDeviceRequest),
       mergeMap((action) =>
         this.service.loadFromDevice().pipe(
           map((value) => new users.LoadFromDeviceSuccess(value, action.token)),
@@ -60,14 +63,14 @@ export class ManagementUsersEffects {
 
   mapAuthenticationStartToManagementUserLoad$ = createEffect(() =>
     this.actions$.pipe(
-      ofType('AppStatus/BackgroundAuthenticationRemoteRequest'),
+      ofType(AppStatusActions.Type.BackgroundAuthenticationRequest),
       map(() => new users.LoadFromDeviceRequest()),
     ),
   );
 
   mapManagementUserLoadFromDeviceSuccessToValidate$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<users.LoadFromDeviceSuccess>(T.LoadFromDeviceSuccess),
+      ofType<ManagementUserAction>(T.LoadFromDeviceSuccess),
       map((action) => {
         const currentId = (action.payload as { currentId?: unknown } | null)?.currentId;
         return currentId ? new users.ValidateSuccess(action.payload) : new users.ValidateFailure(action.payload);
@@ -78,14 +81,14 @@ export class ManagementUsersEffects {
   mapManagementUserLoadFromDeviceFailureToValidate$ = createEffect(() =>
     this.actions$.pipe(
       ofType(T.LoadFromDeviceFailure),
-      map(() => appStatus('BackgroundAuthenticationRemoteFailure')),
+      map(() => new AppStatusActions.BackgroundAuthenticationFailure()),
     ),
   );
 
   mapValidateSuccessToLogin$ = createEffect(() =>
     this.actions$.pipe(
       ofType(T.ValidateSuccess),
-      map(() => appStatus('BackgroundAuthenticationRemoteSuccess')),
+      map(() => new AppStatusActions.BackgroundAuthenticationSuccess()),
     ),
   );
 
@@ -100,7 +103,7 @@ export class ManagementUsersEffects {
 
   backgroundLogin$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<users.BackgroundLoginRemoteRequest>(T.BackgroundLoginRemoteRequest),
+      ofType<ManagementUserAction>(T.BackgroundLoginRemoteRequest),
       mergeMap(({ payload, token }) =>
         this.service.login(payload).pipe(
           timeout({ first: environment.timeoutForRequests }),
@@ -109,14 +112,38 @@ export class ManagementUsersEffects {
             new users.UpdateOne(user),
             new users.SetCurrentId(user),
             new users.ReportLastResult({ data: user, success: true, token }),
-            appStatus('BackgroundAuthenticationRemoteSuccess'),
-            appStatus('LoggedIn'),
+            new AppStatusActions.BackgroundAuthenticationSuccess(),
+            new AppStatusActions.LoggedIn(),
           ]),
           catchError((error: unknown) =>
             of(
               new users.ReportLastResult({ data: payload, success: false, token }),
               new users.BackgroundLoginRemoteFailure(error, token),
-              appStatus('BackgroundAuthenticationRemoteFailure'),
+              new AppStatusActions.BackgroundAuthenticationFailure(),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  login$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType<ManagementUserAction>(T.LoginRemoteRequest),
+      mergeMap(({ payload, token }) =>
+        this.service.login(payload).pipe(
+          timeout({ first: environment.timeoutForRequests }),
+          mergeMap((user) => [
+            new users.LoginRemoteSuccess(user, token),
+            new users.UpdateOne(user),
+            new users.SetCurrentId(user),
+            new users.ReportLastResult({ data: user, success: true, token }),
+            navigateToTabsRoot(),
+          ]),
+          catchError((error: unknown) =>
+            of(
+              new users.ReportLastResult({ data: payload, success: false, token }),
+              new users.LoginRemoteFailure(error, token),
             ),
           ),
         ),
@@ -141,7 +168,7 @@ export class ManagementUsersEffects {
 
   logout$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<users.LogoutRemoteRequest>(T.LogoutRemoteRequest),
+      ofType<ManagementUserAction>(T.LogoutRemoteRequest),
       mergeMap(({ token }) => {
         this.service.removeFromDevice().subscribe({ error: () => undefined });
         return this.service.logout().pipe(

@@ -1,38 +1,24 @@
-import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { createSelector } from '@ngrx/store';
 
 import { getArrayPropertyValue } from '../../shared/property-readers';
+import { ApplicationRole, storeName as applicationRolesStoreName } from '../application-roles/application-roles.slice';
+import { createEntitySelectors } from '../entity/entity.selectors';
 import { ManagementUser } from './management-user.model';
+import { storeName } from './management-users.slice';
 
-interface SliceState<T> {
-  ids: (string | number)[];
-  entities: Record<string, T | undefined>;
-  currentId: string | number | null;
-  loaded?: boolean;
-}
+const managementUsers = createEntitySelectors<ManagementUser>(storeName);
+const applicationRoles = createEntitySelectors<ApplicationRole>(applicationRolesStoreName);
 
-interface ApplicationRole {
-  id: number;
-  name?: string;
-  displayName?: string;
-}
+export const selectManagementUsersState = managementUsers.selectSlice;
+export const selectManagementUserCurrentId = managementUsers.selectCurrentId;
+export const selectAllApplicationRoles = applicationRoles.selectAll;
 
-export const selectManagementUsersState = createFeatureSelector<SliceState<ManagementUser>>('managementUsers');
-const selectApplicationRolesState = createFeatureSelector<SliceState<ApplicationRole>>('applicationRoles');
-
-export const selectManagementUserCurrentId = createSelector(
-  selectManagementUsersState,
-  (state) => state?.currentId ?? null,
+// A current id of 12 or "12" finds the entity 12.
+const selectStoredCurrentUser = createSelector(
+  managementUsers.selectEntities,
+  selectManagementUserCurrentId,
+  (entities, id) => (id === null || id === undefined || !entities ? null : (entities[String(Number(id))] ?? null)),
 );
-
-export const selectAllApplicationRoles = createSelector(selectApplicationRolesState, (state) =>
-  (state?.ids ?? []).map((id) => state.entities[id]).filter((role): role is ApplicationRole => !!role),
-);
-
-const selectStoredCurrentUser = createSelector(selectManagementUsersState, (state) => {
-  const currentId = state?.currentId;
-  if (currentId === null || currentId === undefined) return null;
-  return state.entities[String(Number(currentId))] ?? null;
-});
 
 /** The signed-in user, its application-role names replaced by their display names; a copy, never the stored record. */
 export const selectCurrentManagementUser = createSelector(
