@@ -1,5 +1,11 @@
 import { Type } from '@angular/core';
 
+import { selectChurchModalRoute } from '../pages/modals/select-church-modal/select-church-modal.routes';
+import { selectTeacherModalRoute } from '../pages/modals/select-teacher-modal/select-teacher-modal.routes';
+import { churchListRoute } from '../pages/tabs/church-list/church-list.routes';
+import { teacherListRoute } from '../pages/tabs/teacher-list/teacher-list.routes';
+import { teacherRoute } from '../pages/tabs/teacher/teacher.routes';
+
 /** A page reachable by its address segment; its code is fetched when first shown. */
 export interface PageRegistryEntry {
   name: string;
@@ -29,11 +35,32 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     load: () => import('../pages/modals/msal-modal/msal-modal.component').then((m) => m.MsalModalComponent),
   },
   {
+    name: 'SelectChurchModalPage',
+    segment: 'select-church-modal',
+    load: () => selectChurchModalRoute.loadComponent!() as Promise<Type<unknown>>,
+  },
+  {
+    name: 'SelectTeacherModalPage',
+    segment: 'select-teacher-modal',
+    load: () => selectTeacherModalRoute.loadComponent!() as Promise<Type<unknown>>,
+  },
+  {
     name: 'SlidesPage',
     segment: 'slides',
     load: () => import('../pages/slides/slides.page').then((m) => m.SlidesPage),
   },
+  {
+    name: 'ChurchListPage',
+    segment: 'church-list',
+    load: () => churchListRoute.loadComponent!() as Promise<Type<unknown>>,
+  },
   { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
+  {
+    name: 'TeacherListPage',
+    segment: 'teacher-list',
+    load: () => teacherListRoute.loadComponent!() as Promise<Type<unknown>>,
+  },
+  { name: 'TeacherPage', segment: 'teacher', load: () => teacherRoute.loadComponent!() as Promise<Type<unknown>> },
 ];
 
 /** The address segment of a page named by its registry name (the name itself when unknown). */

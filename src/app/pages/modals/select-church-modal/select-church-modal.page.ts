@@ -35,6 +35,7 @@ const REFRESHER_CLOSE_DELAY = 300;
 @Component({
   selector: 'app-select-church-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     AsyncPipe,
     FormsModule,

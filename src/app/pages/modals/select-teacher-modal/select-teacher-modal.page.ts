@@ -27,6 +27,7 @@ import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-in
 @Component({
   selector: 'app-select-teacher-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     AsyncPipe,
     FormsModule,

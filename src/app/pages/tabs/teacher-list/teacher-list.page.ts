@@ -48,6 +48,7 @@ const REFRESHER_CLOSE_DELAY = 300;
 @Component({
   selector: 'app-teacher-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     AsyncPipe,
     FormsModule,

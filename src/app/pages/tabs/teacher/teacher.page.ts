@@ -59,6 +59,7 @@ export const NO_USER_PICTURE = 'assets/imgs/no-user-image.png';
 @Component({
   selector: 'app-teacher',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     AsyncPipe,
     DatePipe,
