@@ -38,7 +38,7 @@ function setUp(options: { church?: unknown; queryString?: string | null } = {}) 
   });
   const store = TestBed.inject(MockStore);
   const dispatch = vi.spyOn(store, 'dispatch');
-  const page = TestBed.runInInjectionContext(() => new TeacherListPage());
+  const page = TestBed.createComponent(TeacherListPage).componentInstance;
   return { page, store, dispatch, navController, modalController };
 }
 

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
@@ -104,6 +104,7 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly platform = inject(Platform);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly route = inject(ActivatedRoute);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   /** The church tapped in the church list; its members only are listed. */
@@ -116,6 +117,7 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
 
   ionViewWillEnter(): void {
     this.churchMembers$ = this.store.select(selectChurchMembersByNameInChurch(this.churchId));
+    this.changeDetector.markForCheck();
     this.backButton?.unsubscribe();
     this.backButton = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.goBack());
   }
