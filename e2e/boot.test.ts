@@ -15,6 +15,8 @@ test('with nothing stored the app starts on the login page without a console err
 test('a registry address opens its page', async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto('/privacy-policy-modal');
-  await expect(page.locator('app-privacy-policy-modal, [data-page-title="Privacy Policy Modal"]').first()).toBeVisible();
+  await expect(
+    page.locator('app-privacy-policy-modal, [data-page-title="Privacy Policy Modal"]').first(),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -22,9 +22,10 @@ export async function failNext(rule: Record<string, unknown>): Promise<void> {
 export interface LoggedRequest {
   method: string;
   path: string;
-  status: number;
-  authorization: boolean;
-  token: boolean;
+  status: number | null;
+  authorizationHeader: boolean;
+  hasToken: boolean;
+  hasIdToken: boolean;
 }
 
 export async function requestsTo(path: string): Promise<LoggedRequest[]> {
@@ -49,7 +50,9 @@ export async function signInAs(page: Page, email: string): Promise<void> {
 export function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    // A refused request is the browser's own line, not the app's error; the tests look at requests instead.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;

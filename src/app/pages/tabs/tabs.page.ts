@@ -18,7 +18,7 @@ import { tabSetFor } from './tab-sets';
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         @for (item of tabs(); track item.tab) {
-          <ion-tab-button [tab]="item.tab" [attr.aria-label]="item.tab">
+          <ion-tab-button [tab]="item.tab" [attr.aria-label]="item.tab" [attr.data-tab]="item.tab">
             <ion-icon [name]="item.icon" aria-hidden="true"></ion-icon>
           </ion-tab-button>
         }
