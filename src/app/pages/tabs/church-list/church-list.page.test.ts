@@ -54,12 +54,20 @@ describe('church list search', () => {
 });
 
 describe('ChurchListPage', () => {
-  async function render() {
+  async function render(user?: Record<string, unknown>) {
     const navController = { navigateForward: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
-        provideMockStore({ initialState: { churches: sliceOf(churches, { queryString: null }) } }),
+        provideMockStore({
+          initialState: {
+            churches: sliceOf(churches, { queryString: null }),
+            ...(user && {
+              managementUsers: sliceOf([{ id: 1, ...user }], { currentId: 1 }),
+              applicationRoles: sliceOf([]),
+            }),
+          },
+        }),
         { provide: NavController, useValue: navController },
         { provide: ActivatedRoute, useValue: {} },
       ],
@@ -102,5 +110,13 @@ describe('ChurchListPage', () => {
     );
     fixture.componentInstance.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
     expect(dispatched(dispatch)).toEqual([{ type: 'Churches/FetchAllRemoteRequest' }]);
+  });
+
+  it('titles the page by the signed-in user, and keeps "CHURCH LIST" while nobody is signed in', async () => {
+    const signedIn = await render({ role: 'Overseer', churchName: 'Grace Hill' });
+    expect(signedIn.element.querySelector('ion-title')?.textContent).toBe('GRACE HILL & BRANCHES');
+    TestBed.resetTestingModule();
+    const signedOut = await render();
+    expect(signedOut.element.querySelector('ion-title')?.textContent).toBe('CHURCH LIST');
   });
 });
