@@ -15,6 +15,9 @@ const state = (currentId: unknown, users: Record<string, unknown> = { 12: user }
 });
 
 describe('current management user', () => {
+  // Mock stores elsewhere may leave an overridden result on the shared selector.
+  beforeEach(() => selectCurrentManagementUser.clearResult());
+
   it.each([12, '12'])('finds the user for current id %j and names its roles', (currentId) => {
     expect(selectCurrentManagementUser(state(currentId))).toEqual({
       id: 12,

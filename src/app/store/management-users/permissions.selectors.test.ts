@@ -1,5 +1,6 @@
 import { appSettings } from '../../../environments/environment';
 import { ManagementUser } from './management-user.model';
+import { selectCurrentManagementUser } from './management-users.selectors';
 import {
   selectAccessAtLeastGroup,
   selectAccessAtLeastOverseer,
@@ -35,6 +36,9 @@ const row = (flags: string): Row =>
   Object.fromEntries(Object.keys(accessSelectors).map((name, i) => [name, flags[i] === '1'])) as Row;
 
 describe('permission selectors', () => {
+  // Mock stores elsewhere may leave an overridden result on the shared selector.
+  beforeEach(() => selectCurrentManagementUser.clearResult());
+
   // Columns: atLeastOverseer, approve, atLeastGroup, atLeastTeam, isChurch, isGroup, isMember, record
   it.each([
     ['Admin', '11110001'],
