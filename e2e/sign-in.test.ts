@@ -21,6 +21,8 @@ test('the web entry signs in, drops the token from the address and survives a re
     .toBe(true);
 
   await page.reload();
+  // The shell may be rebuilt once the restored user's tab set is known; one remains.
+  await expect(page.locator('ion-tab-bar')).toHaveCount(1);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   expect(page.url()).toContain('/tabs');
   expect(errors).toEqual([]);

@@ -43,6 +43,7 @@ export async function signInAs(page: Page, email: string): Promise<void> {
   const { idToken } = (await response.json()) as { idToken: string };
   await api.dispose();
   await page.goto(`/?id_token=${encodeURIComponent(idToken)}`);
+  await expect(page.locator('ion-tab-bar')).toHaveCount(1);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 }
 
