@@ -51,7 +51,7 @@ describe('applicationRolesReducer', () => {
 });
 
 describe('ApplicationRolesEffects', () => {
-  it("keeps only this app's roles, stores them and saves the filtered list", () => {
+  it("keeps only this app's roles, stores them and saves the filtered list", async () => {
     const actions$ = new Subject<Action>();
     TestBed.configureTestingModule({
       providers: [
@@ -83,13 +83,15 @@ describe('ApplicationRolesEffects', () => {
       { id: 1, name: 'QUOSTEL_ORVANTA_ADMIN' },
       { id: 3, name: 'legacy_quostel_orvanta_grader' },
     ];
+    await new Promise((resolve) => setTimeout(resolve));
+    // The save follows the fetch handler's own actions.
     expect(emitted.map((action) => action.type)).toEqual([
       'ApplicationRoles/BackgroundFetchAllRemoteSuccess',
-      'ApplicationRoles/SaveAllDeviceRequest',
       'ApplicationRoles/AddAll',
       'ApplicationRoles/ReportLastResult',
+      'ApplicationRoles/SaveAllDeviceRequest',
     ]);
     expect(emitted[1]).toMatchObject({ payload: kept });
-    expect(emitted[2]).toMatchObject({ payload: kept });
+    expect(emitted[3]).toMatchObject({ payload: kept });
   });
 });

@@ -269,11 +269,12 @@ describe('common effect handlers', () => {
     ]);
   });
 
-  it('saves every fetched list without a token, an empty one included', () => {
+  it('saves every fetched list without a token, an empty one included', async () => {
     setUp(StudyTypesEffects);
     actions$.next(new A['FetchAllRemoteSuccess'](list, TOKEN));
     actions$.next(new A['BackgroundFetchAllRemoteSuccess']([], TOKEN));
     actions$.next(new A['LoadAllDeviceSuccess'](list, TOKEN));
+    await new Promise((resolve) => setTimeout(resolve));
     expect(log).toEqual([plain(new A['SaveAllDeviceRequest'](list)), plain(new A['SaveAllDeviceRequest']([]))]);
   });
 

@@ -1,7 +1,7 @@
 import { inject, ProviderToken } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { catchError, defer, from, map, mergeMap, Observable, of, take, timeout } from 'rxjs';
+import { asapScheduler, catchError, defer, from, map, mergeMap, Observable, observeOn, of, take, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AppActions } from '../app.actions';
@@ -200,6 +200,8 @@ export abstract class EntityEffects {
       effects[nameOf('mapFetchAllRemoteSuccessToSaveAllDevice$')] = createEffect(() =>
         this.actions$.pipe(
           ofType(...fetchSuccesses),
+          // The fetch handler's AddAll and ReportLastResult come first, as if dispatches queued.
+          observeOn(asapScheduler),
           map((action: EntityAction) => new saveRequest(action.payload)),
         ),
       );
