@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 
@@ -11,16 +12,26 @@ describe('AppNavService', () => {
   let stored: Map<string, string>;
   let navigateRoot: ReturnType<typeof vi.fn>;
   let navigateForward: ReturnType<typeof vi.fn>;
+  let currentUrl: string;
 
   beforeEach(() => {
     dispatched = [];
     stored = new Map();
     navigateRoot = vi.fn().mockResolvedValue(true);
     navigateForward = vi.fn().mockResolvedValue(true);
+    currentUrl = '/';
     TestBed.configureTestingModule({
       providers: [
         { provide: Store, useValue: { dispatch: (action: { type: string }) => dispatched.push(action.type) } },
         { provide: NavController, useValue: { navigateRoot, navigateForward } },
+        {
+          provide: Router,
+          useValue: {
+            get url() {
+              return currentUrl;
+            },
+          },
+        },
         {
           provide: LocalStoragePort,
           useValue: { setItem: (key: string, value: string) => stored.set(key, value) },
@@ -110,5 +121,17 @@ describe('AppNavService', () => {
     service.navigateToView(['TabsPage', 'teacher']);
     await vi.waitFor(() => expect(navigateForward).toHaveBeenCalledWith('/teacher'));
     expect(navigateRoot.mock.calls.map((call) => call[0])).toEqual(['/', '/tabs']);
+  });
+
+  it.each([
+    ['the login page already shown stays as it is', '/login', ['LoginPage'], []],
+    ['the login page replaces another root', '/tabs/home', ['LoginPage'], ['/', '/login']],
+    ['the tabs shown are rebuilt', '/tabs', ['TabsPage'], ['/', '/tabs']],
+  ])('%s', async (_case, url, pages, roots) => {
+    service.init();
+    currentUrl = url;
+    service.navigateToView(pages);
+    await Promise.resolve();
+    await vi.waitFor(() => expect(navigateRoot.mock.calls.map((call) => call[0])).toEqual(roots));
   });
 });

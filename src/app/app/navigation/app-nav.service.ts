@@ -1,4 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Action, Store } from '@ngrx/store';
 import dayjs from 'dayjs';
@@ -96,6 +97,7 @@ export class AppNavService {
   private readonly store = inject(Store);
   private readonly zone = inject(NgZone);
   private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
   private readonly localStorage = inject(LocalStoragePort);
 
   private initialised = false;
@@ -111,6 +113,8 @@ export class AppNavService {
     if (!this.initialised || !pages || pages.length === 0) return;
     const [root, pushed] = pages;
     const rootUrl = '/' + segmentOf(root);
+    // A failed sign-in returns to the login page already shown: rebuilding it would drop what the user typed.
+    if (root === 'LoginPage' && !pushed && this.router.url === rootUrl) return;
     // A new root always replaces the whole stack, even when that page is already shown,
     // so a re-sign-in rebuilds the tabs on their first tab.
     this.navController

@@ -3,6 +3,7 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { Observable, Subject, firstValueFrom, of, throwError, toArray } from 'rxjs';
 
+import { AppStatusActions } from '../app-status/app-status.actions';
 import { AdalUser, initialAdalUsersState } from './adal-user.model';
 import * as adal from './adal-users.actions';
 import { AdalUsersEffects } from './adal-users.effects';
@@ -43,11 +44,35 @@ describe('AdalUsersEffects', () => {
     return result;
   }
 
-  it('a directory sign-in yields the result, then the request to store it', async () => {
-    service['adalAuthentication'].mockReturnValue(of(user));
-    const out = await run(effects.login, new adal.LoginRemoteRequest('jo@corvaline.org'));
-    expect(service['adalAuthentication']).toHaveBeenCalledWith('jo@corvaline.org');
-    expect(out).toEqual([new adal.LoginRemoteSuccess(user), new adal.SaveToDeviceRequest(user)]);
+  describe('a directory sign-in', () => {
+    const signIn = () => {
+      const out: Action[] = [];
+      effects.login.subscribe((action) => out.push(action));
+      actions$.next(new adal.LoginRemoteRequest('jo@corvaline.org'));
+      return out;
+    };
+
+    it('stores the result and succeeds once the user-management sign-in has let the user in', () => {
+      service['adalAuthentication'].mockReturnValue(of(user));
+      const out = signIn();
+      expect(service['adalAuthentication']).toHaveBeenCalledWith('jo@corvaline.org');
+      expect(out).toEqual([new adal.SaveToDeviceRequest(user)]);
+      actions$.next(new AppStatusActions.BackgroundAuthenticationSuccess());
+      actions$.next(new AppStatusActions.BackgroundAuthenticationFailure());
+      expect(out).toEqual([new adal.SaveToDeviceRequest(user), new adal.LoginRemoteSuccess(user)]);
+    });
+
+    it.each([
+      ['the service refuses the sign-in', new AppStatusActions.BackgroundAuthenticationFailure(), 'not accepted'],
+      ['the result cannot be stored', new adal.SaveToDeviceFailure(new Error('disk full')), 'disk full'],
+    ])('fails when %s, so its overlay reports no success', (_case, outcome, message) => {
+      service['adalAuthentication'].mockReturnValue(of(user));
+      const out = signIn();
+      actions$.next(outcome);
+      actions$.next(new AppStatusActions.BackgroundAuthenticationSuccess());
+      expect(types(out)).toEqual(['AdalUsers/SaveToDeviceRequest', 'AdalUsers/LoginRemoteFailure']);
+      expect(((out[1] as adal.LoginRemoteFailure).payload as Error).message).toContain(message);
+    });
   });
 
   it('a failed directory sign-in emits only the failure, whose overlay close shows the toast once', async () => {

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { catchError, concatMap, map, mergeMap, of } from 'rxjs';
+import { Observable, catchError, concatMap, map, merge, mergeMap, of, take } from 'rxjs';
 
 import { AppNavActions } from '../app-nav/app-nav.actions';
 import { AppStatusActions } from '../app-status/app-status.actions';
 import { BackgroundLoginRemoteRequest } from '../management-users/management-users.actions';
+import { AdalUser } from './adal-user.model';
 import {
   AdalUsersActionTypes,
   LoadFromDeviceFailure,
@@ -38,7 +39,8 @@ export class AdalUsersEffects {
       ofType<LoginRemoteRequest>(AdalUsersActionTypes.LoginRemoteRequest),
       mergeMap((action) =>
         this.service.adalAuthentication(action.payload).pipe(
-          mergeMap((adalUser) => [new LoginRemoteSuccess(adalUser), new SaveToDeviceRequest(adalUser)]),
+          // Listening starts before the request to store the result goes out.
+          mergeMap((adalUser) => merge(this.signInOutcome(adalUser), of(new SaveToDeviceRequest(adalUser)))),
           catchError((error: unknown) => {
             console.error('Directory sign-in failed:', errorText(error));
             return of(new LoginRemoteFailure(error));
@@ -47,6 +49,31 @@ export class AdalUsersEffects {
       ),
     ),
   );
+
+  /**
+   * The visible sign-in succeeds only once the user-management service has signed the user in: its
+   * overlay and toast must not report success while the app falls back to the login page.
+   */
+  private signInOutcome(adalUser: AdalUser): Observable<LoginRemoteSuccess | LoginRemoteFailure> {
+    return this.actions$.pipe(
+      ofType(
+        AdalUsersActionTypes.SaveToDeviceFailure,
+        AppStatusActions.Type.BackgroundAuthenticationSuccess,
+        AppStatusActions.Type.BackgroundAuthenticationFailure,
+      ),
+      take(1),
+      map((outcome) => {
+        if (outcome.type === AppStatusActions.Type.BackgroundAuthenticationSuccess) {
+          return new LoginRemoteSuccess(adalUser);
+        }
+        return new LoginRemoteFailure(
+          outcome.type === AdalUsersActionTypes.SaveToDeviceFailure
+            ? (outcome as SaveToDeviceFailure).payload
+            : new Error('The sign-in was not accepted'),
+        );
+      }),
+    );
+  }
 
   saveToDevice$ = createEffect(() =>
     this.actions$.pipe(
