@@ -12,12 +12,14 @@ export async function installStoreInspector(page: Page): Promise<void> {
     let listener: ((change: Change) => void) | undefined;
     w['__inspectorLog'] = log;
     w['__inspectorDispatch'] = (action: unknown) => listener?.({ type: 'ACTION', payload: JSON.stringify(action) });
+    const send = (action: { type?: string; action?: { type?: string } } | null, state: unknown) => {
+      if (action) log.push({ type: action.action?.type ?? action.type ?? '', state });
+    };
     w['__REDUX_DEVTOOLS_EXTENSION__'] = {
+      send,
       connect: () => ({
         init: () => undefined,
-        send: (action: { type?: string; action?: { type?: string } } | null, state: unknown) => {
-          if (action) log.push({ type: action.action?.type ?? action.type ?? '', state });
-        },
+        send,
         subscribe: (next: (change: Change) => void) => {
           listener = next;
           setTimeout(() => next({ type: 'START' }), 0);
