@@ -1,0 +1,408 @@
+// Builds the stand-in's in-memory data from the small fixtures. Everything large (churches, members,
+// students, bible studies, ...) is generated here with a fixed pseudo-random sequence, so every
+// reset gives the same records. Dates of bible studies, reformers and recordings follow today.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const fixture = (name) => JSON.parse(readFileSync(resolve(import.meta.dirname, 'fixtures', name), 'utf8'));
+const catalogue = fixture('catalogue.json');
+const names = fixture('names.json');
+const namedUsers = fixture('users.json').users;
+
+export const PARENT_CHURCHES = 10;
+export const CHILD_CHURCHES_PER_PARENT = 12;
+export const GENERATED_MEMBERS = 150;
+export const DOMAIN = 'corvaline.org';
+
+function randomSequence(seed) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    int: (max) => Math.floor(next() * max),
+    pick: (list) => list[Math.floor(next() * list.length)],
+    chance: (p) => next() < p,
+  };
+}
+
+const isoDay = (date) => date.toISOString().slice(0, 10);
+const addDays = (date, days) => new Date(date.getTime() + days * 86400000);
+const stamp = (base, hours) => new Date(Date.parse(base) + hours * 3600000).toISOString();
+
+/** Saturday that starts the movement week holding `date`. */
+export function weekStart(date) {
+  const day = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()));
+  return addDays(day, -((day.getUTCDay() + 1) % 7));
+}
+
+function buildChurches() {
+  const churches = [];
+  const groups = [];
+  for (let p = 1; p <= PARENT_CHURCHES; p++) {
+    const [city, state] = names.cities[(p - 1) % names.cities.length];
+    churches.push({ id: p, name: `${city} Temple`, city, state, type: 'Temple', parentChurchId: p });
+  }
+  let id = PARENT_CHURCHES + 1;
+  for (let p = 1; p <= PARENT_CHURCHES; p++) {
+    for (let c = 0; c < CHILD_CHURCHES_PER_PARENT; c++, id++) {
+      const [city, state] = names.cities[(p + c) % names.cities.length];
+      const type = names.churchTypes[c % names.churchTypes.length];
+      churches.push({ id, name: `${city} ${type} ${id}`, city, state, type, parentChurchId: p });
+    }
+  }
+  const byId = new Map(churches.map((church) => [church.id, church]));
+  for (const church of churches) {
+    church.parentChurchName = byId.get(church.parentChurchId).name;
+    church.createdDateTime = stamp('2018-01-01T09:00:00Z', church.id * 24);
+    names.groupNames.forEach((groupName, g) => {
+      const groupId = church.id * 10 + g + 1;
+      groups.push({
+        id: groupId,
+        churchId: church.id,
+        name: groupName,
+        teams: names.teamNames.map((teamName, t) => ({ id: groupId * 10 + t + 1, name: teamName })),
+      });
+    });
+  }
+  return { churches, groups };
+}
+
+function namedRecords(list, base) {
+  return list.map((name, i) => ({ id: i + 1, name, createdDateTime: stamp(base, i * 24) }));
+}
+
+export function buildSeed({ publicUrl = 'http://localhost:3000', today = new Date() } = {}) {
+  const random = randomSequence(20191103);
+  const { churches, groups } = buildChurches();
+  const churchById = new Map(churches.map((church) => [church.id, church]));
+  const titles = namedRecords(catalogue.titles, '2019-02-01T09:00:00Z');
+  const roles = namedRecords(catalogue.roles, '2019-02-01T09:00:00Z');
+  const accesses = namedRecords(catalogue.accesses, '2019-02-01T09:00:00Z');
+  const idOf = (list, name) => list.find((record) => record.name === name)?.id ?? null;
+
+  const makeUser = (spec) => {
+    const church = churchById.get(spec.churchId);
+    const group = groups.find((g) => g.churchId === church.id && g.id % 10 === spec.group);
+    const team = group.teams.find((t) => t.id % 10 === spec.team);
+    return {
+      id: spec.id,
+      username: spec.username,
+      email: spec.username,
+      firstName: spec.firstName,
+      middleName: '',
+      lastName: spec.lastName,
+      displayName: `${spec.firstName} ${spec.lastName}`,
+      gender: spec.gender,
+      access: spec.access,
+      accessId: idOf(accesses, spec.access),
+      role: spec.role,
+      roleId: idOf(roles, spec.role),
+      titleId: idOf(titles, spec.title),
+      churchId: church.id,
+      churchName: church.name,
+      parentChurchId: church.parentChurchId,
+      parentChurchName: church.parentChurchName,
+      groupId: group.id,
+      groupName: group.name,
+      teamId: team.id,
+      teamName: team.name,
+      theologicalStudent: spec.theologicalStudent ?? false,
+      userApplicationRoles: spec.applicationRoles ?? [],
+      profilePictureUrl: '',
+      pictureUrl: '',
+      createdDate: stamp('2019-06-01T09:00:00Z', spec.id),
+      archived: false,
+      baptismDate: null,
+      birthday: null,
+      enabled: spec.enabled ?? true,
+      gospelWorker: spec.access !== 'Member',
+      married: false,
+      pictureId: null,
+      spouseId: null,
+    };
+  };
+
+  const users = namedUsers.map(makeUser);
+  for (let i = 0; i < GENERATED_MEMBERS; i++) {
+    const gender = i % 2 === 0 ? 'M' : 'F';
+    const firstName = names.firstNames[gender][i % names.firstNames[gender].length];
+    const lastName = names.lastNames[Math.floor(i / 3) % names.lastNames.length];
+    const id = 100 + i;
+    const churchId = i < 30 ? 11 : i < 45 ? 1 : 12 + ((i - 45) % (churches.length - 12));
+    users.push(
+      makeUser({
+        id,
+        username: `${firstName}.${lastName}.${id}@${DOMAIN}`.toLowerCase(),
+        firstName,
+        lastName,
+        gender,
+        access: 'Member',
+        role: i % 10 === 0 ? 'Pastor' : 'Member',
+        churchId,
+        group: (i % 2) + 1,
+        team: (Math.floor(i / 2) % 2) + 1,
+        title: gender === 'M' ? 'Mr.' : 'Ms.',
+        theologicalStudent: i % 7 === 0,
+      }),
+    );
+  }
+  const usersOfChurch = (churchId) => users.filter((user) => user.churchId === churchId && user.enabled);
+
+  const studies = catalogue.studyTopics.map(([title, shortTitle], i) => {
+    const theological = i >= catalogue.studyTopics.length - 3;
+    return {
+      id: i + 1,
+      title,
+      shortTitle,
+      bookNumber: theological ? 6 : Math.floor(i / 4),
+      theological,
+      sortOrder: i + 1,
+      studyCategoryId: theological ? 4 : (i % 3) + 1,
+      studyTypeId: (i % 3) + 1,
+      createdDateTime: stamp('2019-01-10T09:00:00Z', i * 24),
+    };
+  });
+
+  const students = [];
+  for (let i = 0; i < 80; i++) {
+    const gender = random.chance(0.5) ? 'F' : 'M';
+    const churchId = i < 30 ? 11 : i < 40 ? 1 : i < 45 ? 23 : 12 + random.int(churches.length - 12);
+    students.push({
+      id: i + 1,
+      firstName: random.pick(names.firstNames[gender]),
+      lastName: random.pick(names.lastNames),
+      gender,
+      churchId,
+      baptismDate: i % 9 === 0 ? '2020-04-11' : null,
+      ageRange: random.pick(names.ageRanges),
+      ethnicity: random.pick(names.ethnicities),
+      language: random.pick(names.languages),
+      archived: false,
+      pictureUrl: '',
+      lastStudyId: null,
+    });
+  }
+
+  const now = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()));
+  const bibleStudies = [];
+  for (let i = 0; i < 120; i++) {
+    const student = students[i % students.length];
+    const teachers = usersOfChurch(student.churchId);
+    const teacher = teachers.length > 0 ? random.pick(teachers) : users[0];
+    const church = churchById.get(teacher.churchId);
+    const offset = random.int(41) - 20;
+    const hour = 1 + random.int(12);
+    const attended = offset < 0 && random.chance(0.7);
+    const record = {
+      id: i + 1,
+      studentId: student.id,
+      studyId: 1 + random.int(studies.length - 3),
+      teacherId: teacher.id,
+      preacherName: teacher.displayName,
+      requesterId: teacher.id,
+      churchId: church.id,
+      churchName: church.name,
+      groupId: teacher.groupId,
+      teamId: teacher.teamId,
+      parentChurchId: church.parentChurchId,
+      parentChurchName: church.parentChurchName,
+      date: addDays(now, offset).toISOString(),
+      time: `${String(hour).padStart(2, '0')}:${random.chance(0.5) ? '00' : '30'} ${random.chance(0.5) ? 'AM' : 'PM'}`,
+      location: random.pick(names.locations),
+      invitedBy: random.chance(0.5) ? random.pick(users).displayName : null,
+      notes: attended ? 'Good discussion.' : '',
+      approved: offset < 5 ? random.chance(0.8) : random.chance(0.3),
+      attended,
+      pending: false,
+      teacherAvailable: random.chance(0.2) ? null : random.chance(0.8),
+      createdDate: addDays(now, offset - 7).toISOString(),
+      updatedDate: addDays(now, offset - 7).toISOString(),
+      metadata: null,
+      studyRating: 0,
+      baptismDate: student.baptismDate,
+    };
+    student.lastStudyId = record.id;
+    bibleStudies.push(record);
+  }
+
+  const signatures = [];
+  const teachersWithSignatures = users.filter((user) => user.churchId === 11 || user.id < 100);
+  for (const teacher of teachersWithSignatures) {
+    for (const study of studies) {
+      if (!random.chance(0.35)) continue;
+      signatures.push({
+        id: signatures.length + 1,
+        studyId: study.id,
+        teacherId: teacher.id,
+        ready: true,
+        teaching: random.chance(0.6),
+        generalAssembly: random.chance(0.3),
+        createdDateTime: stamp('2020-01-01T09:00:00Z', signatures.length),
+      });
+    }
+  }
+
+  const registrationSpecs = [
+    [11, 'Rosa', 'Alvarez', 'F', false],
+    [11, 'Kenji', 'Watanabe', 'M', false],
+    [11, 'Amara', 'Nwosu', 'F', false],
+    [11, 'Pierre', 'Laurent', 'M', false],
+    [11, 'Sun', 'Lee', 'NA', false],
+    [11, 'Greta', 'Holm', 'F', true],
+    [1, 'Marcus', 'Bell', 'M', false],
+    [1, 'Ines', 'Costa', 'F', false],
+    [23, 'Yusuf', 'Demir', 'M', false],
+    [23, 'Lara', 'Novak', 'F', false],
+  ];
+  const userRegistrations = registrationSpecs.map(([churchId, firstName, lastName, gender, processed], i) => ({
+    id: i + 1,
+    churchId,
+    email: `${firstName}.${lastName}@example.org`.toLowerCase(),
+    firstName,
+    lastName,
+    gender,
+    processed,
+  }));
+
+  const preachers = [3, 4, 5, 7, 100, 101, 2, 130];
+  const sermonRecordings = preachers.map((preacherId, i) => {
+    const preacher = users.find((user) => user.id === preacherId);
+    const church = churchById.get(preacher.churchId);
+    const study = studies[i % 6];
+    const duration = 600 + i * 95;
+    const graded = i % 3 !== 2;
+    return {
+      id: i + 1,
+      attemptNumber: 1,
+      audioUrl: `${publicUrl}/media/sermon-sample.wav`,
+      churchId: church.id,
+      churchName: church.name,
+      comments: graded ? 'Clear structure, good use of texts.' : '',
+      createdDate: addDays(now, -3 * (i + 1)).toISOString(),
+      date: addDays(now, -3 * (i + 1)).toISOString(),
+      duration: String(duration),
+      exampleSermon: i % 4 === 0,
+      grade: graded ? 3 + (i % 3) : null,
+      graderId: graded ? 2 : null,
+      groupId: preacher.groupId,
+      metadata: JSON.stringify({
+        attemptNumber: 1,
+        bookNumber: study.bookNumber,
+        durationInMinutes: Math.round(duration / 60),
+        studyName: study.title,
+      }),
+      parentChurchId: church.parentChurchId,
+      pastorsSignature: false,
+      preacherId,
+      preacherName: preacher.displayName,
+      signatureType: 'Pastor',
+      studyId: study.id,
+      teamId: preacher.teamId,
+      updatedDate: addDays(now, -3 * (i + 1)).toISOString(),
+    };
+  });
+
+  const notifications = [];
+  for (const recording of sermonRecordings) {
+    notifications.push({
+      id: notifications.length + 1,
+      source: 'sermon-recording',
+      content: `${recording.preacherName} uploaded a sermon recording`,
+      createdDate: recording.createdDate,
+      preacherId: recording.preacherId,
+      preacherName: recording.preacherName,
+      churchId: recording.churchId,
+      churchName: recording.churchName,
+      groupId: recording.groupId,
+      sermonRecordingId: recording.id,
+      studyId: recording.studyId,
+      metadata: recording.metadata,
+    });
+  }
+  for (const study of bibleStudies.filter((b) => b.churchId === 11).slice(0, 6)) {
+    const student = students.find((s) => s.id === study.studentId);
+    notifications.push({
+      id: notifications.length + 1,
+      source: 'student-study',
+      content: `${study.preacherName} is to teach ${student.firstName} ${student.lastName}`,
+      createdDate: study.createdDate,
+      preacherId: study.teacherId,
+      preacherName: study.preacherName,
+      churchId: study.churchId,
+      churchName: study.churchName,
+      groupId: study.groupId,
+      studentStudyId: study.id,
+      studyId: study.studyId,
+      studentName: `${student.firstName} ${student.lastName}`,
+    });
+  }
+
+  const reformers = [];
+  const thisWeek = weekStart(today);
+  for (const start of [addDays(thisWeek, -7), thisWeek]) {
+    for (const member of usersOfChurch(11).slice(0, 12)) {
+      if (member.id === 7 && start === thisWeek) continue; // leaves one user without a record this week
+      const level = 1 + random.int(5);
+      reformers.push({
+        id: reformers.length + 1,
+        userId: member.id,
+        name: member.displayName,
+        imageUrl: '',
+        gender: member.gender,
+        churchId: member.churchId,
+        churchName: member.churchName,
+        parentChurchId: member.parentChurchId,
+        groupId: member.groupId,
+        teamId: member.teamId,
+        startDate: isoDay(start),
+        endDate: isoDay(addDays(start, 6)),
+        weeklyPreachingCount: random.int(6),
+        weeklyBibleStudies: random.int(4),
+        weeklyFruitCount: random.int(2),
+        fullAttendance: level >= 1,
+        tithing: level >= 1,
+        levelOneSermonBook: level >= 1,
+        patriotPledgeSigned: level >= 2,
+        kvrTimelineTest: level >= 2,
+        kvrTimelineBrochure: level >= 3,
+        contactHasFiveBibleStudies: level >= 3,
+        kvrCenturiesTest: level >= 4,
+        bearFruit: level >= 4,
+        fruitBecomesVolunteer: level >= 5,
+        kvrTeacher: level >= 5,
+        currentReformerTypeId: level,
+        futureReformerTypeId: Math.min(level + 1, 6),
+        status: random.pick(['Advancing', 'Fulfilled', 'MakingEffort']),
+        advancementReasons: level < 5 ? 'Weekly bible studies, Fruit' : '',
+      });
+    }
+  }
+
+  return {
+    accesses,
+    applicationRoles: catalogue.applicationRoles.map((role) => ({ ...role })),
+    bibleStudies,
+    churches,
+    groups,
+    notifications,
+    reformerTypes: catalogue.reformerTypes.map((type) => ({ ...type })),
+    reformers,
+    roles,
+    sermonRecordings,
+    signatures,
+    students,
+    studies,
+    studyCategories: catalogue.studyCategories.map((c) => ({ ...c })),
+    studyTypes: catalogue.studyTypes.map((t) => ({ ...t })),
+    titles,
+    transferRequests: [],
+    userRegistrations,
+    users,
+  };
+}

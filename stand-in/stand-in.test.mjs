@@ -1,0 +1,449 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { createStandIn } from './app.mjs';
+
+const REDIRECT = 'http://localhost:3000/sign-in/redirect';
+const UM = '/user-management/api';
+const BS = '/bible-study/api';
+let server;
+let base;
+
+before(async () => {
+  const { app } = createStandIn({ publicUrl: 'http://localhost:3000', appOrigin: 'http://localhost:8100' });
+  server = app.listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  base = `http://127.0.0.1:${server.address().port}`;
+});
+after(() => server.close());
+beforeEach(() => call('POST', '/__control/reset', { body: { clearTokens: true } }));
+
+async function call(method, path, { token, headers = {}, body, raw } = {}) {
+  const init = { method, headers: { ...headers }, redirect: 'manual' };
+  if (token !== undefined) init.headers.Authorization = token;
+  if (raw !== undefined) init.body = raw;
+  else if (body !== undefined) {
+    init.headers['Content-Type'] = 'application/json';
+    init.body = JSON.stringify(body);
+  }
+  const res = await fetch(base + path, init);
+  const text = await res.text();
+  let json;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, headers: res.headers, text, json };
+}
+
+const form = (fields) => ({
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  raw: new URLSearchParams(fields).toString(),
+});
+
+async function idTokenFor(email, redirectUri = REDIRECT) {
+  const res = await call('POST', '/sign-in/authorize', form({ email, redirect_uri: redirectUri, action: 'sign-in' }));
+  assert.equal(res.status, 302);
+  return new URL(res.headers.get('location'));
+}
+
+async function signIn(email) {
+  const idToken = (await idTokenFor(email)).searchParams.get('idToken');
+  const res = await call('POST', `${UM}/login`, { headers: { Token: idToken }, body: {} });
+  assert.equal(res.status, 200);
+  return { user: res.json, token: res.headers.get('authorization'), idToken };
+}
+
+describe('sign-in front end', () => {
+  it('asks for the e-mail with the hint escaped and refuses unregistered redirect addresses', async () => {
+    const hint = '"><script>alert(1)</script>';
+    const ok = await call(
+      'GET',
+      `/sign-in/authorize?login_hint=${encodeURIComponent(hint)}&redirect_uri=${encodeURIComponent(REDIRECT)}&nonce=n1`,
+    );
+    assert.equal(ok.status, 200);
+    assert.match(ok.text, /value="&quot;&gt;&lt;script&gt;alert\(1\)&lt;\/script&gt;"/);
+    assert.doesNotMatch(ok.text, /<script>/);
+    assert.match(ok.text, />Sign in</);
+    assert.match(ok.text, />Cancel</);
+
+    for (const uri of ['https://evil.example/cb', `${REDIRECT}?next=x`, 'http://localhost:8100/other', 'nonsense']) {
+      const refused = await call('GET', `/sign-in/authorize?redirect_uri=${encodeURIComponent(uri)}`);
+      assert.equal(refused.status, 400, uri);
+      const posted = await call(
+        'POST',
+        '/sign-in/authorize',
+        form({ email: 'admin@corvaline.org', redirect_uri: uri }),
+      );
+      assert.equal(posted.status, 400, uri);
+    }
+  });
+
+  it('redirects with idToken, or id_token for the app origin, and never for unknown e-mails', async () => {
+    const location = await idTokenFor('Member@Corvaline.org');
+    assert.equal(location.origin + location.pathname, REDIRECT);
+    assert.ok(location.searchParams.get('idToken').length >= 32);
+
+    const web = await idTokenFor('member@corvaline.org', 'http://localhost:8100/');
+    assert.equal(web.origin + web.pathname, 'http://localhost:8100/');
+    assert.ok(web.searchParams.get('id_token'));
+
+    const unknown = await call(
+      'POST',
+      '/sign-in/authorize',
+      form({ email: '<b>nobody@corvaline.org', redirect_uri: REDIRECT }),
+    );
+    assert.equal(unknown.status, 404);
+    assert.match(unknown.text, /&lt;b&gt;nobody/);
+
+    const cancelled = await call('POST', '/sign-in/authorize', form({ redirect_uri: REDIRECT, action: 'cancel' }));
+    assert.equal(cancelled.status, 302);
+    const back = new URL(cancelled.headers.get('location'));
+    assert.equal(back.searchParams.get('idToken'), null);
+    assert.equal(back.searchParams.get('error'), 'access_denied');
+
+    assert.match((await call('GET', '/sign-in/redirect')).text, /Signed in/);
+  });
+});
+
+describe('login and logout', () => {
+  it('answers the user record and a user token in the exposed Authorization header', async () => {
+    const idToken = (await idTokenFor('church@corvaline.org')).searchParams.get('idToken');
+    const res = await call('POST', `${UM}/login`, {
+      headers: { Token: idToken, Origin: 'http://localhost:8100' },
+      body: {},
+    });
+    assert.equal(res.status, 200);
+    assert.ok(res.headers.get('authorization'));
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8100');
+    assert.match(res.headers.get('access-control-expose-headers'), /Authorization/);
+    assert.equal(res.json.token, undefined);
+    assert.deepEqual(
+      {
+        id: res.json.id,
+        username: res.json.username,
+        access: res.json.access,
+        role: res.json.role,
+        churchId: res.json.churchId,
+        groupId: res.json.groupId,
+        teamId: res.json.teamId,
+      },
+      {
+        id: 3,
+        username: 'church@corvaline.org',
+        access: 'Church',
+        role: 'Pastor',
+        churchId: 11,
+        groupId: 111,
+        teamId: 1111,
+      },
+    );
+    for (const field of [
+      'displayName',
+      'churchName',
+      'groupName',
+      'teamName',
+      'parentChurchId',
+      'userApplicationRoles',
+    ]) {
+      assert.ok(field in res.json, field);
+    }
+    // The same id token signs in again later (re-sign-in).
+    assert.equal((await call('POST', `${UM}/login`, { headers: { Token: idToken }, body: {} })).status, 200);
+  });
+
+  it('refuses missing, unknown and expired id tokens and disabled accounts', async () => {
+    assert.equal((await call('POST', `${UM}/login`, { body: {} })).status, 401);
+    assert.equal((await call('POST', `${UM}/login`, { headers: { Token: 'made-up' }, body: {} })).status, 401);
+    const disabled = (await idTokenFor('disabled@corvaline.org')).searchParams.get('idToken');
+    assert.equal((await call('POST', `${UM}/login`, { headers: { Token: disabled }, body: {} })).status, 403);
+    const { idToken } = await signIn('team@corvaline.org');
+    await call('POST', '/__control/expire-token', { body: { email: 'team@corvaline.org', kind: 'id' } });
+    assert.equal((await call('POST', `${UM}/login`, { headers: { Token: idToken }, body: {} })).status, 401);
+  });
+
+  it('logout ends the token', async () => {
+    const { token } = await signIn('member@corvaline.org');
+    assert.equal((await call('GET', `${BS}/studies`, { token })).status, 200);
+    assert.equal((await call('POST', `${UM}/logout-service`, { token })).status, 200);
+    assert.equal((await call('GET', `${BS}/studies`, { token })).status, 401);
+  });
+});
+
+describe('tokens and access', () => {
+  it('answers 401 without a valid token, except on the three open requests', async () => {
+    for (const [method, path] of [
+      ['GET', `${BS}/studies`],
+      ['GET', `${BS}/bible-studies/church/11`],
+      ['GET', `${UM}/users/church/11`],
+      ['GET', `${UM}/churches/11/groups/display`],
+      ['GET', `${UM}/users/registrations/11`],
+      ['POST', `${UM}/logout-service`],
+    ]) {
+      assert.equal((await call(method, path)).status, 401, path);
+      assert.equal((await call(method, path, { token: '' })).status, 401, path);
+      assert.equal((await call(method, path, { token: 'Bearer forged' })).status, 401, path);
+    }
+    const churches = await call('GET', `${UM}/churches/display`);
+    assert.equal(churches.status, 200);
+    assert.ok(churches.json.length >= 120);
+    const signUp = await call('POST', `${UM}/users/registrations`, {
+      body: { churchId: 11, email: ' new.person@example.org ', firstName: ' New ', lastName: 'Person', gender: 'NA' },
+    });
+    assert.equal(signUp.status, 200);
+    assert.deepEqual(
+      { ...signUp.json, id: undefined },
+      {
+        id: undefined,
+        churchId: 11,
+        email: 'new.person@example.org',
+        firstName: 'New',
+        lastName: 'Person',
+        gender: 'NA',
+        processed: false,
+      },
+    );
+    const bad = await call('POST', `${UM}/users/registrations`, {
+      body: { churchId: 99999, email: 'x@example.org', firstName: 'A', lastName: 'B', gender: 'NA' },
+    });
+    assert.equal(bad.status, 400);
+  });
+
+  it('accepts the token bare and with "Bearer", and refuses it after expiry', async () => {
+    const { token } = await signIn('member@corvaline.org');
+    assert.equal((await call('GET', `${BS}/studies`, { token })).status, 200);
+    assert.equal((await call('GET', `${BS}/studies`, { token: `Bearer ${token}` })).status, 200);
+    await call('POST', '/__control/expire-token', { body: {} });
+    assert.equal((await call('GET', `${BS}/studies`, { token })).status, 401);
+  });
+
+  it('answers 403 beyond the access level and 200 within it', async () => {
+    const cases = [
+      ['member@corvaline.org', 'GET', `${UM}/users/display`, 403],
+      ['overseer@corvaline.org', 'GET', `${UM}/users/display`, 403],
+      ['admin@corvaline.org', 'GET', `${UM}/users/display`, 200],
+      ['overseer@corvaline.org', 'GET', `${BS}/bible-studies`, 403],
+      ['admin@corvaline.org', 'GET', `${BS}/bible-studies`, 200],
+      ['church@corvaline.org', 'GET', `${UM}/users/parent-church/1`, 403],
+      ['overseer@corvaline.org', 'GET', `${UM}/users/parent-church/1`, 200],
+      ['overseer@corvaline.org', 'GET', `${UM}/users/parent-church/2`, 403],
+      ['overseer@corvaline.org', 'GET', `${BS}/students/church/11`, 200],
+      ['church@corvaline.org', 'GET', `${BS}/bible-studies/church/11`, 200],
+      ['church@corvaline.org', 'GET', `${BS}/bible-studies/church/23`, 403],
+      ['member@corvaline.org', 'GET', `${UM}/users/church/23`, 403],
+      ['team@corvaline.org', 'GET', `${UM}/users/registrations/11`, 403],
+      ['group@corvaline.org', 'GET', `${UM}/users/registrations/11`, 200],
+      ['group@corvaline.org', 'GET', `${UM}/users/registrations/23`, 403],
+      ['group@corvaline.org', 'PUT', `${UM}/users/registrations/9/approve`, 403],
+      ['team@corvaline.org', 'PUT', `${UM}/users/registrations/1/deny`, 403],
+      ['member@corvaline.org', 'PUT', `${BS}/bible-studies/1/approve`, 403],
+      ['member@corvaline.org', 'PUT', `${BS}/sermon-recordings/1/grade`, 403],
+      ['member@corvaline.org', 'POST', `${BS}/studies`, 403],
+    ];
+    const tokens = {};
+    for (const [email, method, path, status] of cases) {
+      tokens[email] ??= (await signIn(email)).token;
+      const res = await call(method, path, { token: tokens[email], body: method === 'GET' ? undefined : {} });
+      assert.equal(res.status, status, `${email} ${method} ${path}`);
+    }
+  });
+
+  it('lets users update only their own profile and only its personal fields', async () => {
+    const { user, token } = await signIn('member@corvaline.org');
+    const other = await call('PUT', `${UM}/users/3`, { token, body: { id: 3, firstName: 'X', lastName: 'Y' } });
+    assert.equal(other.status, 403);
+    const mine = await call('PUT', `${UM}/users/${user.id}`, {
+      token,
+      body: { ...user, firstName: 'Maximilian', accessId: 1, churchId: 23, enabled: true },
+    });
+    assert.equal(mine.status, 200);
+    assert.equal(mine.json.displayName, 'Maximilian Member');
+    assert.equal(mine.json.access, 'Member');
+    assert.equal(mine.json.churchId, 11);
+
+    const transfer = { userId: user.id, newChurchId: 23, newGroupId: 231, newTeamId: 2311, comment: 'moving' };
+    assert.equal(
+      (await call('POST', `${UM}/transfer-requests`, { token, body: { ...transfer, userId: 3 } })).status,
+      403,
+    );
+    const filed = await call('POST', `${UM}/transfer-requests`, { token, body: transfer });
+    assert.equal(filed.status, 200);
+    assert.equal(filed.json.requestStatus, 'Pending');
+    const wrongTeam = { ...transfer, newTeamId: 1111 };
+    assert.equal((await call('POST', `${UM}/transfer-requests`, { token, body: wrongTeam })).status, 400);
+  });
+
+  it('approving a registration makes a member who can sign in', async () => {
+    const { token } = await signIn('group@corvaline.org');
+    const list = await call('GET', `${UM}/users/registrations/11`, { token });
+    const pending = list.json.find((r) => !r.processed);
+    const approved = await call('PUT', `${UM}/users/registrations/${pending.id}/approve`, { token, raw: '' });
+    assert.equal(approved.status, 200);
+    assert.equal(approved.json.id, pending.id);
+    assert.equal((await call('PUT', `${UM}/users/registrations/${pending.id}/deny`, { token, raw: '' })).status, 409);
+    const newcomer = await signIn(pending.email);
+    assert.equal(newcomer.user.access, 'Member');
+    assert.equal(newcomer.user.churchId, 11);
+  });
+});
+
+describe('generic resources', () => {
+  it('creates with POST without id, updates with POST with id, reads and deletes', async () => {
+    const { token } = await signIn('church@corvaline.org');
+    const draft = {
+      id: null,
+      studentId: 1,
+      studyId: 2,
+      teacherId: 3,
+      churchId: 11,
+      date: '2030-05-01T00:00:00Z',
+      time: '07:30 PM',
+      location: 'Hall',
+      approved: false,
+      attended: false,
+    };
+    const created = await call('POST', `${BS}/bible-studies`, { token, body: draft });
+    assert.equal(created.status, 200);
+    assert.ok(Number.isInteger(created.json.id));
+    assert.equal(created.json.student.id, 1);
+    assert.equal(created.json.study.id, 2);
+
+    const updated = await call('POST', `${BS}/bible-studies`, {
+      token,
+      body: { ...created.json, location: 'Library' },
+    });
+    assert.equal(updated.json.location, 'Library');
+    assert.equal((await call('GET', `${BS}/bible-studies/${created.json.id}`, { token })).json.location, 'Library');
+
+    const available = await call('PUT', `${BS}/bible-studies/${created.json.id}/teacher-available`, {
+      token,
+      body: created.json.id,
+    });
+    assert.equal(available.json.teacherAvailable, true);
+
+    const elsewhere = { ...draft, churchId: 23 };
+    assert.equal((await call('POST', `${BS}/bible-studies`, { token, body: elsewhere })).status, 403);
+    assert.equal((await call('POST', `${BS}/bible-studies`, { token, body: { ...draft, time: '19:30' } })).status, 400);
+    assert.equal((await call('POST', `${BS}/bible-studies`, { token, body: { ...draft, id: 999999 } })).status, 404);
+
+    assert.equal((await call('DELETE', `${BS}/bible-studies/${created.json.id}`, { token })).status, 200);
+    assert.equal((await call('GET', `${BS}/bible-studies/${created.json.id}`, { token })).status, 404);
+    assert.equal((await call('GET', `${BS}/bible-studies/abc`, { token })).status, 400);
+  });
+
+  it('serves the seeded catalogue and reference lists', async () => {
+    const { token } = await signIn('member@corvaline.org');
+    const get = async (path) => (await call('GET', path, { token })).json;
+    assert.deepEqual(
+      (await get(`${BS}/reformer-types`)).map((t) => t.id),
+      [1, 2, 3, 4, 5, 6],
+    );
+    const roles = await get(`${UM}/application-roles`);
+    assert.ok(
+      roles.some((r) => /quostel_orvanta_/i.test(r.name)) && roles.some((r) => !/quostel_orvanta_/i.test(r.name)),
+    );
+    for (const path of [
+      `${BS}/studies`,
+      `${BS}/study-categories`,
+      `${BS}/study-types`,
+      `${BS}/signatures`,
+      `${UM}/titles`,
+      `${UM}/roles`,
+      `${UM}/accesses`,
+    ]) {
+      assert.ok((await get(path)).length > 0, path);
+    }
+    const admin = await signIn('admin@corvaline.org');
+    const members = await call('GET', `${UM}/users/display`, { token: admin.token });
+    assert.ok(members.json.length >= 150);
+    assert.deepEqual(
+      new Set(members.json.map((m) => m.access)),
+      new Set(['Admin', 'Overseer', 'Church', 'Group', 'Team', 'Member']),
+    );
+  });
+});
+
+describe('test control', () => {
+  it('injects failures by path and method for a number of requests', async () => {
+    const { token } = await signIn('member@corvaline.org');
+    await call('POST', '/__control/fail', { body: { method: 'GET', path: `${BS}/studies`, status: 500, times: 1 } });
+    assert.equal((await call('GET', `${BS}/studies`, { token })).status, 500);
+    assert.equal((await call('GET', `${BS}/studies`, { token })).status, 200);
+
+    await call('POST', '/__control/fail', { body: { path: `${BS}/study-types`, body: 'malformed', times: 2 } });
+    for (let i = 0; i < 2; i++) {
+      const res = await call('GET', `${BS}/study-types`, { token });
+      assert.equal(res.status, 200);
+      assert.equal(res.json, undefined);
+    }
+    await call('POST', '/__control/fail', { body: { path: `${BS}/studies`, exact: true, body: 'empty-list' } });
+    assert.deepEqual((await call('GET', `${BS}/studies`, { token })).json, []);
+
+    await call('POST', '/__control/fail', { body: { path: `${BS}/titles`, delayMs: 150 } });
+    const started = Date.now();
+    await call('GET', `${BS}/titles`, { token });
+    assert.ok(Date.now() - started >= 140);
+
+    assert.equal((await call('POST', '/__control/fail', { body: { path: 'studies' } })).status, 400);
+  });
+
+  it('resets the data and the failures, keeping or clearing tokens', async () => {
+    const { token } = await signIn('admin@corvaline.org');
+    assert.equal((await call('DELETE', `${BS}/studies/1`, { token })).status, 200);
+    await call('POST', '/__control/fail', { body: { path: `${BS}/studies`, status: 503, times: 0 } });
+    await call('POST', '/__control/reset', { body: {} });
+    const studies = await call('GET', `${BS}/studies`, { token });
+    assert.equal(studies.status, 200);
+    assert.equal(studies.json[0].id, 1);
+    await call('POST', '/__control/reset', { body: { clearTokens: true } });
+    assert.equal((await call('GET', `${BS}/studies`, { token })).status, 401);
+  });
+
+  it('logs requests with whether a token came, never the token', async () => {
+    const { token, idToken } = await signIn('member@corvaline.org');
+    await call('GET', `${BS}/studies`, { token });
+    await call('GET', `${BS}/studies`, { token: '' });
+    const log = await call('GET', `/__control/requests?path=${BS}/studies`);
+    assert.deepEqual(
+      log.json.map((r) => [r.authorizationHeader, r.hasToken, r.status]),
+      [
+        [true, true, 200],
+        [true, false, 401],
+      ],
+    );
+    const all = (await call('GET', '/__control/requests')).text;
+    assert.ok(!all.includes(token) && !all.includes(idToken));
+  });
+
+  it('records telemetry posted as JSON or as text lines', async () => {
+    await call('POST', '/telemetry/v2/track', { body: [{ name: 'a' }, { name: 'b' }] });
+    const text = await call('POST', '/telemetry/v2/track', {
+      headers: { 'Content-Type': 'text/plain' },
+      raw: '{"name":"c"}\n{"name":"d"}',
+    });
+    assert.equal(text.json.itemsAccepted, 2);
+    const listed = await call('GET', '/__control/telemetry');
+    assert.deepEqual(
+      listed.json.map((t) => t.item.name),
+      ['a', 'b', 'c', 'd'],
+    );
+  });
+
+  it('answers preflights for local origins only', async () => {
+    const preflight = (origin) =>
+      fetch(`${base}${BS}/studies`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization,timeout',
+        },
+      });
+    const local = await preflight('http://localhost:8100');
+    assert.equal(local.status, 204);
+    assert.match(local.headers.get('access-control-allow-headers'), /Authorization/);
+    assert.match(local.headers.get('access-control-allow-headers'), /Token/);
+    const foreign = await preflight('https://evil.example');
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+  });
+});
