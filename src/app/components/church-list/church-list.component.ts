@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonItem, IonLabel, IonList, IonListHeader, IonNote, IonThumbnail } from '@ionic/angular';
+
+import { Church, ChurchType } from '../../store/churches/church.model';
+
+interface ChurchTypeIcon {
+  src: string;
+  alt: string;
+}
+
+const CHURCH_TYPE_ICONS: Record<string, ChurchTypeIcon> = {
+  [ChurchType.HouseChurch]: { src: 'assets/imgs/house.svg', alt: 'House Church Logo' },
+  [ChurchType.OfficeChurch]: { src: 'assets/imgs/office.svg', alt: 'Office Church Logo' },
+  [ChurchType.Temple]: { src: 'assets/imgs/temple.svg', alt: 'Temple Logo' },
+  [ChurchType.StudyLocation]: { src: 'assets/imgs/house.svg', alt: 'Study Location Logo' },
+};
+
+export function churchTypeIcon(type: unknown): ChurchTypeIcon | null {
+  return typeof type === 'string' && Object.hasOwn(CHURCH_TYPE_ICONS, type) ? CHURCH_TYPE_ICONS[type] : null;
+}
+
+@Component({
+  // Shared element names used across the app's screens.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'church-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonListHeader, IonItem, IonLabel, IonNote, IonThumbnail],
+  template: `
+    <ion-list>
+      <ion-list-header>
+        <ion-label><span class="church-list-title">CHURCH LIST</span></ion-label>
+        <ion-note class="church-count" slot="end"
+          >{{ ' Showing ' }}{{ churches()?.length ?? 0 }}{{ ' of ' }}{{ totalChurches() }}</ion-note
+        >
+      </ion-list-header>
+      @for (church of churches() ?? []; track $index) {
+        <ion-item button detail="false" (click)="churchClick.emit(church)">
+          @if (!simpleList()) {
+            <ion-thumbnail slot="start" class="church-type">
+              @if (iconFor(church.type); as icon) {
+                <img [src]="icon.src" [alt]="icon.alt" />
+              }
+            </ion-thumbnail>
+          }
+          <ion-label
+            ><span class="church-name">{{ church.name ?? '' }}, {{ church.state ?? '' }}</span></ion-label
+          >
+        </ion-item>
+      }
+    </ion-list>
+  `,
+  styles: `
+    .church-count {
+      white-space: pre;
+      padding-inline-end: 16px;
+    }
+    .church-type {
+      --size: 32px;
+    }
+  `,
+})
+export class ChurchListComponent {
+  readonly churches = input<readonly Church[] | null | undefined>([]);
+  readonly simpleList = input<boolean | null | undefined>(false);
+  readonly totalChurches = input<number | null | undefined>(undefined);
+  readonly churchClick = output<Church>();
+  protected readonly iconFor = churchTypeIcon;
+}

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonAvatar, IonItem, IonLabel, IonList, IonText } from '@ionic/angular';
+
+/** What a row needs; hosts hand in members or member list items. */
+export interface TeacherListRecord {
+  id: number;
+  displayName?: string;
+  churchName?: string;
+  pictureUrl?: string;
+}
+
+export const NO_USER_IMAGE = 'assets/imgs/no-user-image.svg';
+
+@Component({
+  // Shared element names used across the app's screens.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'teacher-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonAvatar, IonLabel, IonText],
+  template: `
+    @if (teachers()?.length) {
+      <ion-list>
+        @for (teacher of teachers(); track teacher.id) {
+          <ion-item button detail="false" (click)="selectTeacher.emit(teacher)">
+            <ion-avatar slot="start">
+              <img [src]="teacher.pictureUrl || noUserImage" alt="" />
+            </ion-avatar>
+            <ion-label>
+              <h2>{{ teacher.displayName }}</h2>
+              <p>{{ teacher.churchName }}</p>
+            </ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    } @else {
+      <ion-text class="no-members"><p>No members</p></ion-text>
+    }
+  `,
+  styles: `
+    .no-members p {
+      text-align: center;
+    }
+  `,
+})
+export class TeacherListComponent<T extends TeacherListRecord = TeacherListRecord> {
+  readonly teachers = input<readonly T[] | null | undefined>([]);
+  readonly selectTeacher = output<T>();
+  protected readonly noUserImage = NO_USER_IMAGE;
+}

@@ -1,0 +1,149 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  RefresherCustomEvent,
+  SearchbarCustomEvent,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { Observable, of } from 'rxjs';
+
+import { environment } from '../../../../environments/environment';
+import { ChurchListComponent } from '../../../components/church-list/church-list.component';
+import { Church } from '../../../store/churches/church.model';
+import { selectChurchesByNameOrCity, selectChurchesTotal } from '../../../store/churches/church.selectors';
+
+const REFRESHER_CLOSE_DELAY = 300;
+
+@Component({
+  selector: 'app-select-church-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    AsyncPipe,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    ChurchListComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>SELECT CHURCH</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" [pullMin]="pullMin" [pullMax]="pullMax" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content
+          pullingText="Pull to refresh"
+          refreshingText="Refreshing..."
+          refreshingSpinner="crescent"
+        ></ion-refresher-content>
+      </ion-refresher>
+      <ion-searchbar
+        [(ngModel)]="query"
+        showCancelButton="always"
+        (ionInput)="onFilter($event)"
+        (ionCancel)="onCancelFilter()"
+      ></ion-searchbar>
+      <church-list
+        [churches]="filteredChurches$ | async"
+        [simpleList]="currentSimpleList"
+        [totalChurches]="totalChurches$ | async"
+        (churchClick)="onChurchClick($event)"
+      ></church-list>
+      <ion-fab vertical="bottom" horizontal="end" slot="fixed">
+        <ion-fab-button color="secondary" aria-label="Close" (click)="dismiss()">
+          <ion-icon name="close"></ion-icon>
+        </ion-fab-button>
+      </ion-fab>
+    </ion-content>
+  `,
+})
+export class SelectChurchModalPage implements ViewWillEnter {
+  /** Shares the search-student modal's title for page views and error reports. */
+  readonly pageTitle = 'Search Student Modal';
+  readonly pullMin = environment.ionRefresherPullMin;
+  readonly pullMax = environment.ionRefresherPullMax;
+  /** true hides the church-type icons. */
+  readonly simpleList = input<boolean | undefined>(undefined);
+  currentSimpleList: boolean | undefined = undefined;
+  query = '';
+  filteredChurches$: Observable<Church[]> = of([]);
+  totalChurches$: Observable<number> = of(0);
+
+  private readonly store = inject(Store);
+  private readonly modalController = inject(ModalController);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ionViewWillEnter(): void {
+    this.currentSimpleList = this.simpleList();
+    this.filteredChurches$ = this.store.select(selectChurchesByNameOrCity);
+    this.totalChurches$ = this.store.select(selectChurchesTotal);
+  }
+
+  onFilter(event: SearchbarCustomEvent | Event): void {
+    const value = (event as SearchbarCustomEvent).detail?.value;
+    this.setQueryString((typeof value === 'string' ? value : '').toLowerCase());
+  }
+
+  onCancelFilter(): void {
+    this.setQueryString('');
+  }
+
+  doRefresh(event: RefresherCustomEvent | Event): void {
+    this.store.dispatch({ type: 'Churches/FetchAllRemoteRequest' });
+    setTimeout(() => (event as RefresherCustomEvent).target?.complete?.(), REFRESHER_CLOSE_DELAY);
+  }
+
+  onChurchClick(church: Church | null | undefined): void {
+    if (!church) return;
+    this.close(church, 'Select Church');
+  }
+
+  dismiss(): void {
+    this.close(undefined, 'Select Student');
+  }
+
+  trackError(error: unknown, actionOrRoute: string): void {
+    this.store.dispatch({
+      type: 'ApplicationInsights/TrackErrorRequest',
+      error,
+      actionOrRoute,
+      title: `${this.pageTitle}Error`,
+    });
+  }
+
+  private close(church: Church | undefined, location: string): void {
+    this.modalController.dismiss(church).catch((error: unknown) => this.trackError(error, location));
+    this.store.dispatch({ type: 'Churches/ClearQueryString' });
+  }
+
+  private setQueryString(text: string): void {
+    this.store.dispatch({ type: 'Churches/SetQueryString', payload: text });
+  }
+}

@@ -1,0 +1,111 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  SearchbarCustomEvent,
+} from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
+import { ChurchMember } from '../../../store/church-members/church-member.model';
+import { selectChurchMembersByName } from '../../../store/church-members/church-member.selectors';
+
+@Component({
+  selector: 'app-select-teacher-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    AsyncPipe,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    TeacherListComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>SELECT TEACHER</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-searchbar
+        [(ngModel)]="query"
+        showCancelButton="always"
+        (ionInput)="onFilter($event)"
+        (ionCancel)="onCancelFilter()"
+      ></ion-searchbar>
+      <teacher-list [teachers]="filteredTeachers$ | async" (selectTeacher)="onSelectTeacher($event)"></teacher-list>
+      <ion-fab vertical="bottom" horizontal="end" slot="fixed">
+        <ion-fab-button color="secondary" aria-label="Close" (click)="dismiss()">
+          <ion-icon name="close"></ion-icon>
+        </ion-fab-button>
+      </ion-fab>
+    </ion-content>
+  `,
+})
+export class SelectTeacherModalPage {
+  readonly pageTitle = 'Select Teacher Modal';
+  query = '';
+
+  private readonly store = inject(Store);
+  private readonly modalController = inject(ModalController);
+  readonly filteredTeachers$ = this.store.select(selectChurchMembersByName);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  onFilter(event: SearchbarCustomEvent | Event): void {
+    const value = (event as SearchbarCustomEvent).detail?.value;
+    this.store.dispatch({
+      type: 'ChurchMembers/SetQueryString',
+      payload: (typeof value === 'string' ? value : '').toLowerCase(),
+    });
+  }
+
+  onCancelFilter(): void {
+    this.clearQuery();
+  }
+
+  onSelectTeacher(member: ChurchMember): void {
+    this.close(member);
+  }
+
+  dismiss(): void {
+    this.close(undefined);
+  }
+
+  trackError(error: unknown, actionOrRoute: string): void {
+    this.store.dispatch({
+      type: 'ApplicationInsights/TrackErrorRequest',
+      error,
+      actionOrRoute,
+      title: `${this.pageTitle}Error`,
+    });
+  }
+
+  private close(member: ChurchMember | undefined): void {
+    this.modalController.dismiss(member).catch((error: unknown) => this.trackError(error, 'Select Student'));
+    this.clearQuery();
+  }
+
+  private clearQuery(): void {
+    this.store.dispatch({ type: 'ChurchMembers/ClearQueryString' });
+  }
+}

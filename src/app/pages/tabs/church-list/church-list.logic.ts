@@ -1,0 +1,41 @@
+import { caseInsensitiveIncludes, getStringPropertyValue } from '../../../shared/property-readers';
+import { Church } from '../../../store/churches/church.model';
+import { compareByCharCodes } from '../../../store/church-members/church-member.logic';
+
+/** The user fields the title reads. */
+export interface ChurchListViewer {
+  role?: string | null;
+  churchName?: string;
+}
+
+/** The header names the signed-in user's reach. */
+export function churchListTitle(user: ChurchListViewer): string {
+  const churchName = getStringPropertyValue(user, 'churchName').toUpperCase();
+  switch (user.role) {
+    case 'Admin':
+    case 'Pastor':
+      return 'EAST COAST USA';
+    case 'Overseer':
+      return `${churchName || 'YOUR CHURCH'} & BRANCHES`;
+    default:
+      return churchName || 'YOUR CHURCH';
+  }
+}
+
+const byName = compareByCharCodes('name');
+
+/** By name, character code by character code, so capitals come first. */
+export function sortChurchesByName(churches: readonly Church[] | null | undefined): Church[] {
+  return [...(churches ?? [])].sort(byName);
+}
+
+/** The local search of the church list page: name, city or state, no cap; the text is not trimmed. */
+export function searchChurches(sorted: readonly Church[], text: string): Church[] {
+  if (text.trim() === '') return [...sorted];
+  return sorted.filter((church) =>
+    ['name', 'city', 'state'].some((field) => {
+      const value = getStringPropertyValue(church, field);
+      return value !== '' && caseInsensitiveIncludes(value, text);
+    }),
+  );
+}

@@ -1,0 +1,185 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonRouterOutlet,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  Platform,
+  RefresherCustomEvent,
+  SearchbarCustomEvent,
+  ViewDidEnter,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
+import { Observable, Subscription, of } from 'rxjs';
+
+import { environment } from '../../../../environments/environment';
+import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
+import { ChurchMember } from '../../../store/church-members/church-member.model';
+import { selectChurchMembersByNameInChurch } from '../../../store/church-members/church-member.selectors';
+import { Church } from '../../../store/churches/church.model';
+import { getIdPropertyValue, isItemDefined } from '../../../shared/property-readers';
+
+/** Above the app-wide back-button action, so this page pops its own stack first. */
+const BACK_BUTTON_PRIORITY = 10;
+const REFRESHER_CLOSE_DELAY = 300;
+
+@Component({
+  selector: 'app-teacher-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    AsyncPipe,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    TeacherListComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>TEACHERS</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Help" (click)="viewHelpSlides()">
+            <ion-icon slot="icon-only" name="help-circle-outline"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" [pullMin]="pullMin" [pullMax]="pullMax" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content
+          pullingText="Pull to refresh"
+          refreshingText="Refreshing..."
+          refreshingSpinner="crescent"
+        ></ion-refresher-content>
+      </ion-refresher>
+      <ion-searchbar
+        [(ngModel)]="query"
+        showCancelButton="always"
+        (ionInput)="onFilter($event)"
+        (ionCancel)="onCancelFilter()"
+      ></ion-searchbar>
+      <teacher-list [teachers]="churchMembers$ | async" (selectTeacher)="navigateToViewUser($event)"></teacher-list>
+    </ion-content>
+  `,
+})
+export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
+  readonly pageTitle = 'Teacher List';
+  readonly pullMin = environment.ionRefresherPullMin;
+  readonly pullMax = environment.ionRefresherPullMax;
+  query = '';
+  churchMembers$: Observable<ChurchMember[]> = of([]);
+
+  private readonly store = inject(Store);
+  private readonly navController = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly route = inject(ActivatedRoute);
+  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  /** The church tapped in the church list; its members only are listed. */
+  private readonly churchId = readChurchId(inject(Router));
+  private backButton?: Subscription;
+
+  constructor() {
+    addIcons({ helpCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.churchMembers$ = this.store.select(selectChurchMembersByNameInChurch(this.churchId));
+    this.backButton?.unsubscribe();
+    this.backButton = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.goBack());
+  }
+
+  ionViewDidEnter(): void {
+    // Another screen may have changed the shared search meanwhile.
+    if (this.query !== '') this.setQueryString(this.query);
+  }
+
+  ionViewWillLeave(): void {
+    this.withdrawBackButton();
+  }
+
+  ngOnDestroy(): void {
+    this.withdrawBackButton();
+  }
+
+  onFilter(event: SearchbarCustomEvent | Event): void {
+    const value = (event as SearchbarCustomEvent).detail?.value;
+    this.setQueryString(typeof value === 'string' ? value : '');
+  }
+
+  onCancelFilter(): void {
+    this.setQueryString('');
+  }
+
+  doRefresh(event: RefresherCustomEvent | Event): void {
+    for (const type of [
+      'ChurchMembers/FetchAllRemoteRequest',
+      'SermonRecordings/FetchAllRemoteRequest',
+      'Signatures/FetchAllRemoteRequest',
+    ]) {
+      this.store.dispatch({ type });
+    }
+    setTimeout(() => (event as RefresherCustomEvent).target?.complete?.(), REFRESHER_CLOSE_DELAY);
+  }
+
+  navigateToViewUser(member: ChurchMember): void {
+    this.store.dispatch({ type: 'ChurchMembers/SetCurrentId', payload: member.id });
+    this.navController
+      .navigateForward(['..', 'teacher'], { relativeTo: this.route, animated: true, state: { teacher: member } })
+      .catch((error: unknown) => this.trackError(error, 'Navigate to TeacherPage'));
+  }
+
+  viewHelpSlides(): void {
+    // Filled in by the help slides.
+  }
+
+  trackError(error: unknown, actionOrRoute: string): void {
+    this.store.dispatch({
+      type: 'ApplicationInsights/TrackErrorRequest',
+      error,
+      actionOrRoute,
+      title: `${this.pageTitle}Error`,
+    });
+  }
+
+  private setQueryString(text: string): void {
+    this.store.dispatch({ type: 'ChurchMembers/SetQueryString', payload: text });
+  }
+
+  private goBack(): void {
+    if (!this.routerOutlet?.canGoBack()) return;
+    this.routerOutlet.pop().catch((error: unknown) => this.trackError(error, `${this.pageTitle} pop()`));
+  }
+
+  private withdrawBackButton(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+  }
+}
+
+function readChurchId(router: Router): number | null {
+  const church = (router.currentNavigation()?.extras.state?.['church'] ?? history.state?.church) as Church | undefined;
+  return isItemDefined(church) && isItemDefined(church.id) ? getIdPropertyValue(church, 'id') : null;
+}

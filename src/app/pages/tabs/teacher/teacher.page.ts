@@ -1,0 +1,141 @@
+import { AsyncPipe, DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, InjectionToken, Type, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonRow,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline, play } from 'ionicons/icons';
+import { Observable, of } from 'rxjs';
+
+import { selectCurrentChurchMember } from '../../../store/church-members/church-member.selectors';
+import { SignaturesProgress } from '../../../store/signatures/signature.model';
+import { selectSignaturesProgress } from '../../../store/signatures/signature.selectors';
+
+export enum TeacherSegmentOptions {
+  Recording = 'Recording',
+  Teaching = 'Teaching',
+}
+
+/** The uploaded sermon fields this page reads. */
+export interface TeacherSermonRecording {
+  id: number;
+  preacherId: number;
+  exampleSermon?: boolean;
+  date?: string;
+  study?: { title?: string };
+}
+
+/** Loads the media-player modal page; provided where the player exists. */
+export const MEDIA_PLAYER_MODAL = new InjectionToken<() => Promise<Type<unknown>>>('MEDIA_PLAYER_MODAL');
+
+export const NO_USER_PICTURE = 'assets/imgs/no-user-image.png';
+
+@Component({
+  selector: 'app-teacher',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    AsyncPipe,
+    DatePipe,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonItem,
+    IonNote,
+  ],
+  templateUrl: './teacher.page.html',
+  styleUrl: './teacher.page.scss',
+})
+export class TeacherPage implements ViewWillLeave {
+  readonly pageTitle = 'View Teacher';
+  readonly SegmentOptions = TeacherSegmentOptions;
+  readonly noUserPicture = NO_USER_PICTURE;
+  selectedSegment = TeacherSegmentOptions.Teaching;
+
+  private readonly store = inject(Store);
+  private readonly modalController = inject(ModalController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
+
+  readonly teacher$ = this.store.select(selectCurrentChurchMember);
+  readonly signaturesProgress$: Observable<SignaturesProgress> = this.store.select(selectSignaturesProgress);
+  readonly sermonRecordings$: Observable<TeacherSermonRecording[]> = of([]);
+  readonly canGradeSermons$: Observable<boolean> = of(false);
+
+  constructor() {
+    addIcons({ helpCircleOutline, play });
+  }
+
+  ionViewWillLeave(): void {
+    this.store.dispatch({ type: 'ChurchMembers/ClearCurrentId' });
+  }
+
+  segmentChanged(): void {
+    this.changeDetector.markForCheck();
+  }
+
+  async playStreamingAudio(recording: TeacherSermonRecording): Promise<void> {
+    this.store.dispatch({ type: 'SermonRecordings/SetCurrentId', payload: recording.id });
+    this.store.dispatch({ type: 'ChurchMembers/SetPreacherId', payload: recording.preacherId });
+    try {
+      if (!this.loadMediaPlayer) throw new Error('The media player is not available');
+      const modal = await this.modalController.create({
+        component: await this.loadMediaPlayer(),
+        componentProps: { audioData: { sermonRecording: recording } },
+      });
+      modal.onDidDismiss().then(() => this.clearPlayback());
+      await modal.present();
+    } catch (error) {
+      this.clearPlayback();
+      this.trackError(error, 'PlayStreamingAudio');
+    }
+  }
+
+  viewHelpSlides(): void {
+    // Filled in by the help slides.
+  }
+
+  trackError(error: unknown, actionOrRoute: string): void {
+    this.store.dispatch({
+      type: 'ApplicationInsights/TrackErrorRequest',
+      error,
+      actionOrRoute,
+      title: `${this.pageTitle}Error`,
+    });
+  }
+
+  private clearPlayback(): void {
+    this.store.dispatch({ type: 'SermonRecordings/ClearCurrentId' });
+    this.store.dispatch({ type: 'ChurchMembers/ClearPreacherId' });
+  }
+}
