@@ -127,10 +127,16 @@ export class SettingsPage implements OnDestroy {
   }
 
   clearData(): Promise<void> {
-    return this.confirm('Confirm Clear Data', 'Are you sure you want to clear all your data?', 'Clear', 'Clear Data Alert', () => {
-      this.store.dispatch({ type: REMOVE_ALL_DATA });
-      this.store.dispatch(successAlert(REMOVE_ALL_DATA));
-    });
+    return this.confirm(
+      'Confirm Clear Data',
+      'Are you sure you want to clear all your data?',
+      'Clear',
+      'Clear Data Alert',
+      () => {
+        this.store.dispatch({ type: REMOVE_ALL_DATA });
+        this.store.dispatch(successAlert(REMOVE_ALL_DATA));
+      },
+    );
   }
 
   logOut(): Promise<void> {
