@@ -42,7 +42,10 @@ const USER_FIELDS = [
   'titleId',
 ] as const;
 
-type Named = { id: unknown; name?: unknown };
+interface Named {
+  id: unknown;
+  name?: unknown;
+}
 
 function nameOf(list: Named[] | null | undefined, id: unknown): string {
   const match = (list ?? []).find((record) => record.id === id);
@@ -50,6 +53,7 @@ function nameOf(list: Named[] | null | undefined, id: unknown): string {
 }
 
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'edit-user-form',
   templateUrl: './edit-user-form.component.html',
   imports: [

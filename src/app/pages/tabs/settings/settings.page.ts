@@ -113,12 +113,7 @@ export class SettingsPage implements OnDestroy {
   }
 
   async updateUser(): Promise<void> {
-    let adalUser: StoredAdalUser = null;
-    try {
-      adalUser = await this.signInEntries.readJson<StoredAdalUser>('adalUsers');
-    } catch {
-      adalUser = null;
-    }
+    const adalUser = await this.signInEntries.readJson<StoredAdalUser>('adalUsers').catch(() => null);
     if (adalUser !== null && typeof adalUser === 'object') {
       this.store.dispatch(new LoginRemoteRequest(adalUser));
     } else {
