@@ -17,11 +17,11 @@ module.exports = defineConfig([
     rules: {
       '@angular-eslint/directive-selector': [
         'error',
-        { type: 'attribute', style: 'camelCase' },
+        { type: 'attribute', style: 'camelCase', prefix: [] },
       ],
       '@angular-eslint/component-selector': [
         'error',
-        { type: 'element', style: 'kebab-case' },
+        { type: 'element', style: 'kebab-case', prefix: [] },
       ],
     },
   },

@@ -1,12 +1,22 @@
 import { expect, test } from '@playwright/test';
 
-test('the app boots without a console error', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+import { collectErrors, resetStandIn } from './support';
+
+test.beforeEach(async () => resetStandIn());
+
+test('with nothing stored the app starts on the login page without a console error', async ({ page }) => {
+  const errors = collectErrors(page);
   await page.goto('/');
-  await expect(page.locator('ion-app')).toBeAttached();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('body')).toHaveClass('theme-corvaline');
+  expect(errors).toEqual([]);
+});
+
+test('a registry address opens its page', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/privacy-policy-modal');
+  await expect(
+    page.locator('app-privacy-policy-modal, [data-page-title="Privacy Policy Modal"]').first(),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -170,7 +170,9 @@ export function signInRouter({ store, tokens, redirectUrl, appOrigin }) {
   });
 
   router.get('/redirect', (_req, res) => {
-    res.type('html').send(page('Signed in', '<h1>Signed in</h1><p>You can return to the app.</p>'));
+    // The app's in-app browser cannot read another origin's address, so the page hands it over.
+    const handOver = `<script>(window.opener || window.parent).postMessage(location.href, ${JSON.stringify(appOrigin)});</script>`;
+    res.type('html').send(page('Signed in', `<h1>Signed in</h1><p>You can return to the app.</p>${handOver}`));
   });
 
   return router;

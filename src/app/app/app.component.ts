@@ -1,9 +1,227 @@
-import { Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { Component, DOCUMENT, OnInit, Renderer2, inject } from '@angular/core';
+import { AlertController, IonApp, IonRouterOutlet, NavController } from '@ionic/angular';
+import { Action, Store } from '@ngrx/store';
+
+import { environment } from '../../environments/environment';
+import {
+  BackgroundModePort,
+  DevicePlatformPort,
+  KeyboardPort,
+  PageAddressPort,
+  PermissionsPort,
+  SecureStoragePort,
+  SplashScreenPort,
+  StatusBarPort,
+} from '../ports';
+import { selectAudioActive } from '../store/app-status/app-status.selectors';
+import { ApplicationInsightsService } from '../store/application-insights/application-insights.service';
+import { AppNavService } from './navigation/app-nav.service';
+import { PageTitle } from './page-title';
+import { PushNotificationsService } from './push-notifications.service';
 
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  readonly pageTitle = PageTitle.App;
+  closeAppAlertOpen = false;
+
+  private readonly store = inject(Store);
+  private readonly document = inject(DOCUMENT);
+  private readonly renderer = inject(Renderer2);
+  private readonly platform = inject(DevicePlatformPort);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly splashScreen = inject(SplashScreenPort);
+  private readonly keyboard = inject(KeyboardPort);
+  private readonly backgroundMode = inject(BackgroundModePort);
+  private readonly permissions = inject(PermissionsPort);
+  private readonly secureStorage = inject(SecureStoragePort);
+  private readonly pageAddress = inject(PageAddressPort);
+  private readonly alertController = inject(AlertController);
+  private readonly navController = inject(NavController);
+  private readonly appNavService = inject(AppNavService);
+  private readonly applicationInsights = inject(ApplicationInsightsService);
+  private readonly pushNotifications = inject(PushNotificationsService);
+
+  constructor() {
+    this.platform.pause$.subscribe({
+      next: () => this.dispatch('AppStatus/PlatformPause'),
+      error: (error: unknown) => this.trackError(error, 'platform.pause()'),
+    });
+    this.platform.resume$.subscribe({
+      next: () => {
+        this.guard('clearNotifications', () => this.pushNotifications.clearNotifications());
+        this.dispatch('AppStatus/PlatformResume');
+      },
+      error: (error: unknown) => this.trackError(error, 'platform.resume()'),
+    });
+    this.platform
+      .ready()
+      .then(() => this.onPlatformReady())
+      .catch((error: unknown) => this.trackError(error, 'platform.ready()'));
+  }
+
+  ngOnInit(): void {
+    this.renderer.setAttribute(this.document.body, 'class', 'theme-corvaline');
+  }
+
+  private onPlatformReady(): void {
+    this.dispatch('AppStatus/PlatformReady');
+    if (this.platform.isNativeBridge) {
+      // Each step is guarded: a plugin that fails must not leave the app without its first page.
+      this.guard('setStatusBar', () => this.setStatusBar());
+      this.guard('splashScreen.hide()', () => this.splashScreen.hide());
+      this.guard('pushNotifications.init()', () =>
+        this.pushNotifications.init().then(() => this.pushNotifications.clearNotifications()),
+      );
+    }
+    this.guard('applicationInsights.init()', () => this.applicationInsights.init());
+    this.appNavService.init();
+    if (this.platform.is('android')) {
+      this.requestMicrophoneAccess();
+      this.handleAndroidBackButton();
+    }
+    if (this.platform.is('ios')) this.guard('listenForKeyboardAdjustments', () => this.listenForKeyboardAdjustments());
+    this.handleBackgroundMode();
+    void this.handleMsalLogin();
+  }
+
+  private async setStatusBar(): Promise<void> {
+    if (environment.production) {
+      await this.statusBar.setStyle('light-content');
+      await this.statusBar.setBackgroundColor('#00285A');
+      return;
+    }
+    if (this.platform.is('ios')) await this.statusBar.setOverlaysWebView(false);
+    await this.statusBar.setStyle('default');
+    await this.statusBar.setBackgroundColor('#FFD700');
+  }
+
+  private requestMicrophoneAccess(): void {
+    this.permissions
+      .isMicrophoneAuthorized()
+      .then(
+        (authorized) => {
+          if (authorized) return this.requestPhotosMediaAndFilesAccess();
+          return this.permissions.requestMicrophoneAuthorization().then(
+            () => this.requestPhotosMediaAndFilesAccess(),
+            (error: unknown) => this.trackError(error, 'requestMicrophoneAuthorization()'),
+          );
+        },
+        (error: unknown) => this.trackError(error, 'isMicrophoneAuthorized()'),
+      )
+      .catch((error: unknown) => this.trackError(error, 'isMicrophoneAuthorized()'));
+  }
+
+  private requestPhotosMediaAndFilesAccess(): Promise<void> {
+    return this.permissions.isExternalStorageAuthorized().then(
+      (authorized) => {
+        if (authorized) return;
+        return this.permissions.requestExternalStorageAuthorization().then(
+          () => undefined,
+          (error: unknown) => this.trackError(error, 'diagnostic.requestExternalStorageAuthorization()'),
+        );
+      },
+      (error: unknown) => this.trackError(error, 'diagnostic.isExternalStorageAuthorized()'),
+    );
+  }
+
+  private handleAndroidBackButton(): void {
+    this.platform.registerBackButtonAction(101, () => void this.onBackButton());
+  }
+
+  private async onBackButton(): Promise<void> {
+    if (this.closeAppAlertOpen) return;
+    let popped: boolean;
+    try {
+      popped = await this.navController.pop();
+    } catch (error) {
+      this.trackError(error, 'nav.pop()');
+      return;
+    }
+    if (popped) return;
+    this.closeAppAlertOpen = true;
+    try {
+      const alert = await this.alertController.create({
+        header: 'App termination',
+        message: 'Do you want to close the app?',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Close app', handler: () => this.platform.exitApp() },
+        ],
+      });
+      void alert.onDidDismiss().then(() => (this.closeAppAlertOpen = false));
+      await alert.present();
+    } catch (error) {
+      this.closeAppAlertOpen = false;
+      this.trackError(error, 'Cancel App Alert');
+    }
+  }
+
+  private listenForKeyboardAdjustments(): void {
+    const root = this.document.documentElement;
+    this.keyboard.hide$.subscribe(() => this.renderer.setStyle(root, 'height', '101vh'));
+    this.keyboard.show$.subscribe(() => this.renderer.setStyle(root, 'height', 'auto'));
+  }
+
+  private handleBackgroundMode(): void {
+    if (!this.platform.isNativeBridge) return;
+    this.backgroundMode
+      .setDefaults({ silent: true })
+      .catch((error: unknown) => this.trackError(error, 'backgroundMode.setDefaults()'));
+    this.store.select(selectAudioActive).subscribe((audioActive) => {
+      try {
+        if (audioActive && !this.backgroundMode.isEnabled()) {
+          this.backgroundMode.enable();
+        } else if (!audioActive && this.backgroundMode.isEnabled()) {
+          this.backgroundMode.disable().catch((error: unknown) => this.trackError(error, 'backgroundMode.disable()'));
+        }
+      } catch (error) {
+        this.trackError(error, 'Background mode');
+      }
+    });
+  }
+
+  /** The web entry: an "id_token" in the page address signs the user in. */
+  async handleMsalLogin(): Promise<void> {
+    try {
+      const idToken = this.pageAddress.getQueryParameter('id_token');
+      if (!idToken) return;
+      // The token must not stay in the address bar or the history.
+      this.pageAddress.removeQueryParameter('id_token');
+      await this.secureStorage.set('adalUsers', JSON.stringify({ idToken }));
+      this.store.dispatch({
+        type: 'ManagementUser/LoginRemoteRequest',
+        payload: { idToken, username: '' },
+      } as Action);
+    } catch (error) {
+      console.error('handleMsalLogin failed', messageOf(error));
+    }
+  }
+
+  private guard(where: string, step: () => unknown): void {
+    try {
+      const result = step();
+      if (result instanceof Promise) result.catch((error: unknown) => this.trackError(error, where));
+    } catch (error) {
+      this.trackError(error, where);
+    }
+  }
+
+  private dispatch(type: string): void {
+    this.store.dispatch({ type } as Action);
+  }
+
+  private trackError(error: unknown, where: string): void {
+    this.store.dispatch({
+      type: 'ApplicationInsights/TrackErrorRequest',
+      payload: { error, where, title: `${this.pageTitle}Error` },
+    } as Action);
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

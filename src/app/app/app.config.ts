@@ -1,13 +1,21 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter, withPreloading, NoPreloading } from '@angular/router';
+import { ApplicationConfig, ErrorHandler } from '@angular/core';
+import { NoPreloading, provideRouter, withPreloading } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 
+import { providePorts } from '../ports';
+import { provideAppStore } from '../store/app.store';
+import { AppErrorHandler } from './app-error-handler';
+import { provideAppHttp } from './app.http';
+import { authorizationInterceptor } from './authorization.interceptor';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     provideIonicAngular(),
+    providePorts(),
     provideRouter(routes, withPreloading(NoPreloading)),
+    provideAppHttp(authorizationInterceptor),
+    provideAppStore(),
   ],
 };

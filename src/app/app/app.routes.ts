@@ -1,3 +1,15 @@
 import { Routes } from '@angular/router';
 
-export const routes: Routes = [];
+import { StartPage } from '../pages/start/start.page';
+import { PAGE_REGISTRY } from './page-registry';
+
+export const routes: Routes = [
+  // Nothing is shown until the start-up sign-in settles.
+  { path: '', pathMatch: 'full', component: StartPage },
+  { path: 'tabs', loadChildren: () => import('../pages/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
+  ...PAGE_REGISTRY.filter((entry) => entry.segment !== 'tabs').map((entry) => ({
+    path: entry.segment,
+    loadComponent: entry.load,
+  })),
+  { path: '**', redirectTo: '' },
+];

@@ -34,7 +34,10 @@ describe('AuthorizationInterceptor', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  afterEach(() => controller.verify());
+  afterEach(() => {
+    controller.verify();
+    store.resetSelectors();
+  });
 
   function send(method: string, url: string) {
     http.request(method, url, { body: method === 'GET' ? undefined : {} }).subscribe({ error: () => undefined });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { EMPTY, Observable, throwError } from 'rxjs';
 
 /** One open in-app browser. */
 export interface InAppBrowserHandle {
@@ -31,4 +31,9 @@ export function checkWebAddress(url: string): void {
   if (protocol !== 'https:' && protocol !== 'http:') {
     throw new Error('The in-app browser opens only http and https addresses.');
   }
+}
+
+/** The handle of a browser that could not be opened: its load stream fails with the reason. */
+export function failedHandle(error: unknown): InAppBrowserHandle {
+  return { loadStart$: throwError(() => error), exit$: EMPTY, close: () => undefined };
 }

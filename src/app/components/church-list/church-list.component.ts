@@ -20,8 +20,6 @@ export function churchTypeIcon(type: unknown): ChurchTypeIcon | null {
 }
 
 @Component({
-  // Shared element names used across the app's screens.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'church-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonListHeader, IonItem, IonLabel, IonNote, IonThumbnail],

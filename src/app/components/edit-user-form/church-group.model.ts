@@ -12,6 +12,6 @@ export interface ChurchGroup {
 }
 
 export interface CurrentUserUpdate {
-  user: import('../../store/management-users/management-users.actions').ManagementUserUpdate;
+  user: import('../../store/management-users/profile-update.model').ManagementUserUpdate;
   transferRequest?: import('../../store/management-users/profile-update.model').TransferRequest;
 }

@@ -18,7 +18,7 @@ import { caretDown } from 'ionicons/icons';
 
 import { getPropertyValue, getStringPropertyValue } from '../../shared/property-readers';
 import { SelectChurchModalPage } from '../../pages/modals/select-church-modal/select-church-modal.page';
-import { trackErrorRequest } from '../../pages/track-error';
+import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
 import { Access } from '../../store/accesses/access.model';
 import { Church } from '../../store/churches/church.model';
 import { ManagementUser } from '../../store/management-users/management-user.model';
@@ -53,7 +53,6 @@ function nameOf(list: Named[] | null | undefined, id: unknown): string {
 }
 
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'edit-user-form',
   templateUrl: './edit-user-form.component.html',
   imports: [
@@ -229,7 +228,7 @@ export class EditUserFormComponent implements OnChanges {
   }
 
   trackError(error: unknown, where: string): void {
-    this.store.dispatch(trackErrorRequest(error, where, 'EditUserFormComponentError'));
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: 'EditUserFormComponentError' }));
   }
 
   private async showAlert(message: string): Promise<void> {

@@ -12,8 +12,6 @@ export interface TeacherListRecord {
 export const NO_USER_IMAGE = 'assets/imgs/no-user-image.svg';
 
 @Component({
-  // Shared element names used across the app's screens.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'teacher-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem, IonAvatar, IonLabel, IonText],

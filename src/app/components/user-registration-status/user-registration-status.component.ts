@@ -2,16 +2,15 @@ import { Component, Input, OnChanges, SimpleChanges, inject } from '@angular/cor
 import { IonButton, IonButtons, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 
-import { trackErrorRequest } from '../../pages/track-error';
+import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
 import { UserRegistrationApprovalModalPage } from '../../pages/modals/user-registration-approval-modal/user-registration-approval-modal.page';
-import { FetchAllRemoteRequest } from '../../store/user-registrations/user-registrations.actions';
+import { UserRegistrationsActions } from '../../store/user-registrations/user-registrations.slice';
 
 /**
  * The banner of pending registrations. Its host passes a new `refresh` value for every pull (a counter),
  * and each new value after the first asks for a fresh list.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'user-registration-status',
   imports: [IonToolbar, IonTitle, IonButtons, IonButton],
   template: `
@@ -39,7 +38,7 @@ export class UserRegistrationStatusComponent implements OnChanges {
 
   handleRefreshChange(value: unknown, firstChange: boolean): void {
     if (firstChange || value === null || value === undefined || value === '' || value === 0) return;
-    this.store.dispatch(new FetchAllRemoteRequest(undefined, String(value)));
+    this.store.dispatch(new UserRegistrationsActions.FetchAllRemoteRequest(undefined, String(value)));
   }
 
   async approveSignUp(): Promise<void> {
@@ -47,7 +46,13 @@ export class UserRegistrationStatusComponent implements OnChanges {
       const modal = await this.modalController.create({ component: UserRegistrationApprovalModalPage });
       await modal.present();
     } catch (error) {
-      this.store.dispatch(trackErrorRequest(error, 'UserRegistrationStatusComponent', 'UserRegistrationStatus Error'));
+      this.store.dispatch(
+        TrackErrorRequest({
+          error,
+          actionOrRoute: 'UserRegistrationStatusComponent',
+          title: 'UserRegistrationStatus Error',
+        }),
+      );
     }
   }
 }

@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { Router } from '@angular/router';
 import {
   AlertController,
   IonButton,
@@ -14,32 +13,30 @@ import {
   IonRow,
   ModalController,
 } from '@ionic/angular';
-import { Action, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 
 import { appSettings, environment } from '../../../environments/environment';
 import { MailClientPort } from '../../ports/mail-client.port';
 import { LoginRemoteRequest } from '../../store/adal-users/adal-users.actions';
+import { ChurchesActions } from '../../store/churches/churches.slice';
 import { PrivacyPolicyModalPage } from '../modals/privacy-policy-modal/privacy-policy-modal.page';
-import { trackErrorRequest } from '../track-error';
+import { PageTitle } from '../../app/page-title';
+import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
+import { pageErrorTitle } from '../../store/application-insights/error-titles';
 
-const LINE_BREAK = '%0D%0A';
-
-/** The support mail link with the app version in subject and body (left unencoded on purpose). */
-export function buildSupportMailLink(
-  supportEmailAddress: string,
-  appVersion: string,
-  appLastUpdateDate: string,
-): string {
-  const subject = `[Orvanta] Login Problem - v ${appVersion} - ${appLastUpdateDate}`;
-  const body = [
-    '{Please describe your problem}',
-    '',
-    '',
-    ' ---',
-    ` App Version: ${appVersion}`,
-    ` App Version Date: ${appLastUpdateDate}`,
-  ].join(LINE_BREAK);
-  return `mailto:${supportEmailAddress}?subject=${subject}&body=${body}`;
+/** Subject and body of the support mail about a login problem; the mail client encodes them. */
+export function supportMailMessage(appVersion: string, appLastUpdateDate: string): { subject: string; body: string } {
+  return {
+    subject: `[Orvanta] Login Problem - v ${appVersion} - ${appLastUpdateDate}`,
+    body: [
+      '{Please describe your problem}',
+      '',
+      '',
+      ' ---',
+      ` App Version: ${appVersion}`,
+      ` App Version Date: ${appLastUpdateDate}`,
+    ].join('\r\n'),
+  };
 }
 
 @Component({
@@ -49,18 +46,14 @@ export function buildSupportMailLink(
   imports: [FormsModule, IonContent, IonList, IonItem, IonCheckbox, IonInput, IonButton, IonGrid, IonRow, IonCol],
 })
 export class LoginPage implements OnInit {
-  readonly pageTitle = 'Login';
+  readonly pageTitle = PageTitle.Login;
   readonly appVersion = environment.appVersion;
   readonly appLastUpdateDate = environment.appLastUpdateDate;
   readonly production = environment.production;
   readonly mock = environment.mock;
   readonly loginEmailDomain = appSettings.organisationEmailDomain.toLowerCase();
   readonly supportEmailAddress = appSettings.supportEmail;
-  readonly forgotPasswordEmail = buildSupportMailLink(
-    this.supportEmailAddress,
-    this.appVersion,
-    this.appLastUpdateDate,
-  );
+  private readonly supportMail = supportMailMessage(this.appVersion, this.appLastUpdateDate);
   /** Mock sign-in (no checks, pre-filled, field locked) exists only outside production builds. */
   readonly mockSignIn = this.mock && !this.production;
 
@@ -71,11 +64,16 @@ export class LoginPage implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
   private readonly mailClient = inject(MailClientPort);
-  private readonly router = inject(Router);
+
+  readonly forgotPasswordEmail = this.mailClient.composeLink(
+    this.supportEmailAddress,
+    this.supportMail.subject,
+    this.supportMail.body,
+  );
 
   constructor() {
     // Opening the login page empties the device copy of the church list.
-    this.store.dispatch({ type: 'Churches/SaveAllDeviceRequest', payload: [] } as Action);
+    this.store.dispatch(new ChurchesActions.SaveAllDeviceRequest([]));
   }
 
   ngOnInit(): void {
@@ -107,9 +105,11 @@ export class LoginPage implements OnInit {
 
   async onSignUpClick(): Promise<void> {
     try {
-      await this.router.navigateByUrl('/sign-up');
+      const { SignUpPage } = await import('../modals/sign-up-modal/sign-up.page');
+      const modal = await this.modalController.create({ component: SignUpPage });
+      await modal.present();
     } catch (error) {
-      this.trackError(error, 'router.navigateByUrl()');
+      this.trackError(error, 'modal.present()');
     }
   }
 
@@ -122,16 +122,16 @@ export class LoginPage implements OnInit {
     }
   }
 
-  async openSupportMail(): Promise<void> {
+  openSupportMail(): void {
     try {
-      await this.mailClient.open(this.forgotPasswordEmail);
+      this.mailClient.compose(this.supportEmailAddress, this.supportMail.subject, this.supportMail.body);
     } catch (error) {
-      this.trackError(error, 'mailClient.open()');
+      this.trackError(error, 'mailClient.compose()');
     }
   }
 
   trackError(error: unknown, place: string): void {
-    this.store.dispatch(trackErrorRequest(error, place, `${this.pageTitle}Error`));
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: place, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private isOrganisationAddress(text: string | null | undefined): boolean {

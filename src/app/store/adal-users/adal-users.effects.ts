@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action } from '@ngrx/store';
 import { catchError, concatMap, map, mergeMap, of } from 'rxjs';
 
-import { LoginPage } from '../../pages/login/login.page';
+import { AppNavActions } from '../app-nav/app-nav.actions';
+import { AppStatusActions } from '../app-status/app-status.actions';
 import { BackgroundLoginRemoteRequest } from '../management-users/management-users.actions';
 import {
   AdalUsersActionTypes,
@@ -22,9 +22,6 @@ import {
   ValidateSuccess,
 } from './adal-users.actions';
 import { AdalUsersService } from './adal-users.service';
-
-const backgroundAuthenticationRequest: Action = { type: 'AppStatus/BackgroundAuthenticationRemoteRequest' };
-const backgroundAuthenticationFailure: Action = { type: 'AppStatus/BackgroundAuthenticationRemoteFailure' };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -66,7 +63,7 @@ export class AdalUsersEffects {
   mapSaveToDeviceToRestartAuthentication$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AdalUsersActionTypes.SaveToDeviceSuccess),
-      map(() => backgroundAuthenticationRequest),
+      map(() => new AppStatusActions.BackgroundAuthenticationRequest()),
     ),
   );
 
@@ -103,14 +100,14 @@ export class AdalUsersEffects {
   mapValidateFailureToAuthenticationFailure$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AdalUsersActionTypes.ValidateFailure),
-      map(() => backgroundAuthenticationFailure),
+      map(() => new AppStatusActions.BackgroundAuthenticationFailure()),
     ),
   );
 
   mapLoadFailureToAuthFailure$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AdalUsersActionTypes.LoadFromDeviceFailure),
-      map(() => backgroundAuthenticationFailure),
+      map(() => new AppStatusActions.BackgroundAuthenticationFailure()),
     ),
   );
 
@@ -132,7 +129,7 @@ export class AdalUsersEffects {
   mapLogoutSuccessToNavigateToLoginPage$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AdalUsersActionTypes.LogoutSuccess),
-      map(() => ({ type: 'AppNav/NavigateToView', payload: [LoginPage] })),
+      map(() => new AppNavActions.NavigateToView(['LoginPage'])),
     ),
   );
 }

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ChurchMember, mapRawChurchMember, toChurchMemberListItem } from './church-member.model';
-import {
-  churchMemberItemsByNameOrChurch,
-  compareChurchMembersByDisplayName,
-  filterByQuery,
-} from './church-member.logic';
+import { churchMemberItemsByNameOrChurch } from './church-member.logic';
 
 const member = (id: number, displayName: string, churchName = 'Grace Hill'): ChurchMember => ({
   id,
@@ -83,49 +79,6 @@ describe('toChurchMemberListItem', () => {
   it('takes the thumbnail of a profile picture where one is present', () => {
     const withPicture = { id: 1, profilePicture: { thumbnailUrl: 't.png' } } as unknown as ChurchMember;
     expect(toChurchMemberListItem(withPicture).thumbnailUrl).toBe('t.png');
-  });
-});
-
-describe('compareChurchMembersByDisplayName', () => {
-  it.each([
-    ['Zed', 'abe', -1],
-    ['abe', 'Zed', 1],
-    ['Ann', 'Ann', 0],
-    ['', 'Ann', -1],
-  ])('orders %j against %j by character codes', (left, right, expected) => {
-    expect(Math.sign(compareChurchMembersByDisplayName(member(1, left), member(2, right)))).toBe(expected);
-  });
-
-  it('counts a missing name as empty text', () => {
-    expect(compareChurchMembersByDisplayName({ id: 1 }, member(2, 'a'))).toBeLessThan(0);
-  });
-});
-
-describe('filterByQuery', () => {
-  it.each([null, undefined, '', '   '])('gives the first 100 of 150 records for the blank query %j', (query) => {
-    const result = filterByQuery(manyMembers, query, ['displayName']);
-    expect(result).toHaveLength(100);
-    expect(result[0]).toBe(manyMembers[0]);
-    expect(result[99]).toBe(manyMembers[99]);
-  });
-
-  it('caps matches at 100 in input order', () => {
-    const result = filterByQuery(manyMembers, 'member', ['displayName']);
-    expect(result).toHaveLength(100);
-    expect(result.map((record) => record.id)).toEqual(manyMembers.slice(0, 100).map((record) => record.id));
-  });
-
-  it.each([
-    ['ann', ['Annabel', 'Joann', 'JOANNA', 'Mary Ann']],
-    ['ANN', ['Annabel', 'Joann', 'JOANNA', 'Mary Ann']],
-    [' ann', ['Mary Ann']],
-  ])('matches %j ignoring case, with its spaces kept', (query, expected) => {
-    const records = ['Annabel', 'Joann', 'JOANNA', 'Mary Ann', 'Bob'].map((name, index) => member(index, name));
-    expect(filterByQuery(records, query, ['displayName']).map((record) => record.displayName)).toEqual(expected);
-  });
-
-  it('does not match on a missing field', () => {
-    expect(filterByQuery([{ id: 1 }], 'a', ['displayName'])).toEqual([]);
   });
 });
 

@@ -34,9 +34,10 @@ export interface ManagementUser {
   middleName?: string;
   lastName?: string;
   gender?: string;
-  access?: string | null;
+  /** An AccessLevel text; a service may also send null. */
+  access?: string;
   accessId?: number;
-  role?: string | null;
+  role?: string;
   roleId?: number;
   titleId?: number;
   churchId?: number;

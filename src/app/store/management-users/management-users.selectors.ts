@@ -1,17 +1,33 @@
-import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { createSelector } from '@ngrx/store';
 
+import { getArrayPropertyValue } from '../../shared/property-readers';
+import { ApplicationRole, storeName as applicationRolesStoreName } from '../application-roles/application-roles.slice';
+import { createEntitySelectors } from '../entity/entity.selectors';
 import { ManagementUser } from './management-user.model';
+import { storeName } from './management-users.slice';
 
-interface ManagementUsersSliceState {
-  ids: (string | number)[];
-  entities: Record<string, ManagementUser | undefined>;
-  currentId: string | number | null;
-}
+const managementUsers = createEntitySelectors<ManagementUser>(storeName);
+const applicationRoles = createEntitySelectors<ApplicationRole>(applicationRolesStoreName);
 
-export const selectManagementUsersState = createFeatureSelector<ManagementUsersSliceState>('managementUsers');
+export const selectManagementUsersState = managementUsers.selectSlice;
+export const selectManagementUserCurrentId = managementUsers.selectCurrentId;
+export const selectAllApplicationRoles = applicationRoles.selectAll;
 
-export const selectCurrentManagementUser = createSelector(selectManagementUsersState, (state) =>
-  state?.currentId === null || state?.currentId === undefined
-    ? null
-    : (state.entities[String(Number(state.currentId))] ?? null),
+// A current id of 12 or "12" finds the entity 12.
+const selectStoredCurrentUser = createSelector(
+  managementUsers.selectEntities,
+  selectManagementUserCurrentId,
+  (entities, id) => (id === null || id === undefined || !entities ? null : (entities[String(Number(id))] ?? null)),
+);
+
+/** The signed-in user, its application-role names replaced by their display names; a copy, never the stored record. */
+export const selectCurrentManagementUser = createSelector(
+  selectStoredCurrentUser,
+  selectAllApplicationRoles,
+  (user, roles): ManagementUser | null => {
+    if (!user) return null;
+    const names = getArrayPropertyValue<string>(user, 'userApplicationRoles');
+    const userApplicationRoles = names.map((name) => roles.find((role) => role.name === name)?.displayName ?? name);
+    return { ...user, userApplicationRoles };
+  },
 );

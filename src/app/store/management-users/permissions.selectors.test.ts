@@ -1,5 +1,6 @@
 import { appSettings } from '../../../environments/environment';
 import { ManagementUser } from './management-user.model';
+import { selectCurrentManagementUser } from './management-users.selectors';
 import {
   selectAccessAtLeastGroup,
   selectAccessAtLeastOverseer,
@@ -35,6 +36,9 @@ const row = (flags: string): Row =>
   Object.fromEntries(Object.keys(accessSelectors).map((name, i) => [name, flags[i] === '1'])) as Row;
 
 describe('permission selectors', () => {
+  // Mock stores elsewhere may leave an overridden result on the shared selector.
+  beforeEach(() => selectCurrentManagementUser.clearResult());
+
   // Columns: atLeastOverseer, approve, atLeastGroup, atLeastTeam, isChurch, isGroup, isMember, record
   it.each([
     ['Admin', '11110001'],
@@ -99,8 +103,11 @@ describe('permission selectors', () => {
   it('plugs onto the current user of the store', () => {
     const state = {
       managementUsers: { ids: [12], entities: { 12: { id: 12, access: 'Church' } }, currentId: 12 },
+      applicationRoles: { ids: [], entities: {}, currentId: null },
     };
     expect(selectAccessIsChurch(state)).toBe(true);
-    expect(selectAccessIsChurch({ managementUsers: { ...state.managementUsers, currentId: null } })).toBe(false);
+    expect(selectAccessIsChurch({ ...state, managementUsers: { ...state.managementUsers, currentId: null } })).toBe(
+      false,
+    );
   });
 });

@@ -5,10 +5,11 @@ import { Observable, catchError, from, map, mergeMap, of, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { MessageProvider } from '../../app/message.provider';
-import { CUSTOM_ALERT, failureAlert } from '../../shared/alert-actions';
 import { isPropertyDefined } from '../../shared/property-readers';
 import { SignInEntriesStorage } from '../../shared/sign-in-entries.storage';
 import { StoredAdalUser } from '../adal-users/adal-users.actions';
+import { AlertFailureMessage } from '../alerts/alerts.actions';
+import { EntityAction } from '../entity/entity.actions';
 import { ManagementUser } from './management-user.model';
 import {
   LoginRemoteFailure,
@@ -17,10 +18,9 @@ import {
   ReportLastResult,
   UpdateOne,
   UpdateOneRemoteFailure,
-  UpdateOneRemoteRequest,
   UpdateOneRemoteSuccess,
 } from './management-users.actions';
-import { TransferRequest, TransferRequestFailedError } from './profile-update.model';
+import { ProfileUpdateRequest, TransferRequestFailedError } from './profile-update.model';
 import { ProfileUpdateService } from './profile-update.service';
 
 /** The profile update and the re-sign-in that reloads the user after it. */
@@ -34,9 +34,9 @@ export class ProfileUpdateEffects {
 
   updateOneRemote$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<UpdateOneRemoteRequest>(ManagementUsersActionTypes.UpdateOneRemoteRequest),
+      ofType<ProfileUpdateRequest>(ManagementUsersActionTypes.UpdateOneRemoteRequest),
       mergeMap((action) =>
-        this.profileUpdateService.updateOne(action.payload, action.meta as TransferRequest | undefined).pipe(
+        this.profileUpdateService.updateOne(action.payload, action.meta).pipe(
           timeout(environment.timeoutForRequests),
           mergeMap((answer): Action[] => {
             // The edit-user modal closes on this message, before the success actions arrive.
@@ -58,7 +58,7 @@ export class ProfileUpdateEffects {
 
   mapUpdateOneSuccessToLogin$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<UpdateOneRemoteSuccess>(ManagementUsersActionTypes.UpdateOneRemoteSuccess),
+      ofType<EntityAction>(ManagementUsersActionTypes.UpdateOneRemoteSuccess),
       mergeMap((action): Observable<Action> =>
         from(this.signInEntries.readJson<StoredAdalUser>('adalUsers')).pipe(
           map((adalUser) => new LoginRemoteRequest(adalUser, action.token)),
@@ -68,7 +68,7 @@ export class ProfileUpdateEffects {
     ),
   );
 
-  private failureActions(error: unknown, action: UpdateOneRemoteRequest): Action[] {
+  private failureActions(error: unknown, action: ProfileUpdateRequest): Action[] {
     if (!(error instanceof TransferRequestFailedError)) {
       return [new UpdateOneRemoteFailure(error, action.token)];
     }
@@ -79,6 +79,10 @@ export class ProfileUpdateEffects {
       ...(answer !== null && typeof answer === 'object' ? answer : {}),
     } as ManagementUser;
     const actions: Action[] = isPropertyDefined(saved, 'id') ? [new UpdateOne(saved)] : [];
-    return [...actions, failureAlert(CUSTOM_ALERT, error.message), new UpdateOneRemoteFailure(error, action.token)];
+    return [
+      ...actions,
+      AlertFailureMessage({ payload: { type: 'CUSTOM', message: error.message } }),
+      new UpdateOneRemoteFailure(error, action.token),
+    ];
   }
 }

@@ -4,8 +4,12 @@ import {
   getStringPropertyValue,
   isPropertyDefined,
 } from '../../shared/property-readers';
+import { EntityAction } from '../entity/entity.actions';
 import { ManagementUser } from './management-user.model';
-import { ManagementUserUpdate } from './management-users.actions';
+import { ManagementUsersActionTypes } from './management-users.actions';
+
+/** The body of the profile update: the served fields of the user record. */
+export type ManagementUserUpdate = Record<string, unknown> & { id: number };
 
 export const TRANSFER_REQUEST_COMMENT = 'User moving themselves from the Orvanta';
 
@@ -124,4 +128,17 @@ export class TransferRequestFailedError extends Error {
     super(TRANSFER_REQUEST_FAILED_MESSAGE);
     this.name = 'TransferRequestFailedError';
   }
+}
+
+/** "ManagementUser/UpdateOneRemoteRequest": the update, and the transfer request that goes with it, if any. */
+export interface ProfileUpdateRequest extends EntityAction<ManagementUserUpdate> {
+  readonly meta?: TransferRequest;
+}
+
+export function profileUpdateRequest(
+  user: ManagementUserUpdate,
+  transferRequest?: TransferRequest,
+  token?: unknown,
+): ProfileUpdateRequest {
+  return { type: ManagementUsersActionTypes.UpdateOneRemoteRequest, payload: user, meta: transferRequest, token };
 }

@@ -4,8 +4,7 @@ import { Observable, catchError, defer, map, of, switchMap, tap, throwError } fr
 
 import { environment } from '../../../environments/environment';
 import { isPropertyDefined } from '../../shared/property-readers';
-import { ManagementUserUpdate } from './management-users.actions';
-import { TransferRequest, TransferRequestFailedError } from './profile-update.model';
+import { ManagementUserUpdate, TransferRequest, TransferRequestFailedError } from './profile-update.model';
 
 interface SavedProfile {
   body: string;

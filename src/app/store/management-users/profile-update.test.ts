@@ -10,12 +10,13 @@ import { environment } from '../../../environments/environment';
 import { MessageProvider } from '../../app/message.provider';
 import { SignInEntriesStorage } from '../../shared/sign-in-entries.storage';
 import { ManagementUser } from './management-user.model';
-import { UpdateOneRemoteRequest, UpdateOneRemoteSuccess } from './management-users.actions';
+import { UpdateOneRemoteSuccess } from './management-users.actions';
 import { ProfileUpdateEffects } from './profile-update.effects';
 import {
   TRANSFER_REQUEST_FAILED_MESSAGE,
   TransferRequest,
   buildTransferRequest,
+  profileUpdateRequest,
   toManagementUserUpdate,
 } from './profile-update.model';
 
@@ -153,7 +154,7 @@ describe('ProfileUpdateEffects', () => {
   it('puts the update, posts the transfer, then tells the bus before the success actions', () => {
     const emitted = collect();
     const update = toManagementUserUpdate(servedUser);
-    actions$.next(new UpdateOneRemoteRequest(update, transfer, 't1'));
+    actions$.next(profileUpdateRequest(update, transfer, 't1'));
     const put = http.expectOne(`${um}/users/12`);
     expect(put.request.method).toBe('PUT');
     expect(put.request.body).toEqual(update);
@@ -168,13 +169,13 @@ describe('ProfileUpdateEffects', () => {
       'ManagementUser/UpdateOne',
       'ManagementUser/ReportLastResult',
     ]);
-    expect((emitted[0] as UpdateOneRemoteSuccess).token).toBe('t1');
+    expect((emitted[0] as { token?: unknown }).token).toBe('t1');
   });
 
   it('fails without any request when the update has no id', () => {
     const emitted = collect();
     const dispatch = vi.spyOn(store, 'dispatch');
-    actions$.next(new UpdateOneRemoteRequest({} as never, undefined, 't2'));
+    actions$.next(profileUpdateRequest({} as never, undefined, 't2'));
     expect(emitted.map((action) => action.type)).toEqual(['ManagementUser/UpdateOneRemoteFailure']);
     expect((emitted[0] as unknown as { payload: Error }).payload.message).toBe('No management user or id');
     expect(dispatch).toHaveBeenCalledWith(
@@ -187,7 +188,7 @@ describe('ProfileUpdateEffects', () => {
 
   it('a failed PUT sends no transfer and reports the failure', () => {
     const emitted = collect();
-    actions$.next(new UpdateOneRemoteRequest(toManagementUserUpdate(servedUser), transfer));
+    actions$.next(profileUpdateRequest(toManagementUserUpdate(servedUser), transfer));
     http.expectOne(`${um}/users/12`).flush('no', { status: 500, statusText: 'Server Error' });
     http.expectNone(`${um}/transfer-requests`);
     expect(emitted.map((action) => action.type)).toEqual(['ManagementUser/UpdateOneRemoteFailure']);
@@ -197,7 +198,7 @@ describe('ProfileUpdateEffects', () => {
   it('a failed transfer keeps the saved profile, says so, and a retry sends only the transfer', () => {
     const emitted = collect();
     const update = toManagementUserUpdate({ ...servedUser, firstName: 'Anna' });
-    actions$.next(new UpdateOneRemoteRequest(update, transfer));
+    actions$.next(profileUpdateRequest(update, transfer));
     http.expectOne(`${um}/users/12`).flush({ ...servedUser, firstName: 'Anna' });
     http.expectOne(`${um}/transfer-requests`).flush('no', { status: 500, statusText: 'Server Error' });
 
@@ -213,7 +214,7 @@ describe('ProfileUpdateEffects', () => {
     });
     expect(messages).toEqual([]);
 
-    actions$.next(new UpdateOneRemoteRequest(update, transfer));
+    actions$.next(profileUpdateRequest(update, transfer));
     http.expectNone(`${um}/users/12`);
     http.expectOne(`${um}/transfer-requests`).flush({});
     expect(messages).toEqual(['ManagementUser/UpdateOneRemoteSuccess']);
@@ -222,10 +223,10 @@ describe('ProfileUpdateEffects', () => {
 
   it('a changed profile after a failed transfer is put again', () => {
     collect();
-    actions$.next(new UpdateOneRemoteRequest(toManagementUserUpdate(servedUser), transfer));
+    actions$.next(profileUpdateRequest(toManagementUserUpdate(servedUser), transfer));
     http.expectOne(`${um}/users/12`).flush(servedUser);
     http.expectOne(`${um}/transfer-requests`).flush('no', { status: 500, statusText: 'Server Error' });
-    actions$.next(new UpdateOneRemoteRequest(toManagementUserUpdate({ ...servedUser, lastName: 'Li' }), transfer));
+    actions$.next(profileUpdateRequest(toManagementUserUpdate({ ...servedUser, lastName: 'Li' }), transfer));
     http.expectOne(`${um}/users/12`).flush(servedUser);
     http.expectOne(`${um}/transfer-requests`).flush({});
   });
@@ -234,7 +235,7 @@ describe('ProfileUpdateEffects', () => {
     vi.useFakeTimers();
     try {
       const emitted = collect();
-      actions$.next(new UpdateOneRemoteRequest(toManagementUserUpdate(servedUser)));
+      actions$.next(profileUpdateRequest(toManagementUserUpdate(servedUser)));
       http.expectOne(`${um}/users/12`);
       vi.advanceTimersByTime(environment.timeoutForRequests);
       expect(emitted.map((action) => action.type)).toEqual(['ManagementUser/UpdateOneRemoteFailure']);

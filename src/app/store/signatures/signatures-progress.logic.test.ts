@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { compareCreatedDateTimeNewestFirst } from '../accesses/created-date-time.logic';
+import { newestFirst } from '../entity/entity.comparators';
 import { Signature, SignatureStudy } from './signature.model';
 import { projectSignaturesProgress } from './signatures-progress.logic';
 
@@ -19,7 +19,7 @@ const signature = (fields: Partial<Signature>): Signature => ({
   ...fields,
 });
 
-const newestFirst = (list: Signature[]) => [...list].sort(compareCreatedDateTimeNewestFirst);
+const inSliceOrder = (list: Signature[]) => [...list].sort(newestFirst<Signature>('createdDateTime'));
 
 describe('projectSignaturesProgress', () => {
   it.each([null, undefined, 0])('gives zero counts and no rows without a current member (%j)', (memberId) => {
@@ -45,7 +45,7 @@ describe('projectSignaturesProgress', () => {
   it('takes the newest signature of a study, so an older mark no longer counts', () => {
     const older = signature({ studyId: 1, ready: true, createdDateTime: '2020-01-01T00:00:00Z' });
     const newer = signature({ studyId: 1, ready: false, createdDateTime: '2021-06-01T00:00:00Z' });
-    const progress = projectSignaturesProgress(7, studies(2), newestFirst([older, newer]));
+    const progress = projectSignaturesProgress(7, studies(2), inSliceOrder([older, newer]));
     expect(progress.readySignatureProgress).toBe(0);
     expect(progress.signatures[0].signature).toBe(newer);
   });
@@ -62,7 +62,7 @@ describe('projectSignaturesProgress', () => {
   });
 
   it('counts each mark independently and each study once per mark', () => {
-    const list = newestFirst([
+    const list = inSliceOrder([
       signature({ studyId: 1, ready: true, teaching: true, generalAssembly: true }),
       signature({ studyId: 2, generalAssembly: true }),
       signature({ studyId: 3, ready: true }),
@@ -79,13 +79,5 @@ describe('projectSignaturesProgress', () => {
     const bare = { id: 1, studyId: 1, teacherId: 7 } as Signature;
     expect(projectSignaturesProgress(7, studies(1), [bare]).readySignatureProgress).toBe(0);
     expect(projectSignaturesProgress(7, null, null).signatures).toEqual([]);
-  });
-});
-
-describe('compareCreatedDateTimeNewestFirst', () => {
-  it('puts the newest first and records without a date last', () => {
-    const undated = { id: 3 };
-    const list = [{ id: 1, createdDateTime: '2019-01-01' }, undated, { id: 2, createdDateTime: '2021-01-01' }];
-    expect(list.sort(compareCreatedDateTimeNewestFirst).map((record) => record.id)).toEqual([2, 1, 3]);
   });
 });

@@ -1,85 +1,63 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { Observable, defer, from, map, throwError } from 'rxjs';
+import { Observable, catchError, map, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { trackErrorRequest } from '../../pages/track-error';
-import { NativeStorageErrorCode, NativeStoragePort } from '../../ports/native-storage.port';
-import {
-  DEFAULT_ID,
-  getIdPropertyValue,
-  getPropertyValue,
-  getStringPropertyValue,
-  isItemDefined,
-} from '../../shared/property-readers';
-import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
-import { NewUserRegistration, UserRegistration } from './user-registration.model';
-import { RegistrationId } from './user-registrations.actions';
-import { userRegistrationsStoreName } from './user-registrations.reducer';
+import { NativeStorageErrorCode } from '../../ports/native-storage.port';
+import { getPropertyValue } from '../../shared/property-readers';
+import { TrackErrorRequest } from '../application-insights/application-insights.actions';
+import { ErrorTitles } from '../application-insights/error-titles';
+import { EntityId } from '../entity/entity-slice.state';
+import { ownChurchLadder, pathSegment, UserDependentEntityService } from '../entity/entity.service';
+import { storeName, UserRegistration } from './user-registrations.slice';
 
 export const SIGN_UP_SUCCESS_HEADER = 'Sign Up Success';
 export const SIGN_UP_SUCCESS_MESSAGE =
   'Congratulations, you have successfully signed up. Please consult your church leader for the next step.';
 
 @Injectable({ providedIn: 'root' })
-export class UserRegistrationsService {
-  private readonly http = inject(HttpClient);
-  private readonly store = inject(Store);
-  private readonly nativeStorage = inject(NativeStoragePort);
+export class UserRegistrationsService extends UserDependentEntityService<UserRegistration> {
   private readonly alertController = inject(AlertController);
-
-  readonly endpoint = `${environment.userManagementBaseUrl}/users/registrations`;
-  readonly storeName = userRegistrationsStoreName;
-  /** The church of the last signed-in user seen; kept when the user signs out. */
-  managementUserChurchId: number = DEFAULT_ID;
+  private readonly store = inject(Store);
 
   constructor() {
-    this.store.select(selectCurrentManagementUser).subscribe((user) => {
-      if (isItemDefined(user)) this.managementUserChurchId = getIdPropertyValue(user, 'churchId');
+    super({
+      storeName,
+      endpoint: `${environment.userManagementBaseUrl}/users/registrations`,
+      accessLadder: ownChurchLadder,
     });
   }
 
-  createOneRemote(registration: NewUserRegistration): Observable<UserRegistration> {
-    return this.http.post<UserRegistration>(this.endpoint, registration);
+  /** The registrations of the given church, or of the signed-in user's church when none is given. */
+  override fetchAllRemote(churchId?: EntityId | null): Observable<UserRegistration[]> {
+    return churchId === undefined || churchId === null || churchId === ''
+      ? super.fetchAllRemote()
+      : this.http.get<UserRegistration[]>(`${this.endpoint}/${pathSegment(churchId)}`);
   }
 
-  fetchAllRemote(churchId?: number | string | null): Observable<UserRegistration[]> {
-    return defer(() => {
-      const given = getStringPropertyValue({ churchId }, 'churchId');
-      const church = given !== '' ? given : String(this.managementUserChurchId);
-      if (church === String(DEFAULT_ID)) {
-        return throwError(() => new Error('No church to fetch user registrations for'));
-      }
-      return this.http.get<UserRegistration[]>(`${this.endpoint}/${encodeURIComponent(church)}`);
-    });
-  }
-
-  approveOneRemote(id: RegistrationId): Observable<RegistrationId> {
+  /** The id of the record the service returns (the sent id when the answer has none). */
+  approveOneRemote(id: EntityId): Observable<EntityId> {
     return this.http
-      .put<unknown>(`${this.endpoint}/${encodeURIComponent(String(id))}/approve`, '')
-      .pipe(map((answer) => getPropertyValue<RegistrationId>(answer, 'id', id)));
+      .put<unknown>(`${this.endpoint}/${pathSegment(id)}/approve`, '')
+      .pipe(map((answer) => getPropertyValue<EntityId>(answer, 'id', id)));
   }
 
-  denyOneRemote(id: RegistrationId): Observable<unknown> {
-    return this.http.put<unknown>(`${this.endpoint}/${encodeURIComponent(String(id))}/deny`, '');
+  denyOneRemote(id: EntityId): Observable<unknown> {
+    return this.http.put<unknown>(`${this.endpoint}/${pathSegment(id)}/deny`, '');
   }
 
-  loadAllDevice(): Observable<UserRegistration[]> {
-    return from(
-      this.nativeStorage.getItem<UserRegistration[] | null>(this.storeName).then(
-        (list) => list ?? [],
-        (error: unknown) => {
-          if ((error as { code?: unknown })?.code === NativeStorageErrorCode.ITEM_NOT_FOUND) return [];
-          throw error;
-        },
-      ),
-    );
-  }
-
-  SaveAllDevice(list: UserRegistration[]): Observable<UserRegistration[]> {
-    return from(this.nativeStorage.setItem(this.storeName, list));
+  /** A missing entry is an empty list: nothing was fetched on this device yet. */
+  override loadAllDevice(): Observable<UserRegistration[]> {
+    return super
+      .loadAllDevice()
+      .pipe(
+        catchError((error: unknown) =>
+          getPropertyValue(error, 'code', null) === NativeStorageErrorCode.ITEM_NOT_FOUND
+            ? of([])
+            : throwError(() => error),
+        ),
+      );
   }
 
   async showSuccessAlert(): Promise<void> {
@@ -91,7 +69,7 @@ export class UserRegistrationsService {
       });
       await alert.present();
     } catch (error) {
-      this.store.dispatch(trackErrorRequest(error, 'SignUpPage', 'SignUpPage Error'));
+      this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: 'SignUpPage', title: ErrorTitles.SignUpPage }));
     }
   }
 }

@@ -11,8 +11,18 @@ import { environment } from '../../../environments/environment';
 import { NativeStoragePort } from '../../ports/native-storage.port';
 import { DEFAULT_ID } from '../../shared/property-readers';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
-import { UserRegistration } from './user-registration.model';
+import { UserRegistrationsEffects } from './user-registrations.effects';
 import {
+  selectUnprocessedUserRegistrationCount,
+  selectUnprocessedUserRegistrations,
+  UserRegistration,
+  userRegistrationsReducer,
+  userRegistrationsSlice,
+  UserRegistrationsActions,
+} from './user-registrations.slice';
+import { SIGN_UP_SUCCESS_HEADER, UserRegistrationsService } from './user-registrations.service';
+
+const {
   AddAll,
   AddOne,
   ApproveOneRemoteRequest,
@@ -28,15 +38,8 @@ import {
   RemoveAll,
   RemoveOne,
   SetCurrentId,
-  UserRegistrationActionTypes,
-} from './user-registrations.actions';
-import { UserRegistrationsEffects } from './user-registrations.effects';
-import { initialUserRegistrationsState, userRegistrationsReducer } from './user-registrations.reducer';
-import {
-  selectUnprocessedUserRegistrationCount,
-  selectUnprocessedUserRegistrations,
-} from './user-registrations.selectors';
-import { SIGN_UP_SUCCESS_HEADER, UserRegistrationsService } from './user-registrations.service';
+} = UserRegistrationsActions;
+const UserRegistrationActionTypes = UserRegistrationsActions.Type;
 
 const endpoint = `${environment.userManagementBaseUrl}/users/registrations`;
 const reg = (id: number, extra: Partial<UserRegistration> = {}): UserRegistration => ({
@@ -50,7 +53,7 @@ const reg = (id: number, extra: Partial<UserRegistration> = {}): UserRegistratio
 });
 
 function reduce(...actions: Action[]) {
-  return actions.reduce(userRegistrationsReducer, initialUserRegistrationsState);
+  return actions.reduce(userRegistrationsReducer, userRegistrationsSlice.initialState);
 }
 
 describe('userRegistrationsReducer and selectors', () => {
@@ -111,6 +114,9 @@ describe('UserRegistrationsEffects', () => {
 
   afterEach(() => http.verify());
 
+  /** A handler the common machinery adds at construction. */
+  const common = (name: string) => (effects as unknown as Record<string, Observable<Action>>)[name];
+
   function collect(effect: Observable<Action>): string[] {
     const types: string[] = [];
     effect.subscribe((action) => types.push(action.type));
@@ -147,14 +153,14 @@ describe('UserRegistrationsEffects', () => {
 
   it('denies with the sent id', () => {
     const emitted: Action[] = [];
-    effects.denyOneRemote$.subscribe((action) => emitted.push(action));
+    effects.denyOneRemote$.subscribe((action: Action) => emitted.push(action));
     actions$.next(new DenyOneRemoteRequest(8));
     http.expectOne(`${endpoint}/8/deny`).flush(null);
     expect(emitted[1]).toEqual(new RemoveOne(8));
   });
 
   it('fetches the given church, else the signed-in user church', () => {
-    collect(effects.fetchAllRemote$);
+    collect(common('fetchAllRemote$'));
     actions$.next(new FetchAllRemoteRequest(9));
     http.expectOne(`${endpoint}/9`).flush([]);
     actions$.next(new FetchAllRemoteRequest(''));
@@ -163,7 +169,7 @@ describe('UserRegistrationsEffects', () => {
 
   it('saves every fetched list, an empty one included', () => {
     const emitted: Action[] = [];
-    effects.mapToSaveAllDevice$.subscribe((action) => emitted.push(action));
+    common('mapFetchAllRemoteSuccessToSaveAllDevice$').subscribe((action: Action) => emitted.push(action));
     actions$.next(new FetchAllRemoteSuccess([]));
     expect(emitted).toEqual([
       expect.objectContaining({ type: UserRegistrationActionTypes.SaveAllDeviceRequest, payload: [] }),
@@ -174,7 +180,7 @@ describe('UserRegistrationsEffects', () => {
     vi.useFakeTimers();
     try {
       const emitted: Action[] = [];
-      effects.backgroundFetchAllRemote.subscribe((action) => emitted.push(action));
+      effects.backgroundFetchAllRemote.subscribe((action: Action) => emitted.push(action));
       for (const token of ['a', 'b', 'c']) {
         actions$.next(new BackgroundFetchAllRemoteRequest(token));
         vi.advanceTimersByTime(200);
@@ -190,7 +196,7 @@ describe('UserRegistrationsEffects', () => {
 
   it('signs up without a church in the path and shows the success alert', async () => {
     const emitted: Action[] = [];
-    effects.createOneRemote$.subscribe((action) => emitted.push(action));
+    common('createOneRemote$').subscribe((action: Action) => emitted.push(action));
     effects.createRegistrationSuccessMsg$.subscribe();
     const registration = { churchId: 4, email: 'a@b.org', firstName: 'A', lastName: 'B', gender: 'NA' };
     actions$.next(new CreateOneRemoteRequest(registration));
@@ -210,15 +216,15 @@ describe('UserRegistrationsEffects', () => {
     ['an unreadable entry', () => Promise.reject({ code: 5 }), 'UserRegistration/LoadAllDeviceFailure'],
   ])('device load of %s', async (_name, read, type) => {
     storage.getItem.mockImplementation(read);
-    const first = new Promise<Action>((resolve) => effects.loadAllDevice$.subscribe(resolve));
+    const first = new Promise<Action>((resolve) => common('loadAllDevice$').subscribe(resolve));
     actions$.next(new LoadAllDeviceRequest());
     expect((await first).type).toBe(type);
   });
 
   it('fails a fetch before any user was seen, without a request', () => {
     const service = TestBed.inject(UserRegistrationsService);
-    service.managementUserChurchId = DEFAULT_ID;
-    const types = collect(effects.fetchAllRemote$);
+    service.accessSpecificEndpoint = undefined;
+    const types = collect(common('fetchAllRemote$'));
     actions$.next(new FetchAllRemoteRequest(undefined));
     expect(types).toEqual(['UserRegistration/FetchAllRemoteFailure']);
   });

@@ -25,16 +25,14 @@ import { environment } from '../../../../environments/environment';
 import { MessageProvider } from '../../../app/message.provider';
 import { ChurchGroup, ChurchTeam, CurrentUserUpdate } from '../../../components/edit-user-form/church-group.model';
 import { EditUserFormComponent } from '../../../components/edit-user-form/edit-user-form.component';
-import { CUSTOM_ALERT, failureAlert } from '../../../shared/alert-actions';
+import { AlertFailureMessage } from '../../../store/alerts/alerts.actions';
 import { sortStringPropertyAscending } from '../../../shared/property-readers';
-import { selectAllChurches } from '../../../store/churches/church.selectors';
-import {
-  ManagementUsersActionTypes,
-  UpdateOneRemoteRequest,
-} from '../../../store/management-users/management-users.actions';
+import { selectAllChurches } from '../../../store/churches/churches.selectors';
+import { ManagementUsersActionTypes } from '../../../store/management-users/management-users.actions';
+import { profileUpdateRequest } from '../../../store/management-users/profile-update.model';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectLimitedAccess } from '../../../store/management-users/permissions.selectors';
-import { trackErrorRequest } from '../../track-error';
+import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
 import { selectAllAccesses, selectAllRoles, selectAllTitles } from './edit-user-modal.selectors';
 
 export const GROUPS_LOAD_FAILED = 'Failed to load groups and teams';
@@ -122,7 +120,7 @@ export class EditUserModalPage implements OnInit, OnDestroy {
       this.loadTeams(null);
     } catch (error) {
       this.trackError(error, 'loadChurch');
-      this.store.dispatch(failureAlert(CUSTOM_ALERT, GROUPS_LOAD_FAILED));
+      this.store.dispatch(AlertFailureMessage({ payload: { type: 'CUSTOM', message: GROUPS_LOAD_FAILED } }));
     } finally {
       // Only this load's overlay: others (the update's, another screen's) belong to their owners.
       await overlay?.dismiss().catch(() => undefined);
@@ -143,7 +141,7 @@ export class EditUserModalPage implements OnInit, OnDestroy {
   }
 
   onCurrentUserUpdate({ user, transferRequest }: CurrentUserUpdate): void {
-    this.store.dispatch(new UpdateOneRemoteRequest(user, transferRequest));
+    this.store.dispatch(profileUpdateRequest(user, transferRequest));
   }
 
   doRefresh(event: RefresherCustomEvent | Event): void {
@@ -160,6 +158,6 @@ export class EditUserModalPage implements OnInit, OnDestroy {
   }
 
   trackError(error: unknown, where: string): void {
-    this.store.dispatch(trackErrorRequest(error, where, `${this.pageTitle}Error`));
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: `${this.pageTitle}Error` }));
   }
 }

@@ -13,7 +13,8 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { trackErrorRequest } from '../../track-error';
+import { PageTitle } from '../../../app/page-title';
+import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
 
 @Component({
   selector: 'app-privacy-policy-modal',
@@ -22,7 +23,7 @@ import { trackErrorRequest } from '../../track-error';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFab, IonFabButton, IonIcon],
 })
 export class PrivacyPolicyModalPage {
-  readonly pageTitle = 'Privacy Policy Modal';
+  readonly pageTitle = PageTitle.PrivacyPolicyModal;
 
   private readonly modalController = inject(ModalController);
   private readonly store = inject(Store);
@@ -35,7 +36,7 @@ export class PrivacyPolicyModalPage {
     try {
       await this.modalController.dismiss();
     } catch (error) {
-      this.store.dispatch(trackErrorRequest(error, 'Dismiss Modal', this.pageTitle));
+      this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: 'Dismiss Modal', title: this.pageTitle }));
     }
   }
 }

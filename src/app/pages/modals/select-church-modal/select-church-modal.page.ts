@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonContent,
@@ -25,13 +25,17 @@ import { Observable, of } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { ChurchListComponent } from '../../../components/church-list/church-list.component';
 import { Church } from '../../../store/churches/church.model';
-import { selectChurchesByNameOrCity, selectChurchesTotal } from '../../../store/churches/church.selectors';
+import { ChurchesActions } from '../../../store/churches/churches.slice';
+import { selectChurchesByNameOrCity, selectChurchesTotal } from '../../../store/churches/churches.selectors';
+import { PageTitle } from '../../../app/page-title';
+import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
 
 const REFRESHER_CLOSE_DELAY = 300;
 
 @Component({
   selector: 'app-select-church-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     AsyncPipe,
     FormsModule,
@@ -83,11 +87,11 @@ const REFRESHER_CLOSE_DELAY = 300;
 })
 export class SelectChurchModalPage implements ViewWillEnter {
   /** Shares the search-student modal's title for page views and error reports. */
-  readonly pageTitle = 'Search Student Modal';
+  readonly pageTitle = PageTitle.SearchStudentModal;
   readonly pullMin = environment.ionRefresherPullMin;
   readonly pullMax = environment.ionRefresherPullMax;
-  /** true hides the church-type icons. */
-  readonly simpleList = input<boolean | undefined>(undefined);
+  /** Navigation parameter: true hides the church-type icons. */
+  simpleList?: boolean;
   currentSimpleList: boolean | undefined = undefined;
   query = '';
   filteredChurches$: Observable<Church[]> = of([]);
@@ -95,15 +99,17 @@ export class SelectChurchModalPage implements ViewWillEnter {
 
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   constructor() {
     addIcons({ close });
   }
 
   ionViewWillEnter(): void {
-    this.currentSimpleList = this.simpleList();
+    this.currentSimpleList = this.simpleList;
     this.filteredChurches$ = this.store.select(selectChurchesByNameOrCity);
     this.totalChurches$ = this.store.select(selectChurchesTotal);
+    this.changeDetector.markForCheck();
   }
 
   onFilter(event: SearchbarCustomEvent | Event): void {
@@ -116,7 +122,7 @@ export class SelectChurchModalPage implements ViewWillEnter {
   }
 
   doRefresh(event: RefresherCustomEvent | Event): void {
-    this.store.dispatch({ type: 'Churches/FetchAllRemoteRequest' });
+    this.store.dispatch(new ChurchesActions.FetchAllRemoteRequest());
     setTimeout(() => (event as RefresherCustomEvent).target?.complete?.(), REFRESHER_CLOSE_DELAY);
   }
 
@@ -130,20 +136,15 @@ export class SelectChurchModalPage implements ViewWillEnter {
   }
 
   trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch({
-      type: 'ApplicationInsights/TrackErrorRequest',
-      error,
-      actionOrRoute,
-      title: `${this.pageTitle}Error`,
-    });
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private close(church: Church | undefined, location: string): void {
     this.modalController.dismiss(church).catch((error: unknown) => this.trackError(error, location));
-    this.store.dispatch({ type: 'Churches/ClearQueryString' });
+    this.store.dispatch(new ChurchesActions.ClearQueryString());
   }
 
   private setQueryString(text: string): void {
-    this.store.dispatch({ type: 'Churches/SetQueryString', payload: text });
+    this.store.dispatch(new ChurchesActions.SetQueryString(text));
   }
 }

@@ -19,11 +19,15 @@ import { close } from 'ionicons/icons';
 
 import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
-import { selectChurchMembersByName } from '../../../store/church-members/church-member.selectors';
+import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
+import { selectChurchMembersByName } from '../../../store/church-members/church-members.selectors';
+import { PageTitle } from '../../../app/page-title';
+import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
 
 @Component({
   selector: 'app-select-teacher-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     AsyncPipe,
     FormsModule,
@@ -60,7 +64,7 @@ import { selectChurchMembersByName } from '../../../store/church-members/church-
   `,
 })
 export class SelectTeacherModalPage {
-  readonly pageTitle = 'Select Teacher Modal';
+  readonly pageTitle = PageTitle.SelectTeacherModal;
   query = '';
 
   private readonly store = inject(Store);
@@ -73,10 +77,9 @@ export class SelectTeacherModalPage {
 
   onFilter(event: SearchbarCustomEvent | Event): void {
     const value = (event as SearchbarCustomEvent).detail?.value;
-    this.store.dispatch({
-      type: 'ChurchMembers/SetQueryString',
-      payload: (typeof value === 'string' ? value : '').toLowerCase(),
-    });
+    this.store.dispatch(
+      new ChurchMembersActions.SetQueryString((typeof value === 'string' ? value : '').toLowerCase()),
+    );
   }
 
   onCancelFilter(): void {
@@ -92,12 +95,7 @@ export class SelectTeacherModalPage {
   }
 
   trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch({
-      type: 'ApplicationInsights/TrackErrorRequest',
-      error,
-      actionOrRoute,
-      title: `${this.pageTitle}Error`,
-    });
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private close(member: ChurchMember | undefined): void {
@@ -106,6 +104,6 @@ export class SelectTeacherModalPage {
   }
 
   private clearQuery(): void {
-    this.store.dispatch({ type: 'ChurchMembers/ClearQueryString' });
+    this.store.dispatch(new ChurchMembersActions.ClearQueryString());
   }
 }

@@ -5,11 +5,9 @@ import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject } from 'rxjs';
 
-import {
-  CreateOneRemoteFailure,
-  CreateOneRemoteRequest,
-  CreateOneRemoteSuccess,
-} from '../../../store/user-registrations/user-registrations.actions';
+import { UserRegistrationsActions } from '../../../store/user-registrations/user-registrations.slice';
+
+const { CreateOneRemoteFailure, CreateOneRemoteSuccess } = UserRegistrationsActions;
 import { SignUpPage } from './sign-up.page';
 import { NAME_BLANK_MESSAGE, NAME_MESSAGE } from './sign-up.validators';
 
@@ -80,14 +78,14 @@ describe('SignUpPage', () => {
     fill({});
     const dispatch = vi.spyOn(store, 'dispatch');
     await page.onSignUpClick();
-    const sent = dispatch.mock.calls[0][0] as unknown as CreateOneRemoteRequest;
+    const sent = dispatch.mock.calls[0][0] as unknown as { payload: unknown; token: unknown };
     expect(sent.payload).toEqual({ churchId: 4, email: 'ann@x.org', firstName: 'Ann', gender: 'NA', lastName: 'Lee' });
     actions$.next(new CreateOneRemoteFailure(new Error('500'), sent.token));
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(page.form.value.firstName).toBe(' Ann ');
 
     await page.onSignUpClick();
-    const retry = dispatch.mock.calls[1][0] as unknown as CreateOneRemoteRequest;
+    const retry = dispatch.mock.calls[1][0] as unknown as { payload: unknown; token: unknown };
     actions$.next(new CreateOneRemoteSuccess({ id: 1 } as never, 'someone-else'));
     expect(modal.dismiss).not.toHaveBeenCalled();
     actions$.next(new CreateOneRemoteSuccess({ id: 1 } as never, retry.token));

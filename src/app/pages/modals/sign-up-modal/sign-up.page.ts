@@ -28,14 +28,12 @@ import { Subscription } from 'rxjs';
 
 import { getStringPropertyValue } from '../../../shared/property-readers';
 import { Church } from '../../../store/churches/church.model';
-import { NewUserRegistration } from '../../../store/user-registrations/user-registration.model';
+import { EntityAction } from '../../../store/entity/entity.actions';
 import {
-  CreateOneRemoteFailure,
-  CreateOneRemoteRequest,
-  CreateOneRemoteSuccess,
-  UserRegistrationActionTypes,
-} from '../../../store/user-registrations/user-registrations.actions';
-import { trackErrorRequest } from '../../track-error';
+  NewUserRegistration,
+  UserRegistrationsActions,
+} from '../../../store/user-registrations/user-registrations.slice';
+import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
 import { SelectChurchModalPage } from '../select-church-modal/select-church-modal.page';
 import { NAME_BLANK_MESSAGE, NAME_MESSAGE, nameValidator } from './sign-up.validators';
 
@@ -107,15 +105,15 @@ export class SignUpPage implements OnInit, OnDestroy {
     // Close only once the service accepted the sign-up, so a refused one keeps what was typed.
     this.outcomeSubscription = this.actions$
       .pipe(
-        ofType<CreateOneRemoteSuccess | CreateOneRemoteFailure>(
-          UserRegistrationActionTypes.CreateOneRemoteSuccess,
-          UserRegistrationActionTypes.CreateOneRemoteFailure,
+        ofType<EntityAction>(
+          UserRegistrationsActions.Type.CreateOneRemoteSuccess,
+          UserRegistrationsActions.Type.CreateOneRemoteFailure,
         ),
       )
       .subscribe((action) => {
         if (this.pendingToken === null || action.token !== this.pendingToken) return;
         this.pendingToken = null;
-        if (action.type === UserRegistrationActionTypes.CreateOneRemoteSuccess) void this.cancel();
+        if (action.type === UserRegistrationsActions.Type.CreateOneRemoteSuccess) void this.cancel();
       });
   }
 
@@ -178,7 +176,7 @@ export class SignUpPage implements OnInit, OnDestroy {
     }
     signUpCount += 1;
     this.pendingToken = `sign-up-${signUpCount}`;
-    this.store.dispatch(new CreateOneRemoteRequest(this.preparedForm(), this.pendingToken));
+    this.store.dispatch(new UserRegistrationsActions.CreateOneRemoteRequest(this.preparedForm(), this.pendingToken));
   }
 
   async cancel(): Promise<void> {
@@ -190,6 +188,6 @@ export class SignUpPage implements OnInit, OnDestroy {
   }
 
   trackError(error: unknown, place: string): void {
-    this.store.dispatch(trackErrorRequest(error, place, 'SignUpPage Error'));
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: place, title: 'SignUpPage Error' }));
   }
 }

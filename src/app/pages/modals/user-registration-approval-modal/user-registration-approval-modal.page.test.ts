@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
-import { selectUnprocessedUserRegistrations } from '../../../store/user-registrations/user-registrations.selectors';
+import { selectUnprocessedUserRegistrations } from '../../../store/user-registrations/user-registrations.slice';
 import { UserRegistrationApprovalModalPage } from './user-registration-approval-modal.page';
 
 const registrations = [
@@ -22,6 +22,9 @@ describe('UserRegistrationApprovalModalPage', () => {
     });
     store = TestBed.inject(MockStore);
   });
+
+  // Overridden selectors are module-wide: later files must see the real ones.
+  afterEach(() => store.resetSelectors());
 
   it('lists the pending registrations and shows None when empty', () => {
     const fixture = TestBed.createComponent(UserRegistrationApprovalModalPage);

@@ -19,13 +19,12 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
-import { UserRegistration } from '../../../store/user-registrations/user-registration.model';
 import {
-  ApproveOneRemoteRequest,
-  DenyOneRemoteRequest,
-} from '../../../store/user-registrations/user-registrations.actions';
-import { selectUnprocessedUserRegistrations } from '../../../store/user-registrations/user-registrations.selectors';
-import { trackErrorRequest } from '../../track-error';
+  selectUnprocessedUserRegistrations,
+  UserRegistration,
+  UserRegistrationsActions,
+} from '../../../store/user-registrations/user-registrations.slice';
+import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
 
 export function genderLabel(gender: unknown): string {
   return gender === 'M' ? 'Male' : gender === 'F' ? 'Female' : 'Unknown';
@@ -116,7 +115,7 @@ export class UserRegistrationApprovalModalPage {
       'Confirm Approval',
       `Please confirm that ${registration.firstName} ${registration.lastName} should have access to apps.`,
       'Approve',
-      () => this.store.dispatch(new ApproveOneRemoteRequest(registration.id)),
+      () => this.store.dispatch(new UserRegistrationsActions.ApproveOneRemoteRequest(registration.id)),
     );
   }
 
@@ -125,7 +124,7 @@ export class UserRegistrationApprovalModalPage {
       'Confirm Denial',
       `Please confirm that ${registration.firstName} ${registration.lastName} should not be given access to apps.`,
       'Deny',
-      () => this.store.dispatch(new DenyOneRemoteRequest(registration.id)),
+      () => this.store.dispatch(new UserRegistrationsActions.DenyOneRemoteRequest(registration.id)),
     );
   }
 
@@ -138,7 +137,7 @@ export class UserRegistrationApprovalModalPage {
   }
 
   trackError(error: unknown): void {
-    this.store.dispatch(trackErrorRequest(error, this.pageTitle, `${this.pageTitle} Error`));
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: this.pageTitle, title: `${this.pageTitle} Error` }));
   }
 
   private async confirm(header: string, message: string, okText: string, onOk: () => void): Promise<void> {

@@ -1,6 +1,6 @@
 import { caseInsensitiveIncludes, getStringPropertyValue } from '../../../shared/property-readers';
 import { Church } from '../../../store/churches/church.model';
-import { compareByCharCodes } from '../../../store/church-members/church-member.logic';
+import { charCodeAscending } from '../../../store/entity/entity.comparators';
 
 /** The user fields the title reads. */
 export interface ChurchListViewer {
@@ -22,7 +22,7 @@ export function churchListTitle(user: ChurchListViewer): string {
   }
 }
 
-const byName = compareByCharCodes('name');
+const byName = charCodeAscending<Church>('name');
 
 /** By name, character code by character code, so capitals come first. */
 export function sortChurchesByName(churches: readonly Church[] | null | undefined): Church[] {

@@ -18,19 +18,24 @@ import {
   ViewWillLeave,
 } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { BehaviorSubject, Observable, Subscription, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { ChurchListComponent } from '../../../components/church-list/church-list.component';
 import { Church } from '../../../store/churches/church.model';
-import { selectAllChurches, selectChurchesTotal } from '../../../store/churches/church.selectors';
+import { ChurchesActions } from '../../../store/churches/churches.slice';
+import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
+import { selectAllChurches, selectChurchesTotal } from '../../../store/churches/churches.selectors';
 import { ChurchListViewer, churchListTitle, searchChurches, sortChurchesByName } from './church-list.logic';
+import { PageTitle } from '../../../app/page-title';
+import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
 
 const REFRESHER_CLOSE_DELAY = 300;
 
 @Component({
   selector: 'app-church-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     AsyncPipe,
     FormsModule,
@@ -72,7 +77,7 @@ const REFRESHER_CLOSE_DELAY = 300;
   `,
 })
 export class ChurchListPage implements ViewWillEnter, ViewWillLeave {
-  readonly pageTitle = 'Church List';
+  readonly pageTitle = PageTitle.ChurchList;
   readonly pullMin = environment.ionRefresherPullMin;
   readonly pullMax = environment.ionRefresherPullMax;
   viewTitle = 'CHURCH LIST';
@@ -119,7 +124,7 @@ export class ChurchListPage implements ViewWillEnter, ViewWillLeave {
   }
 
   doRefresh(event: RefresherCustomEvent | Event): void {
-    this.store.dispatch({ type: 'Churches/FetchAllRemoteRequest' });
+    this.store.dispatch(new ChurchesActions.FetchAllRemoteRequest());
     setTimeout(() => (event as RefresherCustomEvent).target?.complete?.(), REFRESHER_CLOSE_DELAY);
   }
 
@@ -140,15 +145,10 @@ export class ChurchListPage implements ViewWillEnter, ViewWillLeave {
   }
 
   trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch({
-      type: 'ApplicationInsights/TrackErrorRequest',
-      error,
-      actionOrRoute,
-      title: `${this.pageTitle}Error`,
-    });
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private currentUser$(): Observable<ChurchListViewer | null> {
-    return of(null);
+    return this.store.select(selectCurrentManagementUser);
   }
 }

@@ -22,7 +22,9 @@ import { create, documentText, logOut, mail, refresh, trash } from 'ionicons/ico
 import { Subscription } from 'rxjs';
 
 import { appSettings, environment } from '../../../../environments/environment';
-import { failureAlert, successAlert } from '../../../shared/alert-actions';
+import { PageTitle } from '../../../app/page-title';
+import { AlertFailureMessage, AlertSuccessMessage } from '../../../store/alerts/alerts.actions';
+import { AppActions } from '../../../store/app.actions';
 import { SignInEntriesStorage } from '../../../shared/sign-in-entries.storage';
 import { StoredAdalUser } from '../../../store/adal-users/adal-users.actions';
 import { ManagementUser } from '../../../store/management-users/management-user.model';
@@ -35,10 +37,10 @@ import { selectCurrentManagementUser } from '../../../store/management-users/man
 import { selectLimitedAccess } from '../../../store/management-users/permissions.selectors';
 import { EditUserModalPage } from '../../modals/edit-user-modal/edit-user-modal.page';
 import { PrivacyPolicyModalPage } from '../../modals/privacy-policy-modal/privacy-policy-modal.page';
-import { trackErrorRequest } from '../../track-error';
+import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
 import { buildSupportMailLink } from './support-mail';
 
-export const REMOVE_ALL_DATA = 'App/RemoveAllData';
+export const REMOVE_ALL_DATA = AppActions.Type.RemoveAllData;
 export const NO_USER_IMAGE = 'assets/imgs/no-user-image.png';
 
 @Component({
@@ -63,7 +65,7 @@ export const NO_USER_IMAGE = 'assets/imgs/no-user-image.png';
   ],
 })
 export class SettingsPage implements OnDestroy {
-  readonly pageTitle = 'Settings';
+  readonly pageTitle = PageTitle.Settings;
 
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
@@ -117,7 +119,7 @@ export class SettingsPage implements OnDestroy {
     if (adalUser !== null && typeof adalUser === 'object') {
       this.store.dispatch(new LoginRemoteRequest(adalUser));
     } else {
-      this.store.dispatch(failureAlert(ManagementUsersActionTypes.LoginRemoteFailure));
+      this.store.dispatch(AlertFailureMessage({ payload: { type: ManagementUsersActionTypes.LoginRemoteFailure } }));
     }
   }
 
@@ -128,8 +130,8 @@ export class SettingsPage implements OnDestroy {
       'Clear',
       'Clear Data Alert',
       () => {
-        this.store.dispatch({ type: REMOVE_ALL_DATA });
-        this.store.dispatch(successAlert(REMOVE_ALL_DATA));
+        this.store.dispatch(new AppActions.RemoveAllData());
+        this.store.dispatch(AlertSuccessMessage({ payload: { type: REMOVE_ALL_DATA } }));
       },
     );
   }
@@ -141,7 +143,7 @@ export class SettingsPage implements OnDestroy {
   }
 
   trackError(error: unknown, where: string): void {
-    this.store.dispatch(trackErrorRequest(error, where, `${this.pageTitle}Error`));
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: `${this.pageTitle}Error` }));
   }
 
   private async openModal(component: unknown): Promise<void> {

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
@@ -14,6 +14,7 @@ import {
   IonSearchbar,
   IonTitle,
   IonToolbar,
+  ModalController,
   NavController,
   Platform,
   RefresherCustomEvent,
@@ -30,9 +31,15 @@ import { Observable, Subscription, of } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
-import { selectChurchMembersByNameInChurch } from '../../../store/church-members/church-member.selectors';
+import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
+import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
+import { SignaturesActions } from '../../../store/signatures/signatures.slice';
+import { selectChurchMembersByNameInChurch } from '../../../store/church-members/church-members.selectors';
 import { Church } from '../../../store/churches/church.model';
 import { getIdPropertyValue, isItemDefined } from '../../../shared/property-readers';
+import { PageTitle } from '../../../app/page-title';
+import { openHelp } from '../../slides';
+import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
 
 /** Above the app-wide back-button action, so this page pops its own stack first. */
 const BACK_BUTTON_PRIORITY = 10;
@@ -41,6 +48,7 @@ const REFRESHER_CLOSE_DELAY = 300;
 @Component({
   selector: 'app-teacher-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     AsyncPipe,
     FormsModule,
@@ -86,7 +94,7 @@ const REFRESHER_CLOSE_DELAY = 300;
   `,
 })
 export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
-  readonly pageTitle = 'Teacher List';
+  readonly pageTitle = PageTitle.TeacherList;
   readonly pullMin = environment.ionRefresherPullMin;
   readonly pullMax = environment.ionRefresherPullMax;
   query = '';
@@ -94,7 +102,9 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
 
   private readonly store = inject(Store);
   private readonly navController = inject(NavController);
+  private readonly modalController = inject(ModalController);
   private readonly platform = inject(Platform);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly route = inject(ActivatedRoute);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   /** The church tapped in the church list; its members only are listed. */
@@ -107,6 +117,7 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
 
   ionViewWillEnter(): void {
     this.churchMembers$ = this.store.select(selectChurchMembersByNameInChurch(this.churchId));
+    this.changeDetector.markForCheck();
     this.backButton?.unsubscribe();
     this.backButton = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.goBack());
   }
@@ -134,38 +145,29 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   }
 
   doRefresh(event: RefresherCustomEvent | Event): void {
-    for (const type of [
-      'ChurchMembers/FetchAllRemoteRequest',
-      'SermonRecordings/FetchAllRemoteRequest',
-      'Signatures/FetchAllRemoteRequest',
-    ]) {
-      this.store.dispatch({ type });
-    }
+    this.store.dispatch(new ChurchMembersActions.FetchAllRemoteRequest());
+    this.store.dispatch(new SermonRecordingsActions.FetchAllRemoteRequest());
+    this.store.dispatch(new SignaturesActions.FetchAllRemoteRequest());
     setTimeout(() => (event as RefresherCustomEvent).target?.complete?.(), REFRESHER_CLOSE_DELAY);
   }
 
   navigateToViewUser(member: ChurchMember): void {
-    this.store.dispatch({ type: 'ChurchMembers/SetCurrentId', payload: member.id });
+    this.store.dispatch(new ChurchMembersActions.SetCurrentId(member.id));
     this.navController
       .navigateForward(['..', 'teacher'], { relativeTo: this.route, animated: true, state: { teacher: member } })
       .catch((error: unknown) => this.trackError(error, 'Navigate to TeacherPage'));
   }
 
-  viewHelpSlides(): void {
-    // Filled in by the help slides.
+  viewHelpSlides(): Promise<void> {
+    return openHelp(this.modalController, 'teachers-list', (error, where) => this.trackError(error, where));
   }
 
   trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch({
-      type: 'ApplicationInsights/TrackErrorRequest',
-      error,
-      actionOrRoute,
-      title: `${this.pageTitle}Error`,
-    });
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private setQueryString(text: string): void {
-    this.store.dispatch({ type: 'ChurchMembers/SetQueryString', payload: text });
+    this.store.dispatch(new ChurchMembersActions.SetQueryString(text));
   }
 
   private goBack(): void {

@@ -24,11 +24,18 @@ import {
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, play } from 'ionicons/icons';
-import { Observable, of } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { selectCurrentChurchMember } from '../../../store/church-members/church-member.selectors';
+import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
+import { selectCanGradeSermons } from '../../../store/management-users/permissions.selectors';
+import { selectCurrentChurchMemberSermonRecordings } from '../../../store/sermon-recordings/sermon-recordings.selectors';
+import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
+import { selectCurrentChurchMember } from '../../../store/church-members/church-members.selectors';
 import { SignaturesProgress } from '../../../store/signatures/signature.model';
-import { selectSignaturesProgress } from '../../../store/signatures/signature.selectors';
+import { selectSignaturesProgress } from '../../../store/signatures/signatures.selectors';
+import { PageTitle } from '../../../app/page-title';
+import { openHelp } from '../../slides';
+import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
 
 export enum TeacherSegmentOptions {
   Recording = 'Recording',
@@ -52,6 +59,7 @@ export const NO_USER_PICTURE = 'assets/imgs/no-user-image.png';
 @Component({
   selector: 'app-teacher',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     AsyncPipe,
     DatePipe,
@@ -77,7 +85,7 @@ export const NO_USER_PICTURE = 'assets/imgs/no-user-image.png';
   styleUrl: './teacher.page.scss',
 })
 export class TeacherPage implements ViewWillLeave {
-  readonly pageTitle = 'View Teacher';
+  readonly pageTitle = PageTitle.Teacher;
   readonly SegmentOptions = TeacherSegmentOptions;
   readonly noUserPicture = NO_USER_PICTURE;
   selectedSegment = TeacherSegmentOptions.Teaching;
@@ -89,15 +97,17 @@ export class TeacherPage implements ViewWillLeave {
 
   readonly teacher$ = this.store.select(selectCurrentChurchMember);
   readonly signaturesProgress$: Observable<SignaturesProgress> = this.store.select(selectSignaturesProgress);
-  readonly sermonRecordings$: Observable<TeacherSermonRecording[]> = of([]);
-  readonly canGradeSermons$: Observable<boolean> = of(false);
+  readonly sermonRecordings$ = this.store.select(selectCurrentChurchMemberSermonRecordings) as Observable<
+    TeacherSermonRecording[]
+  >;
+  readonly canGradeSermons$ = this.store.select(selectCanGradeSermons);
 
   constructor() {
     addIcons({ helpCircleOutline, play });
   }
 
   ionViewWillLeave(): void {
-    this.store.dispatch({ type: 'ChurchMembers/ClearCurrentId' });
+    this.store.dispatch(new ChurchMembersActions.ClearCurrentId());
   }
 
   segmentChanged(): void {
@@ -105,8 +115,8 @@ export class TeacherPage implements ViewWillLeave {
   }
 
   async playStreamingAudio(recording: TeacherSermonRecording): Promise<void> {
-    this.store.dispatch({ type: 'SermonRecordings/SetCurrentId', payload: recording.id });
-    this.store.dispatch({ type: 'ChurchMembers/SetPreacherId', payload: recording.preacherId });
+    this.store.dispatch(new SermonRecordingsActions.SetCurrentId(recording.id));
+    this.store.dispatch(new ChurchMembersActions.SetPreacherId(recording.preacherId));
     try {
       if (!this.loadMediaPlayer) throw new Error('The media player is not available');
       const modal = await this.modalController.create({
@@ -121,21 +131,16 @@ export class TeacherPage implements ViewWillLeave {
     }
   }
 
-  viewHelpSlides(): void {
-    // Filled in by the help slides.
+  viewHelpSlides(): Promise<void> {
+    return openHelp(this.modalController, 'teacher-details', (error, where) => this.trackError(error, where));
   }
 
   trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch({
-      type: 'ApplicationInsights/TrackErrorRequest',
-      error,
-      actionOrRoute,
-      title: `${this.pageTitle}Error`,
-    });
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private clearPlayback(): void {
-    this.store.dispatch({ type: 'SermonRecordings/ClearCurrentId' });
-    this.store.dispatch({ type: 'ChurchMembers/ClearPreacherId' });
+    this.store.dispatch(new SermonRecordingsActions.ClearCurrentId());
+    this.store.dispatch(new ChurchMembersActions.ClearPreacherId());
   }
 }

@@ -16,7 +16,8 @@ import {
 } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 
-import { trackErrorRequest } from '../../../track-error';
+import { TrackErrorRequest } from '../../../../store/application-insights/application-insights.actions';
+import { pageErrorTitle } from '../../../../store/application-insights/error-titles';
 
 export interface AdalModalMockResult {
   accessToken?: string;
@@ -79,6 +80,6 @@ export class AdalModalMockComponent {
   }
 
   private trackError(error: unknown, place: string): void {
-    this.store.dispatch(trackErrorRequest(error, place, `${this.pageTitle}Error`));
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: place, title: pageErrorTitle(this.pageTitle) }));
   }
 }

@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+
+import { collectErrors, requestsTo, resetStandIn, signInAs } from './support';
+
+test.beforeEach(async () => resetStandIn());
+
+test('the web entry signs in, drops the token from the address and survives a reload', async ({ page }) => {
+  const errors = collectErrors(page);
+  const consoleText: string[] = [];
+  page.on('console', (message) => consoleText.push(message.text()));
+
+  await signInAs(page, 'member@corvaline.org');
+  expect(page.url()).not.toContain('id_token');
+  await expect(page.locator('ion-tab-button')).toHaveCount(4);
+
+  const login = await requestsTo('/user-management/api/login');
+  expect(login.length).toBeGreaterThan(0);
+  // The next service request carries the user's token.
+  await expect
+    .poll(async () => (await requestsTo('/')).some((r) => r.path !== '/user-management/api/login' && r.hasToken))
+    .toBe(true);
+
+  await page.reload();
+  // The shell may be rebuilt once the restored user's tab set is known; one remains.
+  await expect(page.locator('ion-tab-bar')).toHaveCount(1);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  expect(page.url()).toContain('/tabs');
+  expect(errors).toEqual([]);
+  expect(consoleText.join('\n')).not.toMatch(/eyJ|Bearer [A-Za-z0-9]/);
+});
+
+test('the tabs switch and the tab set follows the user', async ({ page }) => {
+  await signInAs(page, 'church@corvaline.org');
+  await expect(page.locator('ion-tab-button')).toHaveCount(5);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10000 });
+  await page.locator('ion-tab-button[data-tab="settings"]').click();
+  await expect(page).toHaveURL(/\/tabs\/settings/);
+  await page.locator('ion-tab-button[data-tab="bible-study"]').click();
+  await expect(page).toHaveURL(/\/tabs\/bible-study/);
+});

@@ -1,0 +1,60 @@
+import { APIRequestContext, Page, expect, request } from '@playwright/test';
+
+export const STAND_IN = 'http://localhost:3000';
+
+/** Talks to the stand-in's control API. */
+export async function standIn(): Promise<APIRequestContext> {
+  return request.newContext({ baseURL: STAND_IN });
+}
+
+export async function resetStandIn(clearTokens = true): Promise<void> {
+  const api = await standIn();
+  await api.post('/__control/reset', { data: { clearTokens } });
+  await api.dispose();
+}
+
+export async function failNext(rule: Record<string, unknown>): Promise<void> {
+  const api = await standIn();
+  await api.post('/__control/fail', { data: rule });
+  await api.dispose();
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number | null;
+  authorizationHeader: boolean;
+  hasToken: boolean;
+  hasIdToken: boolean;
+}
+
+export async function requestsTo(path: string): Promise<LoggedRequest[]> {
+  const api = await standIn();
+  const response = await api.get(`/__control/requests?path=${encodeURIComponent(path)}`);
+  const body = await response.json();
+  await api.dispose();
+  return (Array.isArray(body) ? body : (body.requests ?? [])) as LoggedRequest[];
+}
+
+/** Signs in through the web entry with an id token the stand-in issues for that e-mail. */
+export async function signInAs(page: Page, email: string): Promise<void> {
+  const api = await standIn();
+  const response = await api.post('/__control/id-token', { data: { email } });
+  const { idToken } = (await response.json()) as { idToken: string };
+  await api.dispose();
+  await page.goto(`/?id_token=${encodeURIComponent(idToken)}`);
+  await expect(page.locator('ion-tab-bar')).toHaveCount(1);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+}
+
+/** Collects console errors and uncaught page errors. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    // A refused request is the browser's own line, not the app's error; the tests look at requests instead.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}

@@ -1,0 +1,352 @@
+import { Renderer2, RendererFactory2, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, NavController } from '@ionic/angular';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Subject } from 'rxjs';
+
+import {
+  BackgroundModePort,
+  DevicePlatformPort,
+  KeyboardPort,
+  PageAddressPort,
+  PermissionsPort,
+  SecureStoragePort,
+  SplashScreenPort,
+  StatusBarPort,
+} from '../ports';
+import { environment } from '../../environments/environment';
+import { selectAudioActive } from '../store/app-status/app-status.selectors';
+import { ApplicationInsightsService } from '../store/application-insights/application-insights.service';
+import { AppErrorHandler } from './app-error-handler';
+import { AppComponent } from './app.component';
+import { AppNavService } from './navigation/app-nav.service';
+import { PushNotificationsService } from './push-notifications.service';
+
+type Platform = 'browser' | 'android' | 'ios';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(platform: Platform, options: { idToken?: string | null; statusBarFails?: boolean } = {}) {
+  const calls: string[] = [];
+  const record =
+    (name: string, result: unknown = undefined) =>
+    (...args: unknown[]) => {
+      calls.push(args.length ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name);
+      return result;
+    };
+  const pause = new Subject<void>();
+  const resume = new Subject<void>();
+  const keyboardShow = new Subject<void>();
+  const keyboardHide = new Subject<void>();
+  let backAction: (() => void) | undefined;
+  const alerts: { dismiss: () => void }[] = [];
+  let canPop = false;
+  let audio = false;
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideMockStore({ selectors: [{ selector: selectAudioActive, value: false }] }),
+      { provide: Renderer2, useFactory: () => inject(RendererFactory2).createRenderer(null, null) },
+      {
+        provide: DevicePlatformPort,
+        useValue: {
+          isNativeBridge: platform !== 'browser',
+          pause$: pause,
+          resume$: resume,
+          ready: () => Promise.resolve(),
+          registerBackButtonAction: (priority: number, action: () => void) => {
+            calls.push(`backButton(${priority})`);
+            backAction = action;
+            return () => undefined;
+          },
+          exitApp: record('exitApp'),
+          is: (name: string) => name === platform,
+        },
+      },
+      {
+        provide: StatusBarPort,
+        useValue: {
+          setStyle: options.statusBarFails
+            ? () => Promise.reject(new Error('no status bar'))
+            : record('statusBar.setStyle', Promise.resolve()),
+          setBackgroundColor: record('statusBar.setBackgroundColor', Promise.resolve()),
+          setOverlaysWebView: record('statusBar.setOverlaysWebView', Promise.resolve()),
+        },
+      },
+      { provide: SplashScreenPort, useValue: { hide: record('splash.hide', Promise.resolve()) } },
+      { provide: KeyboardPort, useValue: { show$: keyboardShow, hide$: keyboardHide } },
+      {
+        provide: BackgroundModePort,
+        useValue: {
+          enabled: false,
+          setDefaults: record('backgroundMode.setDefaults', Promise.resolve()),
+          enable() {
+            calls.push('backgroundMode.enable');
+            this.enabled = true;
+          },
+          disable() {
+            calls.push('backgroundMode.disable');
+            this.enabled = false;
+            return Promise.resolve();
+          },
+          isEnabled() {
+            return this.enabled;
+          },
+        },
+      },
+      {
+        provide: PermissionsPort,
+        useValue: {
+          isMicrophoneAuthorized: record('isMicrophoneAuthorized', Promise.resolve(false)),
+          requestMicrophoneAuthorization: record('requestMicrophoneAuthorization', Promise.resolve(false)),
+          isExternalStorageAuthorized: record('isExternalStorageAuthorized', Promise.resolve(false)),
+          requestExternalStorageAuthorization: record('requestExternalStorageAuthorization', Promise.resolve(false)),
+        },
+      },
+      { provide: SecureStoragePort, useValue: { set: record('secureStorage.set', Promise.resolve()) } },
+      {
+        provide: PageAddressPort,
+        useValue: {
+          getQueryParameter: () => options.idToken ?? null,
+          removeQueryParameter: record('pageAddress.remove'),
+        },
+      },
+      {
+        provide: AlertController,
+        useValue: {
+          create: (spec: { header: string }) => {
+            calls.push(`alert(${spec.header})`);
+            let dismissed: () => void = () => undefined;
+            const alert = {
+              present: () => Promise.resolve(),
+              onDidDismiss: () => new Promise<void>((resolve) => (dismissed = resolve)),
+              dismiss: () => dismissed(),
+            };
+            alerts.push(alert);
+            return Promise.resolve(alert);
+          },
+        },
+      },
+      {
+        provide: NavController,
+        useValue: {
+          pop: () => {
+            calls.push('nav.pop');
+            return Promise.resolve(canPop);
+          },
+        },
+      },
+      { provide: AppNavService, useValue: { init: record('nav.init') } },
+      { provide: ApplicationInsightsService, useValue: { init: record('telemetry.init') } },
+      {
+        provide: PushNotificationsService,
+        useValue: {
+          init: record('push.init', Promise.resolve()),
+          clearNotifications: record('push.clear', Promise.resolve()),
+        },
+      },
+    ],
+  });
+  const store = TestBed.inject(MockStore);
+  const dispatched: { type: string; payload?: unknown }[] = [];
+  store.dispatch = ((action: { type: string; payload?: unknown }) => {
+    dispatched.push(action);
+    calls.push(`dispatch(${action.type})`);
+  }) as MockStore['dispatch'];
+  const component = TestBed.runInInjectionContext(() => new AppComponent());
+  return {
+    component,
+    calls,
+    dispatched,
+    pause,
+    resume,
+    keyboardShow,
+    keyboardHide,
+    store,
+    alerts,
+    back: () => backAction?.(),
+    setCanPop: (value: boolean) => (canPop = value),
+    setAudio: (value: boolean) => {
+      audio = value;
+      store.overrideSelector(selectAudioActive, audio);
+      store.refreshState();
+    },
+  };
+}
+
+describe('AppComponent start-up', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each<[Platform, string[]]>([
+    ['browser', ['dispatch(AppStatus/PlatformReady)', 'telemetry.init', 'nav.init']],
+    [
+      'android',
+      [
+        'dispatch(AppStatus/PlatformReady)',
+        environment.production ? 'statusBar.setStyle("light-content")' : 'statusBar.setStyle("default")',
+        'splash.hide',
+        'push.init',
+        'telemetry.init',
+        'nav.init',
+        'isMicrophoneAuthorized',
+        'backButton(101)',
+        'backgroundMode.setDefaults({"silent":true})',
+      ],
+    ],
+    [
+      'ios',
+      [
+        'dispatch(AppStatus/PlatformReady)',
+        environment.production ? 'statusBar.setStyle("light-content")' : 'statusBar.setOverlaysWebView(false)',
+        'splash.hide',
+        'push.init',
+        'telemetry.init',
+        'nav.init',
+        'backgroundMode.setDefaults({"silent":true})',
+      ],
+    ],
+  ])('runs the ready sequence in order on %s', async (platform, expected) => {
+    const { calls } = setUp(platform);
+    await flush();
+    expect(calls.filter((call) => expected.includes(call))).toEqual(expected);
+    if (platform === 'browser') {
+      expect(calls.some((call) => /statusBar|splash|push|backButton|backgroundMode/.test(call))).toBe(false);
+    }
+  });
+
+  it('asks for storage after the microphone even when the microphone is refused', async () => {
+    const { calls } = setUp('android');
+    await flush();
+    await flush();
+    expect(calls).toEqual(
+      expect.arrayContaining([
+        'isMicrophoneAuthorized',
+        'requestMicrophoneAuthorization',
+        'isExternalStorageAuthorized',
+        'requestExternalStorageAuthorization',
+      ]),
+    );
+  });
+
+  it('still starts navigation and the web entry when a device step fails', async () => {
+    const { calls, dispatched } = setUp('android', { statusBarFails: true, idToken: 'abc' });
+    await flush();
+    await flush();
+    expect(calls).toContain('nav.init');
+    expect(dispatched.map((action) => action.type)).toContain('ManagementUser/LoginRemoteRequest');
+    const report = dispatched.find((action) => action.type === 'ApplicationInsights/TrackErrorRequest');
+    expect(report?.payload).toMatchObject({ where: 'setStatusBar', title: 'AppError' });
+  });
+
+  it.each([
+    ['a token', 'tok-1', true],
+    ['an empty token', '', false],
+    ['no token', null, false],
+  ])('the web entry with %s', async (_name, idToken, signsIn) => {
+    const { calls, dispatched } = setUp('browser', { idToken });
+    await flush();
+    await flush();
+    const login = dispatched.find((action) => action.type === 'ManagementUser/LoginRemoteRequest');
+    if (signsIn) {
+      expect(login?.payload).toEqual({ idToken, username: '' });
+      expect(calls).toContain(`secureStorage.set("adalUsers","{\\"idToken\\":\\"${idToken}\\"}")`);
+      expect(calls).toContain('pageAddress.remove("id_token")');
+    } else {
+      expect(login).toBeUndefined();
+    }
+  });
+
+  it('turns pause and resume into actions, clearing shown notifications first', async () => {
+    const { calls, pause, resume } = setUp('android');
+    pause.next();
+    resume.next();
+    expect(calls.slice(-3)).toEqual([
+      'dispatch(AppStatus/PlatformPause)',
+      'push.clear',
+      'dispatch(AppStatus/PlatformResume)',
+    ]);
+  });
+
+  it('sets the body class to the theme alone', () => {
+    document.body.className = 'stale other';
+    const { component } = setUp('browser');
+    component.ngOnInit();
+    expect(document.body.className).toBe('theme-corvaline');
+  });
+
+  it('resizes the page with the iOS keyboard', async () => {
+    const { keyboardHide, keyboardShow } = setUp('ios');
+    await flush();
+    keyboardHide.next();
+    expect(document.documentElement.style.height).toBe('101vh');
+    keyboardShow.next();
+    expect(document.documentElement.style.height).toBe('auto');
+  });
+
+  it('follows the audio flag with background mode, once each way', async () => {
+    const { calls, setAudio } = setUp('android');
+    await flush();
+    setAudio(true);
+    setAudio(true);
+    setAudio(false);
+    expect(calls.filter((call) => call.startsWith('backgroundMode.') && !call.includes('setDefaults'))).toEqual([
+      'backgroundMode.enable',
+      'backgroundMode.disable',
+    ]);
+  });
+});
+
+describe('Android back button', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('pops a pushed page without an alert', async () => {
+    const { calls, back, setCanPop } = setUp('android');
+    await flush();
+    setCanPop(true);
+    back();
+    await flush();
+    expect(calls).toContain('nav.pop');
+    expect(calls).not.toContain('alert(App termination)');
+  });
+
+  it('at the root asks once while the alert is open, and again after it closes', async () => {
+    const { calls, back, alerts } = setUp('android');
+    await flush();
+    back();
+    await flush();
+    back();
+    await flush();
+    expect(calls.filter((call) => call === 'alert(App termination)')).toHaveLength(1);
+    alerts[0].dismiss();
+    await flush();
+    back();
+    await flush();
+    expect(calls.filter((call) => call === 'alert(App termination)')).toHaveLength(2);
+  });
+});
+
+describe('AppErrorHandler', () => {
+  it.each([
+    ['a plain error', new Error('boom'), true],
+    ['a telemetry failure', new Error('telemetry endpoint down'), false],
+    ['a capitalised Telemetry message', new Error('Telemetry endpoint down'), true],
+    ['an error without a message', { code: 1 }, false],
+    ['an empty message', new Error(''), false],
+  ])('%s reaches the framework handler: %s', (_name, error, forwarded) => {
+    const handler = new AppErrorHandler();
+    const handleError = vi.fn();
+    handler.frameworkHandler = { handleError };
+    handler.handleError(error);
+    expect(handleError).toHaveBeenCalledTimes(forwarded ? 1 : 0);
+  });
+
+  it('never throws, even when the framework handler does', () => {
+    const handler = new AppErrorHandler();
+    handler.frameworkHandler = {
+      handleError: () => {
+        throw new Error('again');
+      },
+    };
+    expect(() => handler.handleError(new Error('boom'))).not.toThrow();
+  });
+});

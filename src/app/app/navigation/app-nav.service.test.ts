@@ -1,0 +1,114 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+
+import { LocalStoragePort } from '../../ports/local-storage.port';
+import { AppNavService, LAST_LOGIN_TIME } from './app-nav.service';
+
+describe('AppNavService', () => {
+  let service: AppNavService;
+  let dispatched: string[];
+  let stored: Map<string, string>;
+  let navigateRoot: ReturnType<typeof vi.fn>;
+  let navigateForward: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    dispatched = [];
+    stored = new Map();
+    navigateRoot = vi.fn().mockResolvedValue(true);
+    navigateForward = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Store, useValue: { dispatch: (action: { type: string }) => dispatched.push(action.type) } },
+        { provide: NavController, useValue: { navigateRoot, navigateForward } },
+        {
+          provide: LocalStoragePort,
+          useValue: { setItem: (key: string, value: string) => stored.set(key, value) },
+        },
+      ],
+    });
+    service = TestBed.inject(AppNavService);
+  });
+
+  const common = (name: string) =>
+    ['Accesses', 'ApplicationRoles', 'ReformerTypes', 'Roles', 'Studies', 'StudyCategories', 'StudyTypes'].map(
+      (prefix) => `${prefix}/${name}`,
+    );
+
+  it('loads a page’s slices from the device when it loads and fetches them when it is entered', () => {
+    service.onViewDidLoad('Teacher List');
+    expect(dispatched).toEqual([
+      'ChurchMembers/LoadAllDeviceRequest',
+      'Signatures/LoadAllDeviceRequest',
+      ...common('LoadAllDeviceRequest'),
+    ]);
+    dispatched = [];
+    service.onViewDidEnter('Teacher List');
+    expect(dispatched).toEqual([
+      'ChurchMembers/BackgroundFetchAllRemoteRequest',
+      'Signatures/BackgroundFetchAllRemoteRequest',
+      ...common('BackgroundFetchAllRemoteRequest'),
+    ]);
+  });
+
+  it('requests each slice once, whichever page asks, until the next sign-in', () => {
+    service.onViewDidLoad('Home');
+    service.onViewDidEnter('Home');
+    dispatched = [];
+    service.onViewDidLoad('Media Player Modal');
+    service.onViewDidEnter('Media Player Modal');
+    expect(dispatched).toEqual([
+      'LocalSermonRecordings/LoadAllDeviceRequest',
+      'Notifications/LoadAllDeviceRequest',
+      'Notifications/BackgroundFetchAllRemoteRequest',
+    ]);
+    dispatched = [];
+    service.onViewDidEnter('Home');
+    expect(dispatched).toEqual([]);
+
+    service.onLoginRemoteSuccess();
+    service.onViewDidEnter('Home');
+    expect(dispatched).toContain('UserRegistration/BackgroundFetchAllRemoteRequest');
+    expect(stored.get(LAST_LOGIN_TIME)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it.each(['View Teacher', 'Login', 'Add Bible Study Modal', ''])('loads nothing for the title "%s"', (title) => {
+    service.onViewDidLoad(title);
+    service.onViewDidEnter(title);
+    expect(dispatched).toEqual([]);
+  });
+
+  it('never fetches the local recordings from a service', () => {
+    service.onViewDidEnter('Sermon Recording');
+    service.initialBackgroundFetch('localSermonRecordings');
+    expect(dispatched.filter((type) => type.startsWith('LocalSermonRecordings'))).toEqual([]);
+    expect(service.backgroundFetchMap.has('localSermonRecordings')).toBe(false);
+  });
+
+  it('tries a slice again when dispatching its request failed', () => {
+    let fail = true;
+    TestBed.inject(Store).dispatch = ((action: { type: string }) => {
+      if (fail && action.type === 'Titles/LoadAllDeviceRequest') throw new Error('boom');
+      dispatched.push(action.type);
+    }) as Store['dispatch'];
+    service.initialLoad('titles');
+    expect(dispatched).toEqual(['ApplicationInsights/TrackErrorRequest']);
+    fail = false;
+    service.initialLoad('titles');
+    expect(dispatched).toContain('Titles/LoadAllDeviceRequest');
+  });
+
+  it('ignores navigation before init and with no pages', async () => {
+    service.navigateToView(['TabsPage']);
+    service.init();
+    service.navigateToView([]);
+    expect(navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('replaces the root and pushes a second page', async () => {
+    service.init();
+    service.navigateToView(['TabsPage', 'teacher']);
+    await vi.waitFor(() => expect(navigateForward).toHaveBeenCalledWith('/teacher'));
+    expect(navigateRoot.mock.calls.map((call) => call[0])).toEqual(['/', '/tabs']);
+  });
+});

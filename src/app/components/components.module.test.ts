@@ -1,0 +1,23 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { ComponentsModule } from './components.module';
+
+@Component({
+  imports: [ComponentsModule],
+  template: `<large-avatar defaultUrl="assets/imgs/no-user-image.png" [imageHeight]="200" [imageWidth]="200" url="" />
+    <search-student-list [studentList]="[{ firstName: 'Ann', lastName: 'Lee' }]" />`,
+})
+class HostComponent {}
+
+describe('ComponentsModule', () => {
+  it('offers the shared components to templates', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelector('large-avatar img')?.getAttribute('src')).toBe('assets/imgs/no-user-image.png');
+    expect(element.querySelector('search-student-list h2')?.textContent?.trim()).toBe('Ann Lee');
+  });
+});

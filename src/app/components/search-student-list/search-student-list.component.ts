@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
+
+import { Student } from './student.model';
+
+/** The tappable list of students of the search-student modal, shown in the given order. */
+@Component({
+  selector: 'search-student-list',
+  imports: [IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-list>
+      @for (student of students(); track $index) {
+        <ion-item button detail="false" (click)="selectStudent.emit(student)">
+          <ion-label>
+            <h2>{{ student.firstName ?? '' }} {{ student.lastName ?? '' }}</h2>
+          </ion-label>
+        </ion-item>
+      }
+    </ion-list>
+  `,
+})
+export class SearchStudentListComponent {
+  readonly studentList = input<readonly Student[] | null | undefined>();
+  readonly selectStudent = output<Student>();
+
+  readonly students = computed(() => {
+    const list = this.studentList();
+    return Array.isArray(list)
+      ? list.filter((student): student is Student => student !== null && typeof student === 'object')
+      : [];
+  });
+}

@@ -1,0 +1,141 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { Church } from '../../../store/churches/church.model';
+import { dispatched, sliceOf } from '../../directory.testing';
+import { SelectChurchModalPage } from './select-church-modal.page';
+
+const churches: Church[] = Array.from({ length: 250 }, (_, index) => ({
+  id: index + 1,
+  name: `Church ${String(index).padStart(3, '0')}`,
+  city: index === 5 ? 'Springfield' : 'Dayton',
+  state: index === 6 ? 'Spring State' : 'Ohio',
+  type: 'Temple',
+}));
+
+async function open(options: { records?: Church[]; queryString?: string | null; simpleList?: boolean } = {}) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ animated: false }),
+      provideMockStore({
+        initialState: { churches: sliceOf(options.records ?? churches, { queryString: options.queryString ?? null }) },
+      }),
+    ],
+  });
+  const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
+  const modal = await TestBed.inject(ModalController).create({
+    component: SelectChurchModalPage,
+    componentProps: options.simpleList === undefined ? {} : { simpleList: options.simpleList },
+  });
+  const presented = new Promise((resolve) => modal.addEventListener('ionModalDidPresent', resolve, { once: true }));
+  await modal.present();
+  await presented;
+  await TestBed.inject(ApplicationRef).whenStable();
+  return { modal, dispatch };
+}
+
+const count = (modal: HTMLElement) => modal.querySelector('.church-count')?.textContent;
+
+describe('SelectChurchModalPage', () => {
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
+  it('lists 100 of 250 churches for an empty search, with type icons', async () => {
+    const { modal } = await open();
+    expect(modal.querySelectorAll('church-list ion-item')).toHaveLength(100);
+    expect(count(modal)).toBe(' Showing 100 of 250');
+    expect(modal.querySelectorAll('church-list ion-thumbnail').length).toBe(100);
+  });
+
+  it('hides the type icons when opened as a simple list', async () => {
+    const { modal } = await open({ simpleList: true });
+    expect(modal.querySelectorAll('church-list ion-thumbnail')).toHaveLength(0);
+  });
+
+  it('lists a church matching by city but not one matching only by state', async () => {
+    const { modal } = await open({ queryString: 'spring' });
+    expect(modal.querySelector('.church-name')?.textContent).toBe('Church 005, Ohio');
+    expect(count(modal)).toBe(' Showing 1 of 250');
+  });
+
+  it('reads 0 of 0 for an empty slice', async () => {
+    const { modal } = await open({ records: [] });
+    expect(count(modal)).toBe(' Showing 0 of 0');
+  });
+
+  it('hands back the tapped church unchanged, then clears the query', async () => {
+    const { modal, dispatch } = await open();
+    (modal.querySelectorAll('church-list ion-item')[2] as HTMLElement).click();
+    const { data } = await modal.onDidDismiss();
+    expect(data).toEqual(churches[2]);
+    expect(dispatched(dispatch)).toEqual([{ type: 'Churches/ClearQueryString' }]);
+  });
+
+  it('closes with no result from its close button and clears the query', async () => {
+    const { modal, dispatch } = await open();
+    (modal.querySelector('ion-fab-button') as HTMLElement).click();
+    expect((await modal.onDidDismiss()).data).toBeUndefined();
+    expect(dispatched(dispatch)).toEqual([{ type: 'Churches/ClearQueryString' }]);
+  });
+});
+
+describe('SelectChurchModalPage operations', () => {
+  function page(modalController?: Partial<ModalController>) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ animated: false }),
+        provideMockStore({ initialState: {} }),
+        ...(modalController ? [{ provide: ModalController, useValue: modalController }] : []),
+      ],
+    });
+    const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
+    return { page: TestBed.createComponent(SelectChurchModalPage).componentInstance, dispatch };
+  }
+
+  it.each(['Spring', 'spring'])('stores %j as the same lower-case query; cancel stores ""', (typedText) => {
+    const { page: modal, dispatch } = page();
+    modal.onFilter({ detail: { value: typedText } } as unknown as Event);
+    modal.onCancelFilter();
+    expect(dispatched(dispatch)).toEqual([
+      { type: 'Churches/SetQueryString', payload: 'spring' },
+      { type: 'Churches/SetQueryString', payload: '' },
+    ]);
+  });
+
+  it('refreshes without a token and closes the refresher after 300 ms', () => {
+    vi.useFakeTimers();
+    try {
+      const { page: modal, dispatch } = page();
+      const complete = vi.fn();
+      modal.doRefresh({ target: { complete } } as unknown as Event);
+      expect(dispatched(dispatch)).toEqual([{ type: 'Churches/FetchAllRemoteRequest' }]);
+      vi.advanceTimersByTime(300);
+      expect(complete).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ignores a tap without a church', () => {
+    const dismiss = vi.fn().mockResolvedValue(true);
+    const { page: modal, dispatch } = page({ dismiss });
+    modal.onChurchClick(undefined);
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a tap', (modal: SelectChurchModalPage) => modal.onChurchClick({ id: 1 }), 'Select Church'],
+    ['the close button', (modal: SelectChurchModalPage) => modal.dismiss(), 'Select Student'],
+  ])('reports a failed close after %s', async (_, act, location) => {
+    const { page: modal, dispatch } = page({ dismiss: vi.fn().mockRejectedValue(new Error('gone')) });
+    act(modal);
+    await vi.waitFor(() =>
+      expect(dispatch).toHaveBeenCalledWith(
+        expect.objectContaining({ actionOrRoute: location, title: 'Search Student ModalError' }),
+      ),
+    );
+  });
+});

@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { ChurchMember } from '../../../store/church-members/church-member.model';
+import { dispatched, sliceOf } from '../../directory.testing';
+import { SelectTeacherModalPage } from './select-teacher-modal.page';
+
+const members: ChurchMember[] = [
+  { id: 1, displayName: 'Ann Lee', churchName: 'Grace Hill', pictureUrl: '' },
+  { id: 2, displayName: 'Bob Ray', churchName: 'Oak', pictureUrl: '' },
+];
+
+async function open(records: ChurchMember[] = members) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ animated: false }),
+      provideMockStore({ initialState: { churchMembers: sliceOf(records, { preacherId: null, queryString: null }) } }),
+    ],
+  });
+  const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
+  const modal = await TestBed.inject(ModalController).create({ component: SelectTeacherModalPage });
+  const presented = new Promise((resolve) => modal.addEventListener('ionModalDidPresent', resolve, { once: true }));
+  await modal.present();
+  await presented;
+  return { modal, dispatch };
+}
+
+describe('SelectTeacherModalPage', () => {
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
+  it('hands back the tapped member unchanged and clears the query', async () => {
+    const { modal, dispatch } = await open();
+    const rows = modal.querySelectorAll('teacher-list ion-item');
+    expect(rows).toHaveLength(2);
+    (rows[1] as HTMLElement).click();
+    const { data } = await modal.onDidDismiss();
+    expect(data).toEqual(members[1]);
+    expect(dispatched(dispatch)).toEqual([{ type: 'ChurchMembers/ClearQueryString' }]);
+  });
+
+  it('closes with no result from its close button and clears the query', async () => {
+    const { modal, dispatch } = await open();
+    (modal.querySelector('ion-fab-button') as HTMLElement).click();
+    const { data } = await modal.onDidDismiss();
+    expect(data).toBeUndefined();
+    expect(dispatched(dispatch)).toEqual([{ type: 'ChurchMembers/ClearQueryString' }]);
+  });
+
+  it('shows "No members" for an empty slice', async () => {
+    const { modal } = await open([]);
+    expect(modal.querySelector('teacher-list')?.textContent).toContain('No members');
+    expect(modal.querySelector('ion-refresher')).toBeNull();
+  });
+
+  it('stores the typed text in lower case and clears the query on cancel', () => {
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ animated: false }), provideMockStore({ initialState: {} })],
+    });
+    const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
+    const page = TestBed.runInInjectionContext(() => new SelectTeacherModalPage());
+    page.onFilter({ detail: { value: 'ANN ' } } as unknown as Event);
+    page.onCancelFilter();
+    expect(dispatched(dispatch)).toEqual([
+      { type: 'ChurchMembers/SetQueryString', payload: 'ann ' },
+      { type: 'ChurchMembers/ClearQueryString' },
+    ]);
+  });
+
+  it('reports a failed close with its location', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ animated: false }),
+        provideMockStore({ initialState: {} }),
+        { provide: ModalController, useValue: { dismiss: vi.fn().mockRejectedValue(new Error('gone')) } },
+      ],
+    });
+    const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
+    const page = TestBed.runInInjectionContext(() => new SelectTeacherModalPage());
+    page.dismiss();
+    await vi.waitFor(() =>
+      expect(dispatch).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'ApplicationInsights/TrackErrorRequest',
+          actionOrRoute: 'Select Student',
+          title: 'Select Teacher ModalError',
+        }),
+      ),
+    );
+  });
+});

@@ -1,0 +1,122 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { NavController, provideIonicAngular } from '@ionic/angular';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { describe, expect, it, vi } from 'vitest';
+
+import { Church } from '../../../store/churches/church.model';
+import { dispatched, sliceOf } from '../../directory.testing';
+import { churchListTitle, searchChurches, sortChurchesByName } from './church-list.logic';
+import { ChurchListPage } from './church-list.page';
+
+const churches: Church[] = [
+  { id: 1, name: 'York Chapel', city: 'Albany', state: 'Texas' },
+  { id: 2, name: 'Grace Hill', city: 'New York', state: 'Ohio' },
+  { id: 3, name: 'Oak', city: 'Austin', state: 'New York' },
+  { id: 4, name: 'apple Grove', city: 'Dayton', state: '' },
+  { id: 5, name: 'Zion', city: 'Provo', state: 'Utah' },
+];
+
+describe('churchListTitle', () => {
+  it.each([
+    [{ role: 'Admin', churchName: 'Grace Hill' }, 'EAST COAST USA'],
+    [{ role: 'Pastor', churchName: 'Grace Hill' }, 'EAST COAST USA'],
+    [{ role: 'Overseer', churchName: 'Grace Hill' }, 'GRACE HILL & BRANCHES'],
+    [{ role: 'Overseer' }, 'YOUR CHURCH & BRANCHES'],
+    [{ role: 'Team Leader', churchName: 'Grace Hill' }, 'GRACE HILL'],
+    [{}, 'YOUR CHURCH'],
+  ])('titles %j as %j', (user, title) => {
+    expect(churchListTitle(user)).toBe(title);
+  });
+});
+
+describe('church list search', () => {
+  const sorted = sortChurchesByName(churches);
+
+  it('sorts by character codes, capitals first', () => {
+    expect(sorted.map((church) => church.name)).toEqual(['Grace Hill', 'Oak', 'York Chapel', 'Zion', 'apple Grove']);
+  });
+
+  it('finds york by name, city or state', () => {
+    expect(searchChurches(sorted, 'york').map((church) => church.id)).toEqual([2, 3, 1]);
+  });
+
+  it.each(['', '   '])('shows every church for %j', (text) => {
+    expect(searchChurches(sorted, text)).toHaveLength(5);
+  });
+
+  it('keeps spaces of the search text and applies no cap', () => {
+    expect(searchChurches(sorted, ' york').map((church) => church.id)).toEqual([2, 3]);
+    const many = Array.from({ length: 150 }, (_, index) => ({ id: index, name: `Church ${index}` }));
+    expect(searchChurches(many, 'church')).toHaveLength(150);
+  });
+});
+
+describe('ChurchListPage', () => {
+  async function render(user?: Record<string, unknown>) {
+    const navController = { navigateForward: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ animated: false }),
+        provideMockStore({
+          initialState: {
+            churches: sliceOf(churches, { queryString: null }),
+            ...(user && {
+              managementUsers: sliceOf([{ id: 1, ...user }], { currentId: 1 }),
+              applicationRoles: sliceOf([]),
+            }),
+          },
+        }),
+        { provide: NavController, useValue: navController },
+        { provide: ActivatedRoute, useValue: {} },
+      ],
+    });
+    const store = TestBed.inject(MockStore);
+    const dispatch = vi.spyOn(store, 'dispatch');
+    const fixture = TestBed.createComponent(ChurchListPage);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    await TestBed.inject(ApplicationRef).whenStable();
+    return { fixture, element: fixture.nativeElement as HTMLElement, store, dispatch, navController };
+  }
+
+  it('shows every church on entry and narrows on search input, counting against the slice', async () => {
+    const { fixture, element } = await render();
+    expect(element.querySelectorAll('church-list ion-item')).toHaveLength(5);
+    expect(element.querySelector('.church-count')?.textContent).toBe(' Showing 5 of 5');
+    fixture.componentInstance.onFilter({ detail: { value: 'york' } } as unknown as Event);
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(element.querySelector('.church-count')?.textContent).toBe(' Showing 3 of 5');
+  });
+
+  it('shows every church again on the next entry while the field keeps its text', async () => {
+    const { fixture } = await render();
+    const page = fixture.componentInstance;
+    page.query = 'york';
+    page.onFilter({ detail: { value: 'york' } } as unknown as Event);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect(page.filteredChurches$.value).toHaveLength(5);
+    expect(page.query).toBe('york');
+  });
+
+  it('opens the teacher list for the tapped church and refreshes without a token', async () => {
+    const { fixture, dispatch, navController } = await render();
+    fixture.componentInstance.navigateToChurchMembers(churches[1]);
+    expect(navController.navigateForward).toHaveBeenCalledWith(
+      ['..', 'teacher-list'],
+      expect.objectContaining({ animated: true, state: { church: churches[1] } }),
+    );
+    fixture.componentInstance.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
+    expect(dispatched(dispatch)).toEqual([{ type: 'Churches/FetchAllRemoteRequest' }]);
+  });
+
+  it('titles the page by the signed-in user, and keeps "CHURCH LIST" while nobody is signed in', async () => {
+    const signedIn = await render({ role: 'Overseer', churchName: 'Grace Hill' });
+    expect(signedIn.element.querySelector('ion-title')?.textContent).toBe('GRACE HILL & BRANCHES');
+    TestBed.resetTestingModule();
+    const signedOut = await render();
+    expect(signedOut.element.querySelector('ion-title')?.textContent).toBe('CHURCH LIST');
+  });
+});

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { home, mic, notifications, school, settings } from 'ionicons/icons';
+import { combineLatest, distinctUntilChanged, map, skip } from 'rxjs';
+
+import { AppNavService } from '../../app/navigation/app-nav.service';
+import { selectCanRecordAudio, selectLimitedAccess } from '../../store/management-users/permissions.selectors';
+import { tabSetFor } from './tab-sets';
+
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-tabs>
+      <ion-tab-bar slot="bottom">
+        @for (item of tabs(); track item.tab) {
+          <ion-tab-button [tab]="item.tab" [attr.aria-label]="item.tab" [attr.data-tab]="item.tab">
+            <ion-icon [name]="item.icon" aria-hidden="true"></ion-icon>
+          </ion-tab-button>
+        }
+      </ion-tab-bar>
+    </ion-tabs>
+  `,
+})
+export class TabsPage {
+  private readonly store = inject(Store);
+  private readonly tabSet$ = combineLatest([
+    this.store.select(selectLimitedAccess),
+    this.store.select(selectCanRecordAudio),
+  ]).pipe(
+    map(([limitedAccess, canRecordAudio]) => tabSetFor(limitedAccess, canRecordAudio)),
+    distinctUntilChanged(),
+  );
+
+  readonly tabs = toSignal(this.tabSet$, { initialValue: tabSetFor(false, false) });
+
+  constructor() {
+    addIcons({ home, notifications, school, mic, settings });
+    const nav = inject(AppNavService);
+    // Another set replaces the shell whole, with fresh stacks, on its first tab.
+    this.tabSet$
+      .pipe(skip(1), takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => nav.navigateToView(['TabsPage']));
+  }
+}

@@ -1,0 +1,156 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ModalController, NavController, Platform, provideIonicAngular } from '@ionic/angular';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ChurchMember } from '../../../store/church-members/church-member.model';
+import { dispatched, sliceOf } from '../../directory.testing';
+import { TeacherListPage } from './teacher-list.page';
+
+const members: ChurchMember[] = Array.from({ length: 150 }, (_, index) => ({
+  id: index + 1,
+  displayName: `Member ${String(index).padStart(3, '0')}`,
+  churchId: index < 3 ? 12 : 40,
+  churchName: index < 3 ? 'Grace Hill' : 'Oak',
+}));
+
+function setUp(options: { church?: unknown; queryString?: string | null } = {}) {
+  const navController = { navigateForward: vi.fn().mockResolvedValue(true) };
+  const modalController = { create: vi.fn().mockRejectedValue(new Error('no modal')) };
+  const router = {
+    currentNavigation: () => (options.church ? { extras: { state: { church: options.church } } } : null),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ animated: false }),
+      provideMockStore({
+        initialState: {
+          churchMembers: sliceOf(members, { preacherId: null, queryString: options.queryString ?? null }),
+        },
+      }),
+      { provide: NavController, useValue: navController },
+      { provide: ModalController, useValue: modalController },
+      { provide: Router, useValue: router },
+      { provide: ActivatedRoute, useValue: {} },
+    ],
+  });
+  const store = TestBed.inject(MockStore);
+  const dispatch = vi.spyOn(store, 'dispatch');
+  const page = TestBed.createComponent(TeacherListPage).componentInstance;
+  return { page, store, dispatch, navController, modalController };
+}
+
+const typed = (value: string) => ({ detail: { value } }) as unknown as Event;
+
+describe('TeacherListPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('stores the search text exactly as typed, and "" on cancel', () => {
+    const { page, dispatch } = setUp();
+    page.onFilter(typed(' ANN '));
+    page.onCancelFilter();
+    expect(dispatched(dispatch)).toEqual([
+      { type: 'ChurchMembers/SetQueryString', payload: ' ANN ' },
+      { type: 'ChurchMembers/SetQueryString', payload: '' },
+    ]);
+  });
+
+  it('fetches members, sermons and signatures on refresh and closes the refresher after 300 ms', () => {
+    const { page, dispatch } = setUp();
+    const complete = vi.fn();
+    page.doRefresh({ target: { complete } } as unknown as Event);
+    expect(dispatched(dispatch).map((action) => action.type)).toEqual([
+      'ChurchMembers/FetchAllRemoteRequest',
+      'SermonRecordings/FetchAllRemoteRequest',
+      'Signatures/FetchAllRemoteRequest',
+    ]);
+    vi.advanceTimersByTime(299);
+    expect(complete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(complete).toHaveBeenCalledOnce();
+  });
+
+  it('makes the tapped member current before it opens the teacher page', async () => {
+    const { page, dispatch, navController } = setUp();
+    navController.navigateForward.mockImplementation(() => {
+      expect(dispatch).toHaveBeenCalledWith({ type: 'ChurchMembers/SetCurrentId', payload: 7 });
+      return Promise.resolve(true);
+    });
+    page.navigateToViewUser(members[6]);
+    expect(navController.navigateForward).toHaveBeenCalledWith(
+      ['..', 'teacher'],
+      expect.objectContaining({ animated: true, state: { teacher: members[6] } }),
+    );
+  });
+
+  it('reports a failed push', async () => {
+    const { page, dispatch, navController } = setUp();
+    navController.navigateForward.mockRejectedValue(new Error('no route'));
+    page.navigateToViewUser(members[0]);
+    await vi.runAllTimersAsync();
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'ApplicationInsights/TrackErrorRequest',
+        actionOrRoute: 'Navigate to TeacherPage',
+        title: 'Teacher ListError',
+      }),
+    );
+  });
+
+  it('re-applies its own non-empty search when entered, and nothing for an empty one', () => {
+    const { page, dispatch } = setUp();
+    page.ionViewDidEnter();
+    expect(dispatch).not.toHaveBeenCalled();
+    page.query = 'jo';
+    page.ionViewDidEnter();
+    expect(dispatch).toHaveBeenCalledWith({ type: 'ChurchMembers/SetQueryString', payload: 'jo' });
+  });
+
+  it('lists the first 100 members for a blank search', async () => {
+    const { page } = setUp({ queryString: '   ' });
+    page.ionViewWillEnter();
+    const listed = await firstValueFrom(page.churchMembers$);
+    expect(listed).toHaveLength(100);
+    expect(listed[0].displayName).toBe('Member 000');
+  });
+
+  it('lists only the members of the church it was opened for', async () => {
+    const { page } = setUp({ church: { id: 12, name: 'Grace Hill' } });
+    page.ionViewWillEnter();
+    const listed = await firstValueFrom(page.churchMembers$);
+    expect(listed.map((member) => member.churchName)).toEqual(['Grace Hill', 'Grace Hill', 'Grace Hill']);
+  });
+
+  it('holds its back-button action only while it is shown', () => {
+    const { page } = setUp();
+    const platform = TestBed.inject(Platform);
+    const withdraw = vi.fn();
+    const register = vi
+      .spyOn(platform.backButton, 'subscribeWithPriority')
+      .mockReturnValue({ unsubscribe: withdraw } as never);
+    page.ionViewWillEnter();
+    expect(register).toHaveBeenCalledOnce();
+    page.ionViewWillLeave();
+    expect(withdraw).toHaveBeenCalledOnce();
+    page.ionViewWillEnter();
+    expect(register).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the teachers help and reports a failure to open it', async () => {
+    const { page, dispatch, modalController } = setUp();
+    await page.viewHelpSlides();
+    expect(modalController.create).toHaveBeenCalledWith(
+      expect.objectContaining({ componentProps: { view: 'teachers-list' } }),
+    );
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'ApplicationInsights/TrackErrorRequest',
+        actionOrRoute: 'SlidesPage.modal.present()',
+        title: 'Teacher ListError',
+      }),
+    );
+  });
+});

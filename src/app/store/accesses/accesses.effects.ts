@@ -1,0 +1,14 @@
+import { inject, Injectable } from '@angular/core';
+
+import { EntityEffects } from '../entity/entity.effects';
+import { AccessesService } from './accesses.service';
+import { accessesSlice } from './accesses.slice';
+
+@Injectable()
+export class AccessesEffects extends EntityEffects {
+  readonly accessesService = inject(AccessesService);
+
+  constructor() {
+    super(accessesSlice, AccessesService);
+  }
+}

@@ -1,0 +1,20 @@
+import { commonActions } from '../entity/entity.actions';
+import { newestFirst } from '../entity/entity.comparators';
+import { defineEntitySlice } from '../entity/entity.slice';
+import { Access } from './access.model';
+
+export const storeName = 'accesses';
+
+export type { Access } from './access.model';
+
+export const accessesSlice = defineEntitySlice({
+  storeName,
+  prefix: 'Accesses/',
+  actions: commonActions(),
+  sortComparer: newestFirst<Access>('createdDateTime'),
+});
+
+export const AccessesActions = accessesSlice.actions;
+export const accessesReducer = accessesSlice.reducer;
+export const accessesAdapter = accessesSlice.adapter;
+export const { isValidEntity, isValidEntityList } = accessesSlice;

@@ -1,0 +1,54 @@
+import { inject, Injectable } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+
+import { getStringPropertyValue } from '../../shared/property-readers';
+import { DEFAULT_FAILURE_TEXT, DEFAULT_SUCCESS_TEXT, FAILURE_ALERT_TEXTS, SUCCESS_ALERT_TEXTS } from './alert-texts';
+import { AlertMessage } from './alerts.actions';
+
+export const SUCCESS_TOAST_CLASS = 'alert-notification-success';
+export const FAILURE_TOAST_CLASS = 'alert-notification-failure';
+
+function alertText(alert: AlertMessage | null | undefined, table: Readonly<Record<string, string>>, fallback: string) {
+  const type = getStringPropertyValue(alert, 'type');
+  if (type !== '' && Object.hasOwn(table, type)) return table[type];
+  const message = getStringPropertyValue(alert, 'message');
+  return message !== '' ? message : fallback;
+}
+
+@Injectable({ providedIn: 'root' })
+export class AlertsService {
+  private readonly toastController = inject(ToastController);
+
+  readonly toastDuration = 3000;
+  readonly toastPosition = 'top' as const;
+
+  getSuccessAlertMessage(alert: AlertMessage): string {
+    return alertText(alert, SUCCESS_ALERT_TEXTS, DEFAULT_SUCCESS_TEXT);
+  }
+
+  getFailureAlertMessage(alert: AlertMessage): string {
+    return alertText(alert, FAILURE_ALERT_TEXTS, DEFAULT_FAILURE_TEXT);
+  }
+
+  sendSuccessNotification(alert: AlertMessage): Promise<void> {
+    return this.showToast(this.getSuccessAlertMessage(alert), SUCCESS_TOAST_CLASS);
+  }
+
+  sendFailureNotification(alert: AlertMessage): Promise<void> {
+    return this.showToast(this.getFailureAlertMessage(alert), FAILURE_TOAST_CLASS);
+  }
+
+  private async showToast(message: string, cssClass: string): Promise<void> {
+    try {
+      const toast = await this.toastController.create({
+        message,
+        duration: this.toastDuration,
+        position: this.toastPosition,
+        cssClass,
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('AlertsService.showToast():', error);
+    }
+  }
+}

@@ -1,0 +1,12 @@
+import { createActionFamily } from '../entity/entity.actions';
+
+/** Navigation signals: each carries one payload and no token. */
+export const AppNavActions = createActionFamily('AppNav/', {
+  NavigateToView: 'payload',
+  ViewDidLoad: 'payload',
+  ViewDidEnter: 'payload',
+  ViewWillEnter: 'payload',
+  ViewWillLeave: 'payload',
+  ViewDidLeave: 'payload',
+  ViewWillUnload: 'payload',
+});

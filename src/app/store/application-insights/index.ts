@@ -1,0 +1,5 @@
+export * from './application-insights.actions';
+export * from './application-insights.effects';
+export * from './application-insights.service';
+export * from './error-titles';
+export * from './telemetry-error';

@@ -1,0 +1,14 @@
+import { inject, Injectable } from '@angular/core';
+
+import { EntityEffects } from '../entity/entity.effects';
+import { ApplicationRolesService } from './application-roles.service';
+import { applicationRolesSlice } from './application-roles.slice';
+
+@Injectable()
+export class ApplicationRolesEffects extends EntityEffects {
+  readonly applicationRolesService = inject(ApplicationRolesService);
+
+  constructor() {
+    super(applicationRolesSlice, ApplicationRolesService);
+  }
+}

@@ -1,0 +1,224 @@
+import { Action } from '@ngrx/store';
+
+/**
+ * How an action class takes its arguments:
+ * none: `new X()`; payload: `new X(payload)`; token: `new X(token)`; payloadToken: `new X(payload, token)`.
+ */
+export type ArgKind = 'none' | 'payload' | 'token' | 'payloadToken';
+
+export type ActionKinds = Record<string, ArgKind>;
+
+// Payloads differ per family and per action; each slice narrows them where it reads them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyPayload = any;
+
+export interface EntityAction<P = AnyPayload> extends Action {
+  readonly payload?: P;
+  readonly token?: unknown;
+}
+
+export type ActionClassFor<K extends ArgKind> = (K extends 'none'
+  ? new () => EntityAction
+  : K extends 'payload'
+    ? new (payload?: AnyPayload) => EntityAction
+    : K extends 'token'
+      ? new (token?: unknown) => EntityAction
+      : new (payload?: AnyPayload, token?: unknown) => EntityAction) & { readonly type: string };
+
+export type ActionFamily<N extends ActionKinds> = {
+  readonly [K in keyof N & string]: ActionClassFor<N[K]>;
+} & {
+  /** The family's type strings by action name. */
+  readonly Type: Readonly<Record<keyof N & string, string>>;
+  readonly prefix: string;
+};
+
+/** The fourteen state actions. */
+export const STATE_ACTIONS = {
+  AddAll: 'payload',
+  AddMany: 'payload',
+  AddOne: 'payload',
+  UpdateOne: 'payload',
+  UpsertOne: 'payload',
+  UpdateMany: 'payload',
+  UpsertMany: 'payload',
+  RemoveOne: 'payload',
+  RemoveMany: 'payload',
+  RemoveAll: 'none',
+  SetCurrentId: 'payload',
+  ClearCurrentId: 'none',
+  ReportLastResult: 'payload',
+  TakeNoAction: 'none',
+} as const;
+export type StateActionName = keyof typeof STATE_ACTIONS;
+
+export type RemoteTriple<
+  Op extends string,
+  Rq extends ArgKind = 'payloadToken',
+  Sc extends ArgKind = 'payloadToken',
+> = Record<`${Op}RemoteRequest`, Rq> & Record<`${Op}RemoteSuccess`, Sc> & Record<`${Op}RemoteFailure`, 'payloadToken'>;
+
+export type Triple<
+  Op extends string,
+  Rq extends ArgKind = 'payloadToken',
+  Sc extends ArgKind = 'payloadToken',
+> = Record<`${Op}Request`, Rq> & Record<`${Op}Success`, Sc> & Record<`${Op}Failure`, 'payloadToken'>;
+
+/** Request, Success and Failure of a remote operation ("ApproveOne" gives "ApproveOneRemoteRequest" ...). */
+export function remoteTriple<
+  Op extends string,
+  Rq extends ArgKind = 'payloadToken',
+  Sc extends ArgKind = 'payloadToken',
+>(operation: Op, kinds: { request?: Rq; success?: Sc } = {}): RemoteTriple<Op, Rq, Sc> {
+  return triple(`${operation}Remote`, kinds) as unknown as RemoteTriple<Op, Rq, Sc>;
+}
+
+/** Request, Success and Failure of a local or device operation ("LoadFromDevice" gives "LoadFromDeviceRequest" ...). */
+export function triple<Op extends string, Rq extends ArgKind = 'payloadToken', Sc extends ArgKind = 'payloadToken'>(
+  operation: Op,
+  kinds: { request?: Rq; success?: Sc } = {},
+): Triple<Op, Rq, Sc> {
+  return {
+    [`${operation}Request`]: kinds.request ?? 'payloadToken',
+    [`${operation}Success`]: kinds.success ?? 'payloadToken',
+    [`${operation}Failure`]: 'payloadToken',
+  } as Triple<Op, Rq, Sc>;
+}
+
+/** The state actions, optionally without some of them. */
+export function stateActions<W extends StateActionName = never>(
+  without: readonly W[] = [],
+): Omit<typeof STATE_ACTIONS, W> {
+  return omit(STATE_ACTIONS, without);
+}
+
+const COMMON_REMOTE = {
+  ...remoteTriple('FetchAll', { request: 'token' }),
+  ...remoteTriple('BackgroundFetchAll', { request: 'token' }),
+  ...remoteTriple('FetchOne'),
+  ...remoteTriple('CreateOne'),
+  ...remoteTriple('CreateMany'),
+  ...remoteTriple('UpdateOne'),
+  ...remoteTriple('UpdateMany'),
+  ...remoteTriple('DeleteOne'),
+};
+export type CommonRemoteActionName = keyof typeof COMMON_REMOTE;
+export type RemoteOperation =
+  | 'FetchAll'
+  | 'BackgroundFetchAll'
+  | 'FetchOne'
+  | 'CreateOne'
+  | 'CreateMany'
+  | 'UpdateOne'
+  | 'UpdateMany'
+  | 'DeleteOne';
+
+/** The remote triples of the given operations. */
+export function remoteActions<Op extends RemoteOperation>(
+  operations: readonly Op[],
+): Pick<typeof COMMON_REMOTE, `${Op}RemoteRequest` | `${Op}RemoteSuccess` | `${Op}RemoteFailure`> {
+  const names = operations.flatMap((op) => [`${op}RemoteRequest`, `${op}RemoteSuccess`, `${op}RemoteFailure`]);
+  return pick(COMMON_REMOTE, names as (keyof typeof COMMON_REMOTE)[]) as never;
+}
+
+export const ALL_REMOTE_OPERATIONS: readonly RemoteOperation[] = [
+  'FetchAll',
+  'BackgroundFetchAll',
+  'FetchOne',
+  'CreateOne',
+  'CreateMany',
+  'UpdateOne',
+  'UpdateMany',
+  'DeleteOne',
+];
+
+const DEVICE_ACTIONS = {
+  ...triple('LoadAllDevice', { request: 'token' }),
+  ...triple('SaveAllDevice', { success: 'token' }),
+};
+
+/** The two device triples. */
+export function deviceActions(): typeof DEVICE_ACTIONS {
+  return { ...DEVICE_ACTIONS };
+}
+
+const COMMON_FAMILY = { ...STATE_ACTIONS, ...COMMON_REMOTE, ...DEVICE_ACTIONS };
+export type CommonActionName = keyof typeof COMMON_FAMILY;
+
+/** The 44 actions of the common family, optionally without some of them. */
+export function commonActions<W extends CommonActionName = never>(
+  without: readonly W[] = [],
+): Omit<typeof COMMON_FAMILY, W> {
+  return omit(COMMON_FAMILY, without);
+}
+
+/** Spelling of the SaveAllDeviceFailure type string: most families write a capital L after the A. */
+export type SaveAllDeviceFailureSpelling = 'SaveALlDeviceFailure' | 'SaveAllDeviceFailure';
+
+/**
+ * Builds one action class per name. A type string is the prefix followed by the name; `typeNames` gives a
+ * different name part for a class (SaveAllDeviceFailure -> "SaveALlDeviceFailure").
+ */
+export function createActionFamily<N extends ActionKinds>(
+  prefix: string,
+  kinds: N,
+  typeNames: Partial<Record<keyof N & string, string>> = {},
+): ActionFamily<N> {
+  const Type: Record<string, string> = {};
+  const family: Record<string, unknown> = { Type, prefix };
+  for (const [name, kind] of Object.entries(kinds)) {
+    const type = prefix + ((typeNames as Record<string, string | undefined>)[name] ?? name);
+    Type[name] = type;
+    family[name] = actionClass(name, type, kind);
+  }
+  return family as ActionFamily<N>;
+}
+
+function actionClass(name: string, type: string, kind: ArgKind): unknown {
+  let ActionClass: new (...args: unknown[]) => EntityAction;
+  switch (kind) {
+    case 'none':
+      ActionClass = class {
+        static readonly type = type;
+        readonly type = type;
+      };
+      break;
+    case 'payload':
+      ActionClass = class {
+        static readonly type = type;
+        readonly type = type;
+        constructor(readonly payload?: unknown) {}
+      };
+      break;
+    case 'token':
+      ActionClass = class {
+        static readonly type = type;
+        readonly type = type;
+        constructor(readonly token?: unknown) {}
+      };
+      break;
+    default:
+      ActionClass = class {
+        static readonly type = type;
+        readonly type = type;
+        constructor(
+          readonly payload?: unknown,
+          readonly token?: unknown,
+        ) {}
+      };
+  }
+  Object.defineProperty(ActionClass, 'name', { value: name });
+  return ActionClass;
+}
+
+function omit<T extends object, K extends keyof T>(source: T, keys: readonly K[]): Omit<T, K> {
+  const result = { ...source };
+  for (const key of keys) delete result[key];
+  return result;
+}
+
+function pick<T extends object, K extends keyof T>(source: T, keys: readonly K[]): Pick<T, K> {
+  const result = {} as Pick<T, K>;
+  for (const key of keys) result[key] = source[key];
+  return result;
+}

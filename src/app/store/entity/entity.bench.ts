@@ -1,0 +1,95 @@
+// Store machinery against plain arrays doing the same work, for 10,000 records. Run with `npm run bench`.
+// The store library's injectables are declared for the Angular linker; outside a build, the JIT compiler serves.
+import '@angular/compiler';
+import { Action } from '@ngrx/store';
+
+import { churchesSlice, Church } from '../churches/churches.slice';
+import { createFilteredSelector } from './entity.selectors';
+
+const COUNT = 10_000;
+const ROUNDS = 30;
+const { reducer, actions, selectors, initialState } = churchesSlice;
+const comparator = churchesSlice.adapter.sortComparer as (a: Church, b: Church) => number;
+
+let seed = 42;
+function random(): number {
+  seed = (seed * 1103515245 + 12345) % 2147483648;
+  return seed / 2147483648;
+}
+function word(length: number): string {
+  let text = '';
+  for (let i = 0; i < length; i++) text += String.fromCharCode(97 + Math.floor(random() * 26));
+  return text;
+}
+const records: Church[] = Array.from({ length: COUNT }, (_, i) => ({
+  id: i + 1,
+  name: `${word(6)} ${word(5)}`,
+  city: word(7),
+}));
+
+function median(run: (round: number) => unknown): number {
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS + 3; round++) {
+    const start = performance.now();
+    run(round);
+    const time = performance.now() - start;
+    if (round >= 3) times.push(time);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const full = reducer(initialState, new actions.AddAll(records));
+const sortedList = [...records].sort(comparator);
+
+const rows: [string, number, number][] = [];
+
+rows.push([
+  'AddAll of 10,000 into a sorted slice',
+  median(() => reducer(initialState, new actions.AddAll(records))),
+  median(() => [...records].sort(comparator)),
+]);
+
+rows.push([
+  'UpsertOne of a new record into 10,000',
+  median((round) => reducer(full, new actions.UpsertOne({ id: COUNT + 1 + round, name: word(8) }))),
+  median((round) => {
+    const list = sortedList.slice();
+    list.push({ id: COUNT + 1 + round, name: word(8) });
+    return list.sort(comparator);
+  }),
+]);
+
+rows.push([
+  'UpsertOne changing a held record of 10,000',
+  median((round) => reducer(full, new actions.UpsertOne({ id: 1 + round, name: word(8) }))),
+  median((round) => {
+    const list = sortedList.map((record) => (record.id === 1 + round ? { ...record, name: word(8) } : record));
+    return list.sort(comparator);
+  }),
+]);
+
+// Two alternating queries, so that every round recomputes the filter.
+const selectFiltered = createFilteredSelector(selectors.selectAll, selectors.selectQuery, ['name']);
+const queries = ['abc', 'kel'];
+const states = queries.map((query) => ({ churches: reducer(full, new actions.SetQueryString(query) as Action) }));
+rows.push([
+  'filtered list of 10,000, three-letter query',
+  median((round) => selectFiltered(states[round % 2])),
+  median((round) =>
+    sortedList.filter((record) => (record.name ?? '').toLowerCase().includes(queries[round % 2])).slice(0, 100),
+  ),
+]);
+
+console.log(`median of ${ROUNDS} rounds, ms`);
+console.log(['work'.padEnd(46), 'store'.padStart(9), 'array'.padStart(9), 'ratio'.padStart(7)].join(''));
+for (const [name, store, array] of rows) {
+  console.log(
+    [
+      name.padEnd(46),
+      store.toFixed(3).padStart(9),
+      array.toFixed(3).padStart(9),
+      (store / array).toFixed(2).padStart(7),
+    ].join(''),
+  );
+}

@@ -1,0 +1,253 @@
+import { inject, ProviderToken } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import { catchError, defer, from, map, mergeMap, Observable, of, take, timeout } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { AppActions } from '../app.actions';
+import { AnyPayload, EntityAction } from './entity.actions';
+import { LastResult } from './entity-slice.state';
+
+/** The common handlers, by their usual names. */
+export type CommonHandler =
+  | 'fetchAllRemote$'
+  | 'backgroundFetchAllRemote$'
+  | 'fetchOneRemote$'
+  | 'createOneRemote$'
+  | 'createManyRemote$'
+  | 'updateOne$'
+  | 'updateMany$'
+  | 'deleteOneRemote$'
+  | 'loadAllDevice$'
+  | 'saveAllDevice$'
+  | 'mapFetchAllRemoteSuccessToSaveAllDevice$'
+  | 'removeAllData';
+
+/** The service operations the handlers call; a service may offer only some of them. */
+export interface EntityOperations {
+  fetchAllRemote?(): Observable<AnyPayload>;
+  fetchOneRemote?(id: AnyPayload): Observable<AnyPayload>;
+  createOneRemote?(record: AnyPayload): Observable<AnyPayload>;
+  createManyRemote?(list: AnyPayload): Observable<AnyPayload>;
+  updateOneRemote?(record: AnyPayload): Observable<unknown>;
+  updateManyRemote?(list: AnyPayload): Observable<unknown>;
+  deleteOneRemote?(id: AnyPayload): Observable<unknown>;
+  loadAllDevice?(): Observable<AnyPayload>;
+  SaveAllDevice?(list: AnyPayload): Observable<unknown>;
+}
+
+export interface EntityEffectsOptions {
+  /** Names that differ from the usual ones (`backgroundFetchAllRemote$` -> `backgroundFetchAllRemote`). */
+  names?: Partial<Record<CommonHandler, string>>;
+  /** Common handlers this class does not have. */
+  omit?: readonly CommonHandler[];
+  /** Empty the slice on "App/RemoveAllData" (handler `removeAllData`). */
+  removeAllData?: boolean;
+}
+
+/** The slice the handlers serve: its family, by name. */
+export interface EffectsSlice {
+  readonly actions: { readonly Type: Record<string, string> } & Record<string, unknown>;
+}
+
+type ActionClass = new (...args: unknown[]) => EntityAction;
+
+interface RequestHandler {
+  handler: CommonHandler;
+  operation: string;
+  method: keyof EntityOperations;
+  timed: boolean;
+  /** The state action that brings the result into the slice, if any. */
+  stateAction?: string;
+  /** Whether the outcome actions carry the sent payload instead of the service's answer. */
+  echoPayload: boolean;
+  /** Whether the failed LastResult carries what was sent (else null). */
+  failureDataIsPayload: boolean;
+  /** The success action carries only the token. */
+  successTokenOnly?: boolean;
+}
+
+const REQUEST_HANDLERS: readonly RequestHandler[] = [
+  {
+    handler: 'fetchAllRemote$',
+    operation: 'FetchAllRemote',
+    method: 'fetchAllRemote',
+    timed: true,
+    stateAction: 'AddAll',
+    echoPayload: false,
+    failureDataIsPayload: false,
+  },
+  {
+    handler: 'backgroundFetchAllRemote$',
+    operation: 'BackgroundFetchAllRemote',
+    method: 'fetchAllRemote',
+    timed: true,
+    stateAction: 'AddAll',
+    echoPayload: false,
+    failureDataIsPayload: false,
+  },
+  {
+    handler: 'fetchOneRemote$',
+    operation: 'FetchOneRemote',
+    method: 'fetchOneRemote',
+    timed: true,
+    stateAction: 'AddOne',
+    echoPayload: false,
+    failureDataIsPayload: false,
+  },
+  {
+    handler: 'createOneRemote$',
+    operation: 'CreateOneRemote',
+    method: 'createOneRemote',
+    timed: false,
+    stateAction: 'AddOne',
+    echoPayload: false,
+    failureDataIsPayload: true,
+  },
+  {
+    handler: 'createManyRemote$',
+    operation: 'CreateManyRemote',
+    method: 'createManyRemote',
+    timed: false,
+    stateAction: 'AddMany',
+    echoPayload: false,
+    failureDataIsPayload: true,
+  },
+  {
+    handler: 'updateOne$',
+    operation: 'UpdateOneRemote',
+    method: 'updateOneRemote',
+    timed: false,
+    stateAction: 'UpdateOne',
+    echoPayload: true,
+    failureDataIsPayload: true,
+  },
+  {
+    handler: 'updateMany$',
+    operation: 'UpdateManyRemote',
+    method: 'updateManyRemote',
+    timed: false,
+    stateAction: 'UpdateMany',
+    echoPayload: true,
+    failureDataIsPayload: true,
+  },
+  {
+    handler: 'deleteOneRemote$',
+    operation: 'DeleteOneRemote',
+    method: 'deleteOneRemote',
+    timed: false,
+    stateAction: 'RemoveOne',
+    echoPayload: true,
+    failureDataIsPayload: true,
+  },
+  {
+    handler: 'loadAllDevice$',
+    operation: 'LoadAllDevice',
+    method: 'loadAllDevice',
+    timed: false,
+    stateAction: 'AddAll',
+    echoPayload: false,
+    failureDataIsPayload: false,
+  },
+  {
+    handler: 'saveAllDevice$',
+    operation: 'SaveAllDevice',
+    method: 'SaveAllDevice',
+    timed: false,
+    echoPayload: true,
+    failureDataIsPayload: true,
+    successTokenOnly: true,
+  },
+];
+
+/**
+ * The common effect handlers of an entity slice. A slice's class extends it, names its service, and adds its own
+ * handlers as ordinary `createEffect` fields. Handlers whose actions the family lacks, or whose operation the
+ * service lacks, are not created.
+ */
+export abstract class EntityEffects {
+  protected readonly actions$ = inject(Actions);
+  protected readonly store = inject(Store);
+
+  protected constructor(
+    protected readonly slice: EffectsSlice,
+    service: ProviderToken<EntityOperations>,
+    options: EntityEffectsOptions = {},
+  ) {
+    const operations = inject(service);
+    const omitted = new Set(options.omit ?? []);
+    const types = slice.actions.Type;
+    const effects = this as unknown as Record<string, unknown>;
+    const nameOf = (handler: CommonHandler) => options.names?.[handler] ?? handler;
+
+    for (const spec of REQUEST_HANDLERS) {
+      const [request, success, failure] = ['Request', 'Success', 'Failure'].map((step) => spec.operation + step);
+      const method = operations[spec.method];
+      if (omitted.has(spec.handler) || !types[request] || !types[success] || !types[failure] || !method) continue;
+      effects[nameOf(spec.handler)] = createEffect(() =>
+        this.actions$.pipe(
+          ofType(types[request]),
+          mergeMap((action: EntityAction) => this.run(spec, action, (payload) => method.call(operations, payload))),
+        ),
+      );
+    }
+
+    const saveRequest = this.actionClass('SaveAllDeviceRequest');
+    const fetchSuccesses = ['FetchAllRemoteSuccess', 'BackgroundFetchAllRemoteSuccess']
+      .map((name) => types[name])
+      .filter(Boolean);
+    if (!omitted.has('mapFetchAllRemoteSuccessToSaveAllDevice$') && saveRequest && fetchSuccesses.length > 0) {
+      effects[nameOf('mapFetchAllRemoteSuccessToSaveAllDevice$')] = createEffect(() =>
+        this.actions$.pipe(
+          ofType(...fetchSuccesses),
+          map((action: EntityAction) => new saveRequest(action.payload)),
+        ),
+      );
+    }
+
+    const removeAll = this.actionClass('RemoveAll');
+    if (options.removeAllData && removeAll) {
+      effects[nameOf('removeAllData')] = createEffect(() =>
+        this.actions$.pipe(
+          ofType(AppActions.Type.RemoveAllData),
+          map(() => new removeAll()),
+        ),
+      );
+    }
+  }
+
+  /** The family's class of that name, if the family has it. */
+  protected actionClass(name: string): ActionClass | undefined {
+    return this.slice.actions[name] as ActionClass | undefined;
+  }
+
+  /** One request: the call, its outcome actions in order, or ReportLastResult (dispatched) then the Failure. */
+  private run(
+    spec: RequestHandler,
+    action: EntityAction,
+    call: (payload: unknown) => Observable<unknown>,
+  ): Observable<Action> {
+    const { payload, token } = action;
+    const Success = this.actionClass(`${spec.operation}Success`)!;
+    const Failure = this.actionClass(`${spec.operation}Failure`)!;
+    const StateAction = spec.stateAction ? this.actionClass(spec.stateAction) : undefined;
+    const ReportLastResult = this.actionClass('ReportLastResult');
+    const report = (result: LastResult): Action[] => (ReportLastResult ? [new ReportLastResult(result)] : []);
+
+    let result$ = defer(() => call(payload)).pipe(take(1));
+    if (spec.timed) result$ = result$.pipe(timeout({ first: environment.timeoutForRequests }));
+    return result$.pipe(
+      mergeMap((answer) => {
+        const value = spec.echoPayload ? payload : answer;
+        const outcome: Action[] = [spec.successTokenOnly ? new Success(token) : new Success(value, token)];
+        if (StateAction) outcome.push(new StateAction(value));
+        return from([...outcome, ...report({ data: value, success: true, token })]);
+      }),
+      catchError((error: unknown) => {
+        const data = spec.failureDataIsPayload ? payload : null;
+        for (const lastResult of report({ data, success: false, token })) this.store.dispatch(lastResult);
+        return of(new Failure(error, token));
+      }),
+    );
+  }
+}

@@ -1,0 +1,105 @@
+import { Dictionary } from '@ngrx/entity';
+import { createFeatureSelector, createSelector, MemoizedSelector } from '@ngrx/store';
+
+import { environment } from '../../../environments/environment';
+import { caseInsensitiveIncludes, getPropertyValue, isItemNotDefined } from '../../shared/property-readers';
+import { EntityId, EntitySliceState, LastResult } from './entity-slice.state';
+
+type AppState = object;
+
+export interface EntitySelectors<T, S> {
+  selectSlice: MemoizedSelector<AppState, S>;
+  selectEntities: MemoizedSelector<AppState, Dictionary<T> | undefined>;
+  selectIds: MemoizedSelector<AppState, EntityId[]>;
+  selectLastResult: MemoizedSelector<AppState, LastResult | Record<string, never>>;
+  selectCurrentId: MemoizedSelector<AppState, EntityId | null>;
+  /** null when there are no entities or no current id; undefined when the current id names no held record. */
+  selectCurrent: MemoizedSelector<AppState, T | null | undefined>;
+  selectAll: MemoizedSelector<AppState, T[]>;
+  selectTotal: MemoizedSelector<AppState, number>;
+  /** The slice's search text; null when it is missing. */
+  selectQuery: MemoizedSelector<AppState, string | null>;
+}
+
+/** The common selector set of an entity slice, reached by its storeName. */
+export function createEntitySelectors<T, S extends EntitySliceState<T> = EntitySliceState<T>>(
+  storeName: string,
+  options: { queryField?: string } = {},
+): EntitySelectors<T, S> {
+  const queryField = options.queryField ?? 'queryString';
+  const selectSlice = createFeatureSelector<S>(storeName);
+  const selectEntities = createSelector(selectSlice, (slice) =>
+    getPropertyValue<Dictionary<T> | undefined>(slice, 'entities', undefined),
+  );
+  const selectIds = createSelector(selectSlice, (slice) => getPropertyValue<EntityId[]>(slice, 'ids', []));
+  const selectLastResult = createSelector(selectSlice, (slice) =>
+    getPropertyValue<LastResult | Record<string, never>>(slice, 'lastResult', {}),
+  );
+  const selectCurrentId = createSelector(selectSlice, (slice) =>
+    getPropertyValue<EntityId | null>(slice, 'currentId', null),
+  );
+  const selectCurrent = createSelector(selectEntities, selectCurrentId, (entities, id) =>
+    !entities || isItemNotDefined(id) || id === 0 || id === '' ? null : entities[id],
+  );
+  const selectAll = createSelector(selectIds, selectEntities, (ids, entities) => {
+    if (!entities) return [];
+    const all: T[] = [];
+    for (const id of ids) {
+      const record = entities[id];
+      if (record !== undefined) all.push(record);
+    }
+    return all;
+  });
+  const selectTotal = createSelector(selectIds, (ids) => ids.length);
+  const selectQuery = createSelector(selectSlice, (slice) => getPropertyValue<string | null>(slice, queryField, null));
+  return {
+    selectSlice,
+    selectEntities,
+    selectIds,
+    selectLastResult,
+    selectCurrentId,
+    selectCurrent,
+    selectAll,
+    selectTotal,
+    selectQuery,
+  };
+}
+
+/** Search fields by name, or a function giving the texts a record is searched in. */
+export type SearchFields<T> = readonly string[] | ((record: T) => readonly unknown[]);
+
+/**
+ * The filtered-list rule: a blank query (null, empty or only white space) keeps every record; otherwise a record
+ * is kept when one of its search texts contains the query as stored, ignoring case. At most `max` records, in
+ * input order.
+ */
+export function filterByQuery<T>(
+  list: readonly T[],
+  query: unknown,
+  fields: SearchFields<T>,
+  max: number = environment.maxSearchResults,
+): T[] {
+  const records = list ?? [];
+  if (typeof query !== 'string' || query.trim() === '') return records.slice(0, max);
+  const textsOf =
+    typeof fields === 'function'
+      ? fields
+      : (record: T) => fields.map((field) => (record as Record<string, unknown> | null)?.[field]);
+  const kept: T[] = [];
+  for (const record of records) {
+    if (kept.length >= max) break;
+    if (textsOf(record).some((text) => caseInsensitiveIncludes(text, query))) {
+      kept.push(record);
+    }
+  }
+  return kept;
+}
+
+/** A memoized filtered list over an input list and a query (see `filterByQuery`). */
+export function createFilteredSelector<T>(
+  selectList: MemoizedSelector<AppState, T[]>,
+  selectQuery: MemoizedSelector<AppState, string | null>,
+  fields: SearchFields<T>,
+): MemoizedSelector<AppState, T[]> {
+  return createSelector(selectList, selectQuery, (list, query) => filterByQuery(list, query, fields));
+}

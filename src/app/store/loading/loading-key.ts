@@ -1,0 +1,33 @@
+/** Requests that have no outcome types of their own; they open no overlay, since nothing would close it. */
+export const REQUESTS_WITHOUT_OUTCOME: readonly string[] = ['ManagementUser/ReLoginRemoteRequest'];
+
+/**
+ * The text that ties a request to its outcomes: the type without its first "/", cut just before the
+ * last "Remote" ("BibleStudies/FetchAllRemoteFailure" gives "BibleStudiesFetchAll").
+ */
+export function loadingKey(type: string): string {
+  const lastRemote = type.lastIndexOf('Remote');
+  const head = lastRemote < 0 ? type : type.slice(0, lastRemote);
+  return head.replace('/', '');
+}
+
+function containsIgnoringCase(type: string, word: string): boolean {
+  return type.toLowerCase().includes(word.toLowerCase());
+}
+
+function isForeground(type: string, word: string): boolean {
+  return containsIgnoringCase(type, word) && !containsIgnoringCase(type, 'Background');
+}
+
+/** A request that opens the loading overlay. */
+export function isForegroundRequest(type: string): boolean {
+  return isForeground(type, 'RemoteRequest') && !REQUESTS_WITHOUT_OUTCOME.includes(type);
+}
+
+export function isForegroundSuccess(type: string): boolean {
+  return isForeground(type, 'RemoteSuccess');
+}
+
+export function isForegroundFailure(type: string): boolean {
+  return isForeground(type, 'RemoteFailure');
+}

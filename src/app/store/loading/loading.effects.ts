@@ -1,0 +1,81 @@
+import { inject, Injectable } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action } from '@ngrx/store';
+import { timer } from 'rxjs';
+import { debounceTime, filter, map, mergeMap } from 'rxjs/operators';
+
+import { AlertFailureMessage, AlertSuccessMessage } from '../alerts/alerts.actions';
+import { isForegroundFailure, isForegroundRequest, isForegroundSuccess } from './loading-key';
+import { LoadingFinishSuccess, LoadingStartSuccess } from './loading.actions';
+import { LoadingService } from './loading.service';
+
+/** Time an overlay stays after its outcome before it closes and the toast shows. */
+export const LOADING_CLOSE_DELAY_MS = 3000;
+
+export const START_UP_SIGN_IN_REQUEST = 'AppStatus/BackgroundAuthenticationRemoteRequest';
+export const START_UP_SIGN_IN_SUCCESS = 'AppStatus/BackgroundAuthenticationRemoteSuccess';
+export const START_UP_SIGN_IN_FAILURE = 'AppStatus/BackgroundAuthenticationRemoteFailure';
+
+@Injectable()
+export class LoadingEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly loadingService = inject(LoadingService);
+
+  startLoading$ = createEffect(() =>
+    this.actions$.pipe(
+      filter((action) => isForegroundRequest(action.type)),
+      mergeMap((action) => this.start(action.type)),
+    ),
+  );
+
+  finishLoadingSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      filter((action) => isForegroundSuccess(action.type)),
+      mergeMap((action) => this.finish(action, (type) => AlertSuccessMessage({ payload: { type, message: '' } }))),
+    ),
+  );
+
+  finishLoadingFailure$ = createEffect(() =>
+    this.actions$.pipe(
+      filter((action) => isForegroundFailure(action.type)),
+      mergeMap((action) => this.finish(action, (type) => AlertFailureMessage({ payload: { type, message: '' } }))),
+    ),
+  );
+
+  startInitialLoading = createEffect(() =>
+    this.actions$.pipe(
+      ofType(START_UP_SIGN_IN_REQUEST),
+      mergeMap((action) => this.start(action.type)),
+    ),
+  );
+
+  stopInitialLoading = createEffect(() =>
+    this.actions$.pipe(
+      ofType(START_UP_SIGN_IN_SUCCESS, START_UP_SIGN_IN_FAILURE),
+      debounceTime(LOADING_CLOSE_DELAY_MS),
+      // One close answers every start-up sign-in under way, since their outcomes were merged.
+      mergeMap((action) => this.loadingService.stopLoading(action.type, true)),
+      map((keys) => this.finished(keys)),
+    ),
+  );
+
+  /** Overlays whose requests never ended, closed by the service's safety close. */
+  safetyClose$ = createEffect(() => this.loadingService.safetyClosed$.pipe(map((keys) => this.finished(keys))));
+
+  private start(type: string) {
+    return this.loadingService
+      .startLoading(type)
+      .pipe(map((keys) => LoadingStartSuccess({ payload: keys, loadingCount: this.loadingService.pendingCount() })));
+  }
+
+  private finish(action: Action, alert: (type: string) => Action) {
+    return timer(LOADING_CLOSE_DELAY_MS).pipe(
+      mergeMap(() => this.loadingService.stopLoading(action.type)),
+      mergeMap((keys) => [this.finished(keys), alert(action.type)]),
+    );
+  }
+
+  private finished(keys: string[]) {
+    return LoadingFinishSuccess({ payload: keys, loadingCount: this.loadingService.pendingCount() });
+  }
+}

@@ -1,0 +1,127 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { EMPTY, from, Observable, of, Subject } from 'rxjs';
+import { catchError, map } from 'rxjs/operators';
+
+import { loadingKey } from './loading-key';
+import { loadingText } from './loading-texts';
+
+/** One overlay and the visible requests of its key that still wait for an outcome. */
+export interface LoadingEntry {
+  /** Resolves once the overlay shows; rejects when it could not be shown. */
+  overlay: Promise<HTMLIonLoadingElement>;
+  pending: number;
+  closing: boolean;
+  safetyTimer?: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * Longest a request may keep its overlay without any outcome: beyond the 60 s time-out of every
+ * HTTP request and the 3 s close delay. A request whose outcome never comes is closed by it.
+ */
+export const LOADING_SAFETY_CLOSE_MS = 75000;
+
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly loadingController = inject(LoadingController);
+
+  /** One overlay per loading key; a second request of a key joins the open overlay. */
+  readonly loadingMap = new Map<string, LoadingEntry>();
+
+  /** The open keys after an overlay was closed because its requests never ended. */
+  readonly safetyClosed$ = new Subject<string[]>();
+
+  getKeys(): string[] {
+    return [...this.loadingMap.keys()];
+  }
+
+  /** Visible requests still waiting for their outcome, over all keys. */
+  pendingCount(): number {
+    let count = 0;
+    this.loadingMap.forEach((entry) => (count += entry.pending));
+    return count;
+  }
+
+  /** Opens the overlay of the type's key, or joins it when open; emits the open keys once it shows. */
+  startLoading(type: string): Observable<string[]> {
+    const key = loadingKey(type);
+    let entry = this.loadingMap.get(key);
+    if (entry && !entry.closing) {
+      entry.pending += 1;
+    } else {
+      entry = { overlay: this.present(type), pending: 1, closing: false };
+      this.loadingMap.set(key, entry);
+      const opened = entry;
+      opened.overlay.catch((error) => {
+        console.error('LoadingService.startLoading():', error);
+        this.forget(key, opened);
+      });
+    }
+    this.armSafetyClose(key, entry);
+    const keys = this.getKeys();
+    return from(entry.overlay).pipe(
+      map(() => keys),
+      catchError(() => EMPTY),
+    );
+  }
+
+  /**
+   * Counts one outcome of the type's key. The overlay closes with the last outcome its key waits for;
+   * emits the open keys after that (at once while other requests of the key remain), and nothing when
+   * no overlay is open under the key or it failed to close. `all` counts every waiting request at once.
+   */
+  stopLoading(type: string, all = false): Observable<string[]> {
+    const key = loadingKey(type);
+    const entry = this.loadingMap.get(key);
+    if (!entry || entry.closing) return EMPTY;
+    entry.pending = all ? 0 : Math.max(0, entry.pending - 1);
+    if (entry.pending > 0) return of(this.getKeys());
+    return this.close(key, entry);
+  }
+
+  private close(key: string, entry: LoadingEntry): Observable<string[]> {
+    clearTimeout(entry.safetyTimer);
+    entry.closing = true;
+    return from(entry.overlay.then((overlay) => overlay.dismiss())).pipe(
+      map(() => {
+        this.forget(key, entry);
+        return this.getKeys();
+      }),
+      catchError((error) => {
+        // The key stays, so that a later outcome or request of it can close the overlay.
+        console.error('LoadingService.stopLoading():', error);
+        entry.closing = false;
+        return EMPTY;
+      }),
+    );
+  }
+
+  private async present(type: string): Promise<HTMLIonLoadingElement> {
+    const overlay = await this.loadingController.create({
+      message: loadingText(type),
+      spinner: 'dots',
+      cssClass: 'app-loading',
+    });
+    try {
+      await overlay.present();
+    } catch (error) {
+      overlay.remove();
+      throw error;
+    }
+    return overlay;
+  }
+
+  private armSafetyClose(key: string, entry: LoadingEntry): void {
+    clearTimeout(entry.safetyTimer);
+    entry.safetyTimer = setTimeout(() => {
+      if (this.loadingMap.get(key) !== entry || entry.closing) return;
+      entry.pending = 0;
+      this.close(key, entry).subscribe((keys) => this.safetyClosed$.next(keys));
+    }, LOADING_SAFETY_CLOSE_MS);
+  }
+
+  private forget(key: string, entry: LoadingEntry): void {
+    clearTimeout(entry.safetyTimer);
+    if (this.loadingMap.get(key) === entry) this.loadingMap.delete(key);
+  }
+}

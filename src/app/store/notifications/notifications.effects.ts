@@ -1,0 +1,17 @@
+import { inject, Injectable } from '@angular/core';
+
+import { EntityEffects } from '../entity/entity.effects';
+import { NotificationsService } from './notifications.service';
+import { notificationsSlice } from './notifications.slice';
+
+@Injectable()
+export class NotificationsEffects extends EntityEffects {
+  readonly notificationsService = inject(NotificationsService);
+
+  constructor() {
+    super(notificationsSlice, NotificationsService, {
+      names: { backgroundFetchAllRemote$: 'backgroundFetchAllRemote' },
+      removeAllData: true,
+    });
+  }
+}

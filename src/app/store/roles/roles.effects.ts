@@ -1,0 +1,14 @@
+import { inject, Injectable } from '@angular/core';
+
+import { EntityEffects } from '../entity/entity.effects';
+import { RolesService } from './roles.service';
+import { rolesSlice } from './roles.slice';
+
+@Injectable()
+export class RolesEffects extends EntityEffects {
+  readonly rolesService = inject(RolesService);
+
+  constructor() {
+    super(rolesSlice, RolesService);
+  }
+}

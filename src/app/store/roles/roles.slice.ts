@@ -1,0 +1,20 @@
+import { commonActions } from '../entity/entity.actions';
+import { newestFirst } from '../entity/entity.comparators';
+import { defineEntitySlice } from '../entity/entity.slice';
+import { Role } from './role.model';
+
+export const storeName = 'roles';
+
+export type { Role } from './role.model';
+
+export const rolesSlice = defineEntitySlice({
+  storeName,
+  prefix: 'Roles/',
+  actions: commonActions(),
+  sortComparer: newestFirst<Role>('createdDateTime'),
+});
+
+export const RolesActions = rolesSlice.actions;
+export const rolesReducer = rolesSlice.reducer;
+export const rolesAdapter = rolesSlice.adapter;
+export const { isValidEntity, isValidEntityList } = rolesSlice;

@@ -1,0 +1,119 @@
+import { ROOT_EFFECTS_INIT } from '@ngrx/effects';
+import { Action, UPDATE } from '@ngrx/store';
+
+import { actionSanitizer, stateSanitizer, storeLoggerMetaReducer } from './store-logger';
+import { maskTokens, TOKEN_MASK } from './token-mask';
+
+// An action of a family no reducer handles, shown unchanged.
+const AlertsStandIn = { type: 'Alerts/Success', payload: { type: 'App/RemoveAllData', message: '' } };
+
+describe('actionSanitizer', () => {
+  it.each([
+    {
+      action: { type: 'BibleStudies/FetchAllRemoteSuccess', payload: [{ id: 1 }] },
+      shown: { type: 'BibleStudies/FetchAllRemoteSuccess', payload: '<<ALL_ITEMS>>' },
+    },
+    { action: { type: 'App/RemoveAllData' }, shown: { type: 'App/RemoveAllData', payload: '<<ALL_ITEMS>>' } },
+    {
+      action: { type: 'Students/LoadAllDeviceSuccess', payload: [] },
+      shown: { type: 'Students/LoadAllDeviceSuccess', payload: '<<ALL_ITEMS>>' },
+    },
+    {
+      action: { type: 'BibleStudies/CreateOneRemoteSuccess', payload: { id: 2, notes: 'n' } },
+      shown: { type: 'BibleStudies/CreateOneRemoteSuccess', payload: { id: 2, notes: 'n', data: '<<DATA>>' } },
+    },
+    {
+      action: { type: 'Students/DeleteOneRemoteRequest', payload: 4 },
+      shown: { type: 'Students/DeleteOneRemoteRequest', payload: { data: '<<DATA>>' } },
+    },
+    { action: AlertsStandIn, shown: AlertsStandIn },
+    { action: {} as Action, shown: {} },
+  ])('$action.type', ({ action, shown }) => {
+    const before = structuredClone(action);
+    expect(actionSanitizer(action)).toEqual(shown);
+    expect(action).toEqual(before);
+  });
+
+  it('masks tokens at any depth, the correlation token included, without touching the action', () => {
+    const action = {
+      type: 'ManagementUser/LoginRemoteSuccess',
+      payload: { id: 1, token: 'secret-user', adal: { idToken: 'secret-id' }, list: [{ token: 'x' }] },
+      token: 'corr',
+    };
+    const frozen = Object.freeze(structuredClone(action));
+    const shown = actionSanitizer(frozen) as unknown as typeof action;
+    expect(shown.token).toBe(TOKEN_MASK);
+    expect(shown.payload).toEqual({
+      id: 1,
+      token: TOKEN_MASK,
+      adal: { idToken: TOKEN_MASK },
+      list: [{ token: TOKEN_MASK }],
+      data: '<<DATA>>',
+    });
+    expect(frozen).toEqual(action);
+    expect(JSON.stringify(shown)).not.toMatch(/secret/);
+  });
+
+  it('masks tokens in states and shares the parts without one', () => {
+    const clean = { ids: [1], entities: { 1: { id: 1 } } };
+    const state = {
+      churches: clean,
+      managementUsers: { entities: { 1: { id: 1, token: 'secret' } }, lastResult: { data: { idToken: 'secret' } } },
+    };
+    const shown = stateSanitizer(state);
+    expect(shown.churches).toBe(clean);
+    expect(JSON.stringify(shown)).not.toMatch(/secret/);
+    expect(state.managementUsers.entities[1].token).toBe('secret');
+  });
+
+  it('leaves missing tokens alone and survives cycles', () => {
+    const cyclic: Record<string, unknown> = { token: undefined, child: { token: null } };
+    cyclic['self'] = cyclic;
+    expect(() => maskTokens(cyclic)).not.toThrow();
+    expect(maskTokens({ token: undefined })).toEqual({ token: undefined });
+  });
+});
+
+describe('storeLoggerMetaReducer', () => {
+  const reducer = storeLoggerMetaReducer((state: unknown = { n: 0 }) => state);
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ROOT_EFFECTS_INIT,
+    UPDATE,
+    'AppNav/ViewDidEnter',
+    'AppNav/ViewDidLeave',
+    'AppNav/ViewDidLoad',
+    'AppNav/ViewWillEnter',
+    'AppNav/ViewWillLeave',
+    'AppNav/ViewWillUnload',
+    'BibleStudies/SetQueryString',
+    'ChurchMembers/SetQueryString',
+    'Students/SetQueryString',
+    'MediaPlayback/DataUpdate',
+  ])('leaves %s out of the console', (type) => {
+    const group = vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
+    reducer(undefined, { type });
+    expect(group).not.toHaveBeenCalled();
+  });
+
+  it('writes every other action as one collapsed group, tokens masked, and changes nothing', () => {
+    const group = vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
+    const state = { managementUsers: { token: 'secret' } };
+    const action = { type: 'Churches/SetQueryString', payload: 'a', token: 'secret' };
+    expect(reducer(state, action)).toBe(state);
+    expect(group).toHaveBeenCalledWith('Churches/SetQueryString');
+    expect(JSON.stringify(lines.mock.calls)).not.toMatch(/secret/);
+    expect(action.token).toBe('secret');
+  });
+
+  it('does not throw on an action without a type', () => {
+    vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
+    expect(() => reducer(undefined, {} as Action)).not.toThrow();
+  });
+});

@@ -1,0 +1,64 @@
+import { ROOT_EFFECTS_INIT } from '@ngrx/effects';
+import { Action, ActionReducer, UPDATE } from '@ngrx/store';
+
+import { maskStateTokens, maskTokens } from './token-mask';
+
+/** Action types that are too frequent, or too dull, to write to the console. */
+export const SILENT_ACTION_TYPES: ReadonlySet<string> = new Set([
+  ROOT_EFFECTS_INIT,
+  UPDATE,
+  'AppNav/ViewDidEnter',
+  'AppNav/ViewDidLeave',
+  'AppNav/ViewDidLoad',
+  'AppNav/ViewWillEnter',
+  'AppNav/ViewWillLeave',
+  'AppNav/ViewWillUnload',
+  'BibleStudies/SetQueryString',
+  'ChurchMembers/SetQueryString',
+  'Students/SetQueryString',
+  'MediaPlayback/DataUpdate',
+]);
+
+function typeOf(action: unknown): string {
+  const type = (action as { type?: unknown } | null | undefined)?.type;
+  return typeof type === 'string' ? type : '';
+}
+
+/** Writes every action with the states before and after it to the console, tokens masked. */
+export function storeLoggerMetaReducer<S>(reducer: ActionReducer<S, Action>): ActionReducer<S, Action> {
+  return (state, action) => {
+    const next = reducer(state, action);
+    const type = typeOf(action);
+    if (!SILENT_ACTION_TYPES.has(type)) {
+      try {
+        console.groupCollapsed(type);
+        console.log('prev state', maskStateTokens(state));
+        console.log('action', maskTokens(action));
+        console.log('next state', maskStateTokens(next));
+        console.groupEnd();
+      } catch {
+        // The console is a convenience; it never stops an action.
+      }
+    }
+    return next;
+  };
+}
+
+/** The action as the store inspector shows it: list payloads summarised, remote data hidden, tokens masked. */
+export function actionSanitizer<A extends Action>(action: A): A {
+  const type = typeOf(action);
+  let shown: unknown = action;
+  if (/all/i.test(type)) {
+    shown = { ...action, payload: '<<ALL_ITEMS>>' };
+  } else if (/remote/i.test(type)) {
+    const payload = (action as { payload?: unknown } | null)?.payload;
+    const record = payload !== null && typeof payload === 'object' && !Array.isArray(payload) ? payload : {};
+    shown = { ...action, payload: { ...record, data: '<<DATA>>' } };
+  }
+  return maskTokens(shown) as A;
+}
+
+/** The state as the store inspector shows it, tokens masked. */
+export function stateSanitizer<S>(state: S): S {
+  return maskStateTokens(state);
+}

@@ -1,0 +1,14 @@
+import { inject, Injectable } from '@angular/core';
+
+import { EntityEffects } from '../entity/entity.effects';
+import { StudentsService } from './students.service';
+import { studentsSlice } from './students.slice';
+
+@Injectable()
+export class StudentsEffects extends EntityEffects {
+  readonly studentsService = inject(StudentsService);
+
+  constructor() {
+    super(studentsSlice, StudentsService, { removeAllData: true });
+  }
+}

@@ -1,0 +1,14 @@
+import { inject, Injectable } from '@angular/core';
+
+import { EntityEffects } from '../entity/entity.effects';
+import { StudiesService } from './studies.service';
+import { studiesSlice } from './studies.slice';
+
+@Injectable()
+export class StudiesEffects extends EntityEffects {
+  readonly studiesService = inject(StudiesService);
+
+  constructor() {
+    super(studiesSlice, StudiesService);
+  }
+}

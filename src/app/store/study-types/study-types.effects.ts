@@ -1,0 +1,14 @@
+import { inject, Injectable } from '@angular/core';
+
+import { EntityEffects } from '../entity/entity.effects';
+import { StudyTypesService } from './study-types.service';
+import { studyTypesSlice } from './study-types.slice';
+
+@Injectable()
+export class StudyTypesEffects extends EntityEffects {
+  readonly studyTypesService = inject(StudyTypesService);
+
+  constructor() {
+    super(studyTypesSlice, StudyTypesService);
+  }
+}

@@ -1,0 +1,23 @@
+import { commonActions } from '../entity/entity.actions';
+import { newestFirst } from '../entity/entity.comparators';
+import { defineEntitySlice } from '../entity/entity.slice';
+
+export const storeName = 'studyTypes';
+
+export interface StudyType {
+  id: number;
+  createdDateTime?: string;
+  [field: string]: unknown;
+}
+
+export const studyTypesSlice = defineEntitySlice({
+  storeName,
+  prefix: 'StudyTypes/',
+  actions: commonActions(),
+  sortComparer: newestFirst<StudyType>('createdDateTime'),
+});
+
+export const StudyTypesActions = studyTypesSlice.actions;
+export const studyTypesReducer = studyTypesSlice.reducer;
+export const studyTypesAdapter = studyTypesSlice.adapter;
+export const { isValidEntity, isValidEntityList } = studyTypesSlice;

@@ -1,0 +1,14 @@
+import { inject, Injectable } from '@angular/core';
+
+import { EntityEffects } from '../entity/entity.effects';
+import { TitlesService } from './titles.service';
+import { titlesSlice } from './titles.slice';
+
+@Injectable()
+export class TitlesEffects extends EntityEffects {
+  readonly titlesService = inject(TitlesService);
+
+  constructor() {
+    super(titlesSlice, TitlesService);
+  }
+}

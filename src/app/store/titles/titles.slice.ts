@@ -1,0 +1,20 @@
+import { commonActions } from '../entity/entity.actions';
+import { newestFirst } from '../entity/entity.comparators';
+import { defineEntitySlice } from '../entity/entity.slice';
+import { Title } from './title.model';
+
+export const storeName = 'titles';
+
+export type { Title } from './title.model';
+
+export const titlesSlice = defineEntitySlice({
+  storeName,
+  prefix: 'Titles/',
+  actions: commonActions(),
+  sortComparer: newestFirst<Title>('createdDateTime'),
+});
+
+export const TitlesActions = titlesSlice.actions;
+export const titlesReducer = titlesSlice.reducer;
+export const titlesAdapter = titlesSlice.adapter;
+export const { isValidEntity, isValidEntityList } = titlesSlice;
