@@ -7,7 +7,7 @@ test.beforeEach(async () => resetStandIn());
 const UM = '/user-management/api';
 
 async function openSettings(page: Page): Promise<Locator> {
-  await page.locator('ion-tab-button[tab="settings"]').click();
+  await page.locator('ion-tab-button[data-tab="settings"]').click();
   const settings = page.locator('app-settings');
   await expect(settings.locator('ion-title')).toHaveText('SETTINGS');
   return settings;
@@ -38,8 +38,10 @@ async function pickChurch(page: Page, scope: Locator, search: string): Promise<v
   await scope.locator('[data-test="select-church"]').click();
   const picker = page.locator('app-select-church-modal');
   await picker.locator('ion-searchbar input').fill(search);
-  await expect(picker.locator('church-list ion-item')).toHaveCount(1);
-  await picker.locator('church-list ion-item').first().click();
+  // "... Church 11" also matches 110-119: take the one whose name ends there.
+  const church = picker.locator('church-list ion-item').filter({ hasText: new RegExp(`${search}(?!\\d)`) });
+  await expect(church).toHaveCount(1);
+  await church.click();
   await expect(picker).toHaveCount(0);
 }
 
@@ -125,7 +127,7 @@ test('a new person signs up and a church leader approves one and denies another'
 
 /** Opens a page of the home tab inside the running app (a reload would restart the sign-in). */
 async function openInHomeTab(page: Page, segment: string): Promise<void> {
-  await page.locator('ion-tab-button[tab="home"]').click();
+  await page.locator('ion-tab-button[data-tab="home"]').click();
   await page.evaluate((address) => {
     history.pushState({}, '', address);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
@@ -144,7 +146,7 @@ test('Clear Data empties the lists in memory; Log Out returns to the login page'
   await page.locator('ion-alert button', { hasText: 'Clear' }).click();
   await expect(toast(page, 'Successfully removed all data')).toBeVisible();
   // The church members are gone from memory; nothing fetches them again before the next sign-in or pull.
-  await page.locator('ion-tab-button[tab="home"]').click();
+  await page.locator('ion-tab-button[data-tab="home"]').click();
   await expect(teachers).toHaveCount(0);
 
   settings = await openSettings(page);
@@ -176,7 +178,10 @@ test.describe('bad answers', () => {
     const modal = await openEditUser(page);
     const form = modal.locator('edit-user-form');
     await expect(form.locator('[data-test="group"]')).toHaveText(/Group/);
-    await choose(page, form.locator('[data-test="group"]'), 'South Group');
+    const current = await form.locator('[data-test="group"]').innerText();
+    await choose(page, form.locator('[data-test="group"]'), current.includes('North') ? 'South Group' : 'North Group');
+    // Another group clears the team: pick one of the new group's.
+    await choose(page, form.locator('[data-test="team"]'), 'Team A');
     await failNext({ method: 'POST', path: `${UM}/transfer-requests`, status: 500 });
     await modal.locator('[data-test="submit"]').click();
     await expect(toast(page, 'Your profile was saved, but the church transfer request failed')).toBeVisible();
