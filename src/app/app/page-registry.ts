@@ -30,6 +30,24 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
       import('../pages/modals/privacy-policy-modal/privacy-policy-modal.page').then((m) => m.PrivacyPolicyModalPage),
   },
   {
+    name: 'EditUserModalPage',
+    segment: 'edit-user-modal',
+    load: () => import('../pages/modals/edit-user-modal/edit-user-modal.page').then((m) => m.EditUserModalPage),
+  },
+  {
+    name: 'SignUpModalPage',
+    segment: 'sign-up-modal',
+    load: () => import('../pages/modals/sign-up-modal/sign-up.page').then((m) => m.SignUpPage),
+  },
+  {
+    name: 'UserRegistrationApprovalModalPage',
+    segment: 'user-registration-approval-modal',
+    load: () =>
+      import('../pages/modals/user-registration-approval-modal/user-registration-approval-modal.page').then(
+        (m) => m.UserRegistrationApprovalModalPage,
+      ),
+  },
+  {
     name: 'MsalModalComponent',
     segment: 'msal-modal',
     load: () => import('../pages/modals/msal-modal/msal-modal.component').then((m) => m.MsalModalComponent),

@@ -52,6 +52,7 @@ import { UserRegistrationsEffects } from './user-registrations/user-registration
 import { AdalUsersEffects } from './adal-users/adal-users.effects';
 import { adalUsersReducer } from './adal-users/adal-users.reducer';
 import { ManagementUsersEffects } from './management-users/management-users.effects';
+import { ProfileUpdateEffects } from './management-users/profile-update.effects';
 import { AppNavEffects } from '../app/navigation/app-nav.effects';
 import { AlertsEffects } from './alerts/alerts.effects';
 import { ApplicationInsightsEffects } from './application-insights/application-insights.effects';
@@ -105,6 +106,8 @@ export const appEffects = [
   LoadingEffects,
   // LocalSermonRecordingsEffects,
   ManagementUsersEffects,
+  // The profile update shares the signed-in user's slot.
+  ProfileUpdateEffects,
   // MediaPlaybackEffects,
   NotificationsEffects,
   // PushNotificationsEffects,

@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { Router } from '@angular/router';
 import {
   AlertController,
   IonButton,
@@ -65,7 +64,6 @@ export class LoginPage implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
   private readonly mailClient = inject(MailClientPort);
-  private readonly router = inject(Router);
 
   readonly forgotPasswordEmail = this.mailClient.composeLink(
     this.supportEmailAddress,
@@ -107,9 +105,11 @@ export class LoginPage implements OnInit {
 
   async onSignUpClick(): Promise<void> {
     try {
-      await this.router.navigateByUrl('/sign-up');
+      const { SignUpPage } = await import('../modals/sign-up-modal/sign-up.page');
+      const modal = await this.modalController.create({ component: SignUpPage });
+      await modal.present();
     } catch (error) {
-      this.trackError(error, 'router.navigateByUrl()');
+      this.trackError(error, 'modal.present()');
     }
   }
 

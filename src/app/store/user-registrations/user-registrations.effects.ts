@@ -1,16 +1,127 @@
 import { inject, Injectable } from '@angular/core';
+import { createEffect, ofType } from '@ngrx/effects';
+import { Action } from '@ngrx/store';
+import { catchError, debounceTime, defer, from, map, mergeMap, Observable, of, take, tap, timeout } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
+import { EntityAction } from '../entity/entity.actions';
 import { EntityEffects } from '../entity/entity.effects';
+import { EntityId } from '../entity/entity-slice.state';
 import { UserRegistrationsService } from './user-registrations.service';
-import { userRegistrationsSlice } from './user-registrations.slice';
+import { UserRegistrationsActions as A, userRegistrationsSlice } from './user-registrations.slice';
+
+const T = A.Type;
+
+interface Outcome<R> {
+  success: (answer: R) => Action[];
+  data: (answer: R) => unknown;
+  failureData: unknown;
+  failure: (error: unknown) => Action;
+  timed?: boolean;
+}
 
 @Injectable()
 export class UserRegistrationsEffects extends EntityEffects {
   readonly userRegistrationsService = inject(UserRegistrationsService);
 
   constructor() {
-    super(userRegistrationsSlice, UserRegistrationsService, {
-      names: { backgroundFetchAllRemote$: 'backgroundFetchAllRemote' },
-    });
+    // The background fetch is debounced, so it has its own handler below.
+    super(userRegistrationsSlice, UserRegistrationsService, { omit: ['backgroundFetchAllRemote$'] });
   }
+
+  readonly approveOneRemote$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(T.ApproveOneRemoteRequest),
+      mergeMap(({ payload, token }: EntityAction<EntityId>) =>
+        this.request(this.userRegistrationsService.approveOneRemote(payload ?? ''), token, {
+          timed: true,
+          success: (id) => [new A.ApproveOneRemoteSuccess(id, token), new A.RemoveOne(id)],
+          data: (id) => id,
+          failureData: null,
+          failure: (error) => new A.ApproveOneRemoteFailure(error, token),
+        }),
+      ),
+    ),
+  );
+
+  readonly denyOneRemote$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(T.DenyOneRemoteRequest),
+      mergeMap(({ payload, token }: EntityAction<EntityId>) =>
+        this.request(this.userRegistrationsService.denyOneRemote(payload ?? ''), token, {
+          success: () => [new A.DenyOneRemoteSuccess(payload, token), new A.RemoveOne(payload)],
+          data: () => payload,
+          failureData: payload,
+          failure: (error) => new A.DenyOneRemoteFailure(error, token),
+        }),
+      ),
+    ),
+  );
+
+  /** Requests close together (navigation, pull-to-refresh, week switch) give one fetch with the last token. */
+  readonly backgroundFetchAllRemote = createEffect(() =>
+    this.actions$.pipe(
+      ofType(T.BackgroundFetchAllRemoteRequest),
+      debounceTime(environment.debounceTimeDefault),
+      mergeMap(({ token }: EntityAction) =>
+        this.request(this.userRegistrationsService.fetchAllRemote(), token, {
+          timed: true,
+          success: (list) => [new A.BackgroundFetchAllRemoteSuccess(list, token), new A.AddAll(list)],
+          data: (list) => list,
+          failureData: null,
+          failure: (error) => new A.BackgroundFetchAllRemoteFailure(error, token),
+        }),
+      ),
+    ),
+  );
+
+  /** Status only: the request address is not written to the log. */
+  readonly logFetchAllRemoteFailure$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(T.FetchAllRemoteFailure),
+        tap(({ payload }: EntityAction) => console.error('User registrations fetch failed', describe(payload))),
+      ),
+    { dispatch: false },
+  );
+
+  readonly mapToFetchAllRemote$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(T.ApproveOneRemoteSuccess, T.DenyOneRemoteSuccess),
+      map(() => new A.FetchAllRemoteRequest(undefined)),
+    ),
+  );
+
+  readonly createRegistrationSuccessMsg$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(T.CreateOneRemoteSuccess),
+        tap(() => void this.userRegistrationsService.showSuccessAlert()),
+      ),
+    { dispatch: false },
+  );
+
+  /** Success: the outcome, the entity action, the last result; failure: the last result first, then the outcome. */
+  private request<R>(call: Observable<R>, token: unknown, outcome: Outcome<R>): Observable<Action> {
+    let result$ = defer(() => call).pipe(take(1));
+    if (outcome.timed) result$ = result$.pipe(timeout({ first: environment.timeoutForRequests }));
+    return result$.pipe(
+      mergeMap((answer) =>
+        from([
+          ...outcome.success(answer),
+          new A.ReportLastResult({ data: outcome.data(answer), success: true, token }),
+        ]),
+      ),
+      catchError((error: unknown) => {
+        this.store.dispatch(new A.ReportLastResult({ data: outcome.failureData, success: false, token }));
+        return of(outcome.failure(error));
+      }),
+    );
+  }
+}
+
+function describe(error: unknown): string {
+  const status = (error as { status?: unknown } | null)?.status;
+  const message = (error as { message?: unknown } | null)?.message;
+  return status !== undefined ? `status ${String(status)}` : String(message ?? error);
 }

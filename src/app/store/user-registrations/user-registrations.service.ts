@@ -1,13 +1,26 @@
-import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { Observable, catchError, map, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { NativeStorageErrorCode } from '../../ports/native-storage.port';
+import { getPropertyValue } from '../../shared/property-readers';
+import { TrackErrorRequest } from '../application-insights/application-insights.actions';
+import { ErrorTitles } from '../application-insights/error-titles';
 import { EntityId } from '../entity/entity-slice.state';
 import { ownChurchLadder, pathSegment, UserDependentEntityService } from '../entity/entity.service';
 import { storeName, UserRegistration } from './user-registrations.slice';
 
+export const SIGN_UP_SUCCESS_HEADER = 'Sign Up Success';
+export const SIGN_UP_SUCCESS_MESSAGE =
+  'Congratulations, you have successfully signed up. Please consult your church leader for the next step.';
+
 @Injectable({ providedIn: 'root' })
 export class UserRegistrationsService extends UserDependentEntityService<UserRegistration> {
+  private readonly alertController = inject(AlertController);
+  private readonly store = inject(Store);
+
   constructor() {
     super({
       storeName,
@@ -21,5 +34,42 @@ export class UserRegistrationsService extends UserDependentEntityService<UserReg
     return churchId === undefined || churchId === null || churchId === ''
       ? super.fetchAllRemote()
       : this.http.get<UserRegistration[]>(`${this.endpoint}/${pathSegment(churchId)}`);
+  }
+
+  /** The id of the record the service returns (the sent id when the answer has none). */
+  approveOneRemote(id: EntityId): Observable<EntityId> {
+    return this.http
+      .put<unknown>(`${this.endpoint}/${pathSegment(id)}/approve`, '')
+      .pipe(map((answer) => getPropertyValue<EntityId>(answer, 'id', id)));
+  }
+
+  denyOneRemote(id: EntityId): Observable<unknown> {
+    return this.http.put<unknown>(`${this.endpoint}/${pathSegment(id)}/deny`, '');
+  }
+
+  /** A missing entry is an empty list: nothing was fetched on this device yet. */
+  override loadAllDevice(): Observable<UserRegistration[]> {
+    return super
+      .loadAllDevice()
+      .pipe(
+        catchError((error: unknown) =>
+          getPropertyValue(error, 'code', null) === NativeStorageErrorCode.ITEM_NOT_FOUND
+            ? of([])
+            : throwError(() => error),
+        ),
+      );
+  }
+
+  async showSuccessAlert(): Promise<void> {
+    try {
+      const alert = await this.alertController.create({
+        header: SIGN_UP_SUCCESS_HEADER,
+        message: SIGN_UP_SUCCESS_MESSAGE,
+        buttons: ['Ok'],
+      });
+      await alert.present();
+    } catch (error) {
+      this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: 'SignUpPage', title: ErrorTitles.SignUpPage }));
+    }
   }
 }

@@ -1,20 +1,32 @@
-import { DEFAULT_ID, DEFAULT_STRING, sortStringPropertyAscending } from '../../shared/property-readers';
+import { createSelector } from '@ngrx/store';
+
+import {
+  DEFAULT_ID,
+  DEFAULT_STRING,
+  getBooleanPropertyValue,
+  sortStringPropertyAscending,
+} from '../../shared/property-readers';
 import { deviceActions, remoteActions, remoteTriple, stateActions } from '../entity/entity.actions';
 import { defineEntitySlice } from '../entity/entity.slice';
 import { EntityId } from '../entity/entity-slice.state';
+import { createEntitySelectors } from '../entity/entity.selectors';
 
 export const storeName = 'userRegistrations';
 
 export interface UserRegistration {
   id: number;
-  churchId?: number;
+  churchId?: number | null;
   email?: string;
   firstName?: string;
   lastName?: string;
-  gender?: 'NA' | 'F' | 'M';
+  /** "NA" (not answered), "F" or "M". */
+  gender?: string;
   processed?: boolean;
   [field: string]: unknown;
 }
+
+/** What the sign-up sends; the service adds `id` and `processed`. */
+export type NewUserRegistration = Pick<UserRegistration, 'churchId' | 'email' | 'firstName' | 'gender' | 'lastName'>;
 
 export const userRegistrationsSlice = defineEntitySlice({
   storeName,
@@ -44,3 +56,17 @@ export const UserRegistrationsActions = userRegistrationsSlice.actions;
 export const userRegistrationsReducer = userRegistrationsSlice.reducer;
 export const userRegistrationsAdapter = userRegistrationsSlice.adapter;
 export const { isValidEntity, isValidEntityList } = userRegistrationsSlice;
+
+const { selectAll } = createEntitySelectors<UserRegistration>(storeName);
+
+/** Registrations the service has not yet decided on; a missing flag counts as not processed. */
+export const selectUnprocessedUserRegistrations = createSelector(selectAll, (registrations) =>
+  registrations.filter((registration) => !getBooleanPropertyValue(registration, 'processed')),
+);
+
+export const selectUnprocessedUserRegistrationCount = createSelector(
+  selectUnprocessedUserRegistrations,
+  (registrations) => registrations.length,
+);
+
+export const UserRegistrationSelectors = { selectUnprocessedUserRegistrations, selectUnprocessedUserRegistrationCount };

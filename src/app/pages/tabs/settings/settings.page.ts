@@ -1,20 +1,173 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import { Component, OnDestroy, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonImg,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { create, documentText, logOut, mail, refresh, trash } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
+import { appSettings, environment } from '../../../../environments/environment';
 import { PageTitle } from '../../../app/page-title';
+import { AlertFailureMessage, AlertSuccessMessage } from '../../../store/alerts/alerts.actions';
+import { AppActions } from '../../../store/app.actions';
+import { SignInEntriesStorage } from '../../../shared/sign-in-entries.storage';
+import { StoredAdalUser } from '../../../store/adal-users/adal-users.actions';
+import { ManagementUser } from '../../../store/management-users/management-user.model';
+import {
+  LoginRemoteRequest,
+  LogoutRemoteRequest,
+  ManagementUsersActionTypes,
+} from '../../../store/management-users/management-users.actions';
+import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
+import { selectLimitedAccess } from '../../../store/management-users/permissions.selectors';
+import { EditUserModalPage } from '../../modals/edit-user-modal/edit-user-modal.page';
+import { PrivacyPolicyModalPage } from '../../modals/privacy-policy-modal/privacy-policy-modal.page';
+import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
+import { buildSupportMailLink } from './support-mail';
+
+export const REMOVE_ALL_DATA = AppActions.Type.RemoveAllData;
+export const NO_USER_IMAGE = 'assets/imgs/no-user-image.png';
 
 @Component({
   selector: 'app-settings',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
   host: { '[attr.data-page-title]': 'pageTitle' },
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>SETTINGS</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    AsyncPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonImg,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+  ],
 })
-export class SettingsPage {
+export class SettingsPage implements OnDestroy {
   readonly pageTitle = PageTitle.Settings;
+
+  private readonly store = inject(Store);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly signInEntries = inject(SignInEntriesStorage);
+
+  readonly limitedAccess$ = this.store.select(selectLimitedAccess);
+  readonly managementUser$ = this.store.select(selectCurrentManagementUser);
+  managementUser: ManagementUser | null = null;
+  private userSubscription?: Subscription;
+
+  readonly appVersion = environment.appVersion;
+  readonly appLastUpdateDate = environment.appLastUpdateDate;
+  readonly bibleStudyBaseUrl = environment.bibleStudyBaseUrl;
+  readonly userManagementBaseUrl = environment.userManagementBaseUrl;
+  readonly production = environment.production;
+  readonly noUserImage = NO_USER_IMAGE;
+
+  constructor() {
+    addIcons({ create, mail, documentText, refresh, trash, logOut });
+  }
+
+  ionViewWillEnter(): void {
+    this.userSubscription?.unsubscribe();
+    this.userSubscription = this.managementUser$.subscribe((user) => (this.managementUser = user));
+  }
+
+  ionViewWillLeave(): void {
+    this.userSubscription?.unsubscribe();
+    this.userSubscription = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
+  }
+
+  getBlankEmail(): string {
+    return buildSupportMailLink(appSettings.supportEmail, this.managementUser, this.appVersion, this.appLastUpdateDate);
+  }
+
+  onEditUserClick(): Promise<void> {
+    return this.openModal(EditUserModalPage);
+  }
+
+  showPrivacyPolicy(): Promise<void> {
+    return this.openModal(PrivacyPolicyModalPage);
+  }
+
+  async updateUser(): Promise<void> {
+    const adalUser = await this.signInEntries.readJson<StoredAdalUser>('adalUsers').catch(() => null);
+    if (adalUser !== null && typeof adalUser === 'object') {
+      this.store.dispatch(new LoginRemoteRequest(adalUser));
+    } else {
+      this.store.dispatch(AlertFailureMessage({ payload: { type: ManagementUsersActionTypes.LoginRemoteFailure } }));
+    }
+  }
+
+  clearData(): Promise<void> {
+    return this.confirm(
+      'Confirm Clear Data',
+      'Are you sure you want to clear all your data?',
+      'Clear',
+      'Clear Data Alert',
+      () => {
+        this.store.dispatch(new AppActions.RemoveAllData());
+        this.store.dispatch(AlertSuccessMessage({ payload: { type: REMOVE_ALL_DATA } }));
+      },
+    );
+  }
+
+  logOut(): Promise<void> {
+    return this.confirm('Confirm Logout', 'Are you sure you want to logout?', 'Logout', 'LogOut Alert', () =>
+      this.store.dispatch(new LogoutRemoteRequest()),
+    );
+  }
+
+  trackError(error: unknown, where: string): void {
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: `${this.pageTitle}Error` }));
+  }
+
+  private async openModal(component: unknown): Promise<void> {
+    try {
+      const modal = await this.modalController.create({ component: component as never });
+      await modal.present();
+    } catch (error) {
+      this.trackError(error, 'modal.present()');
+    }
+  }
+
+  private async confirm(header: string, message: string, okText: string, where: string, onOk: () => void) {
+    try {
+      const alert = await this.alertController.create({
+        header,
+        message,
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: okText, handler: onOk },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      this.trackError(error, where);
+    }
+  }
 }

@@ -1,0 +1,242 @@
+import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonSelect,
+  IonSelectOption,
+  ModalController,
+} from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
+
+import { getPropertyValue, getStringPropertyValue } from '../../shared/property-readers';
+import { SelectChurchModalPage } from '../../pages/modals/select-church-modal/select-church-modal.page';
+import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
+import { Access } from '../../store/accesses/access.model';
+import { Church } from '../../store/churches/church.model';
+import { ManagementUser } from '../../store/management-users/management-user.model';
+import { buildTransferRequest, toManagementUserUpdate } from '../../store/management-users/profile-update.model';
+import { Role } from '../../store/roles/role.model';
+import { Title } from '../../store/titles/title.model';
+import { ChurchGroup, ChurchTeam, CurrentUserUpdate } from './church-group.model';
+
+/** Controls that take the user record's value when a new record arrives. */
+const USER_FIELDS = [
+  'churchId',
+  'churchName',
+  'firstName',
+  'gender',
+  'groupId',
+  'groupName',
+  'middleName',
+  'lastName',
+  'teamId',
+  'teamName',
+  'titleId',
+] as const;
+
+interface Named {
+  id: unknown;
+  name?: unknown;
+}
+
+function nameOf(list: Named[] | null | undefined, id: unknown): string {
+  const match = (list ?? []).find((record) => record.id === id);
+  return match ? getStringPropertyValue(match, 'name') : '';
+}
+
+@Component({
+  selector: 'edit-user-form',
+  templateUrl: './edit-user-form.component.html',
+  imports: [
+    ReactiveFormsModule,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonIcon,
+  ],
+})
+export class EditUserFormComponent implements OnChanges {
+  private readonly store = inject(Store);
+  private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalController);
+
+  @Input() accesses: Access[] | null = [];
+  @Input() churches: Church[] | null = [];
+  @Input() currentUser: ManagementUser | null = null;
+  @Input() limitedAccess: boolean | null = false;
+  @Input() groups: ChurchGroup[] | null = [];
+  @Input() roles: Role[] | null = [];
+  @Input() teams: ChurchTeam[] | null = [];
+  @Input() titles: Title[] | null = [];
+
+  @Output() readonly currentUserUpdate = new EventEmitter<CurrentUserUpdate>();
+  @Output() readonly churchIdUpdate = new EventEmitter<number>();
+  @Output() readonly groupIdUpdate = new EventEmitter<number | null>();
+
+  readonly genders = [
+    { value: 'NA', label: 'Not Answered' },
+    { value: 'F', label: 'Female' },
+    { value: 'M', label: 'Male' },
+  ];
+
+  readonly form = inject(FormBuilder).group({
+    churchId: [null as number | null, Validators.required],
+    churchName: [''],
+    firstName: ['', Validators.required],
+    gender: ['NA', Validators.required],
+    groupId: [null as number | null, Validators.required],
+    groupName: [''],
+    middleName: [''],
+    lastName: ['', Validators.required],
+    teamId: [null as number | null, Validators.required],
+    teamName: [''],
+    titleId: [null as number | null, Validators.required],
+  });
+
+  constructor() {
+    addIcons({ caretDown });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['churches']) {
+      this.form.patchValue({ churchName: this.getChurchName(this.form.value.churchId) });
+    }
+    if (changes['currentUser']) {
+      this.handleCurrentUserChange(changes['currentUser'].previousValue, changes['currentUser'].currentValue);
+    }
+    if (changes['groups']) this.onGroupIdChange(this.form.value.groupId ?? null);
+    if (changes['teams']) this.onTeamIdChange(this.form.value.teamId ?? null);
+  }
+
+  /**
+   * Refills the controls from a new user record. A field that has the same value as in the record seen before
+   * keeps what the user typed, so an echo of a saved profile does not undo choices still pending.
+   */
+  handleCurrentUserChange(previous: ManagementUser | null | undefined, user: ManagementUser | null | undefined): void {
+    if (!user || typeof user !== 'object' || user === previous) return;
+    const patch: Record<string, unknown> = {};
+    for (const field of USER_FIELDS) {
+      if (!(field in user)) continue;
+      const value = user[field] ?? null;
+      if (previous && (previous[field] ?? null) === value) continue;
+      patch[field] = value === null && field.endsWith('Name') ? '' : value;
+    }
+    this.form.patchValue(patch);
+    this.churchIdUpdate.emit(getPropertyValue<number>(user, 'churchId', null as unknown as number));
+  }
+
+  getChurchName(id: unknown): string {
+    return nameOf(this.churches, id);
+  }
+
+  getGroupName(id: unknown): string {
+    return nameOf(this.groups, id);
+  }
+
+  getTeamName(id: unknown): string {
+    return nameOf(this.teams, id);
+  }
+
+  onGroupIdChange(groupId: number | null): void {
+    this.form.patchValue({ groupName: this.getGroupName(groupId) });
+    this.groupIdUpdate.emit(groupId);
+  }
+
+  onTeamIdChange(teamId: number | null): void {
+    this.form.patchValue({ teamName: this.getTeamName(teamId) });
+  }
+
+  /** The user picked a group: a team of another group must not stay chosen. */
+  onGroupPicked(groupId: number | null): void {
+    const group = (this.groups ?? []).find((candidate) => candidate.id === groupId);
+    const teamId = this.form.value.teamId;
+    if (!(group?.teams ?? []).some((team) => team.id === teamId)) {
+      this.form.patchValue({ teamId: null, teamName: '' });
+    }
+    this.onGroupIdChange(groupId);
+  }
+
+  onTeamPicked(teamId: number | null): void {
+    this.onTeamIdChange(teamId);
+  }
+
+  async selectChurch(): Promise<void> {
+    try {
+      const modal = await this.modalController.create({ component: SelectChurchModalPage });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<Church>();
+      if (!data || typeof data !== 'object') return;
+      if (data.id !== this.form.value.churchId) {
+        // Group and team belong to a church: a new church needs a new pick of both.
+        this.form.patchValue({ groupId: null, groupName: '', teamId: null, teamName: '' });
+      }
+      this.form.patchValue({ churchName: getStringPropertyValue(data, 'name'), churchId: data.id });
+      this.churchIdUpdate.emit(data.id);
+    } catch (error) {
+      this.trackError(error, 'Select Church Modal Error');
+    }
+  }
+
+  async submitForm(): Promise<void> {
+    const user = this.currentUser;
+    if (this.form.invalid || !user) {
+      await this.showAlert('Please fill out all of the fields before saving your information.');
+      return;
+    }
+    const value = this.form.getRawValue();
+    const accessId = (this.accesses ?? []).find((access) => access.name === user.access)?.id;
+    const roleId = (this.roles ?? []).find((role) => role.name === user.role)?.id;
+    const edited: ManagementUser = {
+      ...user,
+      firstName: value.firstName ?? '',
+      middleName: value.middleName ?? '',
+      lastName: value.lastName ?? '',
+      gender: value.gender ?? 'NA',
+      titleId: value.titleId ?? undefined,
+    };
+    // Without a loaded record the user's own id goes unchanged rather than a guessed one.
+    if (accessId !== undefined) edited.accessId = accessId;
+    if (roleId !== undefined) edited.roleId = roleId;
+    const moved =
+      value.churchId !== (user.churchId ?? null) ||
+      value.groupId !== (user.groupId ?? null) ||
+      value.teamId !== (user.teamId ?? null);
+    const update: CurrentUserUpdate = { user: toManagementUserUpdate(edited) };
+    if (moved) {
+      update.transferRequest = buildTransferRequest(user, {
+        churchId: value.churchId ?? null,
+        churchName: value.churchName ?? '',
+        groupId: value.groupId ?? null,
+        groupName: value.groupName ?? '',
+        teamId: value.teamId ?? null,
+        teamName: value.teamName ?? '',
+      });
+    }
+    this.currentUserUpdate.emit(update);
+  }
+
+  trackError(error: unknown, where: string): void {
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: 'EditUserFormComponentError' }));
+  }
+
+  private async showAlert(message: string): Promise<void> {
+    try {
+      const alert = await this.alertController.create({ header: 'Error', message, buttons: ['Ok'] });
+      await alert.present();
+    } catch (error) {
+      this.trackError(error, 'Edit User Validation Alert');
+    }
+  }
+}

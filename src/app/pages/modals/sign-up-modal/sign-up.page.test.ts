@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Observable, Subject } from 'rxjs';
+
+import { UserRegistrationsActions } from '../../../store/user-registrations/user-registrations.slice';
+
+const { CreateOneRemoteFailure, CreateOneRemoteSuccess } = UserRegistrationsActions;
+import { SignUpPage } from './sign-up.page';
+import { NAME_BLANK_MESSAGE, NAME_MESSAGE } from './sign-up.validators';
+
+describe('SignUpPage', () => {
+  let page: SignUpPage;
+  let store: MockStore;
+  let actions$: Subject<Action>;
+  let modal: { dismiss: ReturnType<typeof vi.fn>; create: ReturnType<typeof vi.fn> };
+  let alerts: { create: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    actions$ = new Subject<Action>();
+    modal = { dismiss: vi.fn().mockResolvedValue(true), create: vi.fn() };
+    alerts = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ animated: false }),
+        provideMockStore(),
+        provideMockActions(() => actions$ as Observable<Action>),
+        { provide: ModalController, useValue: modal },
+        { provide: AlertController, useValue: alerts },
+      ],
+    });
+    store = TestBed.inject(MockStore);
+    const fixture = TestBed.createComponent(SignUpPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  const fill = (values: Record<string, unknown>) =>
+    page.form.patchValue({
+      firstName: ' Ann ',
+      lastName: 'Lee',
+      email: 'ann@x.org',
+      churchId: 4,
+      churchName: 'N',
+      ...values,
+    });
+
+  it('asks for the church list without a token on start', () => {
+    const dispatch = vi.spyOn(store, 'dispatch');
+    page.ngOnInit();
+    expect(dispatch).toHaveBeenCalledWith({ type: 'Churches/BackgroundFetchAllRemoteRequest' });
+  });
+
+  it.each([
+    ['only spaces', '   ', NAME_BLANK_MESSAGE],
+    ['empty', '', NAME_BLANK_MESSAGE],
+    ['an accent', 'Zoë', NAME_MESSAGE],
+  ])('refuses a first name of %s with a clear message and sends nothing', async (_case, name, message) => {
+    fill({ firstName: name });
+    page.form.controls.firstName.markAsDirty();
+    const dispatch = vi.spyOn(store, 'dispatch');
+    await page.onSignUpClick();
+    expect(page.showNameError('firstName')).toBe(message);
+    expect(alerts.create).toHaveBeenCalledWith(expect.objectContaining({ header: 'Sign Up Form Error' }));
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('refuses a form without a church', async () => {
+    fill({ churchId: null });
+    const dispatch = vi.spyOn(store, 'dispatch');
+    await page.onSignUpClick();
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('sends the trimmed registration without a user token; a failure keeps the page and what was typed', async () => {
+    fill({});
+    const dispatch = vi.spyOn(store, 'dispatch');
+    await page.onSignUpClick();
+    const sent = dispatch.mock.calls[0][0] as unknown as { payload: unknown; token: unknown };
+    expect(sent.payload).toEqual({ churchId: 4, email: 'ann@x.org', firstName: 'Ann', gender: 'NA', lastName: 'Lee' });
+    actions$.next(new CreateOneRemoteFailure(new Error('500'), sent.token));
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(page.form.value.firstName).toBe(' Ann ');
+
+    await page.onSignUpClick();
+    const retry = dispatch.mock.calls[1][0] as unknown as { payload: unknown; token: unknown };
+    actions$.next(new CreateOneRemoteSuccess({ id: 1 } as never, 'someone-else'));
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    actions$.next(new CreateOneRemoteSuccess({ id: 1 } as never, retry.token));
+    expect(modal.dismiss).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,193 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { Actions, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { caretDown, close, refresh } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { getStringPropertyValue } from '../../../shared/property-readers';
+import { Church } from '../../../store/churches/church.model';
+import { EntityAction } from '../../../store/entity/entity.actions';
+import {
+  NewUserRegistration,
+  UserRegistrationsActions,
+} from '../../../store/user-registrations/user-registrations.slice';
+import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
+import { SelectChurchModalPage } from '../select-church-modal/select-church-modal.page';
+import { NAME_BLANK_MESSAGE, NAME_MESSAGE, nameValidator } from './sign-up.validators';
+
+let signUpCount = 0;
+
+@Component({
+  selector: 'app-sign-up',
+  templateUrl: './sign-up.page.html',
+  host: { '[attr.data-page-title]': 'pageTitle' },
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    IonFab,
+    IonFabButton,
+  ],
+})
+export class SignUpPage implements OnInit, OnDestroy {
+  readonly pageTitle = 'SignUpPage';
+  readonly nameMessage = NAME_MESSAGE;
+  readonly nameBlankMessage = NAME_BLANK_MESSAGE;
+
+  private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
+  private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalController);
+  private readonly formBuilder = inject(FormBuilder);
+  private outcomeSubscription?: Subscription;
+  /** The token of the sign-up on its way; the page waits for its outcome. */
+  pendingToken: string | null = null;
+
+  readonly genders = [
+    { value: 'NA', label: 'Not Answered' },
+    { value: 'F', label: 'Female' },
+    { value: 'M', label: 'Male' },
+  ];
+
+  readonly form = this.createForm();
+
+  constructor() {
+    addIcons({ refresh, close, caretDown });
+  }
+
+  createForm() {
+    return this.formBuilder.group({
+      firstName: ['', nameValidator],
+      lastName: ['', nameValidator],
+      email: ['', [Validators.required, Validators.email]],
+      gender: ['NA'],
+      churchId: [null as number | null, Validators.required],
+      churchName: [''],
+    });
+  }
+
+  ngOnInit(): void {
+    this.store.dispatch({ type: 'Churches/BackgroundFetchAllRemoteRequest' });
+    // Close only once the service accepted the sign-up, so a refused one keeps what was typed.
+    this.outcomeSubscription = this.actions$
+      .pipe(
+        ofType<EntityAction>(
+          UserRegistrationsActions.Type.CreateOneRemoteSuccess,
+          UserRegistrationsActions.Type.CreateOneRemoteFailure,
+        ),
+      )
+      .subscribe((action) => {
+        if (this.pendingToken === null || action.token !== this.pendingToken) return;
+        this.pendingToken = null;
+        if (action.type === UserRegistrationsActions.Type.CreateOneRemoteSuccess) void this.cancel();
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.outcomeSubscription?.unsubscribe();
+  }
+
+  onRefresh(): void {
+    this.store.dispatch({ type: 'Churches/FetchAllRemoteRequest' });
+  }
+
+  showNameError(field: 'firstName' | 'lastName'): string | null {
+    const control = this.form.controls[field];
+    if (!control.dirty || control.valid) return null;
+    return control.hasError('blank') ? this.nameBlankMessage : this.nameMessage;
+  }
+
+  preparedForm(): NewUserRegistration {
+    const value = this.form.getRawValue();
+    return {
+      churchId: value.churchId ?? null,
+      email: (value.email ?? '').trim(),
+      firstName: (value.firstName ?? '').trim(),
+      gender: value.gender ?? 'NA',
+      lastName: (value.lastName ?? '').trim(),
+    };
+  }
+
+  async selectChurch(): Promise<void> {
+    try {
+      const modal = await this.modalController.create({
+        component: SelectChurchModalPage,
+        componentProps: { simpleList: true },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<Church>();
+      if (data && typeof data === 'object') {
+        this.form.patchValue({ churchName: getStringPropertyValue(data, 'name'), churchId: data.id });
+      }
+    } catch (error) {
+      this.trackError(error, 'SignUpPage');
+    }
+  }
+
+  async onSignUpClick(): Promise<void> {
+    if (this.pendingToken !== null) return;
+    if (this.form.invalid) {
+      this.form.markAllAsDirty();
+      try {
+        const alert = await this.alertController.create({
+          header: 'Sign Up Form Error',
+          message: 'Please fill out the form completely before signing up',
+          buttons: ['Ok'],
+        });
+        await alert.present();
+      } catch (error) {
+        this.trackError(error, 'SignUpPage');
+      }
+      return;
+    }
+    signUpCount += 1;
+    this.pendingToken = `sign-up-${signUpCount}`;
+    this.store.dispatch(new UserRegistrationsActions.CreateOneRemoteRequest(this.preparedForm(), this.pendingToken));
+  }
+
+  async cancel(): Promise<void> {
+    try {
+      await this.modalController.dismiss();
+    } catch (error) {
+      this.trackError(error, 'SignUpPage');
+    }
+  }
+
+  trackError(error: unknown, place: string): void {
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: place, title: 'SignUpPage Error' }));
+  }
+}

@@ -1,0 +1,158 @@
+import { AsyncPipe } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+
+import {
+  selectUnprocessedUserRegistrations,
+  UserRegistration,
+  UserRegistrationsActions,
+} from '../../../store/user-registrations/user-registrations.slice';
+import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
+
+export function genderLabel(gender: unknown): string {
+  return gender === 'M' ? 'Male' : gender === 'F' ? 'Female' : 'Unknown';
+}
+
+@Component({
+  selector: 'app-user-registration-approval-modal',
+  host: { '[attr.data-page-title]': 'pageTitle' },
+  imports: [
+    AsyncPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>User Registration Approval</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        @for (registration of userRegistrations$ | async; track registration.id) {
+          <ion-item data-test="registration">
+            <ion-label>
+              <h2>
+                <b>{{ registration.firstName }} {{ registration.lastName }} ({{ genderLabel(registration.gender) }})</b>
+              </h2>
+              <p>{{ registration.email }}</p>
+            </ion-label>
+            <ion-button
+              slot="end"
+              shape="round"
+              fill="outline"
+              color="danger"
+              aria-label="Deny"
+              data-test="deny"
+              (click)="confirmDenial(registration)"
+            >
+              <ion-icon slot="icon-only" name="close"></ion-icon>
+            </ion-button>
+            <ion-button
+              slot="end"
+              shape="round"
+              aria-label="Approve"
+              data-test="approve"
+              (click)="confirmApproval(registration)"
+            >
+              <ion-icon slot="icon-only" name="checkmark"></ion-icon>
+            </ion-button>
+          </ion-item>
+        } @empty {
+          <ion-item data-test="none"><ion-label>None</ion-label></ion-item>
+        }
+      </ion-list>
+      <ion-fab vertical="bottom" horizontal="end" slot="fixed">
+        <ion-fab-button aria-label="Close" (click)="cancel()">
+          <ion-icon name="close"></ion-icon>
+        </ion-fab-button>
+      </ion-fab>
+    </ion-content>
+  `,
+})
+export class UserRegistrationApprovalModalPage {
+  readonly pageTitle = 'UserRegistrationApprovalModalPage';
+  readonly genderLabel = genderLabel;
+
+  private readonly store = inject(Store);
+  private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalController);
+
+  readonly userRegistrations$ = this.store.select(selectUnprocessedUserRegistrations);
+
+  constructor() {
+    addIcons({ close, checkmark });
+  }
+
+  confirmApproval(registration: UserRegistration): Promise<void> {
+    return this.confirm(
+      'Confirm Approval',
+      `Please confirm that ${registration.firstName} ${registration.lastName} should have access to apps.`,
+      'Approve',
+      () => this.store.dispatch(new UserRegistrationsActions.ApproveOneRemoteRequest(registration.id)),
+    );
+  }
+
+  confirmDenial(registration: UserRegistration): Promise<void> {
+    return this.confirm(
+      'Confirm Denial',
+      `Please confirm that ${registration.firstName} ${registration.lastName} should not be given access to apps.`,
+      'Deny',
+      () => this.store.dispatch(new UserRegistrationsActions.DenyOneRemoteRequest(registration.id)),
+    );
+  }
+
+  async cancel(): Promise<void> {
+    try {
+      await this.modalController.dismiss();
+    } catch (error) {
+      this.trackError(error);
+    }
+  }
+
+  trackError(error: unknown): void {
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: this.pageTitle, title: `${this.pageTitle} Error` }));
+  }
+
+  private async confirm(header: string, message: string, okText: string, onOk: () => void): Promise<void> {
+    try {
+      const alert = await this.alertController.create({
+        header,
+        message,
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: okText, handler: onOk },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      console.error('Confirmation could not be shown', error);
+    }
+  }
+}

@@ -1,0 +1,88 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import { Observable, catchError, from, map, mergeMap, of, timeout } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { MessageProvider } from '../../app/message.provider';
+import { isPropertyDefined } from '../../shared/property-readers';
+import { SignInEntriesStorage } from '../../shared/sign-in-entries.storage';
+import { StoredAdalUser } from '../adal-users/adal-users.actions';
+import { AlertFailureMessage } from '../alerts/alerts.actions';
+import { EntityAction } from '../entity/entity.actions';
+import { ManagementUser } from './management-user.model';
+import {
+  LoginRemoteFailure,
+  LoginRemoteRequest,
+  ManagementUsersActionTypes,
+  ReportLastResult,
+  UpdateOne,
+  UpdateOneRemoteFailure,
+  UpdateOneRemoteSuccess,
+} from './management-users.actions';
+import { ProfileUpdateRequest, TransferRequestFailedError } from './profile-update.model';
+import { ProfileUpdateService } from './profile-update.service';
+
+/** The profile update and the re-sign-in that reloads the user after it. */
+@Injectable()
+export class ProfileUpdateEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+  private readonly messageProvider = inject(MessageProvider);
+  private readonly signInEntries = inject(SignInEntriesStorage);
+  readonly profileUpdateService = inject(ProfileUpdateService);
+
+  updateOneRemote$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType<ProfileUpdateRequest>(ManagementUsersActionTypes.UpdateOneRemoteRequest),
+      mergeMap((action) =>
+        this.profileUpdateService.updateOne(action.payload, action.meta).pipe(
+          timeout(environment.timeoutForRequests),
+          mergeMap((answer): Action[] => {
+            // The edit-user modal closes on this message, before the success actions arrive.
+            this.messageProvider.sendMessage(ManagementUsersActionTypes.UpdateOneRemoteSuccess);
+            return [
+              new UpdateOneRemoteSuccess(answer, action.token),
+              new UpdateOne(answer as ManagementUser),
+              new ReportLastResult({ data: answer, success: true, token: action.token }),
+            ];
+          }),
+          catchError((error: unknown) => {
+            this.store.dispatch(new ReportLastResult({ data: action.payload, success: false, token: action.token }));
+            return of(...this.failureActions(error, action));
+          }),
+        ),
+      ),
+    ),
+  );
+
+  mapUpdateOneSuccessToLogin$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType<EntityAction>(ManagementUsersActionTypes.UpdateOneRemoteSuccess),
+      mergeMap((action): Observable<Action> =>
+        from(this.signInEntries.readJson<StoredAdalUser>('adalUsers')).pipe(
+          map((adalUser) => new LoginRemoteRequest(adalUser, action.token)),
+          catchError((error: unknown) => of(new LoginRemoteFailure(error, action.token))),
+        ),
+      ),
+    ),
+  );
+
+  private failureActions(error: unknown, action: ProfileUpdateRequest): Action[] {
+    if (!(error instanceof TransferRequestFailedError)) {
+      return [new UpdateOneRemoteFailure(error, action.token)];
+    }
+    // The profile is saved at the service: show it in the app and say that only the transfer is missing.
+    const answer = error.savedUser;
+    const saved = {
+      ...action.payload,
+      ...(answer !== null && typeof answer === 'object' ? answer : {}),
+    } as ManagementUser;
+    const actions: Action[] = isPropertyDefined(saved, 'id') ? [new UpdateOne(saved)] : [];
+    return [
+      ...actions,
+      AlertFailureMessage({ payload: { type: 'CUSTOM', message: error.message } }),
+      new UpdateOneRemoteFailure(error, action.token),
+    ];
+  }
+}
