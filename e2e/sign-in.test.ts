@@ -22,8 +22,8 @@ test('the web entry signs in, drops the token from the address and survives a re
 
   await page.reload();
   // The shell may be rebuilt once the restored user's tab set is known; one remains.
-  await expect(page.locator('ion-tab-bar')).toHaveCount(1);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('ion-tab-bar').last()).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toHaveCount(1, { timeout: 10000 });
   expect(page.url()).toContain('/tabs');
   expect(errors).toEqual([]);
   expect(consoleText.join('\n')).not.toMatch(/eyJ|Bearer [A-Za-z0-9]/);

@@ -43,8 +43,9 @@ export async function signInAs(page: Page, email: string): Promise<void> {
   const { idToken } = (await response.json()) as { idToken: string };
   await api.dispose();
   await page.goto(`/?id_token=${encodeURIComponent(idToken)}`);
-  await expect(page.locator('ion-tab-bar')).toHaveCount(1);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  // The shell may be rebuilt once while the user's tab set settles; one remains.
+  await expect(page.locator('ion-tab-bar').last()).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toHaveCount(1, { timeout: 10000 });
 }
 
 /** Collects console errors and uncaught page errors. */

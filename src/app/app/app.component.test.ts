@@ -174,8 +174,14 @@ function setUp(platform: Platform, options: { idToken?: string | null; statusBar
   };
 }
 
+// Selector overrides are global to the selector: leave none behind for other tests.
+const resetAll = () => {
+  TestBed.inject(MockStore).resetSelectors();
+  TestBed.resetTestingModule();
+};
+
 describe('AppComponent start-up', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  afterEach(resetAll);
 
   it.each<[Platform, string[]]>([
     ['browser', ['dispatch(AppStatus/PlatformReady)', 'telemetry.init', 'nav.init']],
@@ -297,7 +303,7 @@ describe('AppComponent start-up', () => {
 });
 
 describe('Android back button', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  afterEach(resetAll);
 
   it('pops a pushed page without an alert', async () => {
     const { calls, back, setCanPop } = setUp('android');

@@ -33,7 +33,8 @@ export class TabsPage {
     this.store.select(selectCanRecordAudio),
   ]).pipe(
     map(([limitedAccess, canRecordAudio]) => tabSetFor(limitedAccess, canRecordAudio)),
-    distinctUntilChanged(),
+    // A set is the same set when it holds the same tabs; only another set rebuilds the shell.
+    distinctUntilChanged((a, b) => a.map((t) => t.tab).join() === b.map((t) => t.tab).join()),
   );
 
   readonly tabs = toSignal(this.tabSet$, { initialValue: tabSetFor(false, false) });

@@ -167,10 +167,11 @@ describe('UserRegistrationsEffects', () => {
     http.expectOne(`${endpoint}/4`).flush([reg(1)]);
   });
 
-  it('saves every fetched list, an empty one included', () => {
+  it('saves every fetched list, an empty one included', async () => {
     const emitted: Action[] = [];
     common('mapFetchAllRemoteSuccessToSaveAllDevice$').subscribe((action: Action) => emitted.push(action));
     actions$.next(new FetchAllRemoteSuccess([]));
+    await new Promise((resolve) => setTimeout(resolve));
     expect(emitted).toEqual([
       expect.objectContaining({ type: UserRegistrationActionTypes.SaveAllDeviceRequest, payload: [] }),
     ]);
