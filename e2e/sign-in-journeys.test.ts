@@ -172,8 +172,28 @@ test.describe('a refused request', () => {
   });
 });
 
-test.fixme('logout tells the service, clears the stored sign-in and stays on the login page after a reload', () => {
-  // The settings tab has no Log Out button yet; nothing in the app can start a logout.
+test('logout tells the service, clears the stored sign-in and stays on the login page after a reload', async ({
+  page,
+}) => {
+  await signInAs(page, MEMBER);
+  await page.locator('ion-tab-button[data-tab="settings"]').click();
+  const settings = page.locator('app-settings');
+  await settings.locator('ion-button', { hasText: 'Log Out' }).click();
+  await page.locator('ion-alert button', { hasText: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  const logouts = await requestsTo('/user-management/api/logout-service');
+  expect(logouts).toHaveLength(1);
+  expect(logouts[0].hasToken).toBe(true);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('managementUsers'),
+    localStorage.getItem('adalUsers'),
+  ]);
+  expect(stored).toEqual([null, null]);
 });
 
 test.describe('bad input on the login page', () => {
