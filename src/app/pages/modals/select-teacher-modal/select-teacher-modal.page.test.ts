@@ -12,11 +12,11 @@ const members: ChurchMember[] = [
   { id: 2, displayName: 'Bob Ray', churchName: 'Oak', pictureUrl: '' },
 ];
 
-async function open(records: ChurchMember[] = members) {
+async function open(records: ChurchMember[] = members, queryString: string | null = null) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ animated: false }),
-      provideMockStore({ initialState: { churchMembers: sliceOf(records, { preacherId: null, queryString: null }) } }),
+      provideMockStore({ initialState: { churchMembers: sliceOf(records, { preacherId: null, queryString }) } }),
     ],
   });
   const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
@@ -46,6 +46,23 @@ describe('SelectTeacherModalPage', () => {
     const { data } = await modal.onDidDismiss();
     expect(data).toBeUndefined();
     expect(dispatched(dispatch)).toEqual([{ type: 'ChurchMembers/ClearQueryString' }]);
+  });
+
+  const many: ChurchMember[] = Array.from({ length: 150 }, (_, index) => ({
+    id: index + 1,
+    displayName: `Member ${String(index).padStart(3, '0')}`,
+    churchName: 'Grace Hill',
+    pictureUrl: '',
+  }));
+
+  it.each([
+    ['a name, ignoring case', members, 'ANN', ['Ann Lee']],
+    ['a church name only (names are searched)', members, 'grace', []],
+    ['a blank query, capped at 100', many, '   ', many.slice(0, 100).map((member) => member.displayName)],
+  ])('lists the members matching %s', async (_, records, queryString, names) => {
+    const { modal } = await open(records, queryString);
+    const shown = [...modal.querySelectorAll('teacher-list ion-item h2')].map((heading) => heading.textContent);
+    expect(shown).toEqual(names);
   });
 
   it('shows "No members" for an empty slice', async () => {
