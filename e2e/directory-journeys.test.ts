@@ -196,3 +196,38 @@ test('offline, the teacher list shows the device copy and a refresh reports its 
   expect((await sliceState<{ ids: number[] }>(page, 'churchMembers')).ids).toHaveLength(reach.length);
   expect(errors.filter((error) => !error.includes('ERR_FAILED'))).toEqual([]);
 });
+
+test('the sign-up church picker: a simple list of 100, searched by city, closed empty, then picked', async ({
+  page,
+}) => {
+  const churches = await seeded<SeedChurch>('churches');
+  const inProvidence = churches.filter((church) => church.city === 'Providence');
+  await page.goto('/');
+  await page.locator('app-login .sign-up').click();
+  const signUp = page.locator('app-sign-up');
+  const churchLine = signUp.locator('[data-test="select-church"] h2');
+  await expect(churchLine).toHaveText('Click here to select church');
+
+  const picker = page.locator('app-select-church-modal');
+  const rows = picker.locator('church-list ion-item');
+  await signUp.locator('[data-test="select-church"]').click();
+  await expect(picker.locator('ion-title')).toHaveText('SELECT CHURCH');
+  await expect(picker.locator('.church-count')).toHaveText(` Showing 100 of ${churches.length}`);
+  await expect(rows).toHaveCount(100);
+  await expect(picker.locator('church-list ion-thumbnail')).toHaveCount(0);
+
+  await picker.locator('ion-searchbar input').fill('Providence');
+  await expect(rows).toHaveCount(inProvidence.length);
+  // The close button: no church, and the next opening starts unfiltered.
+  await picker.locator('ion-fab-button:has(ion-icon[name="close"])').click();
+  await expect(picker).toHaveCount(0);
+  await expect(churchLine).toHaveText('Click here to select church');
+
+  await signUp.locator('[data-test="select-church"]').click();
+  await expect(rows).toHaveCount(100);
+  await picker.locator('ion-searchbar input').fill('providence');
+  const chosen = inProvidence[0];
+  await rows.filter({ hasText: new RegExp(`^${chosen.name}, `) }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(churchLine).toHaveText(chosen.name);
+});

@@ -47,6 +47,21 @@ describe('SignUpPage', () => {
       ...values,
     });
 
+  it('shows the picked church without waiting for another event', async () => {
+    const picked = { id: 12, name: 'Providence Office Church 12' };
+    modal.create.mockResolvedValue({
+      present: vi.fn().mockResolvedValue(undefined),
+      onDidDismiss: vi.fn().mockResolvedValue({ data: picked }),
+    });
+    const fixture = TestBed.createComponent(SignUpPage);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    await fixture.componentInstance.selectChurch();
+    await fixture.whenStable();
+    const line = (fixture.nativeElement as HTMLElement).querySelector('[data-test="select-church"] h2');
+    expect(line?.textContent?.trim()).toBe(picked.name);
+  });
+
   it('asks for the church list without a token on start', () => {
     const dispatch = vi.spyOn(store, 'dispatch');
     page.ngOnInit();

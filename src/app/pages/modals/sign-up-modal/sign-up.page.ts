@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   AlertController,
@@ -73,6 +73,7 @@ export class SignUpPage implements OnInit, OnDestroy {
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
   private readonly formBuilder = inject(FormBuilder);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private outcomeSubscription?: Subscription;
   /** The token of the sign-up on its way; the page waits for its outcome. */
   pendingToken: string | null = null;
@@ -152,6 +153,8 @@ export class SignUpPage implements OnInit, OnDestroy {
       const { data } = await modal.onDidDismiss<Church>();
       if (data && typeof data === 'object') {
         this.form.patchValue({ churchName: getStringPropertyValue(data, 'name'), churchId: data.id });
+        // The pick arrives after the tap's change detection has run: show it now, not at the next event.
+        this.changeDetector.markForCheck();
       }
     } catch (error) {
       this.trackError(error, 'SignUpPage');
