@@ -1,3 +1,22 @@
-// The first Ionic overlay of a test file loads its web component, which under a full parallel run on a
-// cold machine can take longer than Vitest's default 5 s. No test relies on the time limit.
-vi.setConfig({ testTimeout: 20000 });
+// jsdom runs every animation frame of a window from one shared timer taken from the global setTimeout.
+// A frame requested while a test fakes the timers leaves that timer fake, and once the real timers
+// come back no frame ever runs again in the worker: every Ionic overlay of a later file then waits
+// for ever. Frames here therefore run on the real clock, and fake timers leave them alone.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const realClearTimeout = globalThis.clearTimeout.bind(globalThis);
+const realNow = performance.now.bind(performance);
+const requestFrame = (callback: FrameRequestCallback): number => Number(realSetTimeout(() => callback(realNow()), 16));
+const cancelFrame = (handle: number): void => realClearTimeout(handle);
+for (const target of new Set<typeof globalThis>([globalThis, window])) {
+  target.requestAnimationFrame = requestFrame;
+  target.cancelAnimationFrame = cancelFrame;
+}
+
+vi.setConfig({
+  fakeTimers: {
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'Date'],
+  },
+  // The page tests render whole Ionic screens; under a full parallel run on a small machine one can
+  // take several seconds. No test relies on the time limit.
+  testTimeout: 20000,
+});

@@ -61,20 +61,15 @@ describe('AlertsService', () => {
   it.each([
     ['success', () => service.sendSuccessNotification({ type: 'Students/FetchAllRemoteSuccess' }), SUCCESS_TOAST_CLASS],
     ['failure', () => service.sendFailureNotification({ type: '', message: 'Try again' }), FAILURE_TOAST_CLASS],
-  ])(
-    'shows a %s toast at the top for 3000 ms',
-    async (_kind, send, cssClass) => {
-      await send();
-      const toast = document.querySelector('ion-toast');
-      expect(toast?.classList.contains(cssClass)).toBe(true);
-      expect(toast?.position).toBe('top');
-      expect(toast?.duration).toBe(3000);
-      expect(toast?.message).toBe(cssClass === SUCCESS_TOAST_CLASS ? 'Successfully retrieved students' : 'Try again');
-      expect(toast?.buttons ?? []).toEqual([]);
-      // The first toast loads the overlay's web component, which is slow when the whole suite runs at once.
-    },
-    20000,
-  );
+  ])('shows a %s toast at the top for 3000 ms', async (_kind, send, cssClass) => {
+    await send();
+    const toast = document.querySelector('ion-toast');
+    expect(toast?.classList.contains(cssClass)).toBe(true);
+    expect(toast?.position).toBe('top');
+    expect(toast?.duration).toBe(3000);
+    expect(toast?.message).toBe(cssClass === SUCCESS_TOAST_CLASS ? 'Successfully retrieved students' : 'Try again');
+    expect(toast?.buttons ?? []).toEqual([]);
+  });
 
   it('writes a toast that cannot be shown to the console and goes on', async () => {
     const controller = TestBed.inject(ToastController);

@@ -22,6 +22,5 @@ describe('LoadingService with Ionic overlays', () => {
 
     expect(await firstValueFrom(service.stopLoading('ChurchMembers/FetchAllRemoteSuccess'))).toEqual([]);
     expect(document.querySelector('ion-loading')).toBeNull();
-    // The first overlay loads its web component, which is slow when the whole suite runs at once.
-  }, 20000);
+  });
 });
