@@ -18,6 +18,7 @@ import { ApplicationInsightsService } from '../store/application-insights/applic
 import { AppNavService } from './navigation/app-nav.service';
 import { PageTitle } from './page-title';
 import { PushNotificationsService } from './push-notifications.service';
+import { presentConfirm } from '../components/confirm-alert';
 
 @Component({
   selector: 'app-root',
@@ -144,16 +145,14 @@ export class AppComponent implements OnInit {
     if (popped) return;
     this.closeAppAlertOpen = true;
     try {
-      const alert = await this.alertController.create({
-        header: 'App termination',
-        message: 'Do you want to close the app?',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Close app', handler: () => this.platform.exitApp() },
-        ],
-      });
+      const alert = await presentConfirm(
+        this.alertController,
+        'App termination',
+        'Do you want to close the app?',
+        'Close app',
+        () => this.platform.exitApp(),
+      );
       void alert.onDidDismiss().then(() => (this.closeAppAlertOpen = false));
-      await alert.present();
     } catch (error) {
       this.closeAppAlertOpen = false;
       this.trackError(error, 'Cancel App Alert');

@@ -25,6 +25,7 @@ import {
   UserRegistrationsActions,
 } from '../../../store/user-registrations/user-registrations.slice';
 import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
+import { presentConfirm } from '../../../components/confirm-alert';
 
 export function genderLabel(gender: unknown): string {
   return gender === 'M' ? 'Male' : gender === 'F' ? 'Female' : 'Unknown';
@@ -142,15 +143,7 @@ export class UserRegistrationApprovalModalPage {
 
   private async confirm(header: string, message: string, okText: string, onOk: () => void): Promise<void> {
     try {
-      const alert = await this.alertController.create({
-        header,
-        message,
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: okText, handler: onOk },
-        ],
-      });
-      await alert.present();
+      await presentConfirm(this.alertController, header, message, okText, onOk);
     } catch (error) {
       console.error('Confirmation could not be shown', error);
     }

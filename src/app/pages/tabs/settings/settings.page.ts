@@ -38,6 +38,7 @@ import { selectLimitedAccess } from '../../../store/management-users/permissions
 import { EditUserModalPage } from '../../modals/edit-user-modal/edit-user-modal.page';
 import { PrivacyPolicyModalPage } from '../../modals/privacy-policy-modal/privacy-policy-modal.page';
 import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
+import { presentConfirm } from '../../../components/confirm-alert';
 import { buildSupportMailLink } from './support-mail';
 
 export const REMOVE_ALL_DATA = AppActions.Type.RemoveAllData;
@@ -157,15 +158,7 @@ export class SettingsPage implements OnDestroy {
 
   private async confirm(header: string, message: string, okText: string, where: string, onOk: () => void) {
     try {
-      const alert = await this.alertController.create({
-        header,
-        message,
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: okText, handler: onOk },
-        ],
-      });
-      await alert.present();
+      await presentConfirm(this.alertController, header, message, okText, onOk);
     } catch (error) {
       this.trackError(error, where);
     }
