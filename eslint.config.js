@@ -15,6 +15,20 @@ module.exports = defineConfig([
     ],
     processor: angular.processInlineTemplates,
     rules: {
+      // The package's index reaches every Ionic component, so anything imported through it lands in
+      // the start-up bundle; each piece's own entry point keeps a page's components with that page.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the piece's own entry point, e.g. '@ionic/angular/ion-button'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', style: 'camelCase', prefix: [] },

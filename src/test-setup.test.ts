@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 // Tests of one worker share a window: a frame asked for under fake timers must not stop later frames.
 describe('animation frames across fake timers', () => {

@@ -1,5 +1,8 @@
 import { Component, DOCUMENT, OnInit, Renderer2, inject } from '@angular/core';
-import { AlertController, IonApp, IonRouterOutlet, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Action, Store } from '@ngrx/store';
 
 import { environment } from '../../environments/environment';

@@ -1,6 +1,6 @@
 import { ApplicationConfig, ErrorHandler } from '@angular/core';
 import { NoPreloading, provideRouter, withPreloading } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { providePorts } from '../ports';
 import { provideAppStore } from '../store/app.store';

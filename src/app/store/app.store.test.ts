@@ -6,7 +6,7 @@ import { Action, Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { providePorts } from '../ports';
 import { NativeStoragePort } from '../ports/native-storage.port';

@@ -1,5 +1,9 @@
 import { Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
-import { IonButton, IonButtons, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 
 import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';

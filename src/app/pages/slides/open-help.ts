@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { HelpKey } from './help-key';
 import { SlidesPage } from './slides.page';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { getStringPropertyValue } from '../../shared/property-readers';
 import { DEFAULT_FAILURE_TEXT, DEFAULT_SUCCESS_TEXT, FAILURE_ALERT_TEXTS, SUCCESS_ALERT_TEXTS } from './alert-texts';

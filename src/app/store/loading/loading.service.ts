@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { EMPTY, from, Observable, of, Subject } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 

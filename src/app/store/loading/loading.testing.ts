@@ -1,4 +1,4 @@
-import { LoadingOptions } from '@ionic/angular';
+import type { LoadingOptions } from '@ionic/angular';
 
 /** A stand-in for Ionic's overlay: records its options and how it was shown and closed. */
 export interface FakeOverlay {
