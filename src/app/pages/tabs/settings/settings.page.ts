@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonImg } from '@ionic/angular/ion-img';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -56,7 +55,6 @@ export const NO_USER_IMAGE = 'assets/imgs/no-user-image.png';
     IonButton,
     IonIcon,
     IonContent,
-    IonImg,
     IonList,
     IonListHeader,
     IonItem,
