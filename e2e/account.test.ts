@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { collectErrors, failNext, requestsTo, resetStandIn, signInAs, standIn } from './support';
+import { collectErrors, failNext, openInApp, requestsTo, resetStandIn, signInAs, standIn } from './support';
 
 test.beforeEach(async () => resetStandIn());
 
@@ -125,14 +125,10 @@ test('a new person signs up and a church leader approves one and denies another'
   await expect(banner.locator('ion-title')).toHaveText('Please approve 4 pending users');
 });
 
-/** Opens a page of the home tab inside the running app (a reload would restart the sign-in). */
+/** Goes to the home tab, then opens one of its pages inside the running app. */
 async function openInHomeTab(page: Page, segment: string): Promise<void> {
   await page.locator('ion-tab-button[data-tab="home"]').click();
-  await page.evaluate((address) => {
-    history.pushState({}, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, `/tabs/home/${segment}`);
-  await expect(page).toHaveURL(new RegExp(`/tabs/home/${segment}$`));
+  await openInApp(page, `/tabs/home/${segment}`);
 }
 
 test('Clear Data empties the lists in memory; Log Out returns to the login page', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { actionTypes, installStoreInspector, sliceState } from './store-hook';
-import { collectErrors, resetStandIn, signInAs, standIn } from './support';
+import { collectErrors, openInHomeTab, resetStandIn, seeded, signInAs } from './support';
 
 interface SeedUser {
   id: number;
@@ -25,26 +25,10 @@ interface SeedSignature {
   generalAssembly: boolean;
 }
 
-async function seeded<T>(collection: string): Promise<T[]> {
-  const api = await standIn();
-  const records = (await (await api.get(`/__control/data/${collection}`)).json()) as T[];
-  await api.dispose();
-  return records;
-}
-
 test.beforeEach(async ({ page }) => {
   await resetStandIn();
   await installStoreInspector(page);
 });
-
-/** Opens a pushed page of the home tab inside the running app (a reload would restart the sign-in). */
-async function openInHomeTab(page: Page, segment: string): Promise<void> {
-  await page.evaluate((address) => {
-    history.pushState({}, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, `/tabs/home/${segment}`);
-  await expect(page).toHaveURL(new RegExp(`/tabs/home/${segment}$`));
-}
 
 const teacherList = (page: Page) => page.locator('app-teacher-list');
 const teacherRows = (page: Page) => page.locator('app-teacher-list teacher-list ion-item');

@@ -1,20 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { collectErrors, requestsTo, resetStandIn, signInAs } from './support';
+import { collectErrors, openInHomeTab, requestsTo, resetStandIn, signInAs } from './support';
 
 test.beforeEach(async () => resetStandIn());
-
-/**
- * Opens a page of the home tab by its address inside the running app: a reload would restart the
- * sign-in, which always lands on the first tab.
- */
-async function openInHomeTab(page: Page, segment: string): Promise<void> {
-  await page.evaluate((address) => {
-    history.pushState({}, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, `/tabs/home/${segment}`);
-  await expect(page).toHaveURL(new RegExp(`/tabs/home/${segment}$`));
-}
 
 const churchRows = (page: Page) => page.locator('app-church-list church-list ion-item');
 // The stand-in logs whether an Authorization header and a non-empty token came.

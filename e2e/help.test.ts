@@ -1,15 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { collectErrors, resetStandIn, signInAs } from './support';
+import { collectErrors, openInHomeTab, resetStandIn, signInAs } from './support';
 
 test.beforeEach(async () => resetStandIn());
-
-async function openInHomeTab(page: Page, segment: string): Promise<void> {
-  await page.evaluate((address) => {
-    history.pushState({}, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, `/tabs/home/${segment}`);
-}
 
 test('the help slides open from a page, show their set and close', async ({ page }) => {
   const errors = collectErrors(page);

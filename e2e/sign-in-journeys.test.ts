@@ -1,6 +1,6 @@
 import { BrowserContext, Page, expect, test } from '@playwright/test';
 
-import { collectErrors, failNext, requestsTo, resetStandIn, signInAs } from './support';
+import { collectErrors, failNext, openInHomeTab, requestsTo, resetStandIn, signInAs } from './support';
 
 test.beforeEach(async () => resetStandIn());
 
@@ -68,15 +68,6 @@ function watchTokens(context: BrowserContext): string[] {
     if (token) tokens.push(token);
   });
   return tokens;
-}
-
-/** Opens a page of the home tab inside the running app (a reload would restart the sign-in). */
-async function openInHomeTab(page: Page, segment: string): Promise<void> {
-  await page.evaluate((address) => {
-    history.pushState({}, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, `/tabs/home/${segment}`);
-  await expect(page).toHaveURL(new RegExp(`/tabs/home/${segment}$`));
 }
 
 const localDate = (daysBack: number): string => {

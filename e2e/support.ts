@@ -48,6 +48,26 @@ export async function signInAs(page: Page, email: string): Promise<void> {
   await expect(page.locator('ion-tab-bar')).toHaveCount(1, { timeout: 10000 });
 }
 
+/** The stand-in's seed records of one collection. */
+export async function seeded<T>(collection: string): Promise<T[]> {
+  const api = await standIn();
+  const records = (await (await api.get(`/__control/data/${collection}`)).json()) as T[];
+  await api.dispose();
+  return records;
+}
+
+/** Opens an address inside the running app: a reload would restart the sign-in, which lands on the first tab. */
+export async function openInApp(page: Page, address: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, address);
+  await expect(page).toHaveURL(new RegExp(`${address}$`));
+}
+
+/** Opens a pushed page of the home tab, which stays in that tab's stack. */
+export const openInHomeTab = (page: Page, segment: string) => openInApp(page, `/tabs/home/${segment}`);
+
 /** Collects console errors and uncaught page errors. */
 export function collectErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -5,6 +5,7 @@ import { selectTeacherModalRoute } from '../pages/modals/select-teacher-modal/se
 import { churchListRoute } from '../pages/tabs/church-list/church-list.routes';
 import { teacherListRoute } from '../pages/tabs/teacher-list/teacher-list.routes';
 import { teacherRoute } from '../pages/tabs/teacher/teacher.routes';
+import { TEST_HOST_PAGES } from './test-hosts';
 
 /** A page reachable by its address segment; its code is fetched when first shown. */
 export interface PageRegistryEntry {
@@ -79,6 +80,7 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     load: () => teacherListRoute.loadComponent!() as Promise<Type<unknown>>,
   },
   { name: 'TeacherPage', segment: 'teacher', load: () => teacherRoute.loadComponent!() as Promise<Type<unknown>> },
+  ...TEST_HOST_PAGES,
 ];
 
 /** The address segment of a page named by its registry name (the name itself when unknown). */

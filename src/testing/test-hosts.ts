@@ -1,0 +1,9 @@
+import type { PageRegistryEntry } from '../app/app/page-registry';
+
+export const TEST_HOST_PAGES: readonly PageRegistryEntry[] = [
+  {
+    name: 'PickerHostPage',
+    segment: 'picker-host',
+    load: () => import('./picker-host.page').then((m) => m.PickerHostPage),
+  },
+];
