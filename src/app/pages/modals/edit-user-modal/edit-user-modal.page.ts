@@ -32,9 +32,9 @@ import { selectCurrentManagementUser } from '../../../store/management-users/man
 import { selectLimitedAccess } from '../../../store/management-users/permissions.selectors';
 import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
 import { selectAllAccesses, selectAllRoles, selectAllTitles } from './edit-user-modal.selectors';
+import { closeRefresherSoon } from '../../../components/refresher';
 
 export const GROUPS_LOAD_FAILED = 'Failed to load groups and teams';
-const REFRESHER_CLOSE_DELAY = 300;
 
 @Component({
   selector: 'app-edit-user-modal',
@@ -144,7 +144,7 @@ export class EditUserModalPage implements OnInit, OnDestroy {
 
   doRefresh(event: RefresherCustomEvent | Event): void {
     void this.loadChurch(this.currentChurchId, true);
-    setTimeout(() => (event as RefresherCustomEvent).target?.complete?.(), REFRESHER_CLOSE_DELAY);
+    closeRefresherSoon(event);
   }
 
   async cancel(): Promise<void> {

@@ -25,8 +25,7 @@ import { ChurchesActions } from '../../../store/churches/churches.slice';
 import { selectChurchesByNameOrCity, selectChurchesTotal } from '../../../store/churches/churches.selectors';
 import { PageTitle } from '../../../app/page-title';
 import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
-
-const REFRESHER_CLOSE_DELAY = 300;
+import { closeRefresherSoon } from '../../../components/refresher';
 
 @Component({
   selector: 'app-select-church-modal',
@@ -119,7 +118,7 @@ export class SelectChurchModalPage implements ViewWillEnter {
 
   doRefresh(event: RefresherCustomEvent | Event): void {
     this.store.dispatch(new ChurchesActions.FetchAllRemoteRequest());
-    setTimeout(() => (event as RefresherCustomEvent).target?.complete?.(), REFRESHER_CLOSE_DELAY);
+    closeRefresherSoon(event);
   }
 
   onChurchClick(church: Church | null | undefined): void {

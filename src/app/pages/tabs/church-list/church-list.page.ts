@@ -24,8 +24,7 @@ import { selectAllChurches, selectChurchesTotal } from '../../../store/churches/
 import { ChurchListViewer, churchListTitle, searchChurches, sortChurchesByName } from './church-list.logic';
 import { PageTitle } from '../../../app/page-title';
 import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
-
-const REFRESHER_CLOSE_DELAY = 300;
+import { closeRefresherSoon } from '../../../components/refresher';
 
 @Component({
   selector: 'app-church-list',
@@ -120,7 +119,7 @@ export class ChurchListPage implements ViewWillEnter, ViewWillLeave {
 
   doRefresh(event: RefresherCustomEvent | Event): void {
     this.store.dispatch(new ChurchesActions.FetchAllRemoteRequest());
-    setTimeout(() => (event as RefresherCustomEvent).target?.complete?.(), REFRESHER_CLOSE_DELAY);
+    closeRefresherSoon(event);
   }
 
   navigateToChurchMembers(church: Church): void {

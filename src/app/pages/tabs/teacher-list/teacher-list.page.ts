@@ -2,7 +2,13 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import type { RefresherCustomEvent, SearchbarCustomEvent, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type {
+  RefresherCustomEvent,
+  SearchbarCustomEvent,
+  ViewDidEnter,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,10 +40,10 @@ import { getIdPropertyValue, isItemDefined } from '../../../shared/property-read
 import { PageTitle } from '../../../app/page-title';
 import { openHelp } from '../../slides';
 import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
+import { closeRefresherSoon } from '../../../components/refresher';
 
 /** Above the app-wide back-button action, so this page pops its own stack first. */
 const BACK_BUTTON_PRIORITY = 10;
-const REFRESHER_CLOSE_DELAY = 300;
 
 @Component({
   selector: 'app-teacher-list',
@@ -142,7 +148,7 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     this.store.dispatch(new ChurchMembersActions.FetchAllRemoteRequest());
     this.store.dispatch(new SermonRecordingsActions.FetchAllRemoteRequest());
     this.store.dispatch(new SignaturesActions.FetchAllRemoteRequest());
-    setTimeout(() => (event as RefresherCustomEvent).target?.complete?.(), REFRESHER_CLOSE_DELAY);
+    closeRefresherSoon(event);
   }
 
   navigateToViewUser(member: ChurchMember): void {
