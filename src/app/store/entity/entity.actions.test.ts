@@ -17,6 +17,7 @@ import { studyCategoriesSlice } from '../study-categories/study-categories.slice
 import { studyTypesSlice } from '../study-types/study-types.slice';
 import { titlesSlice } from '../titles/titles.slice';
 import { userRegistrationsSlice } from '../user-registrations/user-registrations.slice';
+import { createActionFamily } from './entity.actions';
 
 const families = [
   { slice: accessesSlice, size: 44, saveFailure: 'Accesses/SaveALlDeviceFailure' },
@@ -71,6 +72,22 @@ describe('action families', () => {
     });
     expect({ ...new actions.RemoveAll() }).toEqual({ type: 'Studies/RemoveAll' });
     expect(actions.AddAll.type).toBe('Studies/AddAll');
+  });
+
+  it('a second payload or a meta record stands between the payload and the token', () => {
+    const family = createActionFamily('Probe/', { Combined: 'payloadSecondaryToken', Weekly: 'payloadMetaToken' });
+    expect({ ...new family.Combined({ id: 1 }, { studyId: 2 }, 't') }).toEqual({
+      type: 'Probe/Combined',
+      payload: { id: 1 },
+      secondaryPayload: { studyId: 2 },
+      token: 't',
+    });
+    expect({ ...new family.Weekly([], { startDate: '2026-12-19' }, 't') }).toEqual({
+      type: 'Probe/Weekly',
+      payload: [],
+      meta: { startDate: '2026-12-19' },
+      token: 't',
+    });
   });
 
   it('the two spellings of SaveAllDeviceFailure belong each to its own family', () => {

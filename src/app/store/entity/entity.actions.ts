@@ -2,9 +2,10 @@ import { Action } from '@ngrx/store';
 
 /**
  * How an action class takes its arguments:
- * none: `new X()`; payload: `new X(payload)`; token: `new X(token)`; payloadToken: `new X(payload, token)`.
+ * none: `new X()`; payload: `new X(payload)`; token: `new X(token)`; payloadToken: `new X(payload, token)`;
+ * payloadSecondaryToken: `new X(payload, secondaryPayload, token)`; payloadMetaToken: `new X(payload, meta, token)`.
  */
-export type ArgKind = 'none' | 'payload' | 'token' | 'payloadToken';
+export type ArgKind = 'none' | 'payload' | 'token' | 'payloadToken' | 'payloadSecondaryToken' | 'payloadMetaToken';
 
 export type ActionKinds = Record<string, ArgKind>;
 
@@ -15,6 +16,8 @@ export type AnyPayload = any;
 export interface EntityAction<P = AnyPayload> extends Action {
   readonly payload?: P;
   readonly token?: unknown;
+  readonly secondaryPayload?: AnyPayload;
+  readonly meta?: AnyPayload;
 }
 
 export type ActionClassFor<K extends ArgKind> = (K extends 'none'
@@ -23,7 +26,11 @@ export type ActionClassFor<K extends ArgKind> = (K extends 'none'
     ? new (payload?: AnyPayload) => EntityAction
     : K extends 'token'
       ? new (token?: unknown) => EntityAction
-      : new (payload?: AnyPayload, token?: unknown) => EntityAction) & { readonly type: string };
+      : K extends 'payloadSecondaryToken'
+        ? new (payload?: AnyPayload, secondaryPayload?: AnyPayload, token?: unknown) => EntityAction
+        : K extends 'payloadMetaToken'
+          ? new (payload?: AnyPayload, meta?: AnyPayload, token?: unknown) => EntityAction
+          : new (payload?: AnyPayload, token?: unknown) => EntityAction) & { readonly type: string };
 
 export type ActionFamily<N extends ActionKinds> = {
   readonly [K in keyof N & string]: ActionClassFor<N[K]>;
@@ -195,6 +202,28 @@ function actionClass(name: string, type: string, kind: ArgKind): unknown {
         static readonly type = type;
         readonly type = type;
         constructor(readonly token?: unknown) {}
+      };
+      break;
+    case 'payloadSecondaryToken':
+      ActionClass = class {
+        static readonly type = type;
+        readonly type = type;
+        constructor(
+          readonly payload?: unknown,
+          readonly secondaryPayload?: unknown,
+          readonly token?: unknown,
+        ) {}
+      };
+      break;
+    case 'payloadMetaToken':
+      ActionClass = class {
+        static readonly type = type;
+        readonly type = type;
+        constructor(
+          readonly payload?: unknown,
+          readonly meta?: unknown,
+          readonly token?: unknown,
+        ) {}
       };
       break;
     default:
