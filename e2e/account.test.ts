@@ -180,9 +180,13 @@ test.describe('bad answers', () => {
     await choose(page, form.locator('[data-test="team"]'), 'Team A');
     await failNext({ method: 'POST', path: `${UM}/transfer-requests`, status: 500 });
     await modal.locator('[data-test="submit"]').click();
-    await expect(toast(page, 'Your profile was saved, but the church transfer request failed')).toBeVisible();
+    await expect(toast(page, 'Your profile was saved, but the church transfer request failed')).toBeVisible({
+      timeout: 10000,
+    });
     await expect(modal).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10000 });
+    // One failure, one message: no default failure toast contradicts it.
+    await expect(page.locator('ion-toast')).toHaveText([/Your profile was saved/]);
 
     await modal.locator('[data-test="submit"]').click();
     await expect(modal).toHaveCount(0);
