@@ -53,6 +53,8 @@ export const managementUsersSlice = defineEntitySlice({
     NoAction: 'none',
     ValidateSuccess: 'payload',
     ValidateFailure: 'payload',
+    // The profile update carries the church transfer request, if any, as its meta.
+    ...remoteTriple('UpdateOne', { request: 'payloadMetaToken' }),
     ...remoteTriple('BackgroundLogin'),
     ...remoteTriple('Login'),
     ...remoteTriple('Logout', { request: 'token', success: 'token' }),

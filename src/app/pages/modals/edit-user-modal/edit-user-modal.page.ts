@@ -26,7 +26,7 @@ import { EditUserFormComponent } from '../../../components/edit-user-form/edit-u
 import { AlertFailureMessage } from '../../../store/alerts/alerts.actions';
 import { sortStringPropertyAscending } from '../../../shared/property-readers';
 import { selectAllChurches } from '../../../store/churches/churches.selectors';
-import { ManagementUsersActionTypes } from '../../../store/management-users/management-users.actions';
+import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
 import { profileUpdateRequest } from '../../../store/management-users/profile-update.model';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectLimitedAccess } from '../../../store/management-users/permissions.selectors';
@@ -87,7 +87,7 @@ export class EditUserModalPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.messageSubscription = this.messageProvider.message$.subscribe((message) => {
-      if (message.text === ManagementUsersActionTypes.UpdateOneRemoteSuccess) void this.cancel();
+      if (message.text === ManagementUsersActions.Type.UpdateOneRemoteSuccess) void this.cancel();
     });
   }
 
