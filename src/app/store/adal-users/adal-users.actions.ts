@@ -1,4 +1,4 @@
-import { createActionFamily } from '../entity/entity.actions';
+import { createActionFamily, payload, payloadToken } from '../entity/entity.actions';
 import { AdalUser } from './adal-user.model';
 
 /** What a stored "adalUsers" entry may hold: an AdalUser, "{}" after a logout, or anything a device kept. */
@@ -6,19 +6,19 @@ export type StoredAdalUser = Partial<AdalUser> | Record<string, unknown> | null;
 
 /** The directory sign-in; LoginRemoteRequest carries the login hint, the e-mail address as typed. */
 export const AdalUsersActions = createActionFamily('AdalUsers/', {
-  LoginRemoteRequest: 'payload',
-  LoginRemoteSuccess: 'payload',
-  LoginRemoteFailure: 'payload',
-  SaveToDeviceRequest: 'payloadToken',
+  LoginRemoteRequest: payload<string>(),
+  LoginRemoteSuccess: payload<AdalUser>(),
+  LoginRemoteFailure: payload<unknown>(),
+  SaveToDeviceRequest: payloadToken<AdalUser>(),
   SaveToDeviceSuccess: 'token',
-  SaveToDeviceFailure: 'payloadToken',
+  SaveToDeviceFailure: payloadToken<unknown>(),
   LoadFromDeviceRequest: 'token',
-  LoadFromDeviceSuccess: 'payloadToken',
-  LoadFromDeviceFailure: 'payloadToken',
-  ValidateSuccess: 'payload',
-  ValidateFailure: 'payload',
+  LoadFromDeviceSuccess: payloadToken<StoredAdalUser>(),
+  LoadFromDeviceFailure: payloadToken<unknown>(),
+  ValidateSuccess: payload<StoredAdalUser>(),
+  ValidateFailure: payload<StoredAdalUser>(),
   LogoutRequest: 'none',
   LogoutSuccess: 'none',
-  LogoutFailure: 'payload',
-  ReportLastResult: 'payload',
+  LogoutFailure: payload<unknown>(),
+  ReportLastResult: payload<{ success: boolean; token?: unknown }>(),
 });

@@ -31,7 +31,9 @@ import { profileUpdateRequest } from '../../../store/management-users/profile-up
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectLimitedAccess } from '../../../store/management-users/permissions.selectors';
 import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
-import { selectAllAccesses, selectAllRoles, selectAllTitles } from './edit-user-modal.selectors';
+import { selectAllAccesses } from '../../../store/accesses/accesses.selectors';
+import { selectAllRoles } from '../../../store/roles/roles.selectors';
+import { selectAllTitles } from '../../../store/titles/titles.selectors';
 import { closeRefresherSoon } from '../../../components/refresher';
 
 export const GROUPS_LOAD_FAILED = 'Failed to load groups and teams';
