@@ -1,7 +1,16 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
 import { dispatch, installStoreInspector } from './store-hook';
-import { collectErrors, failNext, openInApp, requestsTo, resetStandIn, signInAs, standIn } from './support';
+import {
+  collectErrors,
+  failNext,
+  openInApp,
+  requestsTo,
+  resetStandIn,
+  scrolledRowTexts,
+  signInAs,
+  standIn,
+} from './support';
 
 test.beforeEach(async () => resetStandIn());
 
@@ -149,7 +158,7 @@ test('Clear Data empties the lists in memory; Log Out returns to the login page'
   await signInAs(page, 'member@corvaline.org');
   const teachers = page.locator('app-teacher-list teacher-list ion-item');
   await openInHomeTab(page, 'teacher-list');
-  await expect(teachers).toHaveCount(36);
+  expect(await scrolledRowTexts(page.locator('app-teacher-list'), 'h2')).toHaveLength(36);
 
   let settings = await openSettings(page);
   await settings.locator('ion-button', { hasText: 'Clear Data' }).click();

@@ -53,15 +53,17 @@ import { AdalUsersEffects } from './adal-users/adal-users.effects';
 import { adalUsersReducer } from './adal-users/adal-users.reducer';
 import { ManagementUsersEffects } from './management-users/management-users.effects';
 import { ProfileUpdateEffects } from './management-users/profile-update.effects';
+import { provideSignedInUser } from './management-users/signed-in-user.provider';
 import { AppNavEffects } from '../app/navigation/app-nav.effects';
 import { AlertsEffects } from './alerts/alerts.effects';
 import { ApplicationInsightsEffects } from './application-insights/application-insights.effects';
 import { LoadingEffects } from './loading/loading.effects';
 import { loadingReducer, loadingStoreName } from './loading/loading.reducer';
+import type { AppState } from './app.state';
 import { actionSanitizer, stateSanitizer, storeLoggerMetaReducer } from './store-logger';
 
-/** The 24 slices, in registration order; the store state is exactly these keys. */
-export const appReducers: ActionReducerMap<Record<string, unknown>, Action> = {
+/** The slices, in registration order; the store state is exactly these keys. */
+export const appReducers = {
   [accesses]: accessesReducer,
   adalUsers: adalUsersReducer,
   [applicationRoles]: applicationRolesReducer,
@@ -86,7 +88,7 @@ export const appReducers: ActionReducerMap<Record<string, unknown>, Action> = {
   [studyTypes]: studyTypesReducer,
   [titles]: titlesReducer,
   [userRegistrations]: userRegistrationsReducer,
-} as ActionReducerMap<Record<string, unknown>, Action>;
+};
 
 /**
  * The effects classes in registration order: where two classes answer one action, the earlier one's answers are
@@ -124,12 +126,13 @@ export const appEffects = [
   UserRegistrationsEffects,
 ];
 
-/** The store with its 24 slices, console logger, inspector connection and effects. */
+/** The store with its slices, console logger, inspector connection and effects. */
 export function provideAppStore(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideStore(appReducers, { metaReducers: [storeLoggerMetaReducer] }),
+    provideStore(appReducers as ActionReducerMap<AppState, Action>, { metaReducers: [storeLoggerMetaReducer] }),
     // Open to the inspector in every build; with none present nothing is shown.
     provideStoreDevtools({ name: 'Orvanta Store', logOnly: false, actionSanitizer, stateSanitizer }),
     provideEffects(...appEffects),
+    provideSignedInUser(),
   ]);
 }

@@ -1,8 +1,11 @@
-import { createEntitySelectors, createFilteredSelector } from '../entity/entity.selectors';
-import { Church } from './church.model';
-import { storeName } from './churches.slice';
+import { createSelector } from '@ngrx/store';
 
-const churches = createEntitySelectors<Church>(storeName);
+import { charCodeAscending } from '../entity/entity.comparators';
+import { createFilteredSelector } from '../entity/entity.selectors';
+import { Church } from './church.model';
+import { churchesSlice } from './churches.slice';
+
+const churches = churchesSlice.selectors;
 
 export const selectAllChurches = churches.selectAll;
 export const selectChurchesTotal = churches.selectTotal;
@@ -11,3 +14,10 @@ export const selectChurchesByNameOrCity = createFilteredSelector(selectAllChurch
   'name',
   'city',
 ]);
+
+const byCharCodeName = charCodeAscending<Church>('name');
+
+/** By name, character code by character code, so capitals come first: the order of the church list page. */
+export const selectChurchesByCharCodeName = createSelector(selectAllChurches, (churches) =>
+  [...churches].sort(byCharCodeName),
+);

@@ -11,7 +11,7 @@ import { Subject } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { MessageProvider } from '../../../app/message.provider';
-import { UpdateOneRemoteFailure } from '../../../store/management-users/management-users.actions';
+import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
 import { EditUserModalPage, GROUPS_LOAD_FAILED } from './edit-user-modal.page';
 
 const groupsUrl = (id: number) => `${environment.userManagementBaseUrl}/churches/${id}/groups/display`;
@@ -149,11 +149,11 @@ describe('EditUserModalPage', () => {
     expect(saves()).toHaveLength(1);
 
     // Another screen's failure does not free this Submit.
-    actions$.next(new UpdateOneRemoteFailure(new Error('x'), 'other'));
+    actions$.next(new ManagementUsersActions.UpdateOneRemoteFailure(new Error('x'), 'other'));
     page.onCurrentUserUpdate({ user: { id: 1 } });
     expect(saves()).toHaveLength(1);
 
-    actions$.next(new UpdateOneRemoteFailure(new Error('x'), saves()[0].token));
+    actions$.next(new ManagementUsersActions.UpdateOneRemoteFailure(new Error('x'), saves()[0].token));
     page.onSubmitForm();
     page.onCurrentUserUpdate({ user: { id: 1 } });
     expect(saves()).toHaveLength(2);

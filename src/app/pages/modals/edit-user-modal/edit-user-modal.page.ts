@@ -1,15 +1,12 @@
 import { AsyncPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -33,13 +30,15 @@ import { AlertFailureMessage } from '../../../store/alerts/alerts.actions';
 import { EntityAction } from '../../../store/entity/entity.actions';
 import { sortStringPropertyAscending } from '../../../shared/property-readers';
 import { selectAllChurches } from '../../../store/churches/churches.selectors';
-import { ManagementUsersActionTypes } from '../../../store/management-users/management-users.actions';
+import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
 import { profileUpdateRequest } from '../../../store/management-users/profile-update.model';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectLimitedAccess } from '../../../store/management-users/permissions.selectors';
 import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
-import { selectAllAccesses, selectAllRoles, selectAllTitles } from './edit-user-modal.selectors';
-import { closeRefresherSoon } from '../../../components/refresher';
+import { selectAllAccesses } from '../../../store/accesses/accesses.selectors';
+import { selectAllRoles } from '../../../store/roles/roles.selectors';
+import { selectAllTitles } from '../../../store/titles/titles.selectors';
+import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 
 export const GROUPS_LOAD_FAILED = 'Failed to load groups and teams';
 
@@ -56,8 +55,7 @@ let saveCount = 0;
     IonToolbar,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonFooter,
     IonButtons,
     IonButton,
@@ -66,8 +64,6 @@ let saveCount = 0;
 })
 export class EditUserModalPage implements OnInit, OnDestroy {
   readonly pageTitle = 'EditUserModalPage';
-  readonly pullMin = environment.ionRefresherPullMin;
-  readonly pullMax = environment.ionRefresherPullMax;
 
   private readonly store = inject(Store);
   private readonly http = inject(HttpClient);
@@ -104,10 +100,10 @@ export class EditUserModalPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.messageSubscription = this.messageProvider.message$.subscribe((message) => {
-      if (message.text === ManagementUsersActionTypes.UpdateOneRemoteSuccess) void this.cancel();
+      if (message.text === ManagementUsersActions.Type.UpdateOneRemoteSuccess) void this.cancel();
     });
     this.outcomeSubscription = this.actions$
-      .pipe(ofType<EntityAction>(ManagementUsersActionTypes.UpdateOneRemoteFailure))
+      .pipe(ofType<EntityAction>(ManagementUsersActions.Type.UpdateOneRemoteFailure))
       .subscribe((action) => {
         // A failed save leaves the modal open: Submit may send again.
         if (action.token === this.pendingSave()) this.pendingSave.set(null);
@@ -191,9 +187,8 @@ export class EditUserModalPage implements OnInit, OnDestroy {
     void this.loadChurch(this.requestedChurchId ?? this.currentChurchId, true);
   }
 
-  doRefresh(event: RefresherCustomEvent | Event): void {
+  doRefresh(): void {
     this.reloadGroups();
-    closeRefresherSoon(event);
   }
 
   async cancel(): Promise<void> {
