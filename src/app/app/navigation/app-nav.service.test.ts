@@ -15,8 +15,10 @@ describe('AppNavService', () => {
   let navigateRoot: ReturnType<typeof vi.fn>;
   let navigateForward: ReturnType<typeof vi.fn>;
   let currentUrl: string;
+  let canGradeSermons: boolean;
 
   beforeEach(() => {
+    canGradeSermons = false;
     dispatched = [];
     stored = new Map();
     navigateRoot = vi.fn().mockResolvedValue(true);
@@ -24,7 +26,13 @@ describe('AppNavService', () => {
     currentUrl = '/';
     TestBed.configureTestingModule({
       providers: [
-        { provide: Store, useValue: { dispatch: (action: { type: string }) => dispatched.push(action.type) } },
+        {
+          provide: Store,
+          useValue: {
+            dispatch: (action: { type: string }) => dispatched.push(action.type),
+            selectSignal: () => () => canGradeSermons,
+          },
+        },
         { provide: NavController, useValue: { navigateRoot, navigateForward } },
         {
           provide: Router,
@@ -85,7 +93,23 @@ describe('AppNavService', () => {
     expect(stored.get(LAST_LOGIN_TIME)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
-  it.each(['View Teacher', 'Login', 'Add Bible Study Modal', ''])('loads nothing for the title "%s"', (title) => {
+  it('loads and fetches the sermons on the teacher pages for a user who may grade them, once', () => {
+    service.onViewDidLoad('View Teacher');
+    service.onViewDidEnter('View Teacher');
+    expect(dispatched).toEqual([]);
+
+    canGradeSermons = true;
+    service.onViewDidLoad('Teacher List');
+    service.onViewDidEnter('Teacher List');
+    service.onViewDidLoad('View Teacher');
+    service.onViewDidEnter('View Teacher');
+    expect(dispatched.filter((type) => type.startsWith('SermonRecordings/'))).toEqual([
+      'SermonRecordings/LoadAllDeviceRequest',
+      'SermonRecordings/BackgroundFetchAllRemoteRequest',
+    ]);
+  });
+
+  it.each(['Login', 'Add Bible Study Modal', ''])('loads nothing for the title "%s"', (title) => {
     service.onViewDidLoad(title);
     service.onViewDidEnter(title);
     expect(dispatched).toEqual([]);

@@ -5,6 +5,7 @@ import { Store } from '@ngrx/store';
 import dayjs from 'dayjs';
 
 import { LocalStoragePort } from '../../ports/local-storage.port';
+import { selectCanGradeSermons } from '../../store/management-users/permissions.selectors';
 import { accessesSlice } from '../../store/accesses/accesses.slice';
 import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
 import { ErrorTitles } from '../../store/application-insights/error-titles';
@@ -76,6 +77,8 @@ interface PageLoads {
   load: readonly string[];
   fetch: readonly string[];
   common: boolean;
+  /** Loaded and fetched only for users who may grade sermons, the only ones who see them. */
+  forGraders?: readonly string[];
 }
 
 /** What each titled page needs: device loads when built, background fetches when entered. */
@@ -107,10 +110,12 @@ export const PAGE_LOADS: Partial<Record<string, PageLoads>> = {
     common: true,
   },
   [PageTitle.Settings]: { load: ['titles'], fetch: ['titles'], common: true },
+  [PageTitle.Teacher]: { load: [], fetch: [], common: false, forGraders: ['sermonRecordings'] },
   [PageTitle.TeacherList]: {
     load: ['churchMembers', 'signatures'],
     fetch: ['churchMembers', 'signatures'],
     common: true,
+    forGraders: ['sermonRecordings'],
   },
 };
 
@@ -125,6 +130,7 @@ export class AppNavService {
   private readonly router = inject(Router);
   private readonly localStorage = inject(LocalStoragePort);
 
+  private readonly canGradeSermons = this.store.selectSignal(selectCanGradeSermons);
   private initialised = false;
   readonly initialLoadMap = new Set<string>();
   readonly backgroundFetchMap = new Set<string>();
@@ -152,15 +158,19 @@ export class AppNavService {
   onViewDidLoad(pageTitle: string): void {
     const loads = PAGE_LOADS[pageTitle];
     if (!loads) return;
-    loads.load.forEach((slice) => this.initialLoad(slice));
+    [...loads.load, ...this.graderSlices(loads)].forEach((slice) => this.initialLoad(slice));
     if (loads.common) this.initialLoadCommonData();
   }
 
   onViewDidEnter(pageTitle: string): void {
     const loads = PAGE_LOADS[pageTitle];
     if (!loads) return;
-    loads.fetch.forEach((slice) => this.initialBackgroundFetch(slice));
+    [...loads.fetch, ...this.graderSlices(loads)].forEach((slice) => this.initialBackgroundFetch(slice));
     if (loads.common) this.initialBackgroundFetchCommonData();
+  }
+
+  private graderSlices(loads: PageLoads): readonly string[] {
+    return loads.forGraders && this.canGradeSermons() ? loads.forGraders : [];
   }
 
   onLoginRemoteSuccess(): void {

@@ -5,11 +5,11 @@ import { Store } from '@ngrx/store';
 import { selectCanRecordAudio, selectLimitedAccess } from '../../store/management-users/permissions.selectors';
 import { churchListRoute } from './church-list/church-list.routes';
 import { tabSetFor } from './tab-sets';
-import { teacherListRoute } from './teacher-list/teacher-list.routes';
+import { churchTeacherListRoute, teacherListRoute } from './teacher-list/teacher-list.routes';
 import { teacherRoute } from './teacher/teacher.routes';
 
 /** Pages that a tab's root pushes; they stay in that tab's stack. */
-const PUSHED: Routes = [churchListRoute, teacherListRoute, teacherRoute];
+const PUSHED: Routes = [churchListRoute, teacherListRoute, churchTeacherListRoute, teacherRoute];
 
 const tab = (path: string, load: Routes[number]['loadComponent']): Routes[number] => ({
   path,

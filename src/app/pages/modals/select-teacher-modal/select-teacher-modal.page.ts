@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -61,6 +61,7 @@ export class SelectTeacherModalPage {
   readonly pageTitle = PageTitle.SelectTeacherModal;
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   readonly query = signal('');
+  private queryCleared = false;
 
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
@@ -68,6 +69,12 @@ export class SelectTeacherModalPage {
 
   constructor() {
     addIcons({ close });
+    // The field opens empty, so the list opens unfiltered whatever another screen left in the shared search;
+    // a close by swipe or backdrop leaves nothing behind either.
+    this.setQueryString('');
+    inject(DestroyRef).onDestroy(() => {
+      if (!this.queryCleared) this.clearQuery();
+    });
   }
 
   onSelectTeacher(member: ChurchMember): void {
@@ -79,6 +86,7 @@ export class SelectTeacherModalPage {
   }
 
   setQueryString(text: string): void {
+    this.queryCleared = false;
     this.store.dispatch(new ChurchMembersActions.SetQueryString(text));
   }
 
@@ -88,6 +96,7 @@ export class SelectTeacherModalPage {
   }
 
   clearQuery(): void {
+    this.queryCleared = true;
     this.store.dispatch(new ChurchMembersActions.ClearQueryString());
   }
 }
