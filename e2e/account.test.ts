@@ -237,6 +237,18 @@ test('a new church whose groups read fails offers no group of the old church and
   expect(transfer).toMatchObject({ newChurchId: 12, newGroupId: 122, newTeamId: 1222 });
 });
 
+for (const email of ['member@corvaline.org', 'team@corvaline.org']) {
+  test(`${email.split('@')[0]} signs in and no request of the start is refused`, async ({ page }) => {
+    await signInAs(page, email);
+    // The home page reads the registrations of the user's own church for every access level.
+    await expect
+      .poll(async () => (await requestsTo(`${UM}/users/registrations/11`)).map((request) => request.status))
+      .toContain(200);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect((await requestsTo('/')).filter((request) => request.status === 403)).toEqual([]);
+  });
+}
+
 test.describe('bad answers', () => {
   test('a failed update keeps the modal and the typed name', async ({ page }) => {
     await signInAs(page, 'member@corvaline.org');

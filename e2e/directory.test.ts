@@ -1,6 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
-import { collectErrors, openInHomeTab, requestsTo, resetStandIn, scrolledRowTexts, signInAs } from './support';
+import { collectErrors, openInHomeTab, requestsTo, resetStandIn, scrolledRowTexts, seeded, signInAs } from './support';
 
 test.beforeEach(async () => resetStandIn());
 
@@ -40,8 +40,110 @@ test('an Admin narrows the church list, opens one church and one of its teachers
   await expect(teacher.locator('.signature-row')).toHaveCount(24);
   await expect(teacher.locator('ion-segment')).toBeVisible();
   await teacher.locator('ion-segment-button', { hasText: 'RECORDING' }).click();
-  await expect(teacher.locator('.recordings ion-item')).toHaveCount(1);
+  // Chloe has one seeded sermon: a recording row, not the empty-list row.
+  await expect(teacher.locator('.recordings .recording-title')).toHaveCount(1);
+  await expect(teacher.getByText('No sermons to display')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+interface SeedUser {
+  id: number;
+  displayName: string;
+  churchId: number;
+  enabled: boolean;
+}
+const membersOf = async (churchId: number) =>
+  (await seeded<SeedUser>('users'))
+    .filter((user) => user.enabled && user.churchId === churchId)
+    .map((user) => user.displayName)
+    .sort();
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+async function openChloe(page: Page): Promise<Locator> {
+  await openInHomeTab(page, 'teacher-list');
+  await page.locator('app-teacher-list').getByRole('searchbox').fill('chlo');
+  await page.locator('app-teacher-list').getByText('Chloe Church').click();
+  const teacher = page.locator('app-teacher');
+  await expect(teacher.locator('ion-title')).toHaveText('Chloe Church');
+  return teacher;
+}
+
+test('an Overseer opens a teacher, goes to Settings and back: the same teacher, counts and rows', async ({ page }) => {
+  await signInAs(page, 'overseer@corvaline.org');
+  const teacher = await openChloe(page);
+  await expect(teacher.locator('.signature-row')).toHaveCount(24);
+  const counts = await teacher.locator('.signature-stats').innerText();
+  expect(counts).not.toContain('0/50 GA');
+
+  await tab(page, 'settings').click();
+  await expect(page.locator('app-settings ion-title')).toHaveText('SETTINGS');
+  await tab(page, 'home').click();
+  await expect(teacher.locator('ion-title')).toHaveText('Chloe Church');
+  await expect(teacher.locator('.signature-stats')).toHaveText(counts);
+  await expect(teacher.locator('.signature-row')).toHaveCount(24);
+  await expect(teacher.locator('.teacher-picture img')).not.toHaveAttribute('src', /no-user-image/);
+});
+
+test('church A, back, church B: each list holds only its church, named in the address, and a reload keeps it', async ({
+  page,
+}) => {
+  const [church11, church12] = [await membersOf(11), await membersOf(12)];
+  expect(church11.length).toBeGreaterThan(1);
+  await signInAs(page, 'overseer@corvaline.org');
+  await openInHomeTab(page, 'church-list');
+  const churchList = page.locator('app-church-list');
+  const teacherList = page.locator('app-teacher-list');
+  const openChurch = async (name: string) => {
+    await churchList.getByRole('searchbox').fill(name);
+    await churchList.getByText(new RegExp(`^${name}, `)).click();
+    await expect(teacherList.locator('ion-title')).toHaveText('TEACHERS');
+  };
+
+  await openChurch('Hartford House Church 11');
+  await expect(page).toHaveURL(/\/tabs\/home\/teacher-list\/11$/);
+  expect([...(await scrolledRowTexts(teacherList, 'h2'))].sort()).toEqual(church11);
+
+  await teacherList.getByRole('button', { name: 'back' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/church-list$/);
+  await openChurch('Providence Office Church 12');
+  await expect(page).toHaveURL(/\/tabs\/home\/teacher-list\/12$/);
+  await expect(teacherList.locator('teacher-list ion-item h2')).toHaveText(church12);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/home\/teacher-list\/12$/);
+  await expect(page.locator('app-teacher-list teacher-list ion-item h2')).toHaveText(church12, { timeout: 15000 });
+});
+
+test('a grader sees the seeded sermon of a teacher opened straight from the teacher list, without a pull', async ({
+  page,
+}) => {
+  await signInAs(page, 'church@corvaline.org');
+  const teacher = await openChloe(page);
+  await teacher.getByText('RECORDING').click();
+  await expect(teacher.locator('.recordings .recording-title')).toHaveCount(1);
+  await expect(teacher.getByText('No sermons to display')).toHaveCount(0);
+});
+
+test('the church list shows its count line on screen, and the narrowed count after a search', async ({ page }) => {
+  await signInAs(page, 'admin@corvaline.org');
+  await openInHomeTab(page, 'church-list');
+  const churchList = page.locator('app-church-list');
+  await expect(churchList.getByText('Showing 130 of 130')).toBeVisible();
+  await churchList.getByRole('searchbox').fill('Hartford House Church 11');
+  await expect(churchList.getByText('Showing 1 of 130')).toBeVisible();
+});
+
+test('every pushed page of the directory has a back button in its header', async ({ page }) => {
+  await signInAs(page, 'overseer@corvaline.org');
+  await openInHomeTab(page, 'church-list');
+  await expect(page.locator('app-church-list ion-header').getByRole('button', { name: 'back' })).toBeVisible();
+  const teacher = await openChloe(page);
+  const back = teacher.locator('ion-header').getByRole('button', { name: 'back' });
+  await expect(back).toBeVisible();
+  await back.click();
+  await expect(page).toHaveURL(/\/tabs\/home\/teacher-list$/);
+  await expect(page.locator('app-teacher-list ion-header').getByRole('button', { name: 'back' })).toBeVisible();
 });
 
 test('a Pastor of one church lists its teachers and sees the church list without a token', async ({ page }) => {

@@ -79,3 +79,19 @@ test('the church picker filters by city, hands back the tapped church unchanged 
   expect(await queryOf(page, 'churches')).toBeNull();
   expect(errors).toEqual([]);
 });
+
+test('a search in the teacher picker never filters the teacher list opened after it', async ({ page }) => {
+  const picker = page.locator('app-select-teacher-modal');
+  await page.locator('[data-test="pick-teacher"]').click();
+  await picker.getByRole('searchbox').fill('chlo');
+  await expect(picker.locator('teacher-list ion-item h2')).toHaveText(['Chloe Church']);
+  // Closed as a user may close a modal without its close button.
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+
+  await openInApp(page, '/tabs/home/teacher-list');
+  const teacherList = page.locator('app-teacher-list');
+  await expect(teacherList.getByRole('searchbox')).toHaveValue('');
+  // The Admin's whole reach, as far as an empty search shows it: the first 100 by name.
+  expect(await scrolledRowTexts(teacherList, 'h2')).toHaveLength(100);
+});

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -5,7 +6,12 @@ import { Store } from '@ngrx/store';
 import dayjs from 'dayjs';
 
 import { LocalStoragePort } from '../../ports/local-storage.port';
-import { selectCanGradeSermons } from '../../store/management-users/permissions.selectors';
+import {
+  selectCanGradeSermons,
+  selectCanRecordAudio,
+  selectLimitedAccess,
+} from '../../store/management-users/permissions.selectors';
+import { tabSetFor } from '../../pages/tabs/tab-sets';
 import { accessesSlice } from '../../store/accesses/accesses.slice';
 import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
 import { ErrorTitles } from '../../store/application-insights/error-titles';
@@ -130,7 +136,12 @@ export class AppNavService {
   private readonly router = inject(Router);
   private readonly localStorage = inject(LocalStoragePort);
 
+  private readonly location = inject(Location);
   private readonly canGradeSermons = this.store.selectSignal(selectCanGradeSermons);
+  private readonly limitedAccess = this.store.selectSignal(selectLimitedAccess);
+  private readonly canRecordAudio = this.store.selectSignal(selectCanRecordAudio);
+  /** The address the app was opened with, until the first navigation has had its chance to return there. */
+  private startAddress: string | null = null;
   private initialised = false;
   readonly initialLoadMap = new Set<string>();
   readonly backgroundFetchMap = new Set<string>();
@@ -138,12 +149,17 @@ export class AppNavService {
 
   init(): void {
     this.initialised = true;
+    this.startAddress = this.location.path();
   }
 
   navigateToView(pages: readonly string[]): void {
     if (!this.initialised || !pages || pages.length === 0) return;
     const [root, pushed] = pages;
-    const rootUrl = '/' + segmentOf(root);
+    const start = this.startAddress;
+    this.startAddress = null;
+    // A reload inside the tabs comes back to the page it showed, once the start-up sign-in has succeeded.
+    const rootUrl =
+      root === 'TabsPage' && !pushed && this.isOwnTabAddress(start) ? (start as string) : '/' + segmentOf(root);
     // A failed sign-in returns to the login page already shown: rebuilding it would drop what the user typed.
     if (root === 'LoginPage' && !pushed && this.router.url === rootUrl) return;
     // A new root always replaces the whole stack, even when that page is already shown,
@@ -153,6 +169,13 @@ export class AppNavService {
       .then(() => this.navController.navigateRoot(rootUrl, { animated: false }))
       .then(() => (pushed ? this.navController.navigateForward('/' + segmentOf(pushed)) : true))
       .catch((error: unknown) => console.error('navigateToView', error));
+  }
+
+  /** An address below one of the user's own tabs ("/tabs/home/teacher-list/12"). */
+  private isOwnTabAddress(address: string | null): boolean {
+    const [first, tab] = (address ?? '').split(/[?#]/)[0].split('/').filter(Boolean);
+    if (first !== 'tabs' || !tab) return false;
+    return tabSetFor(this.limitedAccess(), this.canRecordAudio()).some((definition) => definition.tab === tab);
   }
 
   onViewDidLoad(pageTitle: string): void {
