@@ -178,6 +178,19 @@ test('Clear Data empties the lists in memory; Log Out returns to the login page'
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
 });
 
+/** Signs the Member in and picks the other group of their church, and a team of it, in the edit-user modal. */
+async function memberMovingToOtherGroup(page: Page): Promise<Locator> {
+  await signInAs(page, 'member@corvaline.org');
+  const modal = await openEditUser(page);
+  const form = modal.locator('edit-user-form');
+  await expect(form.locator('[data-test="group"]')).toHaveText(/Group/);
+  const current = await form.locator('[data-test="group"]').innerText();
+  await choose(page, form.locator('[data-test="group"]'), current.includes('North') ? 'South Group' : 'North Group');
+  // Another group clears the team: pick one of the new group's.
+  await choose(page, form.locator('[data-test="team"]'), 'Team A');
+  return modal;
+}
+
 /** Two taps before the first one's save has put up its overlay, as a quick double tap does. */
 async function tapTwice(button: Locator): Promise<void> {
   await button.evaluate((element: HTMLElement) => {
@@ -187,14 +200,7 @@ async function tapTwice(button: Locator): Promise<void> {
 }
 
 test('Submit tapped twice files one update and one transfer request', async ({ page }) => {
-  await signInAs(page, 'member@corvaline.org');
-  const modal = await openEditUser(page);
-  const form = modal.locator('edit-user-form');
-  await expect(form.locator('[data-test="group"]')).toHaveText(/Group/);
-  const current = await form.locator('[data-test="group"]').innerText();
-  await choose(page, form.locator('[data-test="group"]'), current.includes('North') ? 'South Group' : 'North Group');
-  await choose(page, form.locator('[data-test="team"]'), 'Team A');
-
+  const modal = await memberMovingToOtherGroup(page);
   await tapTwice(modal.getByRole('button', { name: 'Submit' }));
   await expect(modal).toHaveCount(0);
   await expect(toast(page, 'Successfully refreshed user information')).toBeVisible({ timeout: 15000 });
@@ -264,14 +270,7 @@ test.describe('bad answers', () => {
   });
 
   test('a failed transfer says the profile was saved; the retry sends only the transfer', async ({ page }) => {
-    await signInAs(page, 'member@corvaline.org');
-    const modal = await openEditUser(page);
-    const form = modal.locator('edit-user-form');
-    await expect(form.locator('[data-test="group"]')).toHaveText(/Group/);
-    const current = await form.locator('[data-test="group"]').innerText();
-    await choose(page, form.locator('[data-test="group"]'), current.includes('North') ? 'South Group' : 'North Group');
-    // Another group clears the team: pick one of the new group's.
-    await choose(page, form.locator('[data-test="team"]'), 'Team A');
+    const modal = await memberMovingToOtherGroup(page);
     await failNext({ method: 'POST', path: `${UM}/transfer-requests`, status: 500 });
     await modal.locator('[data-test="submit"]').click();
     await expect(toast(page, 'Your profile was saved, but the church transfer request failed')).toBeVisible({
