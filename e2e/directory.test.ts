@@ -58,11 +58,14 @@ const membersOf = async (churchId: number) =>
     .map((user) => user.displayName)
     .sort();
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const tab = (page: Page, name: string) => page.locator(`ion-tab-button[data-tab="${name}"]`);
+
+/** The header's back button (an arrow; the root may still be hidden from the accessibility tree after a sign-in). */
+const backButton = (scope: Locator) => scope.locator('ion-header ion-back-button');
 
 async function openChloe(page: Page): Promise<Locator> {
   await openInHomeTab(page, 'teacher-list');
-  await page.locator('app-teacher-list').getByRole('searchbox').fill('chlo');
+  await page.locator('app-teacher-list').getByPlaceholder('Search').fill('chlo');
   await page.locator('app-teacher-list').getByText('Chloe Church').click();
   const teacher = page.locator('app-teacher');
   await expect(teacher.locator('ion-title')).toHaveText('Chloe Church');
@@ -95,7 +98,7 @@ test('church A, back, church B: each list holds only its church, named in the ad
   const churchList = page.locator('app-church-list');
   const teacherList = page.locator('app-teacher-list');
   const openChurch = async (name: string) => {
-    await churchList.getByRole('searchbox').fill(name);
+    await churchList.getByPlaceholder('Search').fill(name);
     await churchList.getByText(new RegExp(`^${name}, `)).click();
     await expect(teacherList.locator('ion-title')).toHaveText('TEACHERS');
   };
@@ -104,7 +107,7 @@ test('church A, back, church B: each list holds only its church, named in the ad
   await expect(page).toHaveURL(/\/tabs\/home\/teacher-list\/11$/);
   expect([...(await scrolledRowTexts(teacherList, 'h2'))].sort()).toEqual(church11);
 
-  await teacherList.getByRole('button', { name: 'back' }).click();
+  await backButton(teacherList).click();
   await expect(page).toHaveURL(/\/tabs\/home\/church-list$/);
   await openChurch('Providence Office Church 12');
   await expect(page).toHaveURL(/\/tabs\/home\/teacher-list\/12$/);
@@ -130,20 +133,19 @@ test('the church list shows its count line on screen, and the narrowed count aft
   await openInHomeTab(page, 'church-list');
   const churchList = page.locator('app-church-list');
   await expect(churchList.getByText('Showing 130 of 130')).toBeVisible();
-  await churchList.getByRole('searchbox').fill('Hartford House Church 11');
+  await churchList.getByPlaceholder('Search').fill('Hartford House Church 11');
   await expect(churchList.getByText('Showing 1 of 130')).toBeVisible();
 });
 
 test('every pushed page of the directory has a back button in its header', async ({ page }) => {
   await signInAs(page, 'overseer@corvaline.org');
   await openInHomeTab(page, 'church-list');
-  await expect(page.locator('app-church-list ion-header').getByRole('button', { name: 'back' })).toBeVisible();
+  await expect(backButton(page.locator('app-church-list'))).toBeVisible();
   const teacher = await openChloe(page);
-  const back = teacher.locator('ion-header').getByRole('button', { name: 'back' });
-  await expect(back).toBeVisible();
-  await back.click();
+  await expect(backButton(teacher)).toBeVisible();
+  await backButton(teacher).click();
   await expect(page).toHaveURL(/\/tabs\/home\/teacher-list$/);
-  await expect(page.locator('app-teacher-list ion-header').getByRole('button', { name: 'back' })).toBeVisible();
+  await expect(backButton(page.locator('app-teacher-list'))).toBeVisible();
 });
 
 test('a Pastor of one church lists its teachers and sees the church list without a token', async ({ page }) => {

@@ -72,7 +72,7 @@ describe('ChurchListPage', () => {
           },
         }),
         { provide: NavController, useValue: navController },
-        { provide: ActivatedRoute, useValue: {} },
+        { provide: ActivatedRoute, useValue: { parent: { tab: 'home' } } },
       ],
     });
     const store = TestBed.inject(MockStore);
@@ -121,8 +121,8 @@ describe('ChurchListPage', () => {
     const { fixture, dispatch, navController } = await render();
     fixture.componentInstance.navigateToChurchMembers(churches[1]);
     expect(navController.navigateForward).toHaveBeenCalledWith(
-      ['..', 'teacher-list', churches[1].id],
-      expect.objectContaining({ animated: true }),
+      ['teacher-list', churches[1].id],
+      expect.objectContaining({ relativeTo: { tab: 'home' }, animated: true }),
     );
     fixture.componentInstance.doRefresh();
     expect(dispatched(dispatch)).toEqual([{ type: 'Churches/FetchAllRemoteRequest' }]);

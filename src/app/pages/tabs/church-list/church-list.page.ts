@@ -98,7 +98,7 @@ export class ChurchListPage implements ViewWillEnter {
 
   navigateToChurchMembers(church: Church): void {
     this.navController
-      .navigateForward(['..', 'teacher-list', church.id], { relativeTo: this.route, animated: true })
+      .navigateForward(['teacher-list', church.id], { relativeTo: this.route.parent, animated: true })
       .catch((error: unknown) => this.trackError(error, 'Navigate to TeacherListPage'));
   }
 }

@@ -22,7 +22,7 @@ function setUp(options: { churchId?: string; queryString?: string | null } = {})
   const navController = { navigateForward: vi.fn().mockResolvedValue(true) };
   const modalController = { create: vi.fn().mockRejectedValue(new Error('no modal')) };
   const params = options.churchId === undefined ? {} : { churchId: options.churchId };
-  const route = { snapshot: { paramMap: convertToParamMap(params), pathFromRoot: [] } };
+  const route = { snapshot: { paramMap: convertToParamMap(params), pathFromRoot: [] }, parent: { tab: 'home' } };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ animated: false }),
@@ -76,9 +76,10 @@ describe('TeacherListPage', () => {
       return Promise.resolve(true);
     });
     page.navigateToViewUser(members[6]);
+    // A sibling in the tab's stack, whether or not the address names a church.
     expect(navController.navigateForward).toHaveBeenCalledWith(
-      ['..', 'teacher'],
-      expect.objectContaining({ animated: true, state: { teacher: members[6] } }),
+      ['teacher'],
+      expect.objectContaining({ relativeTo: { tab: 'home' }, animated: true, state: { teacher: members[6] } }),
     );
   });
 

@@ -114,7 +114,8 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   navigateToViewUser(member: ChurchMember): void {
     this.store.dispatch(new ChurchMembersActions.SetCurrentId(member.id));
     this.navController
-      .navigateForward(['..', 'teacher'], { relativeTo: this.route, animated: true, state: { teacher: member } })
+      // From the tab's route: ".." of "teacher-list/:churchId" would only drop the church id.
+      .navigateForward(['teacher'], { relativeTo: this.route.parent, animated: true, state: { teacher: member } })
       .catch((error: unknown) => this.trackError(error, 'Navigate to TeacherPage'));
   }
 
