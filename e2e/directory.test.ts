@@ -1,6 +1,16 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { collectErrors, openInHomeTab, requestsTo, resetStandIn, scrolledRowTexts, seeded, signInAs } from './support';
+import {
+  collectErrors,
+  expect,
+  openInHomeTab,
+  requestsTo,
+  resetStandIn,
+  scrolledRowTexts,
+  seeded,
+  signInAs,
+  test,
+} from './support';
 
 test.beforeEach(async () => resetStandIn());
 
