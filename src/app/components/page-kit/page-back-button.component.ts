@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 
-/** The root page of the tab a pushed page's address lies in ("/tabs/home/teacher-list/12" gives "/tabs/home"). */
+/**
+ * The root page of the tab a pushed page's address lies in ("/tabs/home/teacher-list/12" gives "/tabs/home").
+ * Read from the snapshot: the route a page of the screen framework's outlet is given has no `parent`.
+ */
 export function tabRootOf(route: ActivatedRoute | null): string {
   const segments = (route?.snapshot?.pathFromRoot ?? []).flatMap((step) => step.url.map((segment) => segment.path));
   return segments[0] === 'tabs' && segments.length > 1 ? `/tabs/${segments[1]}` : '/tabs';

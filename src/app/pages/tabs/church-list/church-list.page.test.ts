@@ -72,7 +72,16 @@ describe('ChurchListPage', () => {
           },
         }),
         { provide: NavController, useValue: navController },
-        { provide: ActivatedRoute, useValue: { parent: { tab: 'home' } } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              pathFromRoot: [[], ['tabs'], ['home'], ['church-list']].map((paths) => ({
+                url: paths.map((path) => ({ path })),
+              })),
+            },
+          },
+        },
       ],
     });
     const store = TestBed.inject(MockStore);
@@ -121,8 +130,8 @@ describe('ChurchListPage', () => {
     const { fixture, dispatch, navController } = await render();
     fixture.componentInstance.navigateToChurchMembers(churches[1]);
     expect(navController.navigateForward).toHaveBeenCalledWith(
-      ['teacher-list', churches[1].id],
-      expect.objectContaining({ relativeTo: { tab: 'home' }, animated: true }),
+      ['/tabs/home', 'teacher-list', churches[1].id],
+      expect.objectContaining({ animated: true }),
     );
     fixture.componentInstance.doRefresh();
     expect(dispatched(dispatch)).toEqual([{ type: 'Churches/FetchAllRemoteRequest' }]);

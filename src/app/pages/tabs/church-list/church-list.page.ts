@@ -16,6 +16,7 @@ import {
   ListSearchComponent,
   PageBackButtonComponent,
   injectErrorReporter,
+  tabRootOf,
 } from '../../../components/page-kit';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { Church } from '../../../store/churches/church.model';
@@ -98,7 +99,7 @@ export class ChurchListPage implements ViewWillEnter {
 
   navigateToChurchMembers(church: Church): void {
     this.navController
-      .navigateForward(['teacher-list', church.id], { relativeTo: this.route.parent, animated: true })
+      .navigateForward([tabRootOf(this.route), 'teacher-list', church.id], { animated: true })
       .catch((error: unknown) => this.trackError(error, 'Navigate to TeacherListPage'));
   }
 }

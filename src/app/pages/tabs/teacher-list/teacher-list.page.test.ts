@@ -22,7 +22,10 @@ function setUp(options: { churchId?: string; queryString?: string | null } = {})
   const navController = { navigateForward: vi.fn().mockResolvedValue(true) };
   const modalController = { create: vi.fn().mockRejectedValue(new Error('no modal')) };
   const params = options.churchId === undefined ? {} : { churchId: options.churchId };
-  const route = { snapshot: { paramMap: convertToParamMap(params), pathFromRoot: [] }, parent: { tab: 'home' } };
+  const pathFromRoot = [[], ['tabs'], ['home'], ['teacher-list']].map((paths) => ({
+    url: paths.map((path) => ({ path })),
+  }));
+  const route = { snapshot: { paramMap: convertToParamMap(params), pathFromRoot } };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ animated: false }),
@@ -78,8 +81,8 @@ describe('TeacherListPage', () => {
     page.navigateToViewUser(members[6]);
     // A sibling in the tab's stack, whether or not the address names a church.
     expect(navController.navigateForward).toHaveBeenCalledWith(
-      ['teacher'],
-      expect.objectContaining({ relativeTo: { tab: 'home' }, animated: true, state: { teacher: members[6] } }),
+      ['/tabs/home', 'teacher'],
+      expect.objectContaining({ animated: true, state: { teacher: members[6] } }),
     );
   });
 

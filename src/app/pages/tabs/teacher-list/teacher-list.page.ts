@@ -20,6 +20,7 @@ import {
   ListSearchComponent,
   PageBackButtonComponent,
   injectErrorReporter,
+  tabRootOf,
   injectPageBackAction,
 } from '../../../components/page-kit';
 import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
@@ -114,8 +115,8 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   navigateToViewUser(member: ChurchMember): void {
     this.store.dispatch(new ChurchMembersActions.SetCurrentId(member.id));
     this.navController
-      // From the tab's route: ".." of "teacher-list/:churchId" would only drop the church id.
-      .navigateForward(['teacher'], { relativeTo: this.route.parent, animated: true, state: { teacher: member } })
+      // A sibling in the tab's stack: ".." of "teacher-list/:churchId" would only drop the church id.
+      .navigateForward([tabRootOf(this.route), 'teacher'], { animated: true, state: { teacher: member } })
       .catch((error: unknown) => this.trackError(error, 'Navigate to TeacherPage'));
   }
 
