@@ -86,7 +86,7 @@ test('an Overseer opens a teacher, goes to Settings and back: the same teacher, 
   await signInAs(page, 'overseer@corvaline.org');
   const teacher = await openChloe(page);
   await expect(teacher.locator('.signature-row')).toHaveCount(24);
-  const counts = await teacher.locator('.signature-stats').innerText();
+  const counts = (await teacher.locator('.signature-stats').textContent()) ?? '';
   expect(counts).not.toContain('0/50 GA');
 
   await tab(page, 'settings').click();
@@ -133,7 +133,7 @@ test('a grader sees the seeded sermon of a teacher opened straight from the teac
 }) => {
   await signInAs(page, 'church@corvaline.org');
   const teacher = await openChloe(page);
-  await teacher.getByText('RECORDING').click();
+  await teacher.locator('ion-segment-button', { hasText: 'RECORDING' }).click();
   await expect(teacher.locator('.recordings .recording-title')).toHaveCount(1);
   await expect(teacher.getByText('No sermons to display')).toHaveCount(0);
 });
