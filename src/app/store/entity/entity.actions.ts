@@ -75,7 +75,7 @@ export type ActionFamily<N extends ActionKinds> = {
   readonly prefix: string;
 };
 
-/** The fourteen state actions. */
+/** The state actions. */
 export const STATE_ACTIONS = {
   AddAll: 'payload',
   AddMany: 'payload',
@@ -187,7 +187,7 @@ export function deviceActions(): typeof DEVICE_ACTIONS {
 const COMMON_FAMILY = { ...STATE_ACTIONS, ...COMMON_REMOTE, ...DEVICE_ACTIONS };
 export type CommonActionName = keyof typeof COMMON_FAMILY;
 
-/** The 44 actions of the common family, optionally without some of them. */
+/** The actions of the common family (state, remote and device), optionally without some of them. */
 export function commonActions<W extends CommonActionName = never>(
   without: readonly W[] = [],
 ): Omit<typeof COMMON_FAMILY, W> {
