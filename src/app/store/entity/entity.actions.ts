@@ -41,13 +41,14 @@ type PayloadOf<K> = K extends { readonly [ARGUMENT_TYPES]: [infer P, unknown] } 
 type SecondOf<K> = K extends { readonly [ARGUMENT_TYPES]: [unknown, infer S] } ? S : AnyPayload;
 
 /** The action a class of kind K builds; a typed kind gives a payload that is always there. */
-export type ActionOf<K extends ArgKind> = IsTyped<K> extends true
-  ? K extends 'payloadSecondaryToken'
-    ? EntityAction<PayloadOf<K>> & { readonly payload: PayloadOf<K>; readonly secondaryPayload: SecondOf<K> }
-    : K extends 'payloadMetaToken'
-      ? EntityAction<PayloadOf<K>> & { readonly payload: PayloadOf<K>; readonly meta: SecondOf<K> }
-      : EntityAction<PayloadOf<K>> & { readonly payload: PayloadOf<K> }
-  : EntityAction;
+export type ActionOf<K extends ArgKind> =
+  IsTyped<K> extends true
+    ? K extends 'payloadSecondaryToken'
+      ? EntityAction<PayloadOf<K>> & { readonly payload: PayloadOf<K>; readonly secondaryPayload: SecondOf<K> }
+      : K extends 'payloadMetaToken'
+        ? EntityAction<PayloadOf<K>> & { readonly payload: PayloadOf<K>; readonly meta: SecondOf<K> }
+        : EntityAction<PayloadOf<K>> & { readonly payload: PayloadOf<K> }
+    : EntityAction;
 
 type Ctor<K extends ArgKind, Args extends unknown[]> = new (...args: Args) => ActionOf<K>;
 
