@@ -1,6 +1,15 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { collectErrors, openInHomeTab, requestsTo, resetStandIn, scrolledRowTexts, signInAs } from './support';
+import {
+  collectErrors,
+  expect,
+  openInHomeTab,
+  requestsTo,
+  resetStandIn,
+  scrolledRowTexts,
+  signInAs,
+  test,
+} from './support';
 
 test.beforeEach(async () => resetStandIn());
 
