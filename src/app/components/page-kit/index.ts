@@ -2,4 +2,4 @@ export * from './list-refresher.component';
 export * from './list-search.component';
 export * from './page-back';
 export * from './page-errors';
-export * from './virtual-rows';
+export * from './virtual-rows.component';
