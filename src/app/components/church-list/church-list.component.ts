@@ -56,12 +56,6 @@ export const CHURCH_ROW_HEIGHT = 56;
     </app-virtual-rows>
   `,
   styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      flex: 1 1 auto;
-      min-height: 0;
-    }
     ion-item {
       --min-height: 56px;
       height: 56px;

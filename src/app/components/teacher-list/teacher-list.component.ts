@@ -43,12 +43,6 @@ export const TEACHER_ROW_HEIGHT = 72;
     }
   `,
   styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      flex: 1 1 auto;
-      min-height: 0;
-    }
     ion-item {
       --min-height: 72px;
       height: 72px;

@@ -17,7 +17,7 @@ import { studyCategoriesSlice } from '../study-categories/study-categories.slice
 import { studyTypesSlice } from '../study-types/study-types.slice';
 import { titlesSlice } from '../titles/titles.slice';
 import { userRegistrationsSlice } from '../user-registrations/user-registrations.slice';
-import { commonActions, createActionFamily } from './entity.actions';
+import { ALL_REMOTE_OPERATIONS, commonActions, createActionFamily } from './entity.actions';
 
 const both = (...ops: string[]) => ops.flatMap((op) => [`${op}Request`, `${op}Success`, `${op}Failure`]);
 const remote = (...ops: string[]) => both(...ops.map((op) => `${op}Remote`));
@@ -71,16 +71,8 @@ const families: {
       ...both('CreateOneLocal', 'DeleteOneLocal', 'RecoverAllLocal', 'RecoverOneLocal', 'UpdateOneLocal'),
       ...setClear('Query', 'UploadId'),
     ],
-    lacks: remote(
-      'FetchAll',
-      'BackgroundFetchAll',
-      'FetchOne',
-      'CreateOne',
-      'CreateMany',
-      'UpdateOne',
-      'UpdateMany',
-      'DeleteOne',
-    ),
+    // A device-only slice: no remote operation at all.
+    lacks: remote(...ALL_REMOTE_OPERATIONS),
     saveFailure: 'LocalSermonRecordings/SaveALlDeviceFailure',
   },
   {
