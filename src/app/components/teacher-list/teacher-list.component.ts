@@ -24,23 +24,23 @@ export const TEACHER_ROW_HEIGHT = 72;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [VirtualRowsComponent, IonItem, IonAvatar, IonLabel, IonText],
   template: `
-    @if (teachers()?.length) {
-      <app-virtual-rows [records]="teachers() ?? []" [rowHeight]="rowHeight" label="Teachers">
-        <ng-template let-teacher>
-          <ion-item role="listitem" button detail="false" (click)="selectTeacher.emit(teacher)">
-            <ion-avatar slot="start">
-              <img [src]="teacher.pictureUrl || noUserImage" alt="" />
-            </ion-avatar>
-            <ion-label>
-              <h2>{{ teacher.displayName }}</h2>
-              <p>{{ teacher.churchName }}</p>
-            </ion-label>
-          </ion-item>
-        </ng-template>
-      </app-virtual-rows>
-    } @else {
+    @if (!teachers()?.length) {
       <ion-text class="no-members"><p>No members</p></ion-text>
     }
+    <!-- Always there, empty or not: the page's pull-to-refresh scrolls with it. -->
+    <app-virtual-rows [records]="teachers() ?? []" [rowHeight]="rowHeight" label="Teachers">
+      <ng-template let-teacher>
+        <ion-item role="listitem" button detail="false" (click)="selectTeacher.emit(teacher)">
+          <ion-avatar slot="start">
+            <img [src]="teacher.pictureUrl || noUserImage" alt="" />
+          </ion-avatar>
+          <ion-label>
+            <h2>{{ teacher.displayName }}</h2>
+            <p>{{ teacher.churchName }}</p>
+          </ion-label>
+        </ion-item>
+      </ng-template>
+    </app-virtual-rows>
   `,
   styles: `
     ion-item {
