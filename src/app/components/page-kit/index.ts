@@ -3,3 +3,4 @@ export * from './list-search.component';
 export * from './page-back';
 export * from './page-errors';
 export * from './virtual-rows.component';
+export * from './close-fab.component';
