@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { installStoreInspector, sliceState } from './store-hook';
-import {
-  collectErrors,
-  expect,
-  openInApp,
-  resetStandIn,
-  scrolledRowTexts,
-  seeded,
-  signInAs,
-  test,
-} from './support';
+import { collectErrors, expect, openInApp, resetStandIn, scrolledRowTexts, seeded, signInAs, test } from './support';
 
 // The browser-tests build adds a page that opens either picker as a screen of the app does.
 test.beforeEach(async ({ page }) => {

@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 
@@ -34,25 +33,16 @@ describe('EditUserFormComponent', () => {
   let fixture: ComponentFixture<EditUserFormComponent>;
   let form: EditUserFormComponent;
   let emitted: CurrentUserUpdate[];
-  let pickChurch: ((church: unknown) => void) | undefined;
+
+  let element: HTMLElement;
 
   beforeEach(() => {
-    pickChurch = undefined;
-    const modal = {
-      present: vi.fn().mockResolvedValue(undefined),
-      onDidDismiss: vi
-        .fn()
-        .mockImplementation(() => new Promise((resolve) => (pickChurch = (data) => resolve({ data })))),
-    };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ animated: false }),
-        provideMockStore(),
-        { provide: ModalController, useValue: { create: vi.fn().mockResolvedValue(modal) } },
-      ],
+      providers: [provideIonicAngular({ animated: false }), provideMockStore()],
     });
     fixture = TestBed.createComponent(EditUserFormComponent);
     form = fixture.componentInstance;
+    element = fixture.nativeElement;
     fixture.componentRef.setInput('accesses', [{ id: 50, name: 'Member' }]);
     fixture.componentRef.setInput('roles', [{ id: 60, name: 'Member' }]);
     fixture.componentRef.setInput('currentUser', user);
@@ -72,10 +62,11 @@ describe('EditUserFormComponent', () => {
   });
 
   async function moveToSouth(): Promise<void> {
-    const done = form.selectChurch();
-    await vi.waitFor(() => expect(pickChurch).toBeDefined());
-    pickChurch?.({ id: 9, name: 'South' });
-    await done;
+    const picks: unknown[] = [];
+    form.churchPickRequest.subscribe(() => picks.push('asked'));
+    element.querySelector<HTMLElement>('[data-test="select-church"]')!.click();
+    expect(picks).toEqual(['asked']);
+    form.churchPicked({ id: 9, name: 'South' });
     // What the modal does on a new church: the old church's lists go before the read.
     fixture.componentRef.setInput('groups', []);
     fixture.componentRef.setInput('teams', []);

@@ -3,13 +3,17 @@ import { Routes } from '@angular/router';
 import { Store } from '@ngrx/store';
 
 import { selectCanRecordAudio, selectLimitedAccess } from '../../store/management-users/permissions.selectors';
-import { churchListRoute } from './church-list/church-list.routes';
+import { PAGE_REGISTRY } from '../../app/page-registry';
 import { tabSetFor } from './tab-sets';
-import { churchTeacherListRoute, teacherListRoute } from './teacher-list/teacher-list.routes';
-import { teacherRoute } from './teacher/teacher.routes';
 
-/** Pages that a tab's root pushes; they stay in that tab's stack. */
-const PUSHED: Routes = [churchListRoute, teacherListRoute, churchTeacherListRoute, teacherRoute];
+/** Pages that a tab's root pushes, by registry name; they stay in that tab's stack. */
+const PUSHED_PAGES: readonly string[] = ['ChurchListPage', 'TeacherListPage', 'TeacherPage'];
+/** Pages that also open for one church, named in the address: each church's list is a page of its own. */
+const BY_CHURCH: readonly string[] = ['TeacherListPage'];
+const PUSHED: Routes = PAGE_REGISTRY.filter((entry) => PUSHED_PAGES.includes(entry.name)).flatMap((entry) => [
+  { path: entry.segment, loadComponent: entry.load },
+  ...(BY_CHURCH.includes(entry.name) ? [{ path: `${entry.segment}/:churchId`, loadComponent: entry.load }] : []),
+]);
 
 const tab = (path: string, load: Routes[number]['loadComponent']): Routes[number] => ({
   path,
