@@ -181,7 +181,8 @@ test('offline, the teacher list shows the device copy and a refresh reports its 
   await page.reload();
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await expect.poll(() => actionTypes(page)).toContain('ChurchMembers/LoadAllDeviceSuccess');
-  await openInHomeTab(page, 'teacher-list');
+  // The reload comes back to the page it showed.
+  await expect(page).toHaveURL(/\/tabs\/home\/teacher-list$/);
   expect(await scrolledRowTexts(teacherList(page), 'h2')).toHaveLength(reach.length);
 
   // The page's own pull-to-refresh, released.

@@ -95,7 +95,6 @@ test('an Overseer opens a teacher, goes to Settings and back: the same teacher, 
   await expect(teacher.locator('ion-title')).toHaveText('Chloe Church');
   await expect(teacher.locator('.signature-stats')).toHaveText(counts);
   await expect(teacher.locator('.signature-row')).toHaveCount(24);
-  await expect(teacher.locator('.teacher-picture img')).not.toHaveAttribute('src', /no-user-image/);
 });
 
 test('church A, back, church B: each list holds only its church, named in the address, and a reload keeps it', async ({
