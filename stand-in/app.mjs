@@ -67,8 +67,9 @@ export function createStandIn({
   publicUrl = 'http://localhost:3000',
   appOrigin = 'http://localhost:8100',
   today,
+  members,
 } = {}) {
-  const store = new Store({ publicUrl, today });
+  const store = new Store({ publicUrl, today, members });
   const tokens = new TokenBook();
   const control = new Control();
   const media = new MediaStore(publicUrl);

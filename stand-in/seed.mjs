@@ -77,7 +77,11 @@ function namedRecords(list, base) {
   return list.map((name, i) => ({ id: i + 1, name, createdDateTime: stamp(base, i * 24) }));
 }
 
-export function buildSeed({ publicUrl = 'http://localhost:3000', today = new Date() } = {}) {
+export function buildSeed({
+  publicUrl = 'http://localhost:3000',
+  today = new Date(),
+  members = GENERATED_MEMBERS,
+} = {}) {
   const random = randomSequence(20191103);
   const { churches, groups } = buildChurches();
   const churchById = new Map(churches.map((church) => [church.id, church]));
@@ -129,7 +133,7 @@ export function buildSeed({ publicUrl = 'http://localhost:3000', today = new Dat
   };
 
   const users = namedUsers.map(makeUser);
-  for (let i = 0; i < GENERATED_MEMBERS; i++) {
+  for (let i = 0; i < members; i++) {
     const gender = i % 2 === 0 ? 'M' : 'F';
     const firstName = names.firstNames[gender][i % names.firstNames[gender].length];
     const lastName = names.lastNames[Math.floor(i / 3) % names.lastNames.length];

@@ -447,3 +447,15 @@ describe('test control', () => {
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
   });
 });
+
+describe('seed size', () => {
+  it('generates the asked number of members, each with a unique id and e-mail, and keeps it on reset', async () => {
+    const { store } = createStandIn({ members: 1000 });
+    const generated = () => store.list('users').filter((user) => user.id >= 100 && user.id < 9999);
+    assert.equal(generated().length, 1000);
+    assert.equal(new Set(store.list('users').map((user) => user.id)).size, store.list('users').length);
+    assert.equal(new Set(store.list('users').map((user) => user.username)).size, store.list('users').length);
+    store.reset();
+    assert.equal(generated().length, 1000);
+  });
+});
