@@ -4,7 +4,7 @@
 // the bench server, so both ways of starting read the same figure:
 //  - through Playwright's usual client (a DevTools client attached), phone viewport, CPU slowed 4x;
 //  - a Chromium no DevTools client watches (as on a phone); nothing can slow its CPU there.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,36 +13,26 @@ import { chromium, devices } from '@playwright/test';
 import { createStandIn } from '../stand-in/app.mjs';
 import { listenLocal } from '../stand-in/listen.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import {
+  APP_BUILD,
+  APP_PORT,
+  BARE_PORT,
+  benchmark,
+  buildApp,
+  buildBareTabs,
+  idTokenFor,
+  median,
+  root,
+  STAND_IN,
+  STAND_IN_PORT,
+} from './bench-kit.mjs';
 
-const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
-const LOCK = '/tmp/orvanta-e2e.lock';
-// Ports no other run uses. The app is the browser-tests build (the production build plus one test page
-// and the stand-in's address read from the page), pointed at this bench's stand-in.
-const STAND_IN_PORT = 3900;
-const APP_PORT = 8900;
-const BARE_PORT = 8901;
-const POINT_AT_STAND_IN = `<script>window.__orvantaStandIn = 'http://localhost:${STAND_IN_PORT}';</script>`;
+const POINT_AT_STAND_IN = `<script>window.__orvantaStandIn = '${STAND_IN}';</script>`;
 const phone = devices['Pixel 7'];
 const executablePath = findChromium();
 if (!executablePath) throw new Error('The bench needs Chromium: install it or set CHROME_PATH.');
-
-function build() {
-  const run = (command, args) => {
-    const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
-    if (result.status !== 0) process.exit(result.status ?? 1);
-  };
-  run(resolve(root, 'node_modules/.bin/ng'), [
-    'build',
-    '--configuration',
-    'production,browser-tests',
-    '--output-path',
-    'dist/bench/app',
-  ]);
-  run(process.execPath, [resolve(root, 'scripts/post-build.mjs'), 'dist/bench/app']);
-  run(resolve(root, 'node_modules/.bin/ng'), ['build', 'bare-tabs']);
-}
 
 // Runs in the page before anything else: the first frame in which the first screen is shown.
 const MARK = `<script>(() => {
@@ -161,12 +151,7 @@ async function signedInProfile() {
     viewport: phone.viewport,
   });
   const page = context.pages()[0] ?? (await context.newPage());
-  const response = await fetch(`http://localhost:${STAND_IN_PORT}/__control/id-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'church@corvaline.org' }),
-  });
-  const { idToken: token } = await response.json();
+  const token = await idTokenFor('church@corvaline.org');
   await page.goto(`http://localhost:${APP_PORT}/?id_token=${encodeURIComponent(token)}`);
   await page.locator('ion-tab-bar').first().waitFor();
   // The start-up overlay goes once the sign-in and its device copies are done.
@@ -180,14 +165,9 @@ async function signedInProfile() {
   return dir;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
 // Further builds of the app to set beside it, e.g. BENCH_APPS="before=dist/variants/before/browser".
 const apps = [
-  ['app', 'dist/bench/app/browser'],
+  ['app', `${APP_BUILD}/browser`],
   ...(process.env.BENCH_APPS ?? '')
     .split(',')
     .filter(Boolean)
@@ -252,15 +232,12 @@ async function measure() {
   }
 }
 
-async function main() {
-  if (process.argv.includes('--measure')) return measure();
-  if (!process.argv.includes('--no-build')) build();
-  // The ports are shared with the browser tests and `npm start` of other worktrees.
-  const locked = spawnSync('flock', [LOCK, process.execPath, import.meta.filename, '--measure'], { stdio: 'inherit' });
-  process.exitCode = locked.status ?? 1;
-}
+const build = () => {
+  buildApp();
+  buildBareTabs();
+};
 
-main().catch((error) => {
+benchmark(import.meta.filename, build, measure).catch((error) => {
   console.error(error);
   process.exit(1);
 });

@@ -2,41 +2,30 @@
 // the stand-in seeded with 1,000 members (an Admin sees them all): the time from a search keystroke to
 // the frame that shows the new rows, and from opening the list to the frame that shows its first rows.
 // The target for a keystroke is one frame (16 ms) at the median.
-import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { createStandIn } from '../stand-in/app.mjs';
 import { listenLocal } from '../stand-in/listen.mjs';
 import { distApp } from '../scripts/dist-app.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import {
+  APP_BUILD,
+  APP_PORT,
+  benchmark,
+  buildApp,
+  idTokenFor,
+  median,
+  root,
+  STAND_IN,
+  STAND_IN_PORT,
+} from './bench-kit.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const LOCK = '/tmp/orvanta-e2e.lock';
 const MEMBERS = 1000;
 const OPENS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
-const STAND_IN_PORT = 3900;
-const APP_PORT = 8900;
-const STAND_IN = `http://localhost:${STAND_IN_PORT}`;
 const LIST = 'app-teacher-list';
 const ROWS = `${LIST} teacher-list ion-item`;
 const executablePath = findChromium();
-
-function build() {
-  const run = (command, args) => {
-    const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
-    if (result.status !== 0) process.exit(result.status ?? 1);
-  };
-  // The browser-tests build reads the stand-in's address from the page (see bench/start.bench.mjs).
-  run(resolve(root, 'node_modules/.bin/ng'), [
-    'build',
-    '--configuration',
-    'production,browser-tests',
-    '--output-path',
-    'dist/bench/app',
-  ]);
-  run(process.execPath, [resolve(root, 'scripts/post-build.mjs'), 'dist/bench/app']);
-}
 
 // In the page: resolves with the time from `since()` to the first frame in which `changed()` holds,
 // read once that frame has been handed to the screen (the message after the frame callback).
@@ -53,8 +42,7 @@ function untilFrame(changed, since) {
 }
 
 const stats = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1], n: sorted.length };
+  return { median: median(values), max: Math.max(...values), n: values.length };
 };
 const show = (name, values) => {
   const { median, max, n } = stats(values);
@@ -67,20 +55,14 @@ async function measure() {
   const standIn = createStandIn({ publicUrl: STAND_IN, appOrigin: `http://localhost:${APP_PORT}`, members: MEMBERS });
   const servers = [
     await listenLocal(standIn.app, STAND_IN_PORT),
-    await listenLocal(distApp(resolve(root, 'dist/bench/app/browser')), APP_PORT),
+    await listenLocal(distApp(resolve(root, `${APP_BUILD}/browser`)), APP_PORT),
   ];
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-quic'] });
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://localhost:${APP_PORT}` });
     await context.addInitScript((origin) => (window.__orvantaStandIn = origin), STAND_IN);
     const page = await context.newPage();
-    const { idToken } = await (
-      await fetch(`${STAND_IN}/__control/id-token`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: 'admin@corvaline.org' }),
-      })
-    ).json();
+    const idToken = await idTokenFor('admin@corvaline.org');
     await page.goto(`/?id_token=${encodeURIComponent(idToken)}`);
     await page.locator('ion-tab-bar').first().waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30000 });
@@ -156,14 +138,7 @@ async function measure() {
   }
 }
 
-async function main() {
-  if (process.argv.includes('--measure')) return measure();
-  if (!process.argv.includes('--no-build')) build();
-  const locked = spawnSync('flock', [LOCK, process.execPath, import.meta.filename, '--measure'], { stdio: 'inherit' });
-  process.exitCode = locked.status ?? 1;
-}
-
-main().catch((error) => {
+benchmark(import.meta.filename, buildApp, measure).catch((error) => {
   console.error(error);
   process.exit(1);
 });
