@@ -3,8 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 export const root = resolve(import.meta.dirname, '..');
-// Ports no other run uses; the browser-tests build (the production build plus one test page, the
-// stand-in's address read from the page) is pointed at this bench's stand-in.
+// Ports no other run uses. The app is the production build that reads the stand-in's address from the
+// page, as the browser-tests build does, pointed at this bench's stand-in.
 export const STAND_IN_PORT = 3900;
 export const APP_PORT = 8900;
 export const BARE_PORT = 8901;
@@ -20,7 +20,7 @@ export function buildApp() {
   run(resolve(root, 'node_modules/.bin/ng'), [
     'build',
     '--configuration',
-    'production,browser-tests',
+    'production,bench',
     '--output-path',
     APP_BUILD,
   ]);

@@ -1,12 +1,13 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { Church, ChurchType } from '../../store/churches/church.model';
+import { LIST_BUFFER_PX, byId } from '../page-kit/virtual-rows';
 
 interface ChurchTypeIcon {
   src: string;
@@ -24,35 +25,72 @@ export function churchTypeIcon(type: unknown): ChurchTypeIcon | null {
   return typeof type === 'string' && Object.hasOwn(CHURCH_TYPE_ICONS, type) ? CHURCH_TYPE_ICONS[type] : null;
 }
 
+/** Height of a row; the rows are fixed in height so only the visible ones need to exist. */
+export const CHURCH_ROW_HEIGHT = 56;
+
 @Component({
   selector: 'church-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonListHeader, IonItem, IonLabel, IonNote, IonThumbnail],
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonThumbnail,
+  ],
   template: `
-    <ion-list>
-      <ion-list-header>
-        <ion-label><span class="church-list-title">CHURCH LIST</span></ion-label>
-        <ion-note class="church-count" slot="end"
-          >{{ ' Showing ' }}{{ churches()?.length ?? 0 }}{{ ' of ' }}{{ totalChurches() }}</ion-note
+    <ion-list-header>
+      <ion-label><span class="church-list-title">CHURCH LIST</span></ion-label>
+      <ion-note class="church-count" slot="end"
+        >{{ ' Showing ' }}{{ churches()?.length ?? 0 }}{{ ' of ' }}{{ totalChurches() }}</ion-note
+      >
+    </ion-list-header>
+    <cdk-virtual-scroll-viewport
+      class="ion-content-scroll-host"
+      role="list"
+      aria-label="Churches"
+      [itemSize]="rowHeight"
+      [minBufferPx]="bufferPx"
+      [maxBufferPx]="bufferPx * 2"
+    >
+      <ion-item
+        *cdkVirtualFor="let church of churches() ?? []; trackBy: byId"
+        role="listitem"
+        button
+        detail="false"
+        (click)="churchClick.emit(church)"
+      >
+        @if (!simpleList()) {
+          <ion-thumbnail slot="start" class="church-type">
+            @if (iconFor(church.type); as icon) {
+              <img [src]="icon.src" [alt]="icon.alt" />
+            }
+          </ion-thumbnail>
+        }
+        <ion-label
+          ><span class="church-name">{{ church.name ?? '' }}, {{ church.state ?? '' }}</span></ion-label
         >
-      </ion-list-header>
-      @for (church of churches() ?? []; track $index) {
-        <ion-item button detail="false" (click)="churchClick.emit(church)">
-          @if (!simpleList()) {
-            <ion-thumbnail slot="start" class="church-type">
-              @if (iconFor(church.type); as icon) {
-                <img [src]="icon.src" [alt]="icon.alt" />
-              }
-            </ion-thumbnail>
-          }
-          <ion-label
-            ><span class="church-name">{{ church.name ?? '' }}, {{ church.state ?? '' }}</span></ion-label
-          >
-        </ion-item>
-      }
-    </ion-list>
+      </ion-item>
+    </cdk-virtual-scroll-viewport>
   `,
   styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      flex: 1 1 auto;
+      min-height: 0;
+    }
+    cdk-virtual-scroll-viewport {
+      flex: 1 1 auto;
+      min-height: 0;
+    }
+    ion-item {
+      --min-height: 56px;
+      height: 56px;
+    }
     .church-count {
       white-space: pre;
       padding-inline-end: 16px;
@@ -68,4 +106,7 @@ export class ChurchListComponent {
   readonly totalChurches = input<number | null | undefined>(undefined);
   readonly churchClick = output<Church>();
   protected readonly iconFor = churchTypeIcon;
+  protected readonly rowHeight = CHURCH_ROW_HEIGHT;
+  protected readonly bufferPx = LIST_BUFFER_PX;
+  protected readonly byId = byId;
 }

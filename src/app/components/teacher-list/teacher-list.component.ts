@@ -1,9 +1,11 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonText } from '@ionic/angular/ion-text';
+
+import { LIST_BUFFER_PX, byId } from '../page-kit/virtual-rows';
 
 /** What a row needs; hosts hand in members or member list items. */
 export interface TeacherListRecord {
@@ -15,30 +17,66 @@ export interface TeacherListRecord {
 
 export const NO_USER_IMAGE = 'assets/imgs/no-user-image.svg';
 
+/** Height of a row; the rows are fixed in height so only the visible ones need to exist. */
+export const TEACHER_ROW_HEIGHT = 72;
+
 @Component({
   selector: 'teacher-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonAvatar, IonLabel, IonText],
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonText,
+  ],
   template: `
     @if (teachers()?.length) {
-      <ion-list>
-        @for (teacher of teachers(); track teacher.id) {
-          <ion-item button detail="false" (click)="selectTeacher.emit(teacher)">
-            <ion-avatar slot="start">
-              <img [src]="teacher.pictureUrl || noUserImage" alt="" />
-            </ion-avatar>
-            <ion-label>
-              <h2>{{ teacher.displayName }}</h2>
-              <p>{{ teacher.churchName }}</p>
-            </ion-label>
-          </ion-item>
-        }
-      </ion-list>
+      <cdk-virtual-scroll-viewport
+        class="ion-content-scroll-host"
+        role="list"
+        aria-label="Teachers"
+        [itemSize]="rowHeight"
+        [minBufferPx]="bufferPx"
+        [maxBufferPx]="bufferPx * 2"
+      >
+        <ion-item
+          *cdkVirtualFor="let teacher of teachers() ?? []; trackBy: byId"
+          role="listitem"
+          button
+          detail="false"
+          (click)="selectTeacher.emit(teacher)"
+        >
+          <ion-avatar slot="start">
+            <img [src]="teacher.pictureUrl || noUserImage" alt="" />
+          </ion-avatar>
+          <ion-label>
+            <h2>{{ teacher.displayName }}</h2>
+            <p>{{ teacher.churchName }}</p>
+          </ion-label>
+        </ion-item>
+      </cdk-virtual-scroll-viewport>
     } @else {
       <ion-text class="no-members"><p>No members</p></ion-text>
     }
   `,
   styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      flex: 1 1 auto;
+      min-height: 0;
+    }
+    cdk-virtual-scroll-viewport {
+      flex: 1 1 auto;
+      min-height: 0;
+    }
+    ion-item {
+      --min-height: 72px;
+      height: 72px;
+    }
     .no-members p {
       text-align: center;
     }
@@ -48,4 +86,7 @@ export class TeacherListComponent<T extends TeacherListRecord = TeacherListRecor
   readonly teachers = input<readonly T[] | null | undefined>([]);
   readonly selectTeacher = output<T>();
   protected readonly noUserImage = NO_USER_IMAGE;
+  protected readonly rowHeight = TEACHER_ROW_HEIGHT;
+  protected readonly bufferPx = LIST_BUFFER_PX;
+  protected readonly byId = byId;
 }
