@@ -155,7 +155,7 @@ async function signedInProfile() {
   await page.goto(`http://localhost:${APP_PORT}/?id_token=${encodeURIComponent(token)}`);
   await page.locator('ion-tab-bar').first().waitFor();
   // The start-up overlay goes once the sign-in and its device copies are done.
-  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 20000 });
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30000 });
   await page
     .locator('ion-toast')
     .first()

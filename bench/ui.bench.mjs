@@ -65,7 +65,7 @@ async function measure() {
     const idToken = await idTokenFor('admin@corvaline.org');
     await page.goto(`/?id_token=${encodeURIComponent(idToken)}`);
     await page.locator('ion-tab-bar').first().waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30000 });
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
