@@ -1,4 +1,3 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,7 +6,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { Church, ChurchType } from '../../store/churches/church.model';
-import { LIST_BUFFER_PX, byId } from '../page-kit/virtual-rows';
+import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 
 interface ChurchTypeIcon {
   src: string;
@@ -31,16 +30,7 @@ export const CHURCH_ROW_HEIGHT = 56;
 @Component({
   selector: 'church-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonThumbnail,
-  ],
+  imports: [VirtualRowsComponent, IonListHeader, IonItem, IonLabel, IonNote, IonThumbnail],
   template: `
     <ion-list-header>
       <ion-label><span class="church-list-title">CHURCH LIST</span></ion-label>
@@ -48,45 +38,24 @@ export const CHURCH_ROW_HEIGHT = 56;
         >{{ ' Showing ' }}{{ churches()?.length ?? 0 }}{{ ' of ' }}{{ totalChurches() }}</ion-note
       >
     </ion-list-header>
-    <cdk-virtual-scroll-viewport
-      class="ion-content-scroll-host"
-      role="list"
-      aria-label="Churches"
-      [itemSize]="rowHeight"
-      [minBufferPx]="bufferPx"
-      [maxBufferPx]="bufferPx * 2"
-    >
-      <ion-item
-        *cdkVirtualFor="let church of churches() ?? []; trackBy: byId"
-        role="listitem"
-        button
-        detail="false"
-        (click)="churchClick.emit(church)"
-      >
-        @if (!simpleList()) {
-          <ion-thumbnail slot="start" class="church-type">
-            @if (iconFor(church.type); as icon) {
-              <img [src]="icon.src" [alt]="icon.alt" />
-            }
-          </ion-thumbnail>
-        }
-        <ion-label
-          ><span class="church-name">{{ church.name ?? '' }}, {{ church.state ?? '' }}</span></ion-label
-        >
-      </ion-item>
-    </cdk-virtual-scroll-viewport>
+    <app-virtual-rows [records]="churches() ?? []" [rowHeight]="rowHeight" label="Churches">
+      <ng-template let-church>
+        <ion-item role="listitem" button detail="false" (click)="churchClick.emit(church)">
+          @if (!simpleList()) {
+            <ion-thumbnail slot="start" class="church-type">
+              @if (iconFor(church.type); as icon) {
+                <img [src]="icon.src" [alt]="icon.alt" />
+              }
+            </ion-thumbnail>
+          }
+          <ion-label
+            ><span class="church-name">{{ church.name ?? '' }}, {{ church.state ?? '' }}</span></ion-label
+          >
+        </ion-item>
+      </ng-template>
+    </app-virtual-rows>
   `,
   styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      flex: 1 1 auto;
-      min-height: 0;
-    }
-    cdk-virtual-scroll-viewport {
-      flex: 1 1 auto;
-      min-height: 0;
-    }
     ion-item {
       --min-height: 56px;
       height: 56px;
@@ -107,6 +76,4 @@ export class ChurchListComponent {
   readonly churchClick = output<Church>();
   protected readonly iconFor = churchTypeIcon;
   protected readonly rowHeight = CHURCH_ROW_HEIGHT;
-  protected readonly bufferPx = LIST_BUFFER_PX;
-  protected readonly byId = byId;
 }

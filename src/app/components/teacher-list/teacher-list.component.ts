@@ -1,11 +1,10 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonText } from '@ionic/angular/ion-text';
 
-import { LIST_BUFFER_PX, byId } from '../page-kit/virtual-rows';
+import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 
 /** What a row needs; hosts hand in members or member list items. */
 export interface TeacherListRecord {
@@ -23,32 +22,15 @@ export const TEACHER_ROW_HEIGHT = 72;
 @Component({
   selector: 'teacher-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-    IonItem,
-    IonAvatar,
-    IonLabel,
-    IonText,
-  ],
+  imports: [VirtualRowsComponent, IonItem, IonAvatar, IonLabel, IonText],
   template: `
-    @if (teachers()?.length) {
-      <cdk-virtual-scroll-viewport
-        class="ion-content-scroll-host"
-        role="list"
-        aria-label="Teachers"
-        [itemSize]="rowHeight"
-        [minBufferPx]="bufferPx"
-        [maxBufferPx]="bufferPx * 2"
-      >
-        <ion-item
-          *cdkVirtualFor="let teacher of teachers() ?? []; trackBy: byId"
-          role="listitem"
-          button
-          detail="false"
-          (click)="selectTeacher.emit(teacher)"
-        >
+    @if (!teachers()?.length) {
+      <ion-text class="no-members"><p>No members</p></ion-text>
+    }
+    <!-- Always there, empty or not: the page's pull-to-refresh scrolls with it. -->
+    <app-virtual-rows [records]="teachers() ?? []" [rowHeight]="rowHeight" label="Teachers">
+      <ng-template let-teacher>
+        <ion-item role="listitem" button detail="false" (click)="selectTeacher.emit(teacher)">
           <ion-avatar slot="start">
             <img [src]="teacher.pictureUrl || noUserImage" alt="" />
           </ion-avatar>
@@ -57,22 +39,10 @@ export const TEACHER_ROW_HEIGHT = 72;
             <p>{{ teacher.churchName }}</p>
           </ion-label>
         </ion-item>
-      </cdk-virtual-scroll-viewport>
-    } @else {
-      <ion-text class="no-members"><p>No members</p></ion-text>
-    }
+      </ng-template>
+    </app-virtual-rows>
   `,
   styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      flex: 1 1 auto;
-      min-height: 0;
-    }
-    cdk-virtual-scroll-viewport {
-      flex: 1 1 auto;
-      min-height: 0;
-    }
     ion-item {
       --min-height: 72px;
       height: 72px;
@@ -87,6 +57,4 @@ export class TeacherListComponent<T extends TeacherListRecord = TeacherListRecor
   readonly selectTeacher = output<T>();
   protected readonly noUserImage = NO_USER_IMAGE;
   protected readonly rowHeight = TEACHER_ROW_HEIGHT;
-  protected readonly bufferPx = LIST_BUFFER_PX;
-  protected readonly byId = byId;
 }

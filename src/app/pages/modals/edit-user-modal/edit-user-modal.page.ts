@@ -22,7 +22,9 @@ import { ChurchGroup, ChurchTeam, CurrentUserUpdate } from '../../../components/
 import { EditUserFormComponent } from '../../../components/edit-user-form/edit-user-form.component';
 import { AlertFailureMessage } from '../../../store/alerts/alerts.actions';
 import { sortStringPropertyAscending } from '../../../shared/property-readers';
+import { Church } from '../../../store/churches/church.model';
 import { selectAllChurches } from '../../../store/churches/churches.selectors';
+import { SelectChurchModalPage } from '../select-church-modal/select-church-modal.page';
 import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
 import { profileUpdateRequest } from '../../../store/management-users/profile-update.model';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
@@ -136,6 +138,18 @@ export class EditUserModalPage implements OnInit, OnDestroy {
 
   onCurrentUserUpdate({ user, transferRequest }: CurrentUserUpdate): void {
     this.store.dispatch(profileUpdateRequest(user, transferRequest));
+  }
+
+  /** Opens the church picker for the form; a failure is the form's to report. */
+  async selectChurch(): Promise<void> {
+    try {
+      const modal = await this.modalController.create({ component: SelectChurchModalPage });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<Church>();
+      this.form()?.churchPicked(data);
+    } catch (error) {
+      this.form()?.trackError(error, 'Select Church Modal Error');
+    }
   }
 
   doRefresh(): void {

@@ -1,20 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { PageTitle } from '../../../app/page-title';
 import { ChurchListComponent } from '../../../components/church-list/church-list.component';
-import { ListRefresherComponent, ListSearchComponent, injectErrorReporter } from '../../../components/page-kit';
+import {
+  CloseFabComponent,
+  ListRefresherComponent,
+  ListSearchComponent,
+  injectErrorReporter,
+} from '../../../components/page-kit';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { Church } from '../../../store/churches/church.model';
 import { selectChurchesByNameOrCity, selectChurchesTotal } from '../../../store/churches/churches.selectors';
@@ -29,9 +29,7 @@ import { ChurchesActions } from '../../../store/churches/churches.slice';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
+    CloseFabComponent,
     ListRefresherComponent,
     ListSearchComponent,
     ChurchListComponent,
@@ -57,11 +55,7 @@ import { ChurchesActions } from '../../../store/churches/churches.slice';
           (churchClick)="onChurchClick($event)"
         ></church-list>
       </div>
-      <ion-fab vertical="bottom" horizontal="end" slot="fixed">
-        <ion-fab-button color="secondary" aria-label="Close" (click)="dismiss()">
-          <ion-icon name="close"></ion-icon>
-        </ion-fab-button>
-      </ion-fab>
+      <app-close-fab (closed)="dismiss()"></app-close-fab>
     </ion-content>
   `,
 })
@@ -78,10 +72,6 @@ export class SelectChurchModalPage implements ViewWillEnter {
   private readonly modalController = inject(ModalController);
   readonly churches = this.store.selectSignal(selectChurchesByNameOrCity);
   readonly total = this.store.selectSignal(selectChurchesTotal);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ionViewWillEnter(): void {
     this.currentSimpleList.set(this.simpleList);

@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { PageTitle } from '../../../app/page-title';
-import { ListSearchComponent, injectErrorReporter } from '../../../components/page-kit';
+import { CloseFabComponent, ListSearchComponent, injectErrorReporter } from '../../../components/page-kit';
 import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
@@ -23,17 +18,7 @@ import { ChurchMembersActions } from '../../../store/church-members/church-membe
   selector: 'app-select-teacher-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-    ListSearchComponent,
-    TeacherListComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, CloseFabComponent, ListSearchComponent, TeacherListComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -49,11 +34,7 @@ import { ChurchMembersActions } from '../../../store/church-members/church-membe
         ></app-list-search>
         <teacher-list [teachers]="teachers()" (selectTeacher)="onSelectTeacher($event)"></teacher-list>
       </div>
-      <ion-fab vertical="bottom" horizontal="end" slot="fixed">
-        <ion-fab-button color="secondary" aria-label="Close" (click)="dismiss()">
-          <ion-icon name="close"></ion-icon>
-        </ion-fab-button>
-      </ion-fab>
+      <app-close-fab (closed)="dismiss()"></app-close-fab>
     </ion-content>
   `,
 })
@@ -65,10 +46,6 @@ export class SelectTeacherModalPage {
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
   readonly teachers = this.store.selectSignal(selectChurchMembersByName);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   onSelectTeacher(member: ChurchMember): void {
     this.close(member);
