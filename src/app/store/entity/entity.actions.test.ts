@@ -28,7 +28,7 @@ const families = [
   { slice: localSermonRecordingsSlice, size: 40, saveFailure: 'LocalSermonRecordings/SaveALlDeviceFailure' },
   { slice: managementUsersSlice, size: 38, saveFailure: undefined },
   { slice: notificationsSlice, size: 46, saveFailure: 'Notifications/SaveALlDeviceFailure' },
-  { slice: reformersSlice, size: 56, saveFailure: 'Reformers/SaveALlDeviceFailure' },
+  { slice: reformersSlice, size: 56, saveFailure: 'Reformers/SaveAllDeviceFailure' },
   { slice: reformerTypesSlice, size: 44, saveFailure: 'ReformerTypes/SaveAllDeviceFailure' },
   { slice: rolesSlice, size: 44, saveFailure: 'Roles/SaveALlDeviceFailure' },
   { slice: sermonRecordingsSlice, size: 54, saveFailure: 'SermonRecordings/SaveALlDeviceFailure' },
