@@ -21,16 +21,16 @@ import {
 } from 'ionicons/icons';
 
 function svg(body: string): string {
-  return `data:image/svg+xml;utf8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${body}</svg>`,
-  )}`;
+  // The icon element reads the markup of a ";utf8," address as it stands.
+  return `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${body}</svg>`;
 }
 
 /** The app's own marks: tithing (a tenth forward), the pledge signature and fruit. */
 const OWN_ICONS = {
   'vesk-icon-forward-10': svg(
     '<path fill="currentColor" d="M256 64a192 192 0 1 0 192 192h-48a144 144 0 1 1-144-144v64l96-88-96-88z"/>' +
-      '<text x="256" y="330" font-family="sans-serif" font-size="170" font-weight="700" text-anchor="middle" fill="currentColor">10</text>',
+      '<path fill="currentColor" d="M176 208h40v144h-40z"/>' +
+      '<path fill="currentColor" fill-rule="evenodd" d="M300 208a52 72 0 1 1 0 144a52 72 0 1 1 0-144zm0 36a18 36 0 1 0 0 72a18 36 0 1 0 0-72z"/>',
   ),
   'vesk-icon-edit': svg(
     '<path fill="currentColor" d="M370 64l78 78-238 238-104 26 26-104zM64 432h384v32H64z"/>',

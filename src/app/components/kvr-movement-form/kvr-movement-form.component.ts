@@ -188,7 +188,7 @@ export function splitReasons(text: unknown): string[] {
             <ion-list-header><ion-label><h2 role="heading" aria-level="2">Remaining tasks to advance</h2></ion-label></ion-list-header>
           }
           @for (reason of advancementReasons(); track $index) {
-            <ion-item><ion-label class="reason">{{ reason }}</ion-label></ion-item>
+            <ion-item data-test="reason"><ion-label class="ion-text-wrap">{{ reason }}</ion-label></ion-item>
           }
         }
       </ion-list>
