@@ -22,7 +22,7 @@ test.beforeEach(async ({ page }) => {
 
 const home = (page: Page) => page.locator('page-home');
 const heading = (page: Page, name: string | RegExp) => home(page).getByRole('heading', { name, exact: true });
-const segment = (page: Page, name: string) => home(page).getByRole('tab', { name }).or(home(page).getByRole('button', { name, exact: true }));
+const segment = (page: Page, name: string) => home(page).locator('ion-segment-button', { hasText: name });
 const memberRow = (page: Page, name: string) => home(page).locator('[data-test="member-row"]', { hasText: name });
 const modal = (page: Page) => page.locator('page-edit-kvr-movement-modal');
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
@@ -50,7 +50,7 @@ test('a member without a record this week gets one, and both reports show', asyn
   // After the create the chain runs again: levels, then both reports.
   await expect.poll(async () => (await requestsTo(`${BS}/reformer-types`)).length).toBeGreaterThanOrEqual(2);
   await expect.poll(async () => (await requestsTo(`${REFORMERS}/report/east-coast`)).length).toBeGreaterThanOrEqual(2);
-  await expect(heading(page, 'HOUSE CHURCH 11')).toBeVisible();
+  await expect(heading(page, 'HARTFORD HOUSE CHURCH 11')).toBeVisible();
   await expect(heading(page, 'EAST COAST')).toBeVisible();
   await expect(home(page).locator('[data-test="church-row"]')).toHaveCount(5);
   await expect(home(page).locator('[data-test="region-row"]')).toHaveCount(5);
@@ -213,7 +213,7 @@ test('entering home signs in again silently once a day; the banner and the pull 
 
 test('a group leader sees no registrations banner', async ({ page }) => {
   await signInAs(page, 'group@corvaline.org');
-  await expect(heading(page, 'HOUSE CHURCH 11')).toBeVisible();
+  await expect(heading(page, 'HARTFORD HOUSE CHURCH 11')).toBeVisible();
   await expect(home(page).locator('user-registration-status')).toHaveCount(0);
 });
 
@@ -221,7 +221,7 @@ test('a failed report after a save keeps the entries; names read as text; a brok
   page,
 }) => {
   await signInAs(page, 'team@corvaline.org');
-  await expect(heading(page, 'HOUSE CHURCH 11')).toBeVisible();
+  await expect(heading(page, 'HARTFORD HOUSE CHURCH 11')).toBeVisible();
   await segment(page, 'MEMBERS').click();
   await expect(memberRow(page, '<b>Bold</b> <img src=x onerror=alert(1)>')).toBeVisible();
   await expect(home(page).locator('church-members-movement-report b')).toHaveCount(0);
