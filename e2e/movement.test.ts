@@ -33,7 +33,10 @@ async function writes(method: string): Promise<string[]> {
 
 async function thisWeekRecordOf(userId: number): Promise<SeedReformer | undefined> {
   const records = await seeded<SeedReformer>('reformers');
-  const last = records.map((r) => r.startDate).sort().at(-1);
+  const last = records
+    .map((r) => r.startDate)
+    .sort()
+    .at(-1);
   return records.find((r) => r.userId === userId && r.startDate === last);
 }
 
@@ -59,7 +62,7 @@ test('a member without a record this week gets one, and both reports show', asyn
   expect(await writes('POST')).toHaveLength(1);
 });
 
-test("a member whose record names another church has it moved, not duplicated", async ({ page }) => {
+test('a member whose record names another church has it moved, not duplicated', async ({ page }) => {
   const before = await thisWeekRecordOf(6);
   expect(before?.churchId).not.toBe(11);
   await signInAs(page, 'member@corvaline.org');
@@ -105,7 +108,9 @@ function localDayOf(day: Date): string {
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 }
 
-test('the form saves the own report once per tap, follows the new level and asks before emptying it', async ({ page }) => {
+test('the form saves the own report once per tap, follows the new level and asks before emptying it', async ({
+  page,
+}) => {
   await signInAs(page, 'team@corvaline.org');
   await expect(home(page).locator('ion-title').first()).toHaveText('YOU ARE A VOLUNTEER');
   await segment(page, 'FORM').click();
@@ -148,7 +153,10 @@ test('the members list by level: search, and a church leader corrects a member i
   await search.fill('lee');
   await expect(memberRow(page, 'Ann Lee')).toBeVisible();
   await expect(memberRow(page, 'Zed Adams')).toHaveCount(0);
-  await home(page).locator('ion-searchbar').getByRole('button', { name: /cancel/i }).click();
+  await home(page)
+    .locator('ion-searchbar')
+    .getByRole('button', { name: /cancel/i })
+    .click();
   await expect(memberRow(page, 'Zed Adams')).toBeVisible();
 
   const target = await thisWeekRecordOf(100);
@@ -185,7 +193,9 @@ for (const { email, opens, stays } of [
   });
 }
 
-test('entering home signs in again silently once a day; the banner and the pull follow the access', async ({ page }) => {
+test('entering home signs in again silently once a day; the banner and the pull follow the access', async ({
+  page,
+}) => {
   await signInAs(page, 'church@corvaline.org');
   await expect(home(page).locator('user-registration-status')).toBeVisible();
   const logins = async () => (await requestsTo('/user-management/api/login')).length;
@@ -206,7 +216,9 @@ test('entering home signs in again silently once a day; the banner and the pull 
   const [registrationsBefore, levelsBefore] = [await registrations(), await levels()];
   await home(page)
     .locator('ion-refresher')
-    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+    .evaluate((refresher) =>
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
   await expect.poll(registrations).toBeGreaterThan(registrationsBefore);
   await expect.poll(levels).toBeGreaterThan(levelsBefore);
 });

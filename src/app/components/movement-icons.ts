@@ -32,9 +32,7 @@ const OWN_ICONS = {
       '<path fill="currentColor" d="M176 208h40v144h-40z"/>' +
       '<path fill="currentColor" fill-rule="evenodd" d="M300 208a52 72 0 1 1 0 144a52 72 0 1 1 0-144zm0 36a18 36 0 1 0 0 72a18 36 0 1 0 0-72z"/>',
   ),
-  'vesk-icon-edit': svg(
-    '<path fill="currentColor" d="M370 64l78 78-238 238-104 26 26-104zM64 432h384v32H64z"/>',
-  ),
+  'vesk-icon-edit': svg('<path fill="currentColor" d="M370 64l78 78-238 238-104 26 26-104zM64 432h384v32H64z"/>'),
   'vesk-icon-fruit': svg(
     '<path fill="currentColor" d="M256 144c-40-40-176-32-176 96 0 112 88 224 176 208 88 16 176-96 176-208 0-128-136-136-176-96z"/>' +
       '<path fill="currentColor" d="M248 144c0-48 16-80 56-104l16 24c-32 20-44 44-44 80z"/>',

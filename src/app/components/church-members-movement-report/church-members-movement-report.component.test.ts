@@ -4,7 +4,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Reformer } from '../../store/reformers/reformer.model';
 import { ChurchMembersMovementReportComponent, NO_USER_IMAGE } from './church-members-movement-report.component';
 
-const TYPES = [6, 5, 4, 3, 2, 1].map((id) => ({ id, pluralName: ['', 'Volunteers', 'Patriots', 'Activists', 'Reformers', 'Last Reformers', 'Award Winners'][id] }));
+const TYPES = [6, 5, 4, 3, 2, 1].map((id) => ({
+  id,
+  pluralName: ['', 'Volunteers', 'Patriots', 'Activists', 'Reformers', 'Last Reformers', 'Award Winners'][id],
+}));
 const member = (id: number, fields: Partial<Reformer> = {}): Reformer => ({
   id,
   userId: 100 + id,
@@ -17,7 +20,8 @@ const member = (id: number, fields: Partial<Reformer> = {}): Reformer => ({
 function render(inputs: Record<string, unknown>) {
   TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
   const fixture = TestBed.createComponent(ChurchMembersMovementReportComponent);
-  for (const [name, value] of Object.entries({ reformerTypes: TYPES, ...inputs })) fixture.componentRef.setInput(name, value);
+  for (const [name, value] of Object.entries({ reformerTypes: TYPES, ...inputs }))
+    fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
   const emitted: Reformer[] = [];
@@ -51,12 +55,16 @@ describe('ChurchMembersMovementReportComponent', () => {
       1: { id: 1, reformers: [member(1, { weeklyPreachingCount: 10, tithing: true, status: 'Fulfilled' })] },
       2: {
         id: 2,
-        reformers: [member(2, { weeklyPreachingCount: 20, status: '' }), member(3, { weeklyPreachingCount: 21, bearFruit: true, status: 'Odd' })],
+        reformers: [
+          member(2, { weeklyPreachingCount: 20, status: '' }),
+          member(3, { weeklyPreachingCount: 21, bearFruit: true, status: 'Odd' }),
+        ],
       },
     };
     const { element } = render({ reformersByType: byType, totalReformers: 3 });
     const rows = [...element.querySelectorAll('[data-test="member-row"]')];
-    const marks = (row: Element) => [...row.querySelectorAll('.marks ion-icon')].map((i) => (i as HTMLIonIconElement).name);
+    const marks = (row: Element) =>
+      [...row.querySelectorAll('.marks ion-icon')].map((i) => (i as HTMLIonIconElement).name);
     const status = (row: Element) => row.querySelector('ion-icon[slot="end"]')?.getAttribute('class') ?? null;
     // Patriots (level 2) come first.
     expect(marks(rows[0])).toEqual([]);
@@ -82,7 +90,10 @@ describe('ChurchMembersMovementReportComponent', () => {
     expect(element.querySelectorAll('h3')[1].textContent).toBe('Name');
     list.onPictureLoadError(byType[1].reformers[1]);
     fixture.detectChanges();
-    const pictures = [...element.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('alt')]);
+    const pictures = [...element.querySelectorAll('img')].map((img) => [
+      img.getAttribute('src'),
+      img.getAttribute('alt'),
+    ]);
     expect(pictures).toEqual([
       ['https://pictures.example/1.png', '<b>Bold</b> Picture'],
       [NO_USER_IMAGE, 'Name Default Picture'],

@@ -85,18 +85,32 @@ interface LevelGroup {
   imports: [IonList, IonItemGroup, IonItemDivider, IonItem, IonAvatar, IonLabel, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .marks ion-icon { color: var(--ion-color-secondary); margin-right: 4px; font-size: 1.1rem; }
-    .will-advance { color: var(--ion-color-success); }
-    .fulfilled { color: var(--ion-color-primary); }
-    .not-fulfilled { color: var(--ion-color-warning); }
-    .not-submitted { color: var(--ion-color-danger); }
+    .marks ion-icon {
+      color: var(--ion-color-secondary);
+      margin-right: 4px;
+      font-size: 1.1rem;
+    }
+    .will-advance {
+      color: var(--ion-color-success);
+    }
+    .fulfilled {
+      color: var(--ion-color-primary);
+    }
+    .not-fulfilled {
+      color: var(--ion-color-warning);
+    }
+    .not-submitted {
+      color: var(--ion-color-danger);
+    }
   `,
   template: `
     <ion-list>
       @for (group of groups(); track group.id) {
         <ion-item-group>
           <ion-item-divider sticky="true">
-            <ion-label><h2 role="heading" aria-level="2">{{ group.header }}</h2></ion-label>
+            <ion-label
+              ><h2 role="heading" aria-level="2">{{ group.header }}</h2></ion-label
+            >
           </ion-item-divider>
           @for (row of group.rows; track row.key) {
             <ion-item button [detail]="false" (click)="onSelectReformer(row.record)" data-test="member-row">
@@ -130,7 +144,9 @@ interface LevelGroup {
       }
       @if (!totalReformers()) {
         <ion-item-group>
-          <ion-item-divider><ion-label><h2 role="heading" aria-level="2">MEMBERS (0)</h2></ion-label></ion-item-divider>
+          <ion-item-divider
+            ><ion-label><h2 role="heading" aria-level="2">MEMBERS (0)</h2></ion-label></ion-item-divider
+          >
           <ion-item><ion-label>None</ion-label></ion-item>
         </ion-item-group>
       }

@@ -9,7 +9,14 @@ import { Reformer } from '../../store/reformers/reformer.model';
 import { ReformersActions } from '../../store/reformers/reformers.slice';
 import { KvrMovementFormComponent, REPLACE_WITH_EMPTY_QUESTION, splitReasons } from './kvr-movement-form.component';
 
-const USER = { id: 5, displayName: 'Tessa Team', churchId: 11, churchName: 'House Church 11', groupId: 111, teamId: 1112 };
+const USER = {
+  id: 5,
+  displayName: 'Tessa Team',
+  churchId: 11,
+  churchName: 'House Church 11',
+  groupId: 111,
+  teamId: 1112,
+};
 const TYPES = [6, 5, 4, 3, 2, 1].map((id) => ({ id, pluralName: `L${id}` }));
 const REPORT: Reformer = {
   id: 41,
@@ -30,7 +37,12 @@ function render(inputs: Record<string, unknown>) {
     providers: [provideIonicAngular({ animated: false }), provideMockStore(), provideMockActions(() => actions$)],
   });
   const fixture = TestBed.createComponent(KvrMovementFormComponent);
-  for (const [name, value] of Object.entries({ currentUser: USER, reformerTypes: TYPES, today: '2019-08-26', ...inputs })) {
+  for (const [name, value] of Object.entries({
+    currentUser: USER,
+    reformerTypes: TYPES,
+    today: '2019-08-26',
+    ...inputs,
+  })) {
     fixture.componentRef.setInput(name, value);
   }
   fixture.detectChanges();
@@ -52,24 +64,57 @@ describe('KvrMovementFormComponent', () => {
     await form.onSubmitWeeklyReport();
     expect(sent).toEqual([expect.any(ReformersActions.CreateOneRemoteRequest)]);
     expect(sent[0]).toMatchObject({
-      payload: { id: null, userId: 5, name: 'Tessa Team', churchId: 11, teamId: 1112, startDate: '2019-08-24', weeklyPreachingCount: 0 },
+      payload: {
+        id: null,
+        userId: 5,
+        name: 'Tessa Team',
+        churchId: 11,
+        teamId: 1112,
+        startDate: '2019-08-24',
+        weeklyPreachingCount: 0,
+      },
     });
     expect((sent[0] as unknown as { payload: object }).payload).not.toHaveProperty('status');
   });
 
   it.each([
     [3, ['Level 1 | Volunteer', 'Level 2 | Patriot', 'Level 3 | Activist', 'Remaining tasks to advance']],
-    [6, ['Level 1 | Volunteer', 'Level 2 | Patriot', 'Level 3 | Activist', 'Level 4 | Reformer', 'Level 5 | Last Reformer', 'Level 6 | Award Winner']],
-    [99, ['Level 1 | Volunteer', 'Level 2 | Patriot', 'Level 3 | Activist', 'Level 4 | Reformer', 'Level 5 | Last Reformer', 'Level 6 | Award Winner']],
+    [
+      6,
+      [
+        'Level 1 | Volunteer',
+        'Level 2 | Patriot',
+        'Level 3 | Activist',
+        'Level 4 | Reformer',
+        'Level 5 | Last Reformer',
+        'Level 6 | Award Winner',
+      ],
+    ],
+    [
+      99,
+      [
+        'Level 1 | Volunteer',
+        'Level 2 | Patriot',
+        'Level 3 | Activist',
+        'Level 4 | Reformer',
+        'Level 5 | Last Reformer',
+        'Level 6 | Award Winner',
+      ],
+    ],
     [null, ['Level 1 | Volunteer', 'Remaining tasks to advance']],
   ])('a report at level %s shows %j', (level, expected) => {
-    const { headings, form } = render({ currentWeekCurrentUserReformerReport: { ...REPORT, currentReformerTypeId: level } });
+    const { headings, form } = render({
+      currentWeekCurrentUserReformerReport: { ...REPORT, currentReformerTypeId: level },
+    });
     expect(headings()).toEqual(expected);
     expect(form.form.controls.currentReformerType.value).toEqual(TYPES.find((t) => t.id === level) ?? null);
   });
 
   it.each([
-    ['Pass KVR Centuries Test, Bear 1+ Fruit, Preach to 21+', ['Pass KVR Centuries Test', 'Bear 1+ Fruit', 'Preach to 21+']],
+    [
+      'Pass KVR Centuries Test, Bear 1+ Fruit, Preach to 21+',
+      ['Pass KVR Centuries Test', 'Bear 1+ Fruit', 'Preach to 21+'],
+    ],
     ['Bear 1+ Fruit,Preach to 21+', ['Bear 1+ Fruit,Preach to 21+']],
     ['', []],
     [undefined, []],
@@ -88,7 +133,9 @@ describe('KvrMovementFormComponent', () => {
     const { fixture, form, element } = render({});
     form.form.controls.weeklyPreachingCount.setValue(typed);
     fixture.detectChanges();
-    expect([...element.querySelectorAll('ion-icon[aria-label^="Preach"]')].map((i) => i.getAttribute('aria-label'))).toEqual(marks);
+    expect(
+      [...element.querySelectorAll('ion-icon[aria-label^="Preach"]')].map((i) => i.getAttribute('aria-label')),
+    ).toEqual(marks);
   });
 
   it('sends counts entered as -3, empty and 4 as 0, 0 and 4, with the report id and level', async () => {
@@ -97,7 +144,14 @@ describe('KvrMovementFormComponent', () => {
     await form.onSubmitWeeklyReport();
     expect(sent[0]).toEqual(expect.any(ReformersActions.UpdateOneRemoteRequest));
     expect(sent[0]).toMatchObject({
-      payload: { id: 41, weeklyPreachingCount: 0, weeklyBibleStudies: 0, weeklyFruitCount: 4, currentReformerTypeId: 3, futureReformerTypeId: 4 },
+      payload: {
+        id: 41,
+        weeklyPreachingCount: 0,
+        weeklyBibleStudies: 0,
+        weeklyFruitCount: 4,
+        currentReformerTypeId: 3,
+        futureReformerTypeId: 4,
+      },
     });
   });
 
@@ -115,7 +169,12 @@ describe('KvrMovementFormComponent', () => {
     const { form, sent, headings, fixture } = render({ currentWeekCurrentUserReformerReport: REPORT });
     form.createForm();
     fixture.detectChanges();
-    expect(form.form.getRawValue()).toMatchObject({ id: 41, currentReformerTypeId: 3, fullAttendance: false, weeklyPreachingCount: 0 });
+    expect(form.form.getRawValue()).toMatchObject({
+      id: 41,
+      currentReformerTypeId: 3,
+      fullAttendance: false,
+      weeklyPreachingCount: 0,
+    });
     expect(headings()).toContain('Level 3 | Activist');
     expect(form.advancementReasons()).toHaveLength(3);
     const submitted = form.onSubmitWeeklyReport();
@@ -143,7 +202,9 @@ describe('KvrMovementFormComponent', () => {
 
 async function waitForAlert(): Promise<HTMLIonAlertElement> {
   const alert = await new Promise<HTMLIonAlertElement>((resolve) =>
-    document.addEventListener('ionAlertDidPresent', (event) => resolve(event.target as HTMLIonAlertElement), { once: true }),
+    document.addEventListener('ionAlertDidPresent', (event) => resolve(event.target as HTMLIonAlertElement), {
+      once: true,
+    }),
   );
   return alert;
 }

@@ -141,9 +141,21 @@ export function splitReasons(text: unknown): string[] {
   host: { '[attr.data-page-title]': 'pageTitle' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .picture { display: block; width: 96px; height: 96px; border-radius: 50%; margin: 16px auto 0; object-fit: cover; }
-    .reason { white-space: normal; }
-    .week { margin-left: auto; padding-right: 16px; }
+    .picture {
+      display: block;
+      width: 96px;
+      height: 96px;
+      border-radius: 50%;
+      margin: 16px auto 0;
+      object-fit: cover;
+    }
+    .reason {
+      white-space: normal;
+    }
+    .week {
+      margin-left: auto;
+      padding-right: 16px;
+    }
   `,
   template: `
     <div [formGroup]="form">
@@ -156,14 +168,42 @@ export function splitReasons(text: unknown): string[] {
       }
       <ion-grid>
         <ion-row>
-          <ion-col><ion-input type="number" inputmode="numeric" label="Preach" labelPlacement="stacked" formControlName="weeklyPreachingCount"></ion-input></ion-col>
-          <ion-col><ion-input type="number" inputmode="numeric" label="Study" labelPlacement="stacked" formControlName="weeklyBibleStudies"></ion-input></ion-col>
-          <ion-col><ion-input type="number" inputmode="numeric" label="Fruit" labelPlacement="stacked" formControlName="weeklyFruitCount"></ion-input></ion-col>
+          <ion-col
+            ><ion-input
+              type="number"
+              inputmode="numeric"
+              label="Preach"
+              labelPlacement="stacked"
+              formControlName="weeklyPreachingCount"
+            ></ion-input
+          ></ion-col>
+          <ion-col
+            ><ion-input
+              type="number"
+              inputmode="numeric"
+              label="Study"
+              labelPlacement="stacked"
+              formControlName="weeklyBibleStudies"
+            ></ion-input
+          ></ion-col>
+          <ion-col
+            ><ion-input
+              type="number"
+              inputmode="numeric"
+              label="Fruit"
+              labelPlacement="stacked"
+              formControlName="weeklyFruitCount"
+            ></ion-input
+          ></ion-col>
         </ion-row>
       </ion-grid>
       <ion-list>
         @for (section of sections(); track section.level) {
-          <ion-list-header><ion-label><h2 role="heading" aria-level="2">{{ section.header }}</h2></ion-label></ion-list-header>
+          <ion-list-header
+            ><ion-label
+              ><h2 role="heading" aria-level="2">{{ section.header }}</h2></ion-label
+            ></ion-list-header
+          >
           @for (row of section.rows; track row.label) {
             <ion-item>
               <ion-icon slot="start" [name]="row.icon" aria-hidden="true"></ion-icon>
@@ -172,23 +212,41 @@ export function splitReasons(text: unknown): string[] {
               } @else {
                 <ion-label>{{ row.label }}</ion-label>
                 @if (preached() >= row.preachAtLeast!) {
-                  <ion-icon slot="end" name="md-checkmark" color="secondary" role="img" [attr.aria-label]="row.label + ' done'"></ion-icon>
+                  <ion-icon
+                    slot="end"
+                    name="md-checkmark"
+                    color="secondary"
+                    role="img"
+                    [attr.aria-label]="row.label + ' done'"
+                  ></ion-icon>
                 } @else {
-                  <ion-icon slot="end" name="md-close" color="danger" role="img" [attr.aria-label]="row.label + ' not done'"></ion-icon>
+                  <ion-icon
+                    slot="end"
+                    name="md-close"
+                    color="danger"
+                    role="img"
+                    [attr.aria-label]="row.label + ' not done'"
+                  ></ion-icon>
                 }
               }
             </ion-item>
           }
         }
         @if (canViewLevelSix()) {
-          <ion-list-header><ion-label><h2 role="heading" aria-level="2">Level 6 | Award Winner</h2></ion-label></ion-list-header>
+          <ion-list-header
+            ><ion-label><h2 role="heading" aria-level="2">Level 6 | Award Winner</h2></ion-label></ion-list-header
+          >
           <ion-item><ion-label>Congratulations! You will receive an award!</ion-label></ion-item>
         } @else {
           @if (reasonsText()) {
-            <ion-list-header><ion-label><h2 role="heading" aria-level="2">Remaining tasks to advance</h2></ion-label></ion-list-header>
+            <ion-list-header
+              ><ion-label><h2 role="heading" aria-level="2">Remaining tasks to advance</h2></ion-label></ion-list-header
+            >
           }
           @for (reason of advancementReasons(); track $index) {
-            <ion-item data-test="reason"><ion-label class="ion-text-wrap">{{ reason }}</ion-label></ion-item>
+            <ion-item data-test="reason"
+              ><ion-label class="ion-text-wrap">{{ reason }}</ion-label></ion-item
+            >
           }
         }
       </ion-list>
@@ -341,7 +399,9 @@ export class KvrMovementFormComponent implements OnChanges {
       this.advancementReasons.set([]);
       return;
     }
-    const values = Object.fromEntries(CONTROL_NAMES.filter((name) => name in report).map((name) => [name, report[name]]));
+    const values = Object.fromEntries(
+      CONTROL_NAMES.filter((name) => name in report).map((name) => [name, report[name]]),
+    );
     const typeId = getNumericPropertyValue(report, 'currentReformerTypeId');
     values['currentReformerType'] = (this.reformerTypes() ?? []).find((type) => type.id === typeId) ?? null;
     this.form.patchValue(values);

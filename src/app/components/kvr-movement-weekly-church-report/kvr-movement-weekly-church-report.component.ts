@@ -72,8 +72,5 @@ export class KvrMovementWeeklyChurchReportComponent {
   readonly eastCoastReport = input<MovementReport | null | undefined>();
   readonly currentUser = input<ManagementUser | null | undefined>();
 
-  readonly blocks = computed(() => [
-    blockOf('church', this.churchReport()),
-    blockOf('region', this.eastCoastReport()),
-  ]);
+  readonly blocks = computed(() => [blockOf('church', this.churchReport()), blockOf('region', this.eastCoastReport())]);
 }

@@ -21,9 +21,21 @@ export function weekDayHeading(day: string): string {
   imports: [IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .switcher { display: flex; align-items: center; justify-content: center; gap: 4px; }
-    h2 { margin: 8px 0; font-size: 1.05rem; min-width: 11em; text-align: center; }
-    .arrow { width: 48px; }
+    .switcher {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 4px;
+    }
+    h2 {
+      margin: 8px 0;
+      font-size: 1.05rem;
+      min-width: 11em;
+      text-align: center;
+    }
+    .arrow {
+      width: 48px;
+    }
   `,
   template: `
     <div class="switcher">
@@ -92,4 +104,3 @@ export class TodayDateSwitcherComponent {
     this.dateChange.emit(day);
   }
 }
-

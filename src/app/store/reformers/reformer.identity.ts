@@ -1,8 +1,4 @@
-import {
-  getIdPropertyValue,
-  getNumericPropertyValue,
-  getStringPropertyValue,
-} from '../../shared/property-readers';
+import { getIdPropertyValue, getNumericPropertyValue, getStringPropertyValue } from '../../shared/property-readers';
 import { ManagementUser } from '../management-users/management-user.model';
 import { Reformer, REFORMER_TASK_FLAGS, ReformerStatus, ReportWeek } from './reformer.model';
 

@@ -19,7 +19,14 @@ const BASE = `${environment.bibleStudyBaseUrl}/reformers`;
 const TYPES = `${environment.bibleStudyBaseUrl}/reformer-types`;
 const WEEK = getReportWeek();
 const PAST = getReportWeek(new Date(Date.now() - 14 * 86400000));
-const USER = { id: 7, displayName: 'Stella Student', churchId: 11, churchName: 'House Church 11', groupId: 112, teamId: 1122 };
+const USER = {
+  id: 7,
+  displayName: 'Stella Student',
+  churchId: 11,
+  churchName: 'House Church 11',
+  groupId: 112,
+  teamId: 1122,
+};
 const LEVELS = [{ id: 1, pluralName: 'Volunteers' }];
 
 function mine(fields: Partial<Reformer> = {}): Reformer {
@@ -38,7 +45,10 @@ function setUp(user: object | null = USER) {
       provideEffects(ReformersEffects, ReformerTypesEffects),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: NativeStoragePort, useValue: { setItem: () => Promise.resolve(), getItem: () => Promise.resolve(null) } },
+      {
+        provide: NativeStoragePort,
+        useValue: { setItem: () => Promise.resolve(), getItem: () => Promise.resolve(null) },
+      },
     ],
   });
   const store = TestBed.inject(Store);
@@ -90,7 +100,8 @@ describe('weekly movement chain', () => {
     answer(reports().region(), [mine()]);
     expect(writes()).toEqual([]);
     let own: Reformer | undefined;
-    store.select((state: { reformers: { entities: Record<number, Reformer> } }) => state.reformers.entities[70])
+    store
+      .select((state: { reformers: { entities: Record<number, Reformer> } }) => state.reformers.entities[70])
       .subscribe((record) => (own = record));
     expect(own?.userId).toBe(7);
   });
@@ -103,7 +114,13 @@ describe('weekly movement chain', () => {
     const [put] = writes();
     expect(put.request.method).toBe('PUT');
     expect(put.request.url).toBe(`${BASE}/70`);
-    expect(put.request.body).toMatchObject({ id: 70, churchId: 11, churchName: 'House Church 11', teamId: 1122, weeklyPreachingCount: 4 });
+    expect(put.request.body).toMatchObject({
+      id: 70,
+      churchId: 11,
+      churchName: 'House Church 11',
+      teamId: 1122,
+      weeklyPreachingCount: 4,
+    });
     put.flush({});
   });
 

@@ -258,7 +258,7 @@ export class ReformersEffects extends EntityEffects {
         ofType(type),
         mergeMap(({ payload, token }: EntityAction<ReportRequest>) => {
           const request = (payload ?? {}) as ReportRequest;
-          const churchId = needsChurch ? request.churchId : undefined;
+          const churchId = request.churchId;
           return defer(() =>
             needsChurch && !isChurchId(churchId)
               ? throwError(() => new NoChurchError())

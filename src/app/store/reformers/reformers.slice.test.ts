@@ -33,7 +33,12 @@ function rootOf(reformers: ReformersState, userId = 7) {
 }
 
 const churchReport = (list: unknown, extra = {}) =>
-  new A.BackgroundFetchAllByChurchRemoteSuccess({ name: 'House Church 11', volunteers: 3, reformerList: list, ...extra });
+  new A.BackgroundFetchAllByChurchRemoteSuccess({
+    name: 'House Church 11',
+    volunteers: 3,
+    reformerList: list,
+    ...extra,
+  });
 
 describe('reformers slice', () => {
   it('has the "Reformers/" family, its device failure spelled as written, and is user-dependent', () => {
@@ -87,7 +92,16 @@ describe('reformers slice', () => {
       const state = stateWith(churchReport(names.map((name, i) => record(i + 1, name))));
       const sorted = selectReformersByType(rootOf(state))[1].reformers.map((r) => r.name);
       // Capitals sort before small letters: "Lee" comes before "brown".
-      expect(sorted).toEqual([undefined, 'Cher', 'Zed Adams', 'Amy Brown', 'Zed Brown', 'Ann Lee', 'Bob Lee', 'amy brown']);
+      expect(sorted).toEqual([
+        undefined,
+        'Cher',
+        'Zed Adams',
+        'Amy Brown',
+        'Zed Brown',
+        'Ann Lee',
+        'Bob Lee',
+        'amy brown',
+      ]);
     });
 
     it('keep equal names in newest-first order', () => {
@@ -101,7 +115,8 @@ describe('reformers slice', () => {
         record(2, 'Bob Smith'),
         record(3, 'Lee Park', { currentReformerTypeId: null, currentReformerType: null }),
       ];
-      const root = (query: string) => rootOf(reformersReducer(stateWith(churchReport(list)), new A.SetQueryString(query)));
+      const root = (query: string) =>
+        rootOf(reformersReducer(stateWith(churchReport(list)), new A.SetQueryString(query)));
       expect(selectTotalReformers(root('lee'))).toBe(2);
       expect(selectReformersByType(root('lee'))[1].reformers.map((r) => r.id)).toEqual([1]);
       expect(selectReformersByType(root('lee'))[0]).toEqual({ reformers: [expect.objectContaining({ id: 3 })] });

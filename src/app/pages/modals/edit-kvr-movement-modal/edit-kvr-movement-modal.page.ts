@@ -55,7 +55,9 @@ export const EDIT_KVR_MOVEMENT_MODAL_TITLE = 'EditKvrMovementModalPage';
     <ion-footer>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button (click)="onClearForm()"><ion-icon slot="start" name="md-close" aria-hidden="true"></ion-icon>Clear</ion-button>
+          <ion-button (click)="onClearForm()"
+            ><ion-icon slot="start" name="md-close" aria-hidden="true"></ion-icon>Clear</ion-button
+          >
           <ion-button (click)="onSubmitWeeklyReport()"
             ><ion-icon slot="start" name="md-cloud-upload" aria-hidden="true"></ion-icon>Submit</ion-button
           >

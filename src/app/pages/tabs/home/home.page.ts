@@ -104,7 +104,11 @@ export function headlineOf(report: Reformer | null | undefined): string {
   host: { '[attr.data-page-title]': 'pageTitle' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .banner-image { display: block; width: 100%; height: auto; }
+    .banner-image {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
   `,
   template: `
     <ion-header>
@@ -237,9 +241,8 @@ export class HomePage implements ViewWillEnter {
 
   async onSelectReformer(reformer: Reformer): Promise<void> {
     try {
-      const { EditKvrMovementModalPage } = await import(
-        '../../modals/edit-kvr-movement-modal/edit-kvr-movement-modal.page'
-      );
+      const { EditKvrMovementModalPage } =
+        await import('../../modals/edit-kvr-movement-modal/edit-kvr-movement-modal.page');
       const modal = await this.modalController.create({
         component: EditKvrMovementModalPage,
         componentProps: { reformer },
