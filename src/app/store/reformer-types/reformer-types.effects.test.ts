@@ -72,7 +72,7 @@ describe('ReformerTypesEffects background fetch', () => {
     vi.advanceTimersByTime(500);
     const first = http.expectOne(TYPES);
     vi.advanceTimersByTime(100);
-    actions$.next(new A.BackgroundFetchAllRemoteRequest());
+    actions$.next(new A.BackgroundFetchAllRemoteRequest(undefined, undefined));
     vi.advanceTimersByTime(500);
     expect(first.cancelled).toBe(true);
     http.expectOne(TYPES).flush(LEVELS);
@@ -82,11 +82,11 @@ describe('ReformerTypesEffects background fetch', () => {
   });
 
   it('reports a failure and keeps listening', () => {
-    actions$.next(new A.BackgroundFetchAllRemoteRequest());
+    actions$.next(new A.BackgroundFetchAllRemoteRequest(undefined, undefined));
     vi.advanceTimersByTime(500);
     http.expectOne(TYPES).flush('x', { status: 500, statusText: 'Error' });
     expect(out.map((a) => a.type)).toEqual(['ReformerTypes/BackgroundFetchAllRemoteFailure']);
-    actions$.next(new A.BackgroundFetchAllRemoteRequest());
+    actions$.next(new A.BackgroundFetchAllRemoteRequest(undefined, undefined));
     vi.advanceTimersByTime(500);
     http.expectOne(TYPES).flush([]);
     expect(out.at(-3)?.type).toBe('ReformerTypes/BackgroundFetchAllRemoteSuccess');

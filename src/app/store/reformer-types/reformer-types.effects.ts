@@ -11,11 +11,13 @@ import { ReformerTypesActions as A, reformerTypesSlice } from './reformer-types.
 
 @Injectable()
 export class ReformerTypesEffects extends EntityEffects {
-  readonly reformerTypesService = inject(ReformerTypesService);
+  readonly reformerTypesService: ReformerTypesService;
 
   constructor() {
     // Both list fetches carry their meta and the latest one wins: they have handlers of their own below.
-    super(reformerTypesSlice, ReformerTypesService, { omit: ['fetchAllRemote$', 'backgroundFetchAllRemote$'] });
+    const reformerTypesService = inject(ReformerTypesService);
+    super(reformerTypesSlice, reformerTypesService, { omit: ['fetchAllRemote$', 'backgroundFetchAllRemote$'] });
+    this.reformerTypesService = reformerTypesService;
   }
 
   readonly fetchAllRemote$ = createEffect(() =>

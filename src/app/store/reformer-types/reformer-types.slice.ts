@@ -1,4 +1,4 @@
-import { commonActions, remoteTriple } from '../entity/entity.actions';
+import { commonActions, payloadMetaToken, remoteTriple } from '../entity/entity.actions';
 import { newestFirst } from '../entity/entity.comparators';
 import { defineEntitySlice } from '../entity/entity.slice';
 
@@ -18,8 +18,14 @@ export const reformerTypesSlice = defineEntitySlice({
   actions: {
     ...commonActions(),
     // The fetches carry a day as meta: the week the movement chain fetches next.
-    ...remoteTriple('FetchAll', { request: 'payloadMetaToken', success: 'payloadMetaToken' }),
-    ...remoteTriple('BackgroundFetchAll', { request: 'payloadMetaToken', success: 'payloadMetaToken' }),
+    ...remoteTriple('FetchAll', {
+      request: payloadMetaToken<undefined, string | undefined>(),
+      success: payloadMetaToken<ReformerType[], string | undefined>(),
+    }),
+    ...remoteTriple('BackgroundFetchAll', {
+      request: payloadMetaToken<undefined, string | undefined>(),
+      success: payloadMetaToken<ReformerType[], string | undefined>(),
+    }),
   },
   saveAllDeviceFailure: 'SaveAllDeviceFailure',
   sortComparer: newestFirst<ReformerType>('createdDateTime'),

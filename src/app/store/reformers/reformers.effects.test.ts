@@ -33,7 +33,7 @@ function mine(fields: Partial<Reformer> = {}): Reformer {
   return { id: 70, userId: 7, name: 'Stella Student', churchId: 11, weeklyPreachingCount: 4, ...WEEK, ...fields };
 }
 
-function setUp(user: object | null = USER) {
+function setUp(user: { id: number; [field: string]: unknown } | null = USER) {
   TestBed.configureTestingModule({
     providers: [
       provideStore({

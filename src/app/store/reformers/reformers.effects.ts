@@ -53,7 +53,7 @@ function weekOf(request: unknown): ReportWeek {
 
 @Injectable()
 export class ReformersEffects extends EntityEffects {
-  readonly reformersService = inject(ReformersService);
+  readonly reformersService: ReformersService;
   /** The signed-in user last seen; no user (after logout) leaves it. */
   currentUser: ManagementUser | undefined;
   churchId: number | undefined;
@@ -61,9 +61,11 @@ export class ReformersEffects extends EntityEffects {
   private readonly automaticWrites = new Map<string, AutomaticWrite>();
 
   constructor() {
-    super(reformersSlice, ReformersService, {
+    const reformersService = inject(ReformersService);
+    super(reformersSlice, reformersService, {
       omit: ['fetchAllRemote$', 'backgroundFetchAllRemote$', 'mapFetchAllRemoteSuccessToSaveAllDevice$'],
     });
+    this.reformersService = reformersService;
     this.store.select(selectCurrentManagementUser).subscribe((user) => {
       if (!user) return;
       this.currentUser = user;

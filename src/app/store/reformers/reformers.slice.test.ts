@@ -29,10 +29,11 @@ function rootOf(reformers: ReformersState, userId = 7) {
   let managementUsers = managementUsersReducer(undefined, { type: '@init' });
   managementUsers = managementUsersReducer(managementUsers, new ManagementUsersActions.AddOne({ id: userId }));
   managementUsers = managementUsersReducer(managementUsers, new ManagementUsersActions.SetCurrentId({ id: userId }));
-  return { reformers, managementUsers, applicationRoles: { ids: [], entities: {} } };
+  const root = { reformers, managementUsers, applicationRoles: { ids: [], entities: {} } };
+  return root as unknown as Parameters<typeof selectTotalReformers>[0];
 }
 
-const churchReport = (list: unknown, extra = {}) =>
+const churchReport = (list: Reformer[], extra = {}) =>
   new A.BackgroundFetchAllByChurchRemoteSuccess({
     name: 'House Church 11',
     volunteers: 3,

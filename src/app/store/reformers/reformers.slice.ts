@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 
 import { getObjectPropertyValue, sortNumberPropertyDescending } from '../../shared/property-readers';
-import { commonActions, remoteTriple } from '../entity/entity.actions';
+import { commonActions, payloadMetaToken, payloadToken, remoteTriple } from '../entity/entity.actions';
 import { createEntityReducer, CaseReducer } from '../entity/entity.reducer';
 import { defineEntitySlice, EntitySliceStateOf } from '../entity/entity.slice';
-import { MovementReport, Reformer } from './reformer.model';
+import { MovementReport, Reformer, ReportRequest, ReportWeek } from './reformer.model';
 import { DAY_FORMAT, todayText } from './report-week';
 
 export const storeName = 'reformers';
@@ -19,12 +19,24 @@ export const reformersSlice = defineEntitySlice({
   actions: {
     ...commonActions(['CreateManyRemoteRequest', 'CreateManyRemoteSuccess', 'CreateManyRemoteFailure']),
     // The region fetches name a week and answer with it as meta.
-    ...remoteTriple('FetchAll', { success: 'payloadMetaToken' }),
-    ...remoteTriple('BackgroundFetchAll', { success: 'payloadMetaToken' }),
-    ...remoteTriple('FetchAllByChurch'),
-    ...remoteTriple('BackgroundFetchAllByChurch'),
-    ...remoteTriple('BackgroundCreateOne', { request: 'payloadMetaToken' }),
-    ...remoteTriple('BackgroundUpdateOne', { request: 'payloadMetaToken' }),
+    ...remoteTriple('FetchAll', {
+      request: payloadToken<ReportRequest>(),
+      success: payloadMetaToken<MovementReport | null, ReportWeek>(),
+    }),
+    ...remoteTriple('BackgroundFetchAll', {
+      request: payloadToken<ReportRequest>(),
+      success: payloadMetaToken<MovementReport | null, ReportWeek>(),
+    }),
+    ...remoteTriple('FetchAllByChurch', {
+      request: payloadToken<ReportRequest>(),
+      success: payloadToken<MovementReport | null>(),
+    }),
+    ...remoteTriple('BackgroundFetchAllByChurch', {
+      request: payloadToken<ReportRequest>(),
+      success: payloadToken<MovementReport | null>(),
+    }),
+    ...remoteTriple('BackgroundCreateOne', { request: payloadMetaToken<Reformer, ReportWeek>() }),
+    ...remoteTriple('BackgroundUpdateOne', { request: payloadMetaToken<Reformer, ReportWeek>() }),
   },
   saveAllDeviceFailure: 'SaveAllDeviceFailure',
   extraFields: {

@@ -21,7 +21,7 @@ import {
   selectTotalReformers,
 } from '../../../store/reformers/reformers.selectors';
 import { todayText } from '../../../store/reformers/report-week';
-import { selectUnprocessedUserRegistrationCount } from '../../../store/user-registrations/user-registrations.slice';
+import { selectUnprocessedUserRegistrationCount } from '../../../store/user-registrations/user-registrations.selectors';
 import { headlineOf, HomePage } from './home.page';
 
 function render({ access = true, pending = 0, query = null as string | null } = {}) {

@@ -31,7 +31,7 @@ import { LocalStoragePort } from '../../../ports/local-storage.port';
 import { getNumericPropertyValue } from '../../../shared/property-readers';
 import { SignInEntriesStorage } from '../../../shared/sign-in-entries.storage';
 import { pageErrorTitle, TrackErrorRequest } from '../../../store/application-insights';
-import { BackgroundLoginRemoteRequest } from '../../../store/management-users/management-users.actions';
+import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import {
   selectAccessAtLeastGroup,
@@ -52,7 +52,7 @@ import {
 } from '../../../store/reformers/reformers.selectors';
 import { ReformersActions } from '../../../store/reformers/reformers.slice';
 import { todayText } from '../../../store/reformers/report-week';
-import { selectUnprocessedUserRegistrationCount } from '../../../store/user-registrations/user-registrations.slice';
+import { selectUnprocessedUserRegistrationCount } from '../../../store/user-registrations/user-registrations.selectors';
 import { UserRegistrationsActions } from '../../../store/user-registrations/user-registrations.slice';
 import { openHelp } from '../../slides';
 
@@ -295,7 +295,7 @@ export class HomePage implements ViewWillEnter {
       console.error('The stored sign-in result could not be read', describe(error));
       return;
     }
-    if (adalUser !== null && adalUser !== undefined) this.store.dispatch(new BackgroundLoginRemoteRequest(adalUser));
+    if (adalUser !== null && adalUser !== undefined) this.store.dispatch(new ManagementUsersActions.BackgroundLoginRemoteRequest(adalUser));
   }
 }
 
