@@ -124,7 +124,7 @@ test('the form saves the own report once per tap, follows the new level and asks
   await segment(page, 'FORM').click();
   const form = home(page).locator('kvr-movement-form');
   for (const task of ['Full Attendance', 'Order of Melchizedek', 'Have Level 1 Sermon Book', 'Sign Patriot Pledge']) {
-    await form.getByRole('switch', { name: task, includeHidden: true }).click();
+    await form.getByRole('switch', { name: task, exact: true, includeHidden: true }).first().click();
   }
   const preach = form.locator('ion-input[formcontrolname="weeklyPreachingCount"] input');
   await preach.fill('9');
@@ -250,8 +250,12 @@ test('a failed report after a save keeps the entries; names read as text; a brok
   await expect(
     home(page).getByRole('img', { name: 'Zed Adams Picture', exact: true, includeHidden: true }),
   ).toBeVisible();
-  await expect(home(page).getByRole('img', { name: 'Amy Brown Default Picture', includeHidden: true })).toBeVisible();
-  await expect(home(page).getByRole('img', { name: 'Ann Lee Default Picture', includeHidden: true })).toBeVisible();
+  await expect(
+    home(page).getByRole('img', { name: 'Amy Brown Default Picture', exact: true, includeHidden: true }),
+  ).toBeVisible();
+  await expect(
+    home(page).getByRole('img', { name: 'Ann Lee Default Picture', exact: true, includeHidden: true }),
+  ).toBeVisible();
 
   await segment(page, 'FORM').click();
   const form = home(page).locator('kvr-movement-form');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -76,9 +76,12 @@ export class EditKvrMovementModalPage {
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
 
-  /** The member's report, fixed for the modal's life. */
-  readonly reformer = input<Reformer | null | undefined>();
-  readonly reformerReport = computed(() => this.reformer() ?? undefined);
+  private readonly report = signal<Reformer | undefined>(undefined);
+  /** The member's report, fixed for the modal's life; the modal controller assigns it as a property. */
+  @Input() set reformer(value: Reformer | null | undefined) {
+    this.report.set(value ?? undefined);
+  }
+  readonly reformerReport = this.report.asReadonly();
   readonly currentUser = computed(() => userOfReformer(this.reformerReport()));
   readonly reformerTypes = this.store.selectSignal(selectAllReformerTypes);
   readonly selectedToday = this.store.selectSignal(selectReformersToday);
