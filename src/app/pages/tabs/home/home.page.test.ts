@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
@@ -24,7 +25,7 @@ import { todayText } from '../../../store/reformers/report-week';
 import { selectUnprocessedUserRegistrationCount } from '../../../store/user-registrations/user-registrations.selectors';
 import { headlineOf, HomePage } from './home.page';
 
-function render({ access = true, pending = 0, query = null as string | null } = {}) {
+function render({ access = true, pending = 0, query = null as string | null, create = undefined as unknown } = {}) {
   const local = new MemoryLocalStorage();
   const secure = new MemorySecureStorage();
   TestBed.configureTestingModule({
@@ -48,6 +49,7 @@ function render({ access = true, pending = 0, query = null as string | null } = 
       provideMockActions(() => new Subject<Action>()),
       { provide: LocalStoragePort, useValue: local },
       { provide: SecureStoragePort, useValue: secure },
+      ...(create ? [{ provide: ModalController, useValue: { create } }] : []),
     ],
   });
   const fixture = TestBed.createComponent(HomePage);
@@ -84,6 +86,26 @@ describe('HomePage', () => {
     expect(element.querySelector('today-date-switcher')).not.toBeNull();
   });
 
+  it("opens the approval modal from the banner's View, and reports one that cannot open", async () => {
+    const present = vi.fn().mockResolvedValue(undefined);
+    const opened = render({ pending: 2, create: vi.fn().mockResolvedValue({ present }) });
+    opened.element.querySelector<HTMLElement>('[data-test="view"]')?.click();
+    await vi.waitFor(() => expect(present).toHaveBeenCalled());
+    TestBed.resetTestingModule();
+    const failing = render({ pending: 2, create: vi.fn().mockRejectedValue(new Error('no modal')) });
+    failing.element.querySelector<HTMLElement>('[data-test="view"]')?.click();
+    await vi.waitFor(() =>
+      expect(failing.sent).toContainEqual(
+        expect.objectContaining({
+          type: 'ApplicationInsights/TrackErrorRequest',
+          actionOrRoute: 'UserRegistrationStatusComponent',
+          title: 'UserRegistrationStatus Error',
+        }),
+      ),
+    );
+    expect(present).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [{ access: false, pending: 2 }, false],
     [{ access: true, pending: 0 }, false],
@@ -97,8 +119,8 @@ describe('HomePage', () => {
 
   it('refreshes the viewed week and the registrations on a pull, counting the pulls', () => {
     const { home, sent } = render();
-    home.doRefresh(new CustomEvent('ionRefresh'));
-    home.doRefresh(new CustomEvent('ionRefresh'));
+    home.doRefresh();
+    home.doRefresh();
     expect(home.manualRefresh()).toBe(2);
     expect(sent.map((a) => ({ type: a.type, meta: (a as { meta?: unknown }).meta }))).toEqual([
       { type: 'ReformerTypes/BackgroundFetchAllRemoteRequest', meta: '2019-08-27' },

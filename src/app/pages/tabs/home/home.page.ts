@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import type { RefresherCustomEvent, SearchbarCustomEvent, SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { SearchbarCustomEvent, SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -17,20 +15,21 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import dayjs from 'dayjs';
 
-import { environment } from '../../../../environments/environment';
 import { LAST_LOGIN_TIME } from '../../../app/navigation/app-nav.service';
 import { PageTitle } from '../../../app/page-title';
 import { ChurchMembersMovementReportComponent } from '../../../components/church-members-movement-report/church-members-movement-report.component';
 import { KvrMovementFormComponent } from '../../../components/kvr-movement-form/kvr-movement-form.component';
 import { KvrMovementWeeklyChurchReportComponent } from '../../../components/kvr-movement-weekly-church-report/kvr-movement-weekly-church-report.component';
 import { registerMovementIcons } from '../../../components/movement-icons';
-import { closeRefresherSoon } from '../../../components/refresher';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { TodayDateSwitcherComponent } from '../../../components/today-date-switcher/today-date-switcher.component';
 import { UserRegistrationStatusComponent } from '../../../components/user-registration-status/user-registration-status.component';
 import { LocalStoragePort } from '../../../ports/local-storage.port';
 import { getNumericPropertyValue } from '../../../shared/property-readers';
 import { SignInEntriesStorage } from '../../../shared/sign-in-entries.storage';
-import { pageErrorTitle, TrackErrorRequest } from '../../../store/application-insights';
+import { pageErrorTitle } from '../../../store/application-insights';
+import { UserRegistrationApprovalModalPage } from '../../modals/user-registration-approval-modal/user-registration-approval-modal.page';
 import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import {
@@ -89,8 +88,7 @@ export function headlineOf(report: Reformer | null | undefined): string {
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -129,18 +127,13 @@ export function headlineOf(report: Reformer | null | undefined): string {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" [pullMin]="pullMin" [pullMax]="pullMax" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content
-          pullingText="Pull to refresh"
-          refreshingText="Refreshing..."
-          refreshingSpinner="crescent"
-        ></ion-refresher-content>
-      </ion-refresher>
+      <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
       <today-date-switcher [selectedDate]="today()" (dateChange)="refreshData($event)"></today-date-switcher>
       @if (hasChurchAccess() && totalUserRegistrations() > 0) {
         <user-registration-status
           [refresh]="manualRefresh()"
           [totalUserRegistrations]="totalUserRegistrations()"
+          (view)="viewUserRegistrations()"
         ></user-registration-status>
       }
       @switch (selectedSegment()) {
@@ -186,8 +179,6 @@ export class HomePage implements ViewWillEnter {
   readonly pageTitle = PageTitle.Home;
   readonly segmentOptions = HomeSegmentOptions;
   readonly movementBanner = MOVEMENT_BANNER;
-  readonly pullMin = environment.ionRefresherPullMin;
-  readonly pullMax = environment.ionRefresherPullMax;
 
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
@@ -233,10 +224,18 @@ export class HomePage implements ViewWillEnter {
     this.store.dispatch(new UserRegistrationsActions.BackgroundFetchAllRemoteRequest());
   }
 
-  doRefresh(event: RefresherCustomEvent | Event): void {
+  doRefresh(): void {
     this.manualRefresh.update((count) => (count ?? 0) + 1);
     this.refreshData();
-    closeRefresherSoon(event);
+  }
+
+  async viewUserRegistrations(): Promise<void> {
+    try {
+      const modal = await this.modalController.create({ component: UserRegistrationApprovalModalPage });
+      await modal.present();
+    } catch (error) {
+      this.trackRegistrationsError(error, 'UserRegistrationStatusComponent');
+    }
   }
 
   async onSelectReformer(reformer: Reformer): Promise<void> {
@@ -269,9 +268,8 @@ export class HomePage implements ViewWillEnter {
     return openHelp(this.modalController, 'home', (error, where) => this.trackError(error, where));
   }
 
-  trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
-  }
+  readonly trackError = injectErrorReporter(pageErrorTitle(PageTitle.Home));
+  private readonly trackRegistrationsError = injectErrorReporter('UserRegistrationStatus Error');
 
   /** At most once a day, a silent sign-in with the stored directory sign-in result. */
   async handleUserLogin(): Promise<void> {
@@ -295,7 +293,8 @@ export class HomePage implements ViewWillEnter {
       console.error('The stored sign-in result could not be read', describe(error));
       return;
     }
-    if (adalUser !== null && adalUser !== undefined) this.store.dispatch(new ManagementUsersActions.BackgroundLoginRemoteRequest(adalUser));
+    if (adalUser !== null && adalUser !== undefined)
+      this.store.dispatch(new ManagementUsersActions.BackgroundLoginRemoteRequest(adalUser));
   }
 }
 
