@@ -185,6 +185,7 @@ test('offline, the teacher list shows the device copy and a refresh reports its 
   await expect(page).toHaveURL(/\/tabs\/home\/teacher-list$/);
   await page.locator('ion-tab-button[data-tab="home"]').click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(teacherList(page)).toHaveCount(0);
   await openInHomeTab(page, 'teacher-list');
   expect(await scrolledRowTexts(teacherList(page), 'h2')).toHaveLength(reach.length);
 
