@@ -44,6 +44,9 @@ const noId = (id: unknown): boolean => id === null || id === undefined || id ===
 
 export const selectBibleStudiesCurrentDate = selectCurrentDateField;
 
+/** The History search text, for the search box. */
+export const selectBibleStudiesQueryString = selectQueryString;
+
 export const selectCurrentBibleStudy = createSelector(studies.selectCurrent, selectToday, (record, today) =>
   deriveBibleStudyStatus(record ?? null, today),
 );
