@@ -52,7 +52,10 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => subscriptions.unsubscribe());
+afterEach(() => {
+  subscriptions.unsubscribe();
+  TestBed.inject(MockStore).resetSelectors();
+});
 
 const plain = (action: Action) => ({ ...action });
 const report = (data: unknown, success: boolean) => plain(new A.ReportLastResult({ data, success, token: TOKEN }));

@@ -4,7 +4,7 @@ import { environment } from '../../../environments/environment';
 import { caseInsensitiveIncludes, getStringPropertyValue } from '../../shared/property-readers';
 import { createEntitySelectors } from '../entity/entity.selectors';
 import { EntityId } from '../entity/entity-slice.state';
-import { studiesSlice } from '../studies/studies.slice';
+import { selectStudentStudies } from '../studies/studies.selectors';
 import {
   BibleStudiesState,
   BibleStudy,
@@ -34,11 +34,6 @@ const selectCurrentDateField = createSelector(studies.selectSlice, field('curren
 const selectCurrentStudentId = createSelector(studies.selectSlice, field('currentStudentId', null));
 const selectCurrentTeacherId = createSelector(studies.selectSlice, field('currentTeacherId', null));
 const selectQueryString = createSelector(studies.selectSlice, field('queryString', null));
-
-// The catalogue's student-progress subset: not theological, book number at most 5, in sort order.
-const selectStudentProgressStudies = createSelector(studiesSlice.selectors.selectAll, (all) =>
-  all.filter((study) => study['theological'] !== true && Number(study.bookNumber ?? 0) <= 5),
-);
 
 const noId = (id: unknown): boolean => id === null || id === undefined || id === '' || id === 0;
 
@@ -110,7 +105,7 @@ export const selectStudentBibleStudies = createSelector(
 export const selectStudentStudyProgress = createSelector(
   selectStudentBibleStudies,
   selectCurrentStudentId,
-  selectStudentProgressStudies,
+  selectStudentStudies,
   (mine, studentId, catalogue): StudentStudyProgress[] =>
     noId(studentId)
       ? []

@@ -60,11 +60,7 @@ export interface BibleStudy {
 }
 
 /** The second payload of an attendance with baptism, and the students slice's baptism payload. */
-export interface StudentBaptism {
-  id: number;
-  baptismDate: string;
-  baptismStudyId: number;
-}
+export type { StudentBaptism } from '../students/student.model';
 
 /** The attend-details modal's answer. */
 export interface BibleStudyAttendDetails {

@@ -5,7 +5,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { BibleStudy, startOfLocalDay } from '../../../store/bible-studies/bible-studies.slice';
 import { selectPreacher } from '../../../store/church-members/church-members.selectors';
-import { studiesSlice } from '../../../store/studies/studies.slice';
+import { selectAllStudies } from '../../../store/studies/studies.selectors';
 import { dispatched } from '../../directory.testing';
 import { EditBibleStudyModalPage } from './edit-bible-study-modal.page';
 
@@ -52,7 +52,7 @@ function open(picked: unknown = undefined) {
       provideMockStore({
         selectors: [
           { selector: selectPreacher, value: null },
-          { selector: studiesSlice.selectors.selectAll, value: catalogue },
+          { selector: selectAllStudies, value: catalogue },
         ],
       }),
       { provide: ModalController, useValue: modalController },
@@ -65,6 +65,8 @@ function open(picked: unknown = undefined) {
   fixture.detectChanges();
   return { page: fixture.componentInstance, fixture, dispatch, dismissed, store };
 }
+
+afterEach(() => TestBed.inject(MockStore).resetSelectors());
 
 describe('EditBibleStudyModalPage', () => {
   it('fills the form once from the study, with its time as HH:mm and its local day', () => {

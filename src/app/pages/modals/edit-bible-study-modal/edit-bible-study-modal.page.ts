@@ -55,7 +55,7 @@ import {
 import { ChurchMember } from '../../../store/church-members/church-member.model';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { selectPreacher } from '../../../store/church-members/church-members.selectors';
-import { studiesSlice } from '../../../store/studies/studies.slice';
+import { selectAllStudies } from '../../../store/studies/studies.selectors';
 import type { Student } from '../../../store/students/students.slice';
 
 const FLAGS = ['approved', 'attended'] as const;
@@ -151,8 +151,8 @@ function buildForm(): FormGroup<Record<ControlName, FormControl<unknown>>> {
   return new FormGroup(controls);
 }
 
-// MERGE-15: the search-student modal arrives with the students work.
-const loadSearchStudentModal = (): Promise<unknown> => Promise.reject(new Error('No student picker yet'));
+const loadSearchStudentModal = () =>
+  import('../search-student-modal/search-student-modal.page').then((m) => m.SearchStudentModalPage);
 const loadSelectTeacherModal = () =>
   import('../select-teacher-modal/select-teacher-modal.page').then((m) => m.SelectTeacherModalPage);
 
@@ -273,7 +273,7 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
   readonly teacher = this.store.selectSignal(selectPreacher);
-  readonly studies = this.store.selectSignal(studiesSlice.selectors.selectAll);
+  readonly studies = this.store.selectSignal(selectAllStudies);
   readonly studentName = signal('');
   readonly invalid = signal(true);
   readonly saving = signal(false);

@@ -37,6 +37,7 @@ function render(teamAccess: boolean) {
 
 afterEach(() => {
   vi.useRealTimers();
+  TestBed.inject(MockStore).resetSelectors();
   TestBed.resetTestingModule();
 });
 
