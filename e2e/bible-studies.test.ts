@@ -44,8 +44,11 @@ test.beforeEach(async ({ page }) => {
   await installStoreInspector(page);
 });
 
+// The tab buttons carry no name a screen reader reads yet.
+const bibleStudyTab = (page: Page) => page.locator('ion-tab-button[data-tab="bible-study"]');
+
 async function openHistory(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'bible-study' }).click();
+  await bibleStudyTab(page).click();
   await page.getByRole('tab', { name: 'HISTORY' }).click();
   await expect(page.locator('bible-study-history')).toBeVisible();
 }
@@ -96,10 +99,11 @@ async function swipeOpen(page: Page, row: Locator): Promise<void> {
 async function createStudy(email: string, fields: Partial<SeedStudy> & Record<string, unknown>): Promise<void> {
   const api = await standIn();
   const idToken = (await (await api.post('/__control/id-token', { data: { email } })).json()).idToken as string;
-  const login = await (await api.post('/user-management/api/login', { data: { idToken } })).json();
+  const login = await api.post('/user-management/api/login', { headers: { Token: idToken } });
+  const token = login.headers()['authorization'];
   const template = (await seeded<SeedStudy>('bibleStudies')).find((record) => record.churchId === 11)!;
   const created = await api.post(BIBLE_STUDIES, {
-    headers: { Authorization: login.token },
+    headers: { Authorization: token },
     data: { ...template, id: null, ...fields },
   });
   expect(created.ok()).toBe(true);
@@ -159,7 +163,7 @@ test.describe('History', () => {
 
   test('a Team user is offered no Approve', async ({ page }) => {
     await signInAs(page, 'team@corvaline.org');
-    await page.getByRole('tab', { name: 'bible-study' }).click();
+    await bibleStudyTab(page).click();
     await expect(page.getByRole('tab', { name: 'STUDENTS' })).toBeVisible();
     await page.getByRole('tab', { name: 'HISTORY' }).click();
     await expect(historyRows(page).first()).toBeVisible();
@@ -168,7 +172,7 @@ test.describe('History', () => {
 
   test('a Member sees only ACTIVE and HISTORY', async ({ page }) => {
     await signInAs(page, 'member@corvaline.org');
-    await page.getByRole('tab', { name: 'bible-study' }).click();
+    await bibleStudyTab(page).click();
     await expect(page.getByRole('tab', { name: 'HISTORY' })).toBeVisible();
     await expect(page.locator('page-bible-study ion-segment-button')).toHaveCount(2);
   });
