@@ -21,10 +21,12 @@ type Outcome = (action: EntityAction, answer: unknown) => Action[];
 
 @Injectable()
 export class BibleStudiesEffects extends EntityEffects {
-  readonly bibleStudiesService = inject(BibleStudiesService);
+  readonly bibleStudiesService: BibleStudiesService;
 
   constructor() {
-    super(bibleStudiesSlice, BibleStudiesService, { removeAllData: true });
+    const bibleStudiesService = inject(BibleStudiesService);
+    super(bibleStudiesSlice, bibleStudiesService, { removeAllData: true });
+    this.bibleStudiesService = bibleStudiesService;
   }
 
   /** An answer that is a study with an id is stored; any other answer stores the copy that was sent. */
@@ -69,7 +71,7 @@ export class BibleStudiesEffects extends EntityEffects {
     A.TeacherAvailableRemoteFailure,
     (id) => this.bibleStudiesService.markTeacherAvailable(id),
     ({ payload, token }, answer) => [
-      new A.UpdateOne(answer),
+      new A.UpdateOne(answer as BibleStudy),
       new A.TeacherAvailableRemoteSuccess(payload),
       this.report(payload, true, token),
     ],
@@ -80,7 +82,7 @@ export class BibleStudiesEffects extends EntityEffects {
     A.TeacherUnavailableRemoteFailure,
     (id) => this.bibleStudiesService.markTeacherUnavailable(id),
     ({ payload, token }, answer) => [
-      new A.UpdateOne(answer),
+      new A.UpdateOne(answer as BibleStudy),
       new A.TeacherUnavailableRemoteSuccess(payload),
       this.report(payload, true, token),
     ],
