@@ -1,7 +1,6 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
-import { installStoreInspector } from './store-hook';
-import { collectErrors, failNext, requestsTo, resetStandIn, seeded, signInAs, standIn } from './support';
+import { collectErrors, expect, failNext, requestsTo, resetStandIn, seeded, signInAs, standIn, test } from './support';
 
 interface SeedStudy {
   id: number;
@@ -39,17 +38,16 @@ interface SeedCatalogueStudy {
 
 const BIBLE_STUDIES = '/bible-study/api/bible-studies';
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn();
-  await installStoreInspector(page);
-});
+test.beforeEach(async () => resetStandIn());
 
 // The tab buttons carry no name a screen reader reads yet.
 const bibleStudyTab = (page: Page) => page.locator('ion-tab-button[data-tab="bible-study"]');
 
+const segment = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
 async function openHistory(page: Page): Promise<void> {
   await bibleStudyTab(page).click();
-  await page.getByRole('tab', { name: 'HISTORY' }).click();
+  await segment(page, 'HISTORY').click();
   await expect(page.locator('bible-study-history')).toBeVisible();
 }
 
@@ -164,8 +162,8 @@ test.describe('History', () => {
   test('a Team user is offered no Approve', async ({ page }) => {
     await signInAs(page, 'team@corvaline.org');
     await bibleStudyTab(page).click();
-    await expect(page.getByRole('tab', { name: 'STUDENTS' })).toBeVisible();
-    await page.getByRole('tab', { name: 'HISTORY' }).click();
+    await expect(segment(page, 'STUDENTS')).toBeVisible();
+    await segment(page, 'HISTORY').click();
     await expect(historyRows(page).first()).toBeVisible();
     await expect(page.locator('bible-study-history ion-item-option')).toHaveCount(0);
   });
@@ -173,7 +171,7 @@ test.describe('History', () => {
   test('a Member sees only ACTIVE and HISTORY', async ({ page }) => {
     await signInAs(page, 'member@corvaline.org');
     await bibleStudyTab(page).click();
-    await expect(page.getByRole('tab', { name: 'HISTORY' })).toBeVisible();
+    await expect(segment(page, 'HISTORY')).toBeVisible();
     await expect(page.locator('page-bible-study ion-segment-button')).toHaveCount(2);
   });
 });

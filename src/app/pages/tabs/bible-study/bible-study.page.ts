@@ -78,17 +78,17 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
       </ion-toolbar>
       <ion-toolbar>
         <ion-segment [value]="selectedSegment()" (ionChange)="segmentChanged($event)">
-          <ion-segment-button [value]="SegmentOptions.Active" (click)="clearFilters()">
+          <ion-segment-button [value]="SegmentOptions.Active" aria-label="ACTIVE" (click)="clearFilters()">
             <ion-label>ACTIVE</ion-label>
           </ion-segment-button>
-          <ion-segment-button [value]="SegmentOptions.History" (click)="clearFilters()">
+          <ion-segment-button [value]="SegmentOptions.History" aria-label="HISTORY" (click)="clearFilters()">
             <ion-label>HISTORY</ion-label>
           </ion-segment-button>
           @if (canAccessTeam()) {
-            <ion-segment-button [value]="SegmentOptions.Student" (click)="clearFilters()">
+            <ion-segment-button [value]="SegmentOptions.Student" aria-label="STUDENTS" (click)="clearFilters()">
               <ion-label>STUDENTS</ion-label>
             </ion-segment-button>
-            <ion-segment-button [value]="SegmentOptions.Teacher" (click)="clearFilters()">
+            <ion-segment-button [value]="SegmentOptions.Teacher" aria-label="TEACHERS" (click)="clearFilters()">
               <ion-label>TEACHERS</ion-label>
             </ion-segment-button>
           }
