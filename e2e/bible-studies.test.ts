@@ -43,7 +43,7 @@ test.beforeEach(async () => resetStandIn());
 // The tab buttons carry no name a screen reader reads yet.
 const bibleStudyTab = (page: Page) => page.locator('ion-tab-button[data-tab="bible-study"]');
 
-const segment = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const segment = (page: Page, name: string) => page.locator('ion-segment-button').filter({ hasText: name });
 
 async function openHistory(page: Page): Promise<void> {
   await bibleStudyTab(page).click();
@@ -193,7 +193,7 @@ test.describe('one bible study', () => {
     await view.getByRole('button', { name: 'Attended' }).click();
     const details = page.locator('bible-study-details-modal');
     await expect(details.getByText('ADDITIONAL STUDY DETAILS')).toBeVisible();
-    await details.getByLabel('Baptism Date').fill('2021-06-01');
+    await details.getByLabel('Baptism Date', { exact: true }).fill('2021-06-01');
     await details.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, 'Successfully marked bible study attended')).toBeVisible();
     await expect(view.locator('#bible-study-details-status')).toHaveText('Approved | Attended!');
@@ -229,7 +229,7 @@ test.describe('one bible study', () => {
     await picker.getByText(teacher.displayName, { exact: true }).click();
     await expect(edit.locator('.picked-teacher')).toHaveText(teacher.displayName);
     await edit.locator('ion-select').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: newStudy.title, exact: true }).click();
+    await page.locator('ion-action-sheet').getByText(newStudy.title, { exact: true }).click();
     await edit.getByLabel('Time *').fill('13:30');
     await edit.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, 'The operation was a success')).toBeVisible();
