@@ -333,7 +333,7 @@ test.describe('bad answers', () => {
 
   test('an approval the service has already completed leaves the list as done', async ({ page }) => {
     await signInAs(page, 'church@corvaline.org');
-    const banner = page.locator('app-home user-registration-status');
+    const banner = page.locator('page-home user-registration-status');
     await expect(banner.locator('ion-title')).toHaveText('Please approve 5 pending users');
     await banner.locator('[data-test="view"]').click();
     const approval = page.locator('app-user-registration-approval-modal');
