@@ -26,12 +26,12 @@ describe('applicationRolesReducer', () => {
     expect(selectAllApplicationRoles({ applicationRoles: filled }).map((role) => role.id)).toEqual([1, 2]);
   });
 
-  it.each([
-    ['an empty list', []],
-    ['a list with a role without an id', [{ name: 'QUOSTEL_ORVANTA_X' }, roles[0]]],
-  ])('leaves the roles in place for %s', (_, list) => {
-    expect(applicationRolesReducer(filled, new ApplicationRolesActions.AddAll(list))).toBe(filled);
-  });
+  it.each([['a list with a role without an id', [{ name: 'QUOSTEL_ORVANTA_X' }, roles[0]]]])(
+    'leaves the roles in place for %s',
+    (_, list) => {
+      expect(applicationRolesReducer(filled, new ApplicationRolesActions.AddAll(list))).toBe(filled);
+    },
+  );
 
   it('ignores ReportLastResult, so lastResult stays null', () => {
     const reported = applicationRolesReducer(

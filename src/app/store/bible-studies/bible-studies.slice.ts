@@ -10,6 +10,7 @@ export type BibleStudy = EntityRecord;
 
 export const bibleStudiesSlice = defineEntitySlice({
   storeName,
+  userDependent: true,
   prefix: 'BibleStudies/',
   actions: {
     ...commonActions(),

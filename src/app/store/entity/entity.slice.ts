@@ -39,6 +39,11 @@ export interface EntitySliceConfig<T, N extends ActionKinds, F extends ExtraFiel
   sortComparer: Comparator<T>;
   /** Where `currentId` starts, and where ClearCurrentId and RemoveAll put it back. */
   initialCurrentId?: EntityId | null;
+  /**
+   * The slice holds the signed-in user's data: "App/RemoveUserData" (logout, a sign-in of another user) puts it
+   * back to its initial state and removes its device entry.
+   */
+  userDependent?: boolean;
 }
 
 export type EntitySliceStateOf<T, F extends ExtraFieldsSpec> = EntitySliceState<T, ExtraState<F>>;
@@ -51,6 +56,7 @@ export interface EntitySlice<T, N extends ActionKinds = ActionKinds, F extends E
   readonly initialState: EntitySliceStateOf<T, F>;
   readonly extraFields: F;
   readonly initialCurrentId: EntityId | null;
+  readonly userDependent: boolean;
   /** The generic reducer of this slice; `createEntityReducer(slice, cases)` gives one with cases of its own. */
   readonly reducer: ActionReducer<EntitySliceStateOf<T, F>, Action>;
   readonly selectId: (record: T) => EntityId;
@@ -71,6 +77,14 @@ export function isValidEntity<T>(record: unknown): record is T {
 export function isValidEntityList<T>(list: unknown): list is T[] {
   return !hasNoItems(list) && (list as unknown[]).every((record) => isValidEntity(record));
 }
+
+/** A list the slice can take whole: records that each have an id, or none at all. */
+export function isUsableEntityList<T>(list: unknown): list is T[] {
+  return Array.isArray(list) && list.every((record) => isValidEntity(record));
+}
+
+/** The storeNames of the slices declared user-dependent, in the order they were declared. */
+export const userDependentStoreNames: string[] = [];
 
 const selectId = (record: unknown): EntityId => getPropertyValue<EntityId>(record, 'id', null as unknown as EntityId);
 
@@ -114,6 +128,7 @@ export function defineEntitySlice<
     initialState,
     extraFields,
     initialCurrentId,
+    userDependent: config.userDependent === true,
     selectId: selectId as (record: T) => EntityId,
     isValidEntity: isValidEntity<T>,
     isValidEntityList: isValidEntityList<T>,
@@ -121,5 +136,8 @@ export function defineEntitySlice<
       queryField: 'query' in extraFields ? 'query' : 'queryString',
     }),
   } as Omit<EntitySlice<T, N, F>, 'reducer'>;
+  if (slice.userDependent && !userDependentStoreNames.includes(config.storeName)) {
+    userDependentStoreNames.push(config.storeName);
+  }
   return Object.assign(slice, { reducer: createEntityReducer(slice) }) as EntitySlice<T, N, F>;
 }

@@ -2,6 +2,16 @@
 export const REQUESTS_WITHOUT_OUTCOME: readonly string[] = ['ManagementUser/ReLoginRemoteRequest'];
 
 /**
+ * Requests whose handler drops a repeat while one is under way, without an outcome: a repeat joins the open
+ * overlay without adding an outcome to wait for, so the first outcome closes it.
+ */
+export const SINGLE_FLIGHT_REQUESTS: readonly string[] = ['AdalUsers/LoginRemoteRequest'];
+
+export function isSingleFlightRequest(type: string): boolean {
+  return SINGLE_FLIGHT_REQUESTS.includes(type);
+}
+
+/**
  * The text that ties a request to its outcomes: the type without its first "/", cut just before the
  * last "Remote" ("BibleStudies/FetchAllRemoteFailure" gives "BibleStudiesFetchAll").
  */

@@ -13,6 +13,7 @@ import { LocalStoragePort } from '../../ports/local-storage.port';
 import { SecureStoragePort } from '../../ports/secure-storage.port';
 import { FakeInAppBrowser } from '../../shared/testing/fake-in-app-browser';
 import { MemoryLocalStorage, MemorySecureStorage } from '../../shared/testing/memory-storage';
+import { AppActions } from '../app.actions';
 import * as users from './management-users.actions';
 import { ManagementUserAction } from './management-users.actions';
 import { ManagementUsersEffects } from './management-users.effects';
@@ -160,6 +161,7 @@ describe('ManagementUsersEffects', () => {
       expect(request.request.headers.has('Authorization')).toBe(false);
       request.flush(served, { headers: { Authorization: 'user-token' } });
       expect(out).toEqual([
+        new AppActions.RemoveUserData(),
         new users.BackgroundLoginRemoteSuccess(signedIn, undefined),
         new users.UpdateOne(signedIn),
         new users.SetCurrentId(signedIn),
@@ -220,12 +222,28 @@ describe('ManagementUsersEffects', () => {
       actions$.next(new users.LoginRemoteRequest(adalUser, 'k'));
       http.expectOne(`${base}/login`).flush(served, { headers: { Authorization: 'user-token' } });
       expect(out).toEqual([
+        new AppActions.RemoveUserData(),
         new users.LoginRemoteSuccess(signedIn, 'k'),
         new users.UpdateOne(signedIn),
         new users.SetCurrentId(signedIn),
         new users.ReportLastResult({ data: signedIn, success: true, token: 'k' }),
         { type: 'AppNav/NavigateToView', payload: ['TabsPage'] },
       ]);
+    });
+
+    it.each([
+      { stored: 12, handedOver: false },
+      { stored: '12', handedOver: false },
+      { stored: 7, handedOver: true },
+      { stored: null, handedOver: true },
+    ])('with $stored stored, a sign-in of user 12 clears user data: $handedOver', ({ stored, handedOver }) => {
+      store.setState({ managementUsers: { ids: [], entities: {}, currentId: stored } });
+      const { out } = watch(effects.login$);
+      actions$.next(new users.LoginRemoteRequest(adalUser, 'k'));
+      http.expectOne(`${base}/login`).flush(served, { headers: { Authorization: 'user-token' } });
+      expect(types(out).includes(AppActions.Type.RemoveUserData)).toBe(handedOver);
+      // The clearing comes before anything of the new user.
+      if (handedOver) expect(out[0]).toEqual(new AppActions.RemoveUserData());
     });
 
     it('reports the failure and leaves the signed-in user alone', () => {
@@ -298,6 +316,7 @@ describe('ManagementUsersEffects', () => {
       expect(request.request.body).toBeNull();
       request.flush({ ok: true });
       expect(out).toEqual([
+        new AppActions.RemoveUserData(),
         new users.LogoutRemoteSuccess('k'),
         new users.RemoveAll(),
         new users.ClearCurrentId(),
@@ -311,12 +330,13 @@ describe('ManagementUsersEffects', () => {
       await settle();
       http.expectOne(`${base}/logout-service`).flush('down', { status: 503, statusText: 'Down' });
       expect(types(out)).toEqual([
+        'App/RemoveUserData',
         'ManagementUser/ReportLastResult',
         'ManagementUser/RemoveAll',
         'ManagementUser/ClearCurrentId',
         'ManagementUser/LogoutRemoteFailure',
       ]);
-      expect(out[0]).toEqual(new users.ReportLastResult({ data: null, success: false, token: 'k' }));
+      expect(out[1]).toEqual(new users.ReportLastResult({ data: null, success: false, token: 'k' }));
     });
 
     it.each([new users.LogoutRemoteSuccess(), new users.LogoutRemoteFailure('e')])(

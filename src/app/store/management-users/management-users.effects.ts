@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { EMPTY, catchError, debounceTime, filter, map, mergeMap, of, timeout } from 'rxjs';
+import { EMPTY, catchError, concat, debounceTime, filter, map, mergeMap, of, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { LocalStoragePort } from '../../ports/local-storage.port';
@@ -9,9 +9,10 @@ import { LoadFromDeviceRequest as AdalLoadFromDeviceRequest, LogoutRequest } fro
 import { AdalUsersService } from '../adal-users/adal-users.service';
 import { AppNavActions } from '../app-nav/app-nav.actions';
 import { AppStatusActions } from '../app-status/app-status.actions';
+import { AppActions } from '../app.actions';
 import * as users from './management-users.actions';
 import { ManagementUserAction, ManagementUsersActionTypes as T } from './management-users.actions';
-import { selectManagementUsersState } from './management-users.selectors';
+import { selectManagementUserCurrentId, selectManagementUsersState } from './management-users.selectors';
 import { ManagementUsersService } from './management-users.service';
 import { LAST_LOGIN_TIME, isReLoginDue } from './re-login';
 
@@ -25,6 +26,7 @@ export class ManagementUsersEffects {
   private readonly service = inject(ManagementUsersService);
   private readonly adalUsersService = inject(AdalUsersService);
   private readonly local = inject(LocalStoragePort);
+  private readonly currentUserId = this.store.selectSignal(selectManagementUserCurrentId);
 
   // Device and start-up handlers.
 
@@ -108,6 +110,7 @@ export class ManagementUsersEffects {
         this.service.login(payload).pipe(
           timeout({ first: environment.timeoutForRequests }),
           mergeMap((user) => [
+            ...this.handOverTo(user),
             new users.BackgroundLoginRemoteSuccess(user, token),
             new users.UpdateOne(user),
             new users.SetCurrentId(user),
@@ -134,6 +137,7 @@ export class ManagementUsersEffects {
         this.service.login(payload).pipe(
           timeout({ first: environment.timeoutForRequests }),
           mergeMap((user) => [
+            ...this.handOverTo(user),
             new users.LoginRemoteSuccess(user, token),
             new users.UpdateOne(user),
             new users.SetCurrentId(user),
@@ -171,7 +175,8 @@ export class ManagementUsersEffects {
       ofType<ManagementUserAction>(T.LogoutRemoteRequest),
       mergeMap(({ token }) => {
         this.service.removeFromDevice().subscribe({ error: () => undefined });
-        return this.service.logout().pipe(
+        // The user's data leaves the phone at once, whatever the service answers.
+        const logout$ = this.service.logout().pipe(
           mergeMap((answer) => [
             new users.LogoutRemoteSuccess(token),
             new users.RemoveAll(),
@@ -187,6 +192,7 @@ export class ManagementUsersEffects {
             ),
           ),
         );
+        return concat(of(new AppActions.RemoveUserData()), logout$);
       }),
     ),
   );
@@ -197,6 +203,14 @@ export class ManagementUsersEffects {
       map(() => new LogoutRequest()),
     ),
   );
+
+  /** A sign-in of another user than the one whose data the phone holds clears that data first. */
+  private handOverTo(user: { id?: unknown }): Action[] {
+    const previous = this.currentUserId();
+    return previous !== null && previous !== undefined && String(previous) === String(user.id)
+      ? []
+      : [new AppActions.RemoveUserData()];
+  }
 
   private readLastLoginTime(): string {
     try {

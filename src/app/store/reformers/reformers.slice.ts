@@ -12,6 +12,7 @@ export type Reformer = EntityRecord;
 
 export const reformersSlice = defineEntitySlice({
   storeName,
+  userDependent: true,
   prefix: 'Reformers/',
   actions: {
     ...commonActions(['CreateManyRemoteRequest', 'CreateManyRemoteSuccess', 'CreateManyRemoteFailure']),

@@ -10,6 +10,7 @@ export type Student = EntityRecord;
 
 export const studentsSlice = defineEntitySlice({
   storeName,
+  userDependent: true,
   prefix: 'Students/',
   actions: {
     ...commonActions(),
