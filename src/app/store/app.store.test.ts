@@ -11,6 +11,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePorts } from '../ports';
 import { NativeStoragePort } from '../ports/native-storage.port';
 import { AppActions } from './app.actions';
+import { ChurchMembersActions } from './church-members/church-members.slice';
 import { provideAppStore } from './app.store';
 
 const SLICES = [
@@ -102,6 +103,43 @@ describe('provideAppStore', () => {
     for (const slice of ['bibleStudies', 'churchMembers', 'notifications', 'students'])
       expect(state[slice].ids).toEqual([]);
     for (const slice of ['churches', 'studies']) expect(state[slice].ids).toEqual([1, 2]);
+  });
+
+  it('"App/RemoveUserData" empties every user-dependent slice and its device entry; shared lists and recordings stay', async () => {
+    const storage = TestBed.inject(NativeStoragePort) as unknown as { remove: ReturnType<typeof vi.fn> };
+    storage.remove.mockResolvedValue(undefined);
+    const userDependent = [
+      ['BibleStudies', 'bibleStudies'],
+      ['ChurchMembers', 'churchMembers'],
+      ['Notifications', 'notifications'],
+      ['Reformers', 'reformers'],
+      ['SermonRecordings', 'sermonRecordings'],
+      ['Signatures', 'signatures'],
+      ['Students', 'students'],
+      ['UserRegistration', 'userRegistrations'],
+    ];
+    const kept = [
+      ['Accesses', 'accesses'],
+      ['Churches', 'churches'],
+      ['LocalSermonRecordings', 'localSermonRecordings'],
+      ['Roles', 'roles'],
+      ['Studies', 'studies'],
+      ['StudyCategories', 'studyCategories'],
+      ['StudyTypes', 'studyTypes'],
+      ['Titles', 'titles'],
+    ];
+    for (const [prefix] of [...userDependent, ...kept]) {
+      store.dispatch({ type: `${prefix}/AddAll`, payload: [{ id: 1 }, { id: 2 }] } as Action);
+    }
+    store.dispatch(new ChurchMembersActions.SetQueryString('ann'));
+    store.dispatch(new AppActions.RemoveUserData());
+    const state = (await firstValueFrom(store)) as unknown as Record<string, { ids: unknown[]; queryString?: unknown }>;
+    for (const [, slice] of userDependent) expect(state[slice].ids, slice).toEqual([]);
+    for (const [, slice] of kept) expect(state[slice].ids, slice).toEqual([1, 2]);
+    expect(state['churchMembers'].queryString).toBeNull();
+    expect(storage.remove.mock.calls.map(([key]) => key).sort()).toEqual(
+      userDependent.map(([, slice]) => slice).sort(),
+    );
   });
 
   it('platform ready starts the start-up sign-in', async () => {
