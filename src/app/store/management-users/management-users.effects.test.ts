@@ -290,6 +290,22 @@ describe('ManagementUsersEffects', () => {
       if (expected.length) expect(out[0]).toEqual(new users.LoginRemoteRequest(adalUser));
     });
 
+    it('refusals while a re-sign-in is under way join it; one after its outcome may start another', async () => {
+      lastLogin(5);
+      secure.values.set('adalUsers', JSON.stringify(adalUser));
+      const { out } = watch(effects.reLoginRemoteRequest$);
+      for (let refusal = 0; refusal < 4; refusal++) actions$.next(new users.ReLoginRemoteRequest());
+      await settle();
+      actions$.next(new users.ReLoginRemoteRequest());
+      await settle();
+      expect(types(out)).toEqual(['ManagementUser/LoginRemoteRequest']);
+
+      actions$.next(new users.LoginRemoteFailure(new Error('down')));
+      actions$.next(new users.ReLoginRemoteRequest());
+      await settle();
+      expect(types(out)).toEqual(['ManagementUser/LoginRemoteRequest', 'ManagementUser/LoginRemoteRequest']);
+    });
+
     it.each([
       ['missing', null],
       ['unreadable', 'oops'],

@@ -1,7 +1,21 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { EMPTY, catchError, concat, debounceTime, filter, map, mergeMap, of, timeout } from 'rxjs';
+import {
+  EMPTY,
+  catchError,
+  concat,
+  debounceTime,
+  exhaustMap,
+  filter,
+  ignoreElements,
+  map,
+  merge,
+  mergeMap,
+  of,
+  take,
+  timeout,
+} from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { LocalStoragePort } from '../../ports/local-storage.port';
@@ -159,13 +173,20 @@ export class ManagementUsersEffects {
   reLoginRemoteRequest$ = createEffect(() =>
     this.actions$.pipe(
       ofType(T.ReLoginRemoteRequest),
-      filter(() => isReLoginDue(this.readLastLoginTime())),
-      mergeMap(() =>
-        this.adalUsersService.loadFromDevice().pipe(
-          filter((adalUser) => adalUser !== null),
-          map((adalUser) => new users.LoginRemoteRequest(adalUser)),
-          catchError(() => EMPTY),
-        ),
+      // Refusals that come while a re-sign-in is under way join it: one sign-in, one new tabs root.
+      exhaustMap(() =>
+        !isReLoginDue(this.readLastLoginTime())
+          ? EMPTY
+          : this.adalUsersService.loadFromDevice().pipe(
+              filter((adalUser) => adalUser !== null),
+              mergeMap((adalUser) =>
+                merge(
+                  this.actions$.pipe(ofType(T.LoginRemoteSuccess, T.LoginRemoteFailure), take(1), ignoreElements()),
+                  of(new users.LoginRemoteRequest(adalUser)),
+                ),
+              ),
+              catchError(() => EMPTY),
+            ),
       ),
     ),
   );
