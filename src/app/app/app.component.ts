@@ -2,8 +2,10 @@ import { Component, DOCUMENT, OnInit, Renderer2, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Action, Store } from '@ngrx/store';
+import { filter } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import {
@@ -19,6 +21,7 @@ import {
 import { selectAudioActive } from '../store/app-status/app-status.selectors';
 import { ApplicationInsightsService } from '../store/application-insights/application-insights.service';
 import { AppNavService } from './navigation/app-nav.service';
+import { OverlayRootGuard } from './overlay-root';
 import { PageTitle } from './page-title';
 import { PushNotificationsService } from './push-notifications.service';
 import { presentConfirm } from '../components/confirm-alert';
@@ -45,11 +48,13 @@ export class AppComponent implements OnInit {
   private readonly pageAddress = inject(PageAddressPort);
   private readonly alertController = inject(AlertController);
   private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
   private readonly appNavService = inject(AppNavService);
   private readonly applicationInsights = inject(ApplicationInsightsService);
   private readonly pushNotifications = inject(PushNotificationsService);
 
   constructor() {
+    inject(OverlayRootGuard).start();
     this.platform.pause$.subscribe({
       next: () => this.dispatch('AppStatus/PlatformPause'),
       error: (error: unknown) => this.trackError(error, 'platform.pause()'),
@@ -191,8 +196,12 @@ export class AppComponent implements OnInit {
     try {
       const idToken = this.pageAddress.getQueryParameter('id_token');
       if (!idToken) return;
-      // The token must not stay in the address bar or the history.
+      // The token must not stay in the address bar or the history: the router writes the address it started
+      // from back into the entry once its navigation settles, so the parameter goes again after each one.
       this.pageAddress.removeQueryParameter('id_token');
+      this.router.events
+        .pipe(filter((event) => event instanceof NavigationEnd))
+        .subscribe(() => this.pageAddress.removeQueryParameter('id_token'));
       await this.secureStorage.set('adalUsers', JSON.stringify({ idToken }));
       this.store.dispatch({
         type: 'ManagementUser/LoginRemoteRequest',
