@@ -142,6 +142,15 @@ export class AppComponent implements OnInit {
   }
 
   private async onBackButton(): Promise<void> {
+    // The top overlay closes first; while a request's overlay shows, back does nothing.
+    const overlay = topOverlay(this.document);
+    if (overlay) {
+      if (overlay.tagName !== 'ION-LOADING') {
+        overlay.dismiss(undefined, 'backdrop').catch((error: unknown) => this.trackError(error, 'overlay.dismiss()'));
+      }
+      return;
+    }
+    if (this.platform.runPageBackAction()) return;
     if (this.closeAppAlertOpen) return;
     let popped: boolean;
     try {
@@ -231,6 +240,21 @@ export class AppComponent implements OnInit {
       payload: { error, where, title: `${this.pageTitle}Error` },
     } as Action);
   }
+}
+
+interface OverlayElement extends HTMLElement {
+  overlayIndex?: number;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** The overlay on top of all others, if one shows. */
+function topOverlay(document: Document): OverlayElement | undefined {
+  const showing = Array.from(
+    document.querySelectorAll<OverlayElement>(
+      'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover',
+    ),
+  ).filter((overlay) => !overlay.classList.contains('overlay-hidden') && typeof overlay.dismiss === 'function');
+  return showing.sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0)).at(-1);
 }
 
 function messageOf(error: unknown): string {

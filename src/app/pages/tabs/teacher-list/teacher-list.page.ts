@@ -22,14 +22,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
-import { Observable, Subscription, of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
+import { DevicePlatformPort } from '../../../ports/device-platform.port';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
@@ -43,7 +43,6 @@ import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-in
 import { closeRefresherSoon } from '../../../components/refresher';
 
 /** Above the app-wide back-button action, so this page pops its own stack first. */
-const BACK_BUTTON_PRIORITY = 10;
 
 @Component({
   selector: 'app-teacher-list',
@@ -103,13 +102,12 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   private readonly store = inject(Store);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
-  private readonly platform = inject(Platform);
+  private readonly devicePlatform = inject(DevicePlatformPort);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly route = inject(ActivatedRoute);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   /** The church tapped in the church list; its members only are listed. */
   private readonly churchId = readChurchId(inject(Router));
-  private backButton?: Subscription;
 
   constructor() {
     addIcons({ helpCircleOutline });
@@ -118,8 +116,8 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   ionViewWillEnter(): void {
     this.churchMembers$ = this.store.select(selectChurchMembersByNameInChurch(this.churchId));
     this.changeDetector.markForCheck();
-    this.backButton?.unsubscribe();
-    this.backButton = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.goBack());
+    this.withdrawBackButton();
+    this.withdrawBackButton = this.devicePlatform.registerPageBackAction(() => this.goBack());
   }
 
   ionViewDidEnter(): void {
@@ -175,10 +173,7 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
     this.routerOutlet.pop().catch((error: unknown) => this.trackError(error, `${this.pageTitle} pop()`));
   }
 
-  private withdrawBackButton(): void {
-    this.backButton?.unsubscribe();
-    this.backButton = undefined;
-  }
+  private withdrawBackButton: () => void = () => undefined;
 }
 
 function readChurchId(router: Router): number | null {
