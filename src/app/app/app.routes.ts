@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 
 import { StartPage } from '../pages/start/start.page';
 import { PAGE_REGISTRY } from './page-registry';
+import { requirementGuard } from './route-guards';
 
 export const routes: Routes = [
   // Nothing is shown until the start-up sign-in settles.
@@ -10,6 +11,7 @@ export const routes: Routes = [
   ...PAGE_REGISTRY.filter((entry) => entry.segment !== 'tabs').map((entry) => ({
     path: entry.segment,
     loadComponent: entry.load,
+    ...(entry.requires ? { canActivate: [requirementGuard(entry.requires)] } : {}),
   })),
   { path: '**', redirectTo: '' },
 ];

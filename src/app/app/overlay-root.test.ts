@@ -30,8 +30,8 @@ describe('OverlayRootGuard', () => {
     expect(root.hasAttribute('aria-hidden')).toBe(false);
   });
 
-  it('leaves the root hidden while a modal still shows', async () => {
-    document.querySelector('ion-app')!.appendChild(document.createElement('ion-modal'));
+  it('leaves the root hidden while another overlay still shows', async () => {
+    document.querySelector('ion-app')!.appendChild(document.createElement('ion-action-sheet'));
     await closed('ionLoadingDidDismiss');
     expect(root.getAttribute('aria-hidden')).toBe('true');
   });

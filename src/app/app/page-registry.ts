@@ -5,6 +5,7 @@ import { selectTeacherModalRoute } from '../pages/modals/select-teacher-modal/se
 import { churchListRoute } from '../pages/tabs/church-list/church-list.routes';
 import { teacherListRoute } from '../pages/tabs/teacher-list/teacher-list.routes';
 import { teacherRoute } from '../pages/tabs/teacher/teacher.routes';
+import type { PageRequirement } from './route-guards';
 import { TEST_HOST_PAGES } from './test-hosts';
 
 /** A page reachable by its address segment; its code is fetched when first shown. */
@@ -12,6 +13,8 @@ export interface PageRegistryEntry {
   name: string;
   segment: string;
   load: () => Promise<Type<unknown>>;
+  /** What the page's openers require of the user; its address checks the same. */
+  requires?: PageRequirement;
 }
 
 export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
@@ -34,6 +37,7 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     name: 'EditUserModalPage',
     segment: 'edit-user-modal',
     load: () => import('../pages/modals/edit-user-modal/edit-user-modal.page').then((m) => m.EditUserModalPage),
+    requires: 'signedIn',
   },
   {
     name: 'SignUpModalPage',
@@ -47,6 +51,7 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
       import('../pages/modals/user-registration-approval-modal/user-registration-approval-modal.page').then(
         (m) => m.UserRegistrationApprovalModalPage,
       ),
+    requires: 'accessAtLeastGroup',
   },
   {
     name: 'MsalModalComponent',
@@ -62,6 +67,7 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     name: 'SelectTeacherModalPage',
     segment: 'select-teacher-modal',
     load: () => selectTeacherModalRoute.loadComponent!() as Promise<Type<unknown>>,
+    requires: 'signedIn',
   },
   {
     name: 'SlidesPage',
@@ -72,14 +78,27 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     name: 'ChurchListPage',
     segment: 'church-list',
     load: () => churchListRoute.loadComponent!() as Promise<Type<unknown>>,
+    requires: 'signedIn',
+  },
+  {
+    name: 'SettingsPage',
+    segment: 'settings',
+    load: () => import('../pages/tabs/settings/settings.page').then((m) => m.SettingsPage),
+    requires: 'signedIn',
   },
   { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
   {
     name: 'TeacherListPage',
     segment: 'teacher-list',
     load: () => teacherListRoute.loadComponent!() as Promise<Type<unknown>>,
+    requires: 'signedIn',
   },
-  { name: 'TeacherPage', segment: 'teacher', load: () => teacherRoute.loadComponent!() as Promise<Type<unknown>> },
+  {
+    name: 'TeacherPage',
+    segment: 'teacher',
+    load: () => teacherRoute.loadComponent!() as Promise<Type<unknown>>,
+    requires: 'signedIn',
+  },
   ...TEST_HOST_PAGES,
 ];
 

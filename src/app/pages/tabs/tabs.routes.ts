@@ -1,10 +1,7 @@
-import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
-import { Store } from '@ngrx/store';
 
-import { selectCanRecordAudio, selectLimitedAccess } from '../../store/management-users/permissions.selectors';
+import { currentTabSet, tabInSetGuard } from '../../app/route-guards';
 import { churchListRoute } from './church-list/church-list.routes';
-import { tabSetFor } from './tab-sets';
 import { teacherListRoute } from './teacher-list/teacher-list.routes';
 import { teacherRoute } from './teacher/teacher.routes';
 
@@ -13,23 +10,11 @@ const PUSHED: Routes = [churchListRoute, teacherListRoute, teacherRoute];
 
 const tab = (path: string, load: Routes[number]['loadComponent']): Routes[number] => ({
   path,
+  canActivate: [tabInSetGuard(path)],
   children: [{ path: '', loadComponent: load }, ...PUSHED],
 });
 
-function firstTab(): string {
-  const store = inject(Store);
-  let limitedAccess = false;
-  let canRecordAudio = false;
-  store
-    .select(selectLimitedAccess)
-    .subscribe((value) => (limitedAccess = value))
-    .unsubscribe();
-  store
-    .select(selectCanRecordAudio)
-    .subscribe((value) => (canRecordAudio = value))
-    .unsubscribe();
-  return tabSetFor(limitedAccess, canRecordAudio)[0].tab;
-}
+const firstTab = (): string => currentTabSet()[0].tab;
 
 export const TABS_ROUTES: Routes = [
   {
