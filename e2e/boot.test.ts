@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { collectErrors, resetStandIn } from './support';
+import { collectErrors, openInApp, resetStandIn, signInAs } from './support';
 
 test.beforeEach(async () => resetStandIn());
 
@@ -12,11 +12,19 @@ test('with nothing stored the app starts on the login page without a console err
   expect(errors).toEqual([]);
 });
 
-test('a registry address opens its page', async ({ page }) => {
+test('a registry address opens its page once the start-up sign-in has settled', async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto('/privacy-policy-modal');
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await openInApp(page, '/privacy-policy-modal');
   await expect(
     page.locator('app-privacy-policy-modal, [data-page-title="Privacy Policy Modal"]').first(),
   ).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('signed in, the settings address opens the settings page', async ({ page }) => {
+  await signInAs(page, 'member@corvaline.org');
+  await openInApp(page, '/settings');
+  await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
 });

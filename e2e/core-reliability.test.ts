@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { actionTypes, installStoreInspector, sliceState } from './store-hook';
-import { failNext, openInHomeTab, requestsTo, resetStandIn, seeded, signInAs } from './support';
+import { failNext, openInApp, openInHomeTab, requestsTo, resetStandIn, seeded, signInAs } from './support';
 
 interface SeedUser {
   id: number;
@@ -202,4 +202,30 @@ test('three requests refused at once, the last sign-in three days back, bring on
   const roots = (await actionTypes(page)).filter((type) => type === 'AppNav/NavigateToView').length;
   expect(roots - rootsBefore).toBe(1);
   await expect(page.getByRole('tablist')).toHaveCount(1);
+});
+
+test.describe('addresses open only what the user may open', () => {
+  test("a Member's address of the recording tab lands on the first tab", async ({ page }) => {
+    await signInAs(page, MEMBER);
+    await openInApp(page, '/tabs/settings');
+    await page.evaluate(() => {
+      history.pushState({}, '', '/tabs/sermon-recording');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-sermon-recording')).toHaveCount(0);
+  });
+
+  test('a Member opening the registrations approval by its address sees no applicant', async ({ page }) => {
+    const registrations = await seeded<{ email: string }>('userRegistrations');
+    await signInAs(page, MEMBER);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/user-registration-approval-modal');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.locator('app-user-registration-approval-modal')).toHaveCount(0);
+    const text = await page.locator('body').innerText();
+    for (const registration of registrations.slice(0, 5)) expect(text).not.toContain(registration.email);
+  });
 });

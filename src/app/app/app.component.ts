@@ -19,6 +19,7 @@ import {
   StatusBarPort,
 } from '../ports';
 import { selectAudioActive } from '../store/app-status/app-status.selectors';
+import { AppActions } from '../store/app.actions';
 import { ApplicationInsightsService } from '../store/application-insights/application-insights.service';
 import { AppNavService } from './navigation/app-nav.service';
 import { OverlayRootGuard } from './overlay-root';
@@ -211,7 +212,12 @@ export class AppComponent implements OnInit {
       this.router.events
         .pipe(filter((event) => event instanceof NavigationEnd))
         .subscribe(() => this.pageAddress.removeQueryParameter('id_token'));
-      await this.secureStorage.set('adalUsers', JSON.stringify({ idToken }));
+      try {
+        await this.secureStorage.set('adalUsers', JSON.stringify({ idToken }));
+      } catch (error) {
+        // The sign-in still goes ahead, for this run only.
+        this.store.dispatch(new AppActions.DeviceStorageFailure(messageOf(error)));
+      }
       this.store.dispatch({
         type: 'ManagementUser/LoginRemoteRequest',
         payload: { idToken, username: '' },

@@ -1,6 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Observable, catchError, concatMap, map, merge, mergeMap, of, take } from 'rxjs';
+import { Action } from '@ngrx/store';
+import { Observable, catchError, concatMap, filter, map, merge, mergeMap, of, take } from 'rxjs';
+
+import { AlertFailureMessage } from '../alerts/alerts.actions';
+import { AppActions } from '../app.actions';
+import { ManagementUsersActionTypes } from '../management-users/management-users.actions';
 
 import { AppNavActions } from '../app-nav/app-nav.actions';
 import { AppStatusActions } from '../app-status/app-status.actions';
@@ -24,6 +29,10 @@ import {
 } from './adal-users.actions';
 import { AdalUsersService } from './adal-users.service';
 
+export const DEVICE_STORAGE_WRITE_FAILED =
+  "This phone's storage cannot be used: you stay signed in until the app closes, then you sign in again.";
+export const DEVICE_STORAGE_READ_FAILED = "This phone's storage cannot be read: please sign in again.";
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -40,7 +49,13 @@ export class AdalUsersEffects {
       mergeMap((action) =>
         this.service.adalAuthentication(action.payload).pipe(
           // Listening starts before the request to store the result goes out.
-          mergeMap((adalUser) => merge(this.signInOutcome(adalUser), of(new SaveToDeviceRequest(adalUser)))),
+          mergeMap((adalUser) =>
+            merge(
+              this.signInOutcome(adalUser),
+              this.signInInMemoryWhenNotStored(adalUser),
+              of(new SaveToDeviceRequest(adalUser)),
+            ),
+          ),
           catchError((error: unknown) => {
             console.error('Directory sign-in failed:', errorText(error));
             return of(new LoginRemoteFailure(error));
@@ -57,23 +72,51 @@ export class AdalUsersEffects {
   private signInOutcome(adalUser: AdalUser): Observable<LoginRemoteSuccess | LoginRemoteFailure> {
     return this.actions$.pipe(
       ofType(
-        AdalUsersActionTypes.SaveToDeviceFailure,
         AppStatusActions.Type.BackgroundAuthenticationSuccess,
         AppStatusActions.Type.BackgroundAuthenticationFailure,
       ),
       take(1),
-      map((outcome) => {
-        if (outcome.type === AppStatusActions.Type.BackgroundAuthenticationSuccess) {
-          return new LoginRemoteSuccess(adalUser);
-        }
-        return new LoginRemoteFailure(
-          outcome.type === AdalUsersActionTypes.SaveToDeviceFailure
-            ? (outcome as SaveToDeviceFailure).payload
-            : new Error('The sign-in was not accepted'),
-        );
-      }),
+      map((outcome) =>
+        outcome.type === AppStatusActions.Type.BackgroundAuthenticationSuccess
+          ? new LoginRemoteSuccess(adalUser)
+          : new LoginRemoteFailure(new Error('The sign-in was not accepted')),
+      ),
     );
   }
+
+  /** A phone that cannot store the result still signs the user in, for this run only. */
+  private signInInMemoryWhenNotStored(adalUser: AdalUser): Observable<Action> {
+    return this.actions$.pipe(
+      ofType(AdalUsersActionTypes.SaveToDeviceSuccess, AdalUsersActionTypes.SaveToDeviceFailure),
+      take(1),
+      filter((saved) => saved.type === AdalUsersActionTypes.SaveToDeviceFailure),
+      map(() => new BackgroundLoginRemoteRequest(adalUser)),
+    );
+  }
+
+  /** The first failure of the device storage in a run is told; the user keeps what is on screen. */
+  deviceStorageNotice$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType<Action & { payload?: unknown }>(
+        AppActions.Type.DeviceStorageFailure,
+        AdalUsersActionTypes.SaveToDeviceFailure,
+        AdalUsersActionTypes.LoadFromDeviceFailure,
+        ManagementUsersActionTypes.SaveToDeviceFailure,
+        ManagementUsersActionTypes.LoadFromDeviceFailure,
+      ),
+      // A damaged entry is not a storage that fails.
+      filter((failure) => !(failure.payload instanceof SyntaxError)),
+      take(1),
+      map((failure) =>
+        AlertFailureMessage({
+          payload: {
+            type: '',
+            message: failure.type.includes('Load') ? DEVICE_STORAGE_READ_FAILED : DEVICE_STORAGE_WRITE_FAILED,
+          },
+        }),
+      ),
+    ),
+  );
 
   saveToDevice$ = createEffect(() =>
     this.actions$.pipe(
