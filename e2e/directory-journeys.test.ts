@@ -173,8 +173,8 @@ test('offline, the teacher list shows the device copy and a refresh reports its 
 
   // The page's own pull-to-refresh, released.
   await teacherList(page).locator('ion-refresher').dispatchEvent('ionRefresh');
-  // Members, recordings and signatures are fetched side by side; each failure raises its own toast.
-  await expect(page.locator('ion-toast.alert-notification-failure').first()).toBeVisible({ timeout: 10000 });
+  // Members, recordings and signatures are fetched side by side; each failure raises its own toast, once.
+  await expect(page.locator('ion-toast', { hasText: 'Error retrieving teachers' })).toHaveCount(1, { timeout: 10000 });
   await expect.poll(() => actionTypes(page)).toContain('ChurchMembers/FetchAllRemoteFailure');
   await expect(teacherRows(page)).toHaveCount(reach.length);
   expect((await sliceState<{ ids: number[] }>(page, 'churchMembers')).ids).toHaveLength(reach.length);

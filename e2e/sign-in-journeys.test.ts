@@ -91,8 +91,15 @@ test('a first start signs in through the front end and lands on the tabs; no tok
   context,
 }) => {
   const errors = collectErrors(page);
-  const consoleText: string[] = [];
-  page.on('console', (message) => consoleText.push(message.text()));
+  // Each message's arguments serialised whole: a logged object shows as "Object" in the message text.
+  const consoleText: Promise<string>[] = [];
+  page.on('console', (message) =>
+    consoleText.push(
+      Promise.all(message.args().map((arg) => arg.jsonValue().then(JSON.stringify, () => String(arg)))).then((args) =>
+        [message.text(), ...args].join(' '),
+      ),
+    ),
+  );
   const tokens = watchTokens(context);
 
   await openLoginPage(page);
@@ -105,7 +112,7 @@ test('a first start signs in through the front end and lands on the tabs; no tok
   await expect(toast(page, 'The operation was a success')).toBeVisible({ timeout: 10000 });
 
   expect(tokens.length).toBeGreaterThanOrEqual(2);
-  const logged = consoleText.join('\n');
+  const logged = (await Promise.all(consoleText)).join('\n');
   for (const token of tokens) expect(logged).not.toContain(token);
   expect(errors).toEqual([]);
 });
@@ -156,7 +163,7 @@ test.describe('a refused request', () => {
     await frontEnd.getByRole('button', { name: 'Sign in' }).click();
 
     await expect.poll(async () => (await requestsTo(LOGIN_PATH)).map((r) => r.status)).toEqual([403]);
-    await expect(toast(page, LOGIN_FAILED).first()).toBeVisible({ timeout: 10000 });
+    await expect(toast(page, LOGIN_FAILED)).toHaveCount(1, { timeout: 10000 });
     await settle(page);
     await expect(page).toHaveURL(/\/login$/);
     expect(await signInRequests()).toBe(1);
@@ -235,7 +242,7 @@ test.describe('bad input on the login page', () => {
       const frontEnd = await openFrontEnd(page);
       await leave(frontEnd);
 
-      await expect(toast(page, LOGIN_FAILED).first()).toBeVisible();
+      await expect(toast(page, LOGIN_FAILED)).toHaveCount(1);
       await expect.poll(() => frontEnd.isClosed()).toBe(true);
       await expect(page).toHaveURL(/\/login$/);
       await expect(emailField(page)).toHaveValue(MEMBER);
@@ -260,7 +267,7 @@ test.describe('bad input on the login page', () => {
       await frontEnd.getByRole('button', { name: 'Sign in' }).click();
 
       await expect.poll(async () => (await requestsTo(LOGIN_PATH)).length).toBe(1);
-      await expect(toast(page, LOGIN_FAILED).first()).toBeVisible({ timeout: 10000 });
+      await expect(toast(page, LOGIN_FAILED)).toHaveCount(1, { timeout: 10000 });
       await expect(toast(page, 'The operation was a success')).toHaveCount(0);
       await expect(page).toHaveURL(/\/login$/);
       await expect(emailField(page)).toHaveValue(MEMBER);
