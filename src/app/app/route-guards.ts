@@ -18,11 +18,16 @@ const REQUIREMENTS = {
   accessAtLeastGroup: selectAccessAtLeastGroup,
 } as const;
 
-/** A page opened by its address shows only to a user its openers would show it to; others land on the start. */
+/**
+ * A page opened by its address shows only to a user its openers would show it to: anybody else lands on their
+ * tabs, or on the login page when nobody is signed in.
+ */
 export function requirementGuard(requirement: PageRequirement): CanActivateFn {
   return () => {
-    const met = inject(Store).selectSignal(REQUIREMENTS[requirement] as (state: object) => unknown)();
-    return met ? true : inject(Router).createUrlTree(['/']);
+    const store = inject(Store);
+    if (store.selectSignal(REQUIREMENTS[requirement] as (state: object) => unknown)()) return true;
+    const signedIn = store.selectSignal(selectCurrentManagementUser)() !== null;
+    return inject(Router).createUrlTree([signedIn ? '/tabs' : '/login']);
   };
 }
 
