@@ -4,7 +4,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Action, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { filter } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -18,9 +18,12 @@ import {
   SplashScreenPort,
   StatusBarPort,
 } from '../ports';
+import { AppStatusActions } from '../store/app-status/app-status.actions';
 import { selectAudioActive } from '../store/app-status/app-status.selectors';
 import { AppActions } from '../store/app.actions';
+import { TrackErrorRequest } from '../store/application-insights/application-insights.actions';
 import { ApplicationInsightsService } from '../store/application-insights/application-insights.service';
+import { ManagementUsersActions } from '../store/management-users/management-users.slice';
 import { AppNavService } from './navigation/app-nav.service';
 import { OverlayRootGuard } from './overlay-root';
 import { PageTitle } from './page-title';
@@ -57,13 +60,13 @@ export class AppComponent implements OnInit {
   constructor() {
     inject(OverlayRootGuard).start();
     this.platform.pause$.subscribe({
-      next: () => this.dispatch('AppStatus/PlatformPause'),
+      next: () => this.store.dispatch(new AppStatusActions.PlatformPause()),
       error: (error: unknown) => this.trackError(error, 'platform.pause()'),
     });
     this.platform.resume$.subscribe({
       next: () => {
         this.guard('clearNotifications', () => this.pushNotifications.clearNotifications());
-        this.dispatch('AppStatus/PlatformResume');
+        this.store.dispatch(new AppStatusActions.PlatformResume());
       },
       error: (error: unknown) => this.trackError(error, 'platform.resume()'),
     });
@@ -78,7 +81,7 @@ export class AppComponent implements OnInit {
   }
 
   private onPlatformReady(): void {
-    this.dispatch('AppStatus/PlatformReady');
+    this.store.dispatch(new AppStatusActions.PlatformReady());
     if (this.platform.isNativeBridge) {
       // Each step is guarded: a plugin that fails must not leave the app without its first page.
       this.guard('setStatusBar', () => this.setStatusBar());
@@ -218,10 +221,7 @@ export class AppComponent implements OnInit {
         // The sign-in still goes ahead, for this run only.
         this.store.dispatch(new AppActions.DeviceStorageFailure(messageOf(error)));
       }
-      this.store.dispatch({
-        type: 'ManagementUser/LoginRemoteRequest',
-        payload: { idToken, username: '' },
-      } as Action);
+      this.store.dispatch(new ManagementUsersActions.LoginRemoteRequest({ idToken, username: '' }));
     } catch (error) {
       console.error('handleMsalLogin failed', messageOf(error));
     }
@@ -236,15 +236,8 @@ export class AppComponent implements OnInit {
     }
   }
 
-  private dispatch(type: string): void {
-    this.store.dispatch({ type } as Action);
-  }
-
   private trackError(error: unknown, where: string): void {
-    this.store.dispatch({
-      type: 'ApplicationInsights/TrackErrorRequest',
-      payload: { error, where, title: `${this.pageTitle}Error` },
-    } as Action);
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: `${this.pageTitle}Error` }));
   }
 }
 

@@ -4,11 +4,12 @@ import { Action } from '@ngrx/store';
 import { Observable, Subject, firstValueFrom, of, throwError, toArray } from 'rxjs';
 
 import { AppStatusActions } from '../app-status/app-status.actions';
+import { EntityAction } from '../entity/entity.actions';
 import { AdalUser, initialAdalUsersState } from './adal-user.model';
-import * as adal from './adal-users.actions';
+import { AdalUsersActions as adal } from './adal-users.actions';
 import { AlertFailureMessage } from '../alerts/alerts.actions';
 import { AppActions } from '../app.actions';
-import { BackgroundLoginRemoteRequest } from '../management-users/management-users.actions';
+import { ManagementUsersActions } from '../management-users/management-users.slice';
 import { AdalUsersEffects, DEVICE_STORAGE_READ_FAILED, DEVICE_STORAGE_WRITE_FAILED } from './adal-users.effects';
 import { adalUsersReducer } from './adal-users.reducer';
 import { AdalUsersService } from './adal-users.service';
@@ -71,14 +72,14 @@ describe('AdalUsersEffects', () => {
       actions$.next(new AppStatusActions.BackgroundAuthenticationFailure());
       actions$.next(new AppStatusActions.BackgroundAuthenticationSuccess());
       expect(types(out)).toEqual(['AdalUsers/SaveToDeviceRequest', 'AdalUsers/LoginRemoteFailure']);
-      expect(((out[1] as adal.LoginRemoteFailure).payload as Error).message).toContain('not accepted');
+      expect(((out[1] as EntityAction).payload as Error).message).toContain('not accepted');
     });
 
     it('signs in for this run only when the result cannot be stored', () => {
       service['adalAuthentication'].mockReturnValue(of(user));
       const out = signIn();
       actions$.next(new adal.SaveToDeviceFailure(new Error('no storage')));
-      expect(out.at(-1)).toEqual(new BackgroundLoginRemoteRequest(user));
+      expect(out.at(-1)).toEqual(new ManagementUsersActions.BackgroundLoginRemoteRequest(user));
       actions$.next(new AppStatusActions.BackgroundAuthenticationSuccess());
       expect(out.at(-1)).toEqual(new adal.LoginRemoteSuccess(user));
     });

@@ -19,8 +19,8 @@ import {
   loadingKey,
 } from './loading-key';
 import { LOADING_TEXTS } from './loading-texts';
-import { AdalUsersActionTypes } from '../adal-users/adal-users.actions';
-import { ManagementUsersActionTypes } from '../management-users/management-users.actions';
+import { AdalUsersActions } from '../adal-users/adal-users.actions';
+import { ManagementUsersActions } from '../management-users/management-users.slice';
 import { UserRegistrationsActions } from '../user-registrations/user-registrations.slice';
 
 /**
@@ -37,8 +37,8 @@ const AWAITING_HANDLERS = new Set([
 
 /** The visible requests the app sends besides those of the overlay table. */
 const OTHER_VISIBLE_REQUESTS = [
-  AdalUsersActionTypes.LoginRemoteRequest,
-  ManagementUsersActionTypes.LogoutRemoteRequest,
+  AdalUsersActions.Type.LoginRemoteRequest,
+  ManagementUsersActions.Type.LogoutRemoteRequest,
   UserRegistrationsActions.Type.CreateOneRemoteRequest,
   UserRegistrationsActions.Type.ApproveOneRemoteRequest,
   UserRegistrationsActions.Type.DenyOneRemoteRequest,
