@@ -1,7 +1,19 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { actionTypes, installStoreInspector, sliceState } from './store-hook';
-import { failNext, openInApp, openInHomeTab, requestsTo, resetStandIn, seeded, signInAs } from './support';
+import {
+  STAND_IN,
+  expect,
+  failNext,
+  openInApp,
+  openInHomeTab,
+  requestsTo,
+  resetStandIn,
+  seeded,
+  signInAs,
+  skipDelay,
+  test,
+} from './support';
 
 interface SeedUser {
   id: number;
@@ -32,10 +44,14 @@ async function signInRequests(): Promise<number> {
   return (await requestsTo(LOGIN_PATH)).filter((request) => request.method === 'POST').length;
 }
 
-/** Waits until no overlay and no toast is left on screen. */
+/** Skips the app's own delays until no overlay and no toast is left on screen. */
 async function settle(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10000 });
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10000 });
+  await expect
+    .poll(async () => {
+      await skipDelay(page);
+      return page.locator('ion-loading, ion-toast').count();
+    })
+    .toBe(0);
 }
 
 async function overseerReach(): Promise<SeedUser[]> {
@@ -140,7 +156,7 @@ test('a members answer that is not a usable list keeps the list, says so, and le
   }
   expect(await storedMembers(page)).toHaveLength(reach.length);
 
-  await page.route('http://localhost:3000/**', (route) => route.abort());
+  await page.route(`${STAND_IN}/**`, (route) => route.abort());
   await page.reload();
   await expect(page.getByRole('tablist')).toBeVisible();
   await openInHomeTab(page, 'teacher-list');
