@@ -175,6 +175,8 @@ test("a Member signing in after an Overseer's logout sees nothing of the Oversee
   await page.locator('app-settings ion-button', { hasText: 'Log Out' }).click();
   await page.locator('ion-alert button', { hasText: 'Logout' }).click();
   await expect(page).toHaveURL(/\/login$/);
+  await settle(page);
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await expect.poll(() => storedMembers(page)).toBeNull();
 
   await failNext({ method: 'GET', path: MEMBERS_OF_CHURCH, status: 500, times: 0 });
