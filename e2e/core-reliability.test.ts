@@ -61,6 +61,17 @@ async function overseerReach(): Promise<SeedUser[]> {
   return users.filter((user) => user.enabled && under.has(user.churchId));
 }
 
+/** An Overseer's teacher list, shown and stored on the device; hands back the members it holds. */
+async function overseerTeacherListStored(page: Page): Promise<SeedUser[]> {
+  const reach = await overseerReach();
+  await signInAs(page, OVERSEER);
+  await openInHomeTab(page, 'teacher-list');
+  await expect(teacherRows(page)).toHaveCount(reach.length);
+  await expect.poll(() => actionTypes(page)).toContain('ChurchMembers/SaveAllDeviceSuccess');
+  await settle(page);
+  return reach;
+}
+
 /** The church members kept on the device, as the app stored them. */
 function storedMembers(page: Page): Promise<{ churchId?: number }[] | null> {
   return page.evaluate(
@@ -140,12 +151,7 @@ test('the back button closes the help slides over the teacher list, then goes ba
 test('a members answer that is not a usable list keeps the list, says so, and leaves the device copy', async ({
   page,
 }) => {
-  const reach = await overseerReach();
-  await signInAs(page, OVERSEER);
-  await openInHomeTab(page, 'teacher-list');
-  await expect(teacherRows(page)).toHaveCount(reach.length);
-  await expect.poll(() => actionTypes(page)).toContain('ChurchMembers/SaveAllDeviceSuccess');
-  await settle(page);
+  const reach = await overseerTeacherListStored(page);
 
   for (const answer of [{ json: [{ displayName: 'No Id' }] }, { body: 'null' }]) {
     await failNext({ method: 'GET', path: MEMBERS_OF_PARENT_CHURCH, status: 200, ...answer });
@@ -164,12 +170,7 @@ test('a members answer that is not a usable list keeps the list, says so, and le
 });
 
 test("a Member signing in after an Overseer's logout sees nothing of the Overseer's members", async ({ page }) => {
-  const reach = await overseerReach();
-  await signInAs(page, OVERSEER);
-  await openInHomeTab(page, 'teacher-list');
-  await expect(teacherRows(page)).toHaveCount(reach.length);
-  await expect.poll(() => actionTypes(page)).toContain('ChurchMembers/SaveAllDeviceSuccess');
-  await settle(page);
+  await overseerTeacherListStored(page);
 
   await page.getByRole('tab', { name: /settings/i }).click();
   await page.locator('app-settings ion-button', { hasText: 'Log Out' }).click();

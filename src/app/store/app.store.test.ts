@@ -1,19 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Actions } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { providePorts } from '../ports';
 import { NativeStoragePort } from '../ports/native-storage.port';
 import { AppActions } from './app.actions';
 import { AppStatusActions } from './app-status/app-status.actions';
 import { ChurchMembersActions } from './church-members/church-members.slice';
-import { provideAppStore } from './app.store';
+import { provideAppStoreForTests } from './app.store.testing';
 
 const SLICES = [
   'accesses',
@@ -47,17 +41,9 @@ describe('provideAppStore', () => {
   let seen: string[];
 
   beforeEach(() => {
-    vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
-        provideRouter([]),
-        providePorts(false),
-        provideAppStore(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...provideAppStoreForTests(),
         {
           provide: NativeStoragePort,
           useValue: { getItem: vi.fn(), setItem: vi.fn(), remove: vi.fn(), clear: vi.fn() },

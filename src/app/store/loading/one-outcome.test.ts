@@ -1,16 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Actions } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 
-import { providePorts } from '../../ports';
 import { InAppBrowserPort } from '../../ports/in-app-browser.port';
 import { NativeStoragePort } from '../../ports/native-storage.port';
 import { FakeInAppBrowser } from '../../shared/testing/fake-in-app-browser';
-import { provideAppStore } from '../app.store';
 import {
   isForegroundFailure,
   isForegroundRequest,
@@ -22,6 +17,7 @@ import { LOADING_TEXTS } from './loading-texts';
 import { AdalUsersActions } from '../adal-users/adal-users.actions';
 import { ManagementUsersActions } from '../management-users/management-users.slice';
 import { UserRegistrationsActions } from '../user-registrations/user-registrations.slice';
+import { provideAppStoreForTests } from '../app.store.testing';
 
 /**
  * Request types of the overlay table whose handlers the screens that send them will bring; until then no
@@ -55,20 +51,12 @@ describe('every visible request ends in exactly one outcome', () => {
   let browser: FakeInAppBrowser;
 
   beforeEach(() => {
-    vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     browser = new FakeInAppBrowser();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
-        provideRouter([]),
-        providePorts(false),
-        provideAppStore(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...provideAppStoreForTests(),
         { provide: InAppBrowserPort, useValue: browser },
         {
           provide: NativeStoragePort,
