@@ -1,3 +1,4 @@
+import { AdalUsersActions } from '../adal-users/adal-users.actions';
 import { ManagementUsersActions } from '../management-users/management-users.slice';
 
 /** Requests that have no outcome types of their own; they open no overlay, since nothing would close it. */
@@ -7,7 +8,7 @@ export const REQUESTS_WITHOUT_OUTCOME: readonly string[] = [ManagementUsersActio
  * Requests whose handler drops a repeat while one is under way, without an outcome: a repeat joins the open
  * overlay without adding an outcome to wait for, so the first outcome closes it.
  */
-export const SINGLE_FLIGHT_REQUESTS: readonly string[] = ['AdalUsers/LoginRemoteRequest'];
+export const SINGLE_FLIGHT_REQUESTS: readonly string[] = [AdalUsersActions.Type.LoginRemoteRequest];
 
 export function isSingleFlightRequest(type: string): boolean {
   return SINGLE_FLIGHT_REQUESTS.includes(type);
