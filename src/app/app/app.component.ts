@@ -249,9 +249,7 @@ interface OverlayElement extends HTMLElement {
 /** The overlay on top of all others, if one shows. */
 function topOverlay(document: Document): OverlayElement | undefined {
   const showing = Array.from(
-    document.querySelectorAll<OverlayElement>(
-      'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover',
-    ),
+    document.querySelectorAll<OverlayElement>('ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover'),
   ).filter((overlay) => !overlay.classList.contains('overlay-hidden') && typeof overlay.dismiss === 'function');
   return showing.sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0)).at(-1);
 }
