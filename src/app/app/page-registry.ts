@@ -1,21 +1,6 @@
-import { Type } from '@angular/core';
+import type { PageRegistryEntry } from './page-registry.types';
 
-import { selectChurchModalRoute } from '../pages/modals/select-church-modal/select-church-modal.routes';
-import { selectTeacherModalRoute } from '../pages/modals/select-teacher-modal/select-teacher-modal.routes';
-import { churchListRoute } from '../pages/tabs/church-list/church-list.routes';
-import { teacherListRoute } from '../pages/tabs/teacher-list/teacher-list.routes';
-import { teacherRoute } from '../pages/tabs/teacher/teacher.routes';
-import type { PageRequirement } from './route-guards';
-import { TEST_HOST_PAGES } from './test-hosts';
-
-/** A page reachable by its address segment; its code is fetched when first shown. */
-export interface PageRegistryEntry {
-  name: string;
-  segment: string;
-  load: () => Promise<Type<unknown>>;
-  /** What the page's openers require of the user; its address checks the same. */
-  requires?: PageRequirement;
-}
+export type { PageRegistryEntry } from './page-registry.types';
 
 export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   {
@@ -61,12 +46,14 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   {
     name: 'SelectChurchModalPage',
     segment: 'select-church-modal',
-    load: () => selectChurchModalRoute.loadComponent!() as Promise<Type<unknown>>,
+    load: () =>
+      import('../pages/modals/select-church-modal/select-church-modal.page').then((m) => m.SelectChurchModalPage),
   },
   {
     name: 'SelectTeacherModalPage',
     segment: 'select-teacher-modal',
-    load: () => selectTeacherModalRoute.loadComponent!() as Promise<Type<unknown>>,
+    load: () =>
+      import('../pages/modals/select-teacher-modal/select-teacher-modal.page').then((m) => m.SelectTeacherModalPage),
     requires: 'signedIn',
   },
   {
@@ -77,7 +64,7 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   {
     name: 'ChurchListPage',
     segment: 'church-list',
-    load: () => churchListRoute.loadComponent!() as Promise<Type<unknown>>,
+    load: () => import('../pages/tabs/church-list/church-list.page').then((m) => m.ChurchListPage),
     requires: 'signedIn',
   },
   {
@@ -90,16 +77,15 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   {
     name: 'TeacherListPage',
     segment: 'teacher-list',
-    load: () => teacherListRoute.loadComponent!() as Promise<Type<unknown>>,
+    load: () => import('../pages/tabs/teacher-list/teacher-list.page').then((m) => m.TeacherListPage),
     requires: 'signedIn',
   },
   {
     name: 'TeacherPage',
     segment: 'teacher',
-    load: () => teacherRoute.loadComponent!() as Promise<Type<unknown>>,
+    load: () => import('../pages/tabs/teacher/teacher.page').then((m) => m.TeacherPage),
     requires: 'signedIn',
   },
-  ...TEST_HOST_PAGES,
 ];
 
 /** The address segment of a page named by its registry name (the name itself when unknown). */

@@ -1,12 +1,14 @@
 import { Routes } from '@angular/router';
 
+import { PAGE_REGISTRY } from '../../app/page-registry';
 import { currentTabSet, tabInSetGuard } from '../../app/route-guards';
-import { churchListRoute } from './church-list/church-list.routes';
-import { teacherListRoute } from './teacher-list/teacher-list.routes';
-import { teacherRoute } from './teacher/teacher.routes';
 
-/** Pages that a tab's root pushes; they stay in that tab's stack. */
-const PUSHED: Routes = [churchListRoute, teacherListRoute, teacherRoute];
+/** Pages that a tab's root pushes, by registry name; they stay in that tab's stack. */
+const PUSHED_PAGES: readonly string[] = ['ChurchListPage', 'TeacherListPage', 'TeacherPage'];
+const PUSHED: Routes = PAGE_REGISTRY.filter((entry) => PUSHED_PAGES.includes(entry.name)).map((entry) => ({
+  path: entry.segment,
+  loadComponent: entry.load,
+}));
 
 const tab = (path: string, load: Routes[number]['loadComponent']): Routes[number] => ({
   path,

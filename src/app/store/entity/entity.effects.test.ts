@@ -21,6 +21,7 @@ import { SignaturesEffects } from '../signatures/signatures.effects';
 import { SignaturesActions } from '../signatures/signatures.slice';
 import { StudyTypesService } from '../study-types/study-types.service';
 import { NoAnswerError, UnusableListError, UserChangedError } from './entity.effects';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const A = StudyTypesActions as unknown as Record<string, new (...args: unknown[]) => Action>;
 const endpoint = `${environment.bibleStudyBaseUrl}/study-types`;
@@ -51,6 +52,7 @@ function setUp<E>(effectsClass: new () => E): E {
     providers: [
       effectsClass,
       provideMockActions(() => actions$),
+      provideSignedInUser(),
       provideMockStore(),
       provideHttpClient(),
       provideHttpClientTesting(),

@@ -3,7 +3,7 @@ import { Action, ActionReducer } from '@ngrx/store';
 
 import { hasAnyItems } from '../../shared/property-readers';
 import { AppActions } from '../app.actions';
-import type { EntitySlice, EntitySliceStateOf, ExtraFieldsSpec } from './entity.slice';
+import type { EntitySlice, EntitySliceStateOf, ExtraFieldsSpec } from './entity.slice.types';
 import type { ActionKinds, EntityAction } from './entity.actions';
 import { EntityId } from './entity-slice.state';
 
