@@ -14,17 +14,7 @@ import {
   skipDelay,
   test,
 } from './support';
-
-interface SeedUser {
-  id: number;
-  displayName: string;
-  churchId: number;
-  enabled: boolean;
-}
-interface SeedChurch {
-  id: number;
-  parentChurchId?: number;
-}
+import { SeedUser, overseerReach } from './seed';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn();
@@ -52,13 +42,6 @@ async function settle(page: Page): Promise<void> {
       return page.locator('ion-loading, ion-toast').count();
     })
     .toBe(0);
-}
-
-async function overseerReach(): Promise<SeedUser[]> {
-  const [users, churches] = await Promise.all([seeded<SeedUser>('users'), seeded<SeedChurch>('churches')]);
-  const parent = users.find((user) => user.displayName === 'Oscar Overseer')!.churchId;
-  const under = new Set(churches.filter((c) => c.id === parent || c.parentChurchId === parent).map((c) => c.id));
-  return users.filter((user) => user.enabled && under.has(user.churchId));
 }
 
 /** An Overseer's teacher list, shown and stored on the device; hands back the members it holds. */
