@@ -11,6 +11,7 @@ import {
   resetStandIn,
   seeded,
   signInAs,
+  scrolledRowTexts,
   skipDelay,
   test,
 } from './support';
@@ -44,12 +45,15 @@ async function settle(page: Page): Promise<void> {
     .toBe(0);
 }
 
+/** How many members the teacher list shows, scrolled through: only the rows in view exist. */
+const shownMembers = async (page: Page) => (await scrolledRowTexts(page.locator('app-teacher-list'), 'h2')).length;
+
 /** An Overseer's teacher list, shown and stored on the device; hands back the members it holds. */
 async function overseerTeacherListStored(page: Page): Promise<SeedUser[]> {
   const reach = await overseerReach();
   await signInAs(page, OVERSEER);
   await openInHomeTab(page, 'teacher-list');
-  await expect(teacherRows(page)).toHaveCount(reach.length);
+  await expect.poll(() => shownMembers(page)).toBe(reach.length);
   await expect.poll(() => actionTypes(page)).toContain('ChurchMembers/SaveAllDeviceSuccess');
   await settle(page);
   return reach;
@@ -140,7 +144,7 @@ test('a members answer that is not a usable list keeps the list, says so, and le
     await failNext({ method: 'GET', path: MEMBERS_OF_PARENT_CHURCH, status: 200, ...answer });
     await refreshTeacherList(page);
     await expect(toast(page, 'Error retrieving teachers')).toHaveCount(1, { timeout: 10000 });
-    await expect(teacherRows(page)).toHaveCount(reach.length);
+    await expect.poll(() => shownMembers(page)).toBe(reach.length);
     await settle(page);
   }
   expect(await storedMembers(page)).toHaveLength(reach.length);
@@ -149,7 +153,7 @@ test('a members answer that is not a usable list keeps the list, says so, and le
   await page.reload();
   await expect(page.getByRole('tablist')).toBeVisible();
   await openInHomeTab(page, 'teacher-list');
-  await expect(teacherRows(page)).toHaveCount(reach.length);
+  await expect.poll(() => shownMembers(page)).toBe(reach.length);
 });
 
 test("a Member signing in after an Overseer's logout sees nothing of the Overseer's members", async ({ page }) => {
