@@ -33,9 +33,6 @@ export function isUsableEntityList<T>(list: unknown): list is T[] {
   return Array.isArray(list) && list.every((record) => isValidEntity(record));
 }
 
-/** The storeNames of the slices declared user-dependent, in the order they were declared. */
-export const userDependentStoreNames: string[] = [];
-
 const selectId = (record: unknown): EntityId => getPropertyValue<EntityId>(record, 'id', null as unknown as EntityId);
 
 /** Declares an entity slice: its family, adapter, guards, initial state and generic reducer. */
@@ -86,8 +83,5 @@ export function defineEntitySlice<
       queryField: 'query' in extraFields ? 'query' : 'queryString',
     }),
   } as Omit<EntitySlice<T, N, F>, 'reducer'>;
-  if (slice.userDependent && !userDependentStoreNames.includes(config.storeName)) {
-    userDependentStoreNames.push(config.storeName);
-  }
   return Object.assign(slice, { reducer: createEntityReducer(slice) }) as EntitySlice<T, N, F>;
 }
