@@ -29,6 +29,8 @@ const MEMBERS_OF_PARENT_CHURCH = '/user-management/api/users/parent-church';
 const MEMBERS_OF_CHURCH = '/user-management/api/users/church';
 
 const teacherRows = (page: Page) => page.locator('app-teacher-list teacher-list ion-item');
+/** The app's tab bar, by role: the tab list that holds the settings tab (a page may have a tab list of its own). */
+const tabBar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: /settings/i }) });
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
 async function signInRequests(): Promise<number> {
@@ -98,7 +100,7 @@ test('Login tapped twice signs in once, leaves no overlay, and the tabs are reac
   const frontEnd = await popup;
   await frontEnd.getByRole('button', { name: 'Sign in' }).click();
 
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
   await settle(page);
   expect(await signInRequests()).toBe(1);
   await expect(page.getByRole('tab', { name: /settings/i })).toBeVisible();
@@ -108,7 +110,7 @@ test('after the web entry the tabs are reachable by role and the id token is gon
   page,
 }) => {
   await signInAs(page, MEMBER);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
   await settle(page);
   const session = await page.context().newCDPSession(page);
   const { entries } = (await session.send('Page.getNavigationHistory')) as { entries: { url: string }[] };
@@ -151,7 +153,7 @@ test('a members answer that is not a usable list keeps the list, says so, and le
 
   await page.route(`${STAND_IN}/**`, (route) => route.abort());
   await page.reload();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
   await openInHomeTab(page, 'teacher-list');
   await expect.poll(() => shownMembers(page)).toBe(reach.length);
 });
@@ -207,7 +209,7 @@ test('three requests refused at once, the last sign-in three days back, bring on
   expect(await signInRequests()).toBe(before + 1);
   const roots = (await actionTypes(page)).filter((type) => type === 'AppNav/NavigateToView').length;
   expect(roots - rootsBefore).toBe(1);
-  await expect(page.getByRole('tablist')).toHaveCount(1);
+  await expect(tabBar(page)).toHaveCount(1);
 });
 
 test.describe('addresses open only what the user may open', () => {
@@ -229,7 +231,7 @@ test.describe('addresses open only what the user may open', () => {
       history.pushState({}, '', '/user-registration-approval-modal');
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
-    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
     await expect(page.locator('app-user-registration-approval-modal')).toHaveCount(0);
     const text = await page.locator('body').innerText();
     for (const registration of registrations.slice(0, 5)) expect(text).not.toContain(registration.email);
