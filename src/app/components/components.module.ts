@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 
+import { BibleStudyListComponent } from './bible-study-list/bible-study-list.component';
 import { ChurchListComponent } from './church-list/church-list.component';
 import { KvrMovementFormComponent } from './kvr-movement-form/kvr-movement-form.component';
 import { LargeAvatarComponent } from './large-avatar/large-avatar.component';
@@ -8,6 +9,7 @@ import { TeacherListComponent } from './teacher-list/teacher-list.component';
 import { TodayDateSwitcherComponent } from './today-date-switcher/today-date-switcher.component';
 
 const COMPONENTS = [
+  BibleStudyListComponent,
   ChurchListComponent,
   KvrMovementFormComponent,
   LargeAvatarComponent,

@@ -1,23 +1,149 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { SegmentCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
 
 import { PageTitle } from '../../../app/page-title';
+import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
+import { TrackErrorRequest } from '../../../store/application-insights';
+import { BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
+import { selectBibleStudiesByQuery } from '../../../store/bible-studies/bible-studies.selectors';
+import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
+import {
+  selectAccessAtLeastTeam,
+  selectCanApproveBibleStudies,
+} from '../../../store/management-users/permissions.selectors';
+import { StudentsActions } from '../../../store/students/students.slice';
+import { openHelp } from '../../slides/open-help';
+import { BibleStudyHistoryComponent } from './history/bible-study-history.component';
+
+export enum BibleStudySegmentOptions {
+  Active = 'Active',
+  History = 'History',
+  Student = 'Student',
+  Teacher = 'Teacher',
+}
+
+export enum TeacherSegmentOptions {
+  Recording = 'Recording',
+  Teaching = 'Teaching',
+}
+
+/** How long a pulled refresher stays open here: three fetches start, each with its own overlay. */
+export const BIBLE_STUDY_FETCH_DELAY = 2000;
 
 @Component({
-  selector: 'app-bible-study',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  host: { '[attr.data-page-title]': 'pageTitle' },
+  selector: 'page-bible-study',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-page-title]': 'pageTitle' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    ListRefresherComponent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    BibleStudyHistoryComponent,
+  ],
   template: `
     <ion-header>
-      <ion-toolbar color="primary"><ion-title>BIBLE STUDIES</ion-title></ion-toolbar>
+      <ion-toolbar color="primary">
+        <ion-title>BIBLE STUDIES</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Help" (click)="viewHelpSlides()">
+            <ion-icon slot="icon-only" name="help-circle-outline" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+      <ion-toolbar>
+        <ion-segment [value]="selectedSegment()" (ionChange)="segmentChanged($event)">
+          <ion-segment-button [value]="SegmentOptions.Active" aria-label="ACTIVE" (click)="clearFilters()">
+            <ion-label>ACTIVE</ion-label>
+          </ion-segment-button>
+          <ion-segment-button [value]="SegmentOptions.History" aria-label="HISTORY" (click)="clearFilters()">
+            <ion-label>HISTORY</ion-label>
+          </ion-segment-button>
+          @if (canAccessTeam()) {
+            <ion-segment-button [value]="SegmentOptions.Student" aria-label="STUDENTS" (click)="clearFilters()">
+              <ion-label>STUDENTS</ion-label>
+            </ion-segment-button>
+            <ion-segment-button [value]="SegmentOptions.Teacher" aria-label="TEACHERS" (click)="clearFilters()">
+              <ion-label>TEACHERS</ion-label>
+            </ion-segment-button>
+          }
+        </ion-segment>
+      </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <app-list-refresher [closeDelay]="fetchDelay" (refresh)="doRefresh()"></app-list-refresher>
+      @switch (selectedSegment()) {
+        @case (SegmentOptions.History) {
+          <bible-study-history
+            [bibleStudies]="filteredBibleStudiesByQuery()"
+            [canApproveStudies]="canApproveStudies()"
+          ></bible-study-history>
+        }
+      }
+    </ion-content>
   `,
 })
 export class BibleStudyPage {
   readonly pageTitle = PageTitle.BibleStudy;
+  readonly SegmentOptions = BibleStudySegmentOptions;
+  readonly fetchDelay = BIBLE_STUDY_FETCH_DELAY;
+  /** Lives as long as the tab, so coming back shows the same segment. */
+  readonly selectedSegment = signal<BibleStudySegmentOptions>(BibleStudySegmentOptions.Active);
+
+  private readonly store = inject(Store);
+  private readonly modalController = inject(ModalController);
+  readonly canAccessTeam = this.store.selectSignal(selectAccessAtLeastTeam);
+  readonly canApproveStudies = this.store.selectSignal(selectCanApproveBibleStudies);
+  readonly filteredBibleStudiesByQuery = this.store.selectSignal(selectBibleStudiesByQuery);
+
+  constructor() {
+    addIcons({ helpCircleOutline });
+  }
+
+  segmentChanged(event: SegmentCustomEvent | Event): void {
+    const value = (event as SegmentCustomEvent).detail?.value;
+    if (Object.values(BibleStudySegmentOptions).includes(value as BibleStudySegmentOptions)) {
+      this.selectedSegment.set(value as BibleStudySegmentOptions);
+    }
+  }
+
+  clearFilters(): void {
+    this.store.dispatch(new BibleStudiesActions.ClearQueryString());
+    this.store.dispatch(new StudentsActions.ClearQueryString());
+  }
+
+  doRefresh(): void {
+    this.store.dispatch(new BibleStudiesActions.FetchAllRemoteRequest());
+    this.store.dispatch(new StudentsActions.FetchAllRemoteRequest());
+    this.store.dispatch(new ChurchMembersActions.FetchAllRemoteRequest());
+  }
+
+  viewHelpSlides(): Promise<void> {
+    return openHelp(this.modalController, 'bible-studies', (error, where) => this.trackError(error, where));
+  }
+
+  trackError(error: unknown, where: string): void {
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: 'Bible Study Error' }));
+  }
 }
