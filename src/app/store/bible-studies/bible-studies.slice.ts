@@ -10,7 +10,6 @@ export * from './bible-study.model';
 
 export const bibleStudiesSlice = defineEntitySlice({
   storeName,
-  userDependent: true,
   prefix: 'BibleStudies/',
   userDependent: true,
   actions: {

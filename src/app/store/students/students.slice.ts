@@ -19,7 +19,6 @@ export const byFirstName = (a: Student, b: Student): number => (firstNameKey(a) 
 
 export const studentsSlice = defineEntitySlice({
   storeName,
-  userDependent: true,
   prefix: 'Students/',
   actions: {
     ...commonActions(),
