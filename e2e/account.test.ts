@@ -130,8 +130,11 @@ test('a new person signs up for a church, leaving out a name first', async ({ pa
   await pickChurch(page, signUp, 'House Church 11');
   await signUp.locator('[data-test="sign-up"]').click();
   await expect(page.locator('ion-alert', { hasText: 'Sign Up Success' })).toBeVisible();
+  // Tapped before the sending overlay has closed: once it has, the login page is reachable by role again.
   await page.locator('ion-alert button', { hasText: 'Ok' }).click();
   await expect(signUp).toHaveCount(0);
+  await skipOverlayClose(page);
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   const posts = (await requestsTo(`${UM}/users/registrations`)).filter((request) => request.method === 'POST');
   expect(posts).toHaveLength(1);
   expect(posts[0].authorizationHeader).toBe(false);
