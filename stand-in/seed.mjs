@@ -231,6 +231,65 @@ export function buildSeed({ publicUrl = 'http://localhost:3000', today = new Dat
     bibleStudies.push(record);
   }
 
+  // Church 11 reaches back six months and two ahead, with today's and tomorrow's studies in every state at
+  // fixed times. A sequence of its own keeps the rest of the seed as it was.
+  const extra = randomSequence(20270114);
+  const churchEleven = churchById.get(11);
+  const teachersOfEleven = usersOfChurch(11);
+  const studentsOfEleven = students.filter((student) => student.churchId === 11);
+  const addChurchElevenStudy = (offset, fields) => {
+    const student = studentsOfEleven[bibleStudies.length % studentsOfEleven.length];
+    const teacher = extra.pick(teachersOfEleven);
+    const record = {
+      id: bibleStudies.length + 1,
+      studentId: student.id,
+      studyId: 1 + extra.int(studies.length - 3),
+      teacherId: teacher.id,
+      preacherName: teacher.displayName,
+      requesterId: teacher.id,
+      churchId: 11,
+      churchName: churchEleven.name,
+      groupId: teacher.groupId,
+      teamId: teacher.teamId,
+      parentChurchId: churchEleven.parentChurchId,
+      parentChurchName: churchEleven.parentChurchName,
+      date: addDays(now, offset).toISOString(),
+      time: `${String(1 + extra.int(12)).padStart(2, '0')}:${extra.chance(0.5) ? '00' : '30'} ${extra.chance(0.5) ? 'AM' : 'PM'}`,
+      location: extra.pick(names.locations),
+      invitedBy: null,
+      notes: '',
+      approved: false,
+      attended: false,
+      pending: false,
+      teacherAvailable: null,
+      createdDate: addDays(now, offset - 7).toISOString(),
+      updatedDate: addDays(now, offset - 7).toISOString(),
+      metadata: null,
+      studyRating: 0,
+      baptismDate: student.baptismDate,
+      ...fields,
+    };
+    if (fields.attended) record.notes = 'Good discussion.';
+    bibleStudies.push(record);
+    return record;
+  };
+  for (let i = 0; i < 84; i++) {
+    const offset = -180 + extra.int(241);
+    const attended = offset < 0 && extra.chance(0.6);
+    addChurchElevenStudy(offset, {
+      approved: attended || extra.chance(0.6),
+      attended,
+      teacherAvailable: [true, false, null][i % 3],
+    });
+  }
+  for (const offset of [0, 1]) {
+    addChurchElevenStudy(offset, { time: '09:00 AM', teacherAvailable: null });
+    addChurchElevenStudy(offset, { time: '12:30 PM', approved: true, teacherAvailable: true });
+    addChurchElevenStudy(offset, { time: '01:00 PM', approved: true, attended: true, teacherAvailable: false });
+  }
+  addChurchElevenStudy(-3, { time: '10:00 AM' });
+  addChurchElevenStudy(2, { time: '11:00 AM', requesterId: 8, approved: false });
+
   const signatures = [];
   const teachersWithSignatures = users.filter((user) => user.churchId === 11 || user.id < 100);
   for (const teacher of teachersWithSignatures) {

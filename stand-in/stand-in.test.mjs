@@ -248,6 +248,39 @@ describe('tokens and access', () => {
     }
   });
 
+  it('keeps changes of bible studies to team access, approval changes to church access, dates with a zone', async () => {
+    const tokens = {};
+    const as = async (email) => (tokens[email] ??= (await signIn(email)).token);
+    const study = (
+      await call('GET', `${BS}/bible-studies/church/11`, { token: await as('church@corvaline.org') })
+    ).json.find((record) => !record.approved && !record.attended);
+    const cases = [
+      ['member@corvaline.org', 'PUT', `/${study.id}/attend`, study, 403],
+      ['member@corvaline.org', 'POST', '', { ...study, location: 'Porch' }, 403],
+      ['member@corvaline.org', 'DELETE', `/${study.id}`, undefined, 403],
+      ['team@corvaline.org', 'POST', '', { ...study, approved: true }, 403],
+      ['team@corvaline.org', 'POST', '', { ...study, date: '2027-01-14' }, 400],
+      ['team@corvaline.org', 'POST', '', { ...study, date: '2027-01-14T08:00:00' }, 400],
+      ['team@corvaline.org', 'POST', '', { ...study, location: 'Porch', date: '2027-01-14T08:00:00.000Z' }, 200],
+      ['church@corvaline.org', 'POST', '', { ...study, approved: true }, 200],
+    ];
+    for (const [email, method, path, body, status] of cases) {
+      const res = await call(method, `${BS}/bible-studies${path}`, { token: await as(email), body });
+      assert.equal(res.status, status, `${email} ${method} ${path} ${JSON.stringify(body?.date ?? body?.approved)}`);
+    }
+  });
+
+  it("seeds church 11 with half a year of bible studies and today's in every state", async () => {
+    const { token } = await signIn('church@corvaline.org');
+    const list = (await call('GET', `${BS}/bible-studies/church/11`, { token })).json;
+    assert.ok(list.length >= 140, `${list.length} studies`);
+    const today = new Date().toISOString().slice(0, 10);
+    const todays = list.filter((record) => record.date.slice(0, 10) === today).map((record) => record.time);
+    for (const time of ['09:00 AM', '12:30 PM', '01:00 PM']) assert.ok(todays.includes(time), time);
+    assert.deepEqual(new Set(list.map((record) => record.teacherAvailable)), new Set([true, false, null]));
+    assert.ok(list.some((record) => record.requesterId === 8));
+  });
+
   it('lets users update only their own profile and only its personal fields', async () => {
     const { user, token } = await signIn('member@corvaline.org');
     const other = await call('PUT', `${UM}/users/3`, { token, body: { id: 3, firstName: 'X', lastName: 'Y' } });
