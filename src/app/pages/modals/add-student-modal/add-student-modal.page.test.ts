@@ -128,11 +128,16 @@ describe('AddStudentModalPage', () => {
     expect(value).toMatchObject({ id: 7, archived: true, firstName: 'Anna', baptismDate: '2020-04-11' });
   });
 
-  it('offers "21-30" as the stored "20-30"', async () => {
+  it('shows every age range as it is stored, "20-30" included', async () => {
     const { element } = await open();
-    const options = [...element.querySelectorAll('ion-select[formcontrolname="ageRange"] ion-select-option')];
-    const option = options.find((element) => element.textContent?.trim() === '21-30') as HTMLIonSelectOptionElement;
-    expect(option.value).toBe('20-30');
+    const options = [
+      ...element.querySelectorAll<HTMLIonSelectOptionElement>(
+        'ion-select[formcontrolname="ageRange"] ion-select-option',
+      ),
+    ];
+    expect(options.map((option) => [option.textContent?.trim(), option.value])).toEqual(
+      ['Under 20', '20-30', '31-40', '41-50', '51-60', '61+'].map((range) => [range, range]),
+    );
   });
 
   it('the remove button of the baptism date is disabled without a date and empties it', async () => {

@@ -7,10 +7,10 @@ export const GENDER_OPTIONS = [
   { label: 'Male', value: 'M' },
 ] as const;
 
-/** The stored value of "21-30" is "20-30": stored students carry it, and descriptions show it as stored. */
+/** Each range is shown as stored: stored students carry "20-30", and descriptions show it so. */
 export const AGE_RANGE_OPTIONS = [
   { label: 'Under 20', value: 'Under 20' },
-  { label: '21-30', value: '20-30' },
+  { label: '20-30', value: '20-30' },
   { label: '31-40', value: '31-40' },
   { label: '41-50', value: '41-50' },
   { label: '51-60', value: '51-60' },
