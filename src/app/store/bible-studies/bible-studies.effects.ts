@@ -21,10 +21,12 @@ type Outcome = (action: EntityAction, answer: unknown) => Action[];
 
 @Injectable()
 export class BibleStudiesEffects extends EntityEffects {
-  readonly bibleStudiesService = inject(BibleStudiesService);
+  readonly bibleStudiesService: BibleStudiesService;
 
   constructor() {
-    super(bibleStudiesSlice, BibleStudiesService, { removeAllData: true });
+    const bibleStudiesService = inject(BibleStudiesService);
+    super(bibleStudiesSlice, bibleStudiesService, { removeAllData: true });
+    this.bibleStudiesService = bibleStudiesService;
   }
 
   /** An answer that is a study with an id is stored; any other answer stores the copy that was sent. */

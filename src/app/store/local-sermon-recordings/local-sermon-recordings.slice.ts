@@ -33,5 +33,3 @@ export const localSermonRecordingsSlice = defineEntitySlice({
 
 export const LocalSermonRecordingsActions = localSermonRecordingsSlice.actions;
 export const localSermonRecordingsReducer = localSermonRecordingsSlice.reducer;
-export const localSermonRecordingsAdapter = localSermonRecordingsSlice.adapter;
-export const { isValidEntity, isValidEntityList } = localSermonRecordingsSlice;

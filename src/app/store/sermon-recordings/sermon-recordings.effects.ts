@@ -6,11 +6,13 @@ import { sermonRecordingsSlice } from './sermon-recordings.slice';
 
 @Injectable()
 export class SermonRecordingsEffects extends EntityEffects {
-  readonly sermonRecordingsService = inject(SermonRecordingsService);
+  readonly sermonRecordingsService: SermonRecordingsService;
 
   constructor() {
-    super(sermonRecordingsSlice, SermonRecordingsService, {
+    const sermonRecordingsService = inject(SermonRecordingsService);
+    super(sermonRecordingsSlice, sermonRecordingsService, {
       names: { backgroundFetchAllRemote$: 'backgroundFetchAllRemote' },
     });
+    this.sermonRecordingsService = sermonRecordingsService;
   }
 }

@@ -1,9 +1,8 @@
 import { createSelector } from '@ngrx/store';
 
-import { createEntitySelectors } from '../entity/entity.selectors';
-import { SermonRecording, sermonRecordingsSlice, storeName } from './sermon-recordings.slice';
+import { sermonRecordingsSlice } from './sermon-recordings.slice';
 
-const recordings = createEntitySelectors<SermonRecording, typeof sermonRecordingsSlice.initialState>(storeName);
+const recordings = sermonRecordingsSlice.selectors;
 
 /** The current church member's uploaded sermons, newest first, uncapped. */
 export const selectCurrentChurchMemberSermonRecordings = createSelector(

@@ -17,10 +17,12 @@ const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && Stri
 
 @Injectable()
 export class StudentsEffects extends EntityEffects {
-  readonly studentsService = inject(StudentsService);
+  readonly studentsService: StudentsService;
 
   constructor() {
-    super(studentsSlice, StudentsService, { removeAllData: true, tokenOnlySuccess: ['createManyRemote$'] });
+    const studentsService = inject(StudentsService);
+    super(studentsSlice, studentsService, { removeAllData: true, tokenOnlySuccess: ['createManyRemote$'] });
+    this.studentsService = studentsService;
   }
 
   /**
@@ -44,7 +46,8 @@ export class StudentsEffects extends EntityEffects {
                   ? { id: baptism.id, baptismDate: baptism.baptismDate }
                   : null;
             const outcome: Action[] = [new StudentsActions.BaptizeStudentRemoteSuccess(token)];
-            if (record) outcome.push(new StudentsActions.UpdateOne(record));
+            // A partial record: the reducer merges it into the held student.
+            if (record) outcome.push(new StudentsActions.UpdateOne(record as Student));
             outcome.push(new StudentsActions.ReportLastResult({ data: record ?? answer, success: true, token }));
             return from(outcome);
           }),
