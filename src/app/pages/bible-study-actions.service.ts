@@ -64,7 +64,7 @@ export class BibleStudyActions {
     const setIds = !options.keepCurrentIds;
     if (setIds) {
       this.store.dispatch(new BibleStudiesActions.SetCurrentId(study.id));
-      this.store.dispatch(new StudentsActions.SetCurrentId(study.studentId));
+      this.store.dispatch(new StudentsActions.SetCurrentId(study.studentId ?? null));
     }
     const answer = await this.open<BibleStudyAttendDetails>(
       loadDetailsModal,

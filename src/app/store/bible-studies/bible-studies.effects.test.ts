@@ -12,11 +12,11 @@ import { NativeStoragePort } from '../../ports/native-storage.port';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { StudentsActions } from '../students/students.slice';
 import { BibleStudiesEffects } from './bible-studies.effects';
-import { BibleStudiesActions as A } from './bible-studies.slice';
+import { BibleStudiesActions as A, BibleStudy } from './bible-studies.slice';
 
 const base = `${environment.bibleStudyBaseUrl}/bible-studies`;
 const TOKEN = 'tk';
-const sent = { id: 7, approved: true, status: 'Approved' };
+const sent = { id: 7, approved: true, status: 'Approved' } as BibleStudy;
 
 let actions$: Subject<Action>;
 let log: object[];

@@ -71,7 +71,7 @@ export class BibleStudiesEffects extends EntityEffects {
     A.TeacherAvailableRemoteFailure,
     (id) => this.bibleStudiesService.markTeacherAvailable(id),
     ({ payload, token }, answer) => [
-      new A.UpdateOne(answer),
+      new A.UpdateOne(answer as BibleStudy),
       new A.TeacherAvailableRemoteSuccess(payload),
       this.report(payload, true, token),
     ],
@@ -82,7 +82,7 @@ export class BibleStudiesEffects extends EntityEffects {
     A.TeacherUnavailableRemoteFailure,
     (id) => this.bibleStudiesService.markTeacherUnavailable(id),
     ({ payload, token }, answer) => [
-      new A.UpdateOne(answer),
+      new A.UpdateOne(answer as BibleStudy),
       new A.TeacherUnavailableRemoteSuccess(payload),
       this.report(payload, true, token),
     ],

@@ -31,8 +31,10 @@ function stateOf(records: BibleStudy[], extras: Record<string, unknown> = {}) {
   let slice = bibleStudiesReducer(undefined, new A.AddAll(records));
   slice = bibleStudiesReducer(slice, new A.SetToday(TODAY));
   slice = { ...slice, ...extras };
-  return { bibleStudies: slice, studies: studiesSlice.initialState } as Record<string, unknown>;
+  return { bibleStudies: slice, studies: studiesSlice.initialState } as unknown as State;
 }
+type State = Parameters<typeof selectAllBibleStudies>[0] & Record<string, unknown>;
+const withSlice = (state: State, slice: unknown): State => ({ ...state, bibleStudies: slice }) as State;
 const ids = (list: BibleStudy[]) => list.map((record) => record.id);
 
 describe('order of the bible studies', () => {
@@ -83,7 +85,7 @@ describe('status of a bible study', () => {
     expect(selectAllBibleStudies(state)[0].status).toBe('Approved');
     const nextDay = todayKey(new Date(2027, 2, 11, 0, 0, 1));
     const slice = bibleStudiesReducer(state['bibleStudies'] as never, new A.SetToday(nextDay));
-    expect(selectAllBibleStudies({ ...state, bibleStudies: slice })[0].status).toBe('Cancelled');
+    expect(selectAllBibleStudies(withSlice(state, slice))[0].status).toBe('Cancelled');
   });
 
   it('leaves the stored record without status', () => {
@@ -123,14 +125,14 @@ describe('bible-study lists', () => {
     const all = selectAllBibleStudies(state);
     let slice = bibleStudiesReducer(state['bibleStudies'] as never, new A.SetCurrentDate(day('2027-03-11')));
     slice = bibleStudiesReducer(slice, new A.SetQueryString('mar'));
-    expect(selectAllBibleStudies({ ...state, bibleStudies: slice })).toBe(all);
+    expect(selectAllBibleStudies(withSlice(state, slice))).toBe(all);
     slice = bibleStudiesReducer(slice, new A.SetCurrentId(3));
-    expect(selectCurrentBibleStudy({ ...state, bibleStudies: slice })).toMatchObject({
+    expect(selectCurrentBibleStudy(withSlice(state, slice))).toMatchObject({
       id: 3,
       status: 'Pending Approval',
     });
     slice = bibleStudiesReducer(slice, new A.SetCurrentId(77));
-    expect(selectCurrentBibleStudy({ ...state, bibleStudies: slice })).toBeNull();
+    expect(selectCurrentBibleStudy(withSlice(state, slice))).toBeNull();
   });
 
   it('builds calendar events with defaults', () => {
@@ -154,7 +156,7 @@ describe('bible-study lists', () => {
         { id: 5, sortOrder: 4, bookNumber: 1, theological: true },
       ]),
     );
-    state = { ...state, studies: catalogue };
+    state = { ...state, studies: catalogue } as State;
     const rows = selectStudentStudyProgress(state);
     expect(rows.map((row) => [row.study.id, row.bibleStudy?.id])).toEqual([
       [2, 6],
@@ -214,7 +216,7 @@ describe('bible-studies slice', () => {
     for (const payload of [null, '<html>', [{ name: 'no id' }]]) {
       const after = bibleStudiesReducer(
         bibleStudiesReducer(state, new A.FetchAllRemoteSuccess(payload)),
-        new A.AddAll(payload),
+        new A.AddAll(payload as never),
       );
       expect(after.ids).toEqual([1]);
     }

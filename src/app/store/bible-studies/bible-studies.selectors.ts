@@ -9,6 +9,7 @@ import {
   BibleStudiesState,
   BibleStudy,
   BibleStudyEvent,
+  dateTextOf,
   deriveBibleStudyStatus,
   keysOf,
   localDayKey,
@@ -75,7 +76,7 @@ const selectNewestFirst = createSelector(selectAllBibleStudies, (all) => [...all
 
 function searchTextsOf(record: BibleStudy): string[] {
   return [
-    keysOf(record).dateText,
+    dateTextOf(record),
     getStringPropertyValue(record.study, 'title'),
     getStringPropertyValue(record, 'preacherName'),
     getStringPropertyValue(record, 'time'),

@@ -2,7 +2,7 @@ import { commonActions, EntityAction, remoteTriple } from '../entity/entity.acti
 import { createEntityReducer } from '../entity/entity.reducer';
 import { defineEntitySlice } from '../entity/entity.slice';
 import { EntityId } from '../entity/entity-slice.state';
-import { compareBibleStudies, todayKey } from './bible-study.model';
+import { BibleStudy, compareBibleStudies, localDayKey, minutesOfTime, todayKey } from './bible-study.model';
 
 export const storeName = 'bibleStudies';
 
@@ -43,7 +43,38 @@ function emptiedByEmptyFetch(state: BibleStudiesState, { payload }: EntityAction
     : state;
 }
 
+/** A valid list replaces the records, sorted on keys worked out once per record rather than once per comparison. */
+function addAll(state: BibleStudiesState, { payload }: EntityAction): BibleStudiesState {
+  if (!bibleStudiesSlice.isValidEntityList(payload)) return state;
+  const keyed = payload.map((record) => ({
+    record,
+    day: localDayKey(record.date),
+    minutes: minutesOfTime(record.time),
+    id: Number(record.id),
+  }));
+  keyed.sort(
+    (a, b) =>
+      a.day - b.day ||
+      (a.minutes === b.minutes
+        ? 0
+        : a.minutes === Infinity
+          ? 1
+          : b.minutes === Infinity
+            ? -1
+            : a.minutes - b.minutes) ||
+      a.id - b.id,
+  );
+  const ids: EntityId[] = [];
+  const entities: Record<string, BibleStudy> = {};
+  for (const { record } of keyed) {
+    if (!(record.id in entities)) ids.push(record.id);
+    entities[record.id] = record;
+  }
+  return { ...state, ids: ids as number[], entities };
+}
+
 export const bibleStudiesReducer = createEntityReducer(bibleStudiesSlice, {
+  [T.AddAll]: addAll,
   [T.FetchAllRemoteSuccess]: emptiedByEmptyFetch,
   [T.BackgroundFetchAllRemoteSuccess]: emptiedByEmptyFetch,
 });

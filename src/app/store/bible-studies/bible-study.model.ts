@@ -81,25 +81,46 @@ interface RecordKeys {
   dayKey: number;
   /** Minutes after midnight of "hh:mm A"; Infinity without a readable time. */
   minutes: number;
-  /** "Sun Jan 05 2020", or empty. */
-  dateText: string;
+  /** "Sun Jan 05 2020", or empty: written on first search. */
+  dateText?: string;
 }
 
 const keyCache = new WeakMap<object, RecordKeys>();
+// Many studies share a date text and a time text: each is read once.
+const dayKeys = new Map<string, number>();
+const timeMinutes = new Map<string, number>();
 
 /** Local midnight of the day that an ISO date-time falls on; 0 when there is none. */
 export function localDayKey(date: unknown): number {
   if (typeof date !== 'string' || date === '') return 0;
-  const time = Date.parse(date);
-  if (Number.isNaN(time)) return 0;
-  const day = new Date(time);
-  day.setHours(0, 0, 0, 0);
-  return day.getTime();
+  let key = dayKeys.get(date);
+  if (key === undefined) {
+    const time = Date.parse(date);
+    if (Number.isNaN(time)) key = 0;
+    else {
+      const day = new Date(time);
+      day.setHours(0, 0, 0, 0);
+      key = day.getTime();
+    }
+    if (dayKeys.size > 50_000) dayKeys.clear();
+    dayKeys.set(date, key);
+  }
+  return key;
 }
 
 /** Minutes after midnight of a "hh:mm A" text; Infinity when it does not read. */
 export function minutesOfTime(time: unknown): number {
   if (typeof time !== 'string') return Infinity;
+  let minutes = timeMinutes.get(time);
+  if (minutes === undefined) {
+    minutes = readMinutes(time);
+    if (timeMinutes.size > 10_000) timeMinutes.clear();
+    timeMinutes.set(time, minutes);
+  }
+  return minutes;
+}
+
+function readMinutes(time: string): number {
   const match = /^\s*(\d{1,2}):(\d{2})\s*([AaPp])[Mm]\s*$/.exec(time);
   if (!match) return Infinity;
   const hour = Number(match[1]);
@@ -117,15 +138,17 @@ export function localDateText(date: unknown): string {
 export function keysOf(record: BibleStudy): RecordKeys {
   let keys = keyCache.get(record);
   if (!keys) {
-    const dayKey = localDayKey(record.date);
-    keys = {
-      dayKey,
-      minutes: minutesOfTime(record.time),
-      dateText: dayKey === 0 ? '' : new Date(dayKey).toDateString(),
-    };
+    keys = { dayKey: localDayKey(record.date), minutes: minutesOfTime(record.time) };
     keyCache.set(record, keys);
   }
   return keys;
+}
+
+/** The record's local date as searched ("Sun Jan 05 2020"), or empty. */
+export function dateTextOf(record: BibleStudy): string {
+  const keys = keysOf(record);
+  keys.dateText ??= keys.dayKey === 0 ? '' : new Date(keys.dayKey).toDateString();
+  return keys.dateText;
 }
 
 /** Day, then clock time (untimed after timed), then id. */

@@ -129,7 +129,7 @@ describe('StudentsEffects', () => {
       const merged = { id: 7, baptismDate: '2026-12-20' };
       expect(log).toEqual([
         plain(new StudentsActions.BaptizeStudentRemoteSuccess(TOKEN)),
-        plain(new StudentsActions.UpdateOne(merged)),
+        plain(new StudentsActions.UpdateOne(merged as never)),
         report(merged, true),
       ]);
     });

@@ -58,7 +58,9 @@ describe('students slice', () => {
   it('keeps the held students when a list is empty or one student lacks an id', () => {
     const held = studentsReducer(undefined, new StudentsActions.AddAll([student(1, 'Ann')]));
     expect(studentsReducer(held, new StudentsActions.AddAll([]))).toBe(held);
-    expect(studentsReducer(held, new StudentsActions.AddAll([student(2, 'Bob'), { firstName: 'x' }]))).toBe(held);
+    expect(studentsReducer(held, new StudentsActions.AddAll([student(2, 'Bob'), { firstName: 'x' } as never]))).toBe(
+      held,
+    );
   });
 });
 

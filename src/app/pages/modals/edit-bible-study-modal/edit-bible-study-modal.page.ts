@@ -322,7 +322,7 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
     this.invalid.set(this.bibleStudyForm.invalid);
     const teacherId = values.teacherId;
     if (teacherId !== DEFAULT_ID && teacherId !== 0) {
-      this.store.dispatch(new ChurchMembersActions.SetPreacherId(teacherId));
+      this.store.dispatch(new ChurchMembersActions.SetPreacherId(teacherId as number));
     }
   }
 
