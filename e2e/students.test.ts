@@ -1,7 +1,20 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { dispatch, installStoreInspector, sliceState } from './store-hook';
-import { collectErrors, failNext, openInApp, requestsTo, resetStandIn, seeded, signInAs } from './support';
+import {
+  answered,
+  collectErrors,
+  expect,
+  failNext,
+  openInApp,
+  requestsTo,
+  resetStandIn,
+  seeded,
+  signInAs,
+  skipDelay,
+  test,
+} from './support';
+import { choose, pickChurch } from './form-helpers';
 
 // The browser-tests build adds a page that opens the student screens as their openers do and shows the result.
 const STUDENTS = '/bible-study/api/students';
@@ -26,6 +39,10 @@ async function openHost(page: Page, email: string): Promise<void> {
 }
 
 const host = (page: Page) => page.locator('app-student-host');
+const hostButton = (page: Page, text: string) =>
+  host(page)
+    .locator('ion-button')
+    .filter({ hasText: new RegExp(`^${text}$`) });
 const hostRows = (page: Page) => host(page).locator('[data-test="students"] ion-item');
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 const result = async (page: Page) => {
@@ -34,24 +51,6 @@ const result = async (page: Page) => {
 };
 const studentsSlice = (page: Page) =>
   sliceState<{ ids: number[]; entities: Record<number, SeedStudent>; queryString: string | null }>(page, 'students');
-
-/** Picks an option of an action-sheet select. */
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function pickChurch(page: Page, form: Locator, search: string): Promise<void> {
-  await form.locator('[data-test="select-church"]').click();
-  const picker = page.locator('app-select-church-modal');
-  await picker.locator('ion-searchbar input').fill(search);
-  const church = picker.locator('church-list ion-item').filter({ hasText: new RegExp(`${search}(?!\\d)`) });
-  await expect(church).toHaveCount(1);
-  await church.click();
-  await expect(picker).toHaveCount(0);
-}
 
 const byCharCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -97,7 +96,7 @@ test('search: "MIR" is stored as "mir", matches first or last names, and a pick 
     .map((student) => `${student.firstName} ${student.lastName}`);
   expect(matching).toContain('Tobias Ramirez');
 
-  await host(page).getByRole('button', { name: 'Search a student' }).click();
+  await hostButton(page, 'Search a student').click();
   const modal = page.locator('app-search-student-modal');
   await expect(modal.getByText('SELECT STUDENT')).toBeVisible();
   await modal.locator('ion-searchbar input').fill('MIR');
@@ -131,7 +130,7 @@ test.describe('add', () => {
 
   test('Save only once church, first name and gender are in; the POST has ten fields, id null', async ({ page }) => {
     await openHost(page, 'team@corvaline.org');
-    await host(page).getByRole('button', { name: 'Add a student', exact: true }).click();
+    await hostButton(page, 'Add a student').click();
     const form = page.locator('app-add-student-modal');
     await expect(form.getByText('ADD STUDENT')).toBeVisible();
     await fillNewStudent(page, form, 'Zelda');
@@ -139,6 +138,8 @@ test.describe('add', () => {
     const posted = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith(STUDENTS));
     await form.locator('#add-student-modal-add-button').click();
     const body = (await posted).postDataJSON();
+    await answered(STUDENTS, 'POST');
+    await skipDelay(page);
     expect(Object.keys(body)).toEqual([
       'ageRange',
       'archived',
@@ -152,7 +153,7 @@ test.describe('add', () => {
       'lastName',
     ]);
     expect(body).toMatchObject({ id: null, churchId: 11, firstName: 'Zelda', gender: 'F', archived: false });
-    await expect(toast(page, 'Successfully created student')).toBeVisible({ timeout: 15000 });
+    await expect(toast(page, 'Successfully created student')).toBeVisible();
     await expect.poll(() => result(page)).toEqual({ created: true });
     await expect(hostRows(page).filter({ hasText: 'Zelda' })).toHaveCount(1);
   });
@@ -160,11 +161,13 @@ test.describe('add', () => {
   test('a refused create shows "Error creating student" and brings the form back filled', async ({ page }) => {
     await openHost(page, 'team@corvaline.org');
     await failNext({ method: 'POST', path: STUDENTS, exact: true, status: 500 });
-    await host(page).getByRole('button', { name: 'Add a student', exact: true }).click();
+    await hostButton(page, 'Add a student').click();
     const form = page.locator('app-add-student-modal');
     await fillNewStudent(page, form, 'Yara');
     await form.locator('#add-student-modal-add-button').click();
-    await expect(toast(page, 'Error creating student')).toBeVisible({ timeout: 15000 });
+    await answered(STUDENTS, 'POST');
+    await skipDelay(page);
+    await expect(toast(page, 'Error creating student')).toBeVisible();
     await expect(form.getByText('ADD STUDENT')).toBeVisible();
     await expect(form.getByLabel('First Name *')).toHaveValue('Yara');
     await expect(form.locator('[data-test="select-church"]')).toContainText('Hartford House Church 11, CT');
@@ -175,7 +178,7 @@ test.describe('add', () => {
     page,
   }) => {
     await openHost(page, 'team@corvaline.org');
-    await host(page).getByRole('button', { name: 'Add a student of my church' }).click();
+    await hostButton(page, 'Add a student of my church').click();
     const form = page.locator('app-add-student-modal');
     await expect(form.locator('[data-test="select-church"]')).toContainText('Hartford House Church 11, CT');
     await form.getByLabel('First Name *').fill('Xena');
@@ -203,8 +206,8 @@ test('the student without age range: "Age: Unknown", three levels, the later att
   await expect(student.getByText('Ethnicity: Unknown', { exact: true })).toBeVisible();
   await expect(student.locator('.level-heading')).toHaveText(['LEVEL 1', 'LEVEL 2', 'LEVEL 3']);
   const creator = student.locator('.progress-row', { hasText: 'The Creator' });
-  await expect(creator.getByRole('img', { name: 'Attended', exact: true })).toBeVisible();
-  await expect(student.getByRole('img', { name: 'Attended', exact: true })).toHaveCount(1);
+  await expect(creator.getByAltText('Attended', { exact: true })).toBeVisible();
+  await expect(student.getByAltText('Attended', { exact: true })).toHaveCount(1);
   await expect(student.getByText(/^Last Study: The Creator$/)).toBeVisible();
 
   await student.getByText('STUDIES', { exact: true }).click();
@@ -235,7 +238,9 @@ test('edit: the picker closed without a pick keeps the typing; Save POSTs with t
   const nora = (await seeded<SeedStudent>('students')).find((s) => s.firstName === 'Nora')!;
   expect((await posted).postDataJSON()).toMatchObject({ id: nora.id, firstName: 'Nora', lastName: 'Renamed' });
   await expect(student.locator('ion-title')).toHaveText('Nora Renamed');
-  await expect(toast(page, 'The operation was a success')).toBeVisible({ timeout: 15000 });
+  await answered(STUDENTS, 'POST');
+  await skipDelay(page);
+  await expect(toast(page, 'The operation was a success')).toBeVisible();
 });
 
 test("a Member's update, delete and baptize are refused: a failure toast each, nothing changes", async ({ page }) => {
@@ -245,23 +250,32 @@ test("a Member's update, delete and baptize are refused: a failure toast each, n
   const studyOfTarget = (await seeded<{ id: number; studentId: number }>('bibleStudies')).find(
     (study) => study.studentId === target.id,
   );
-  for (const { action, message } of [
+  for (const { action, method, message } of [
     {
       action: { type: 'Students/UpdateOneRemoteRequest', payload: { ...target, firstName: 'Changed' } },
+      method: 'POST',
       message: 'The operation was a failure',
     },
-    { action: { type: 'Students/DeleteOneRemoteRequest', payload: target.id }, message: 'The operation was a failure' },
+    {
+      action: { type: 'Students/DeleteOneRemoteRequest', payload: target.id },
+      method: 'DELETE',
+      message: 'The operation was a failure',
+    },
     {
       action: {
         type: 'Students/BaptizeStudentRemoteRequest',
         payload: { id: target.id, baptismDate: '2026-12-20', baptismStudyId: studyOfTarget?.id ?? null },
       },
+      method: 'PUT',
       message: 'Error baptizing the student',
     },
   ]) {
     await dispatch(page, action);
-    await expect(toast(page, message)).toBeVisible({ timeout: 15000 });
-    await expect(toast(page, message)).toHaveCount(0, { timeout: 15000 });
+    await answered(STUDENTS, method);
+    await skipDelay(page);
+    await expect(toast(page, message)).toBeVisible();
+    await skipDelay(page);
+    await expect(toast(page, message)).toHaveCount(0);
   }
   const refused = (await requestsTo(STUDENTS)).filter((request) => request.method !== 'GET');
   expect(refused.map((request) => [request.method, request.status])).toEqual([
@@ -290,4 +304,49 @@ test('the markup-named student shows as literal text and opens no dialog', async
   const student = await openStudent(page, name);
   await expect(student.locator('ion-title img')).toHaveCount(0);
   expect(dialogs).toEqual([]);
+});
+
+/** The students list the device holds, read from the browser's native storage. */
+const deviceStudents = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ churchId: number }[] | null>((resolve, reject) => {
+        const open = indexedDB.open('orvanta-device');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('nativeStorage').objectStore('nativeStorage').get('students');
+          read.onsuccess = () => {
+            const value = read.result;
+            resolve(
+              value === undefined || value === null ? null : typeof value === 'string' ? JSON.parse(value) : value,
+            );
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+
+// Slices declared user-dependent are not yet emptied on sign-out or on another user's sign-in.
+test.fixme('after a church 11 user logs out, a church 23 user sees no church 11 student, also offline', async ({
+  page,
+}) => {
+  await openHost(page, 'team@corvaline.org');
+  await expect.poll(async () => (await deviceStudents(page))?.length ?? 0).toBeGreaterThan(0);
+  await page.locator('ion-tab-button[data-tab="settings"]').click();
+  await page.locator('app-settings ion-button', { hasText: 'Log Out' }).click();
+  await page.locator('ion-alert button', { hasText: 'Logout' }).click();
+  await expect(page.locator('app-login')).toBeVisible();
+
+  await signInAs(page, 'other.church@corvaline.org');
+  await openInApp(page, '/student-host');
+  const theirs = (await seeded<SeedStudent>('students')).filter((student) => student.churchId === 23);
+  await expect(hostRows(page)).toHaveCount(theirs.length);
+  await expect.poll(async () => (await deviceStudents(page))?.every((s) => s.churchId === 23)).toBe(true);
+
+  await page.route('http://localhost:*/bible-study/**', (route) => route.abort());
+  await page.reload();
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await openInApp(page, '/student-host');
+  await expect(hostRows(page)).toHaveCount(theirs.length);
+  expect((await studentsSlice(page)).ids.every((id) => theirs.some((student) => student.id === id))).toBe(true);
 });
