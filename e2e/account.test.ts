@@ -8,6 +8,7 @@ import {
   openInApp,
   requestsTo,
   resetStandIn,
+  scrolledRowTexts,
   seeded,
   signInAs,
   skipDelay,
@@ -150,7 +151,7 @@ test('Clear Data empties the lists in memory; Log Out returns to the login page'
   await signInAs(page, 'member@corvaline.org');
   const teachers = page.locator('app-teacher-list teacher-list ion-item');
   await openInHomeTab(page, 'teacher-list');
-  await expect(teachers).toHaveCount(36);
+  expect(await scrolledRowTexts(page.locator('app-teacher-list'), 'h2')).toHaveLength(36);
 
   let settings = await openSettings(page);
   await settings.locator('ion-button', { hasText: 'Clear Data' }).click();

@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { actionTypes, installStoreInspector, sliceState } from './store-hook';
-import { collectErrors, expect, openInHomeTab, resetStandIn, seeded, signInAs, STAND_IN, test } from './support';
+import {
+  collectErrors,
+  expect,
+  openInHomeTab,
+  resetStandIn,
+  scrolledRowTexts,
+  seeded,
+  signInAs,
+  STAND_IN,
+  test,
+} from './support';
 
 interface SeedUser {
   id: number;
@@ -56,8 +66,8 @@ test.describe('teacher list', () => {
 
     await signInAs(page, 'overseer@corvaline.org');
     await openInHomeTab(page, 'teacher-list');
-    await expect(teacherRows(page)).toHaveCount(reach.length);
-    const shown = await teacherNames(page).allTextContents();
+    await expect(teacherNames(page).first()).toBeVisible();
+    const shown = await scrolledRowTexts(teacherList(page), 'h2');
     expect([...shown].sort()).toEqual(reach.map((user) => user.displayName).sort());
 
     await teacherList(page).locator('ion-searchbar input').fill('chloe');
@@ -70,7 +80,7 @@ test.describe('teacher list', () => {
     await expect(teacherList(page).locator('.no-members')).toHaveText('No members');
 
     await teacherList(page).locator('ion-searchbar input').fill('');
-    await expect(teacherRows(page)).toHaveCount(reach.length);
+    expect(await scrolledRowTexts(teacherList(page), 'h2')).toHaveLength(reach.length);
     expect(errors).toEqual([]);
   });
 
@@ -83,7 +93,7 @@ test.describe('teacher list', () => {
     await expect
       .poll(async () => (await sliceState<{ ids: number[] }>(page, 'churchMembers'))?.ids?.length)
       .toBe(enabled.length);
-    await expect(teacherRows(page)).toHaveCount(100);
+    expect(await scrolledRowTexts(teacherList(page), 'h2')).toHaveLength(100);
   });
 });
 
@@ -152,14 +162,17 @@ test('the church list narrows by city and by state', async ({ page }) => {
   await expect(churchNames(page)).toHaveText(shownAs(inNewYork));
 
   await search.fill('');
-  await expect(churchNames(page)).toHaveCount(churches.length);
+  await expect(churchList(page).locator('.church-count')).toHaveText(
+    ` Showing ${churches.length} of ${churches.length}`,
+  );
+  expect(await scrolledRowTexts(churchList(page), '.church-name')).toHaveLength(churches.length);
 });
 
 test('offline, the teacher list shows the device copy and a refresh reports its failure', async ({ page }) => {
   const reach = await overseerReach();
   await signInAs(page, 'overseer@corvaline.org');
   await openInHomeTab(page, 'teacher-list');
-  await expect(teacherRows(page)).toHaveCount(reach.length);
+  expect(await scrolledRowTexts(teacherList(page), 'h2')).toHaveLength(reach.length);
   await expect.poll(() => actionTypes(page)).toContain('ChurchMembers/SaveAllDeviceSuccess');
   await expect.poll(() => actionTypes(page)).toContain('ManagementUser/SaveToDeviceSuccess');
 
@@ -169,14 +182,14 @@ test('offline, the teacher list shows the device copy and a refresh reports its 
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await expect.poll(() => actionTypes(page)).toContain('ChurchMembers/LoadAllDeviceSuccess');
   await openInHomeTab(page, 'teacher-list');
-  await expect(teacherRows(page)).toHaveCount(reach.length);
+  expect(await scrolledRowTexts(teacherList(page), 'h2')).toHaveLength(reach.length);
 
   // The page's own pull-to-refresh, released.
   await teacherList(page).locator('ion-refresher').dispatchEvent('ionRefresh');
   // Members, recordings and signatures are fetched side by side; each failure raises its own toast.
   await expect(page.locator('ion-toast.alert-notification-failure').first()).toBeVisible({ timeout: 10000 });
   await expect.poll(() => actionTypes(page)).toContain('ChurchMembers/FetchAllRemoteFailure');
-  await expect(teacherRows(page)).toHaveCount(reach.length);
+  expect(await scrolledRowTexts(teacherList(page), 'h2')).toHaveLength(reach.length);
   expect((await sliceState<{ ids: number[] }>(page, 'churchMembers')).ids).toHaveLength(reach.length);
   expect(errors.filter((error) => !error.includes('ERR_FAILED'))).toEqual([]);
 });
@@ -197,7 +210,7 @@ test('the sign-up church picker: a simple list of 100, searched by city, closed 
   await signUp.locator('[data-test="select-church"]').click();
   await expect(picker.locator('ion-title')).toHaveText('SELECT CHURCH');
   await expect(picker.locator('.church-count')).toHaveText(` Showing 100 of ${churches.length}`);
-  await expect(rows).toHaveCount(100);
+  expect(await scrolledRowTexts(picker, '.church-name')).toHaveLength(100);
   await expect(picker.locator('church-list ion-thumbnail')).toHaveCount(0);
 
   await picker.locator('ion-searchbar input').fill('Providence');
@@ -208,7 +221,7 @@ test('the sign-up church picker: a simple list of 100, searched by city, closed 
   await expect(churchLine).toHaveText('Click here to select church');
 
   await signUp.locator('[data-test="select-church"]').click();
-  await expect(rows).toHaveCount(100);
+  await expect(picker.locator('.church-count')).toHaveText(` Showing 100 of ${churches.length}`);
   await picker.locator('ion-searchbar input').fill('providence');
   const chosen = inProvidence[0];
   await rows.filter({ hasText: new RegExp(`^${chosen.name}, `) }).click();

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { collectErrors, expect, openInHomeTab, requestsTo, resetStandIn, signInAs, test } from './support';
+import {
+  collectErrors,
+  expect,
+  openInHomeTab,
+  requestsTo,
+  resetStandIn,
+  scrolledRowTexts,
+  signInAs,
+  test,
+} from './support';
 
 test.beforeEach(async () => resetStandIn());
 
@@ -27,8 +36,9 @@ test('an Admin narrows the church list, opens one church and one of its teachers
 
   const teacherList = page.locator('app-teacher-list');
   await expect(teacherList.locator('ion-title')).toHaveText('TEACHERS');
-  await expect(teacherRows(page)).toHaveCount(36);
-  await expect(teacherRows(page).locator('p').first()).toHaveText('Hartford House Church 11');
+  const churchNames = await scrolledRowTexts(teacherList, 'p');
+  expect(churchNames).toHaveLength(36);
+  expect(new Set(churchNames)).toEqual(new Set(['Hartford House Church 11']));
   await teacherList.locator('ion-searchbar input').fill('chloe');
   await expect(teacherRows(page)).toHaveCount(1);
   await teacherRows(page).first().click();
@@ -46,7 +56,7 @@ test('an Admin narrows the church list, opens one church and one of its teachers
 test('a Pastor of one church lists its teachers and sees the church list without a token', async ({ page }) => {
   await signInAs(page, 'church@corvaline.org');
   await openInHomeTab(page, 'teacher-list');
-  await expect(teacherRows(page)).toHaveCount(36);
+  expect(await scrolledRowTexts(page.locator('app-teacher-list'), 'h2')).toHaveLength(36);
   const memberLists = await requestsTo('/user-management/api/users/church/11');
   expect(memberLists.length).toBeGreaterThan(0);
   expect(memberLists.every((request) => carriesToken(request))).toBe(true);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { installStoreInspector, sliceState } from './store-hook';
-import { collectErrors, expect, openInApp, resetStandIn, seeded, signInAs, test } from './support';
+import { collectErrors, expect, openInApp, resetStandIn, scrolledRowTexts, seeded, signInAs, test } from './support';
 
 // The browser-tests build adds a page that opens either picker as a screen of the app does.
 test.beforeEach(async ({ page }) => {
@@ -32,7 +32,7 @@ test('the teacher picker filters by name, hands back the tapped member unchanged
 
   await page.locator('[data-test="pick-teacher"]').click();
   await expect(picker.locator('ion-title')).toHaveText('SELECT TEACHER');
-  await expect(rows).toHaveCount(100);
+  expect(await scrolledRowTexts(picker, 'h2')).toHaveLength(100);
   await picker.locator('ion-searchbar input').fill('Chloe');
   await expect(rows.locator('h2')).toHaveText(['Chloe Church']);
   await expect.poll(() => queryOf(page, 'churchMembers')).toBe('chloe');
@@ -46,7 +46,7 @@ test('the teacher picker filters by name, hands back the tapped member unchanged
 
   // Closed without a pick: nothing comes back, and the next opening is unfiltered again.
   await page.locator('[data-test="pick-teacher"]').click();
-  await expect(rows).toHaveCount(100);
+  expect(await scrolledRowTexts(picker, 'h2')).toHaveLength(100);
   await picker.locator('ion-searchbar input').fill('Chloe');
   await picker.locator('ion-fab-button:has(ion-icon[name="close"])').click();
   await expect(picker).toHaveCount(0);
@@ -66,7 +66,7 @@ test('the church picker filters by city, hands back the tapped church unchanged 
 
   await page.locator('[data-test="pick-church"]').click();
   await expect(picker.locator('ion-title')).toHaveText('SELECT CHURCH');
-  await expect(rows).toHaveCount(100);
+  await expect(picker.locator('.church-count')).toHaveText(` Showing 100 of ${churches.length}`);
   await picker.locator('ion-searchbar input').fill('Providence');
   await expect(rows).toHaveCount(churches.filter((church) => church.city === 'Providence').length);
   await expect.poll(() => queryOf(page, 'churches')).toBe('providence');

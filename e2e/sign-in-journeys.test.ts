@@ -215,38 +215,39 @@ test.describe('bad input on the login page', () => {
   const domainMessage =
     'Please enter a valid corvaline.org email address. If you do not have a corvaline.org account, please click the sign up button below.';
 
-  test('an address outside the organisation is refused with the e-mail alert', async ({ page }) => {
-    await openLoginPage(page);
-    const popups: Page[] = [];
-    page.on('popup', (popup) => popups.push(popup));
-    await fillLoginForm(page, 'member@example.com');
-    await pressLogin(page);
-    await expect(alertDialog(page)).toContainText('Email Error');
-    await expect(alertDialog(page)).toContainText(domainMessage);
-    await alertDialog(page).getByRole('button', { name: 'Retry' }).click();
-    await expect(alertDialog(page)).toHaveCount(0);
-    await expect(emailField(page)).toHaveValue('member@example.com');
-    expect(popups).toEqual([]);
+  for (const { refused, email, ticked, header, message } of [
+    {
+      refused: 'an address outside the organisation',
+      email: 'member@example.com',
+      ticked: true,
+      header: 'Email Error',
+      message: domainMessage,
+    },
+    {
+      refused: 'an unticked privacy box',
+      email: MEMBER,
+      ticked: false,
+      header: 'Privacy Policy Error',
+      message: 'Please check the box above to accept the privacy policy.',
+    },
+  ]) {
+    test(`${refused} is refused with its alert, keeps the form and opens no front end`, async ({ page }) => {
+      await openLoginPage(page);
+      const popups: Page[] = [];
+      page.on('popup', (popup) => popups.push(popup));
+      await fillLoginForm(page, email, ticked);
+      await pressLogin(page);
+      await expect(alertDialog(page)).toContainText(header);
+      await expect(alertDialog(page)).toContainText(message);
+      await alertDialog(page).getByRole('button', { name: 'Retry' }).click();
+      await expect(alertDialog(page)).toHaveCount(0);
+      await expect(emailField(page)).toHaveValue(email);
+      expect(popups).toEqual([]);
+      expect(await signInRequests()).toBe(0);
 
-    await completeSignIn(page, MEMBER);
-  });
-
-  test('an unticked privacy box is refused with the privacy alert', async ({ page }) => {
-    await openLoginPage(page);
-    const popups: Page[] = [];
-    page.on('popup', (popup) => popups.push(popup));
-    await fillLoginForm(page, MEMBER, false);
-    await pressLogin(page);
-    await expect(alertDialog(page)).toContainText('Privacy Policy Error');
-    await expect(alertDialog(page)).toContainText('Please check the box above to accept the privacy policy.');
-    await alertDialog(page).getByRole('button', { name: 'Retry' }).click();
-    await expect(alertDialog(page)).toHaveCount(0);
-    await expect(emailField(page)).toHaveValue(MEMBER);
-    expect(popups).toEqual([]);
-    expect(await signInRequests()).toBe(0);
-
-    await completeSignIn(page, MEMBER);
-  });
+      await completeSignIn(page, MEMBER);
+    });
+  }
 
   const leaveFrontEnd: [string, (frontEnd: Page) => Promise<void>][] = [
     ['pressing Cancel', (frontEnd) => frontEnd.getByRole('button', { name: 'Cancel' }).click()],

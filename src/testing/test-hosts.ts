@@ -1,14 +1,7 @@
-import type { PageRegistryEntry } from '../app/app/page-registry';
+import type { Routes } from '@angular/router';
 
-export const TEST_HOST_PAGES: readonly PageRegistryEntry[] = [
-  {
-    name: 'PickerHostPage',
-    segment: 'picker-host',
-    load: () => import('./picker-host.page').then((m) => m.PickerHostPage),
-  },
-  {
-    name: 'StudentHostPage',
-    segment: 'student-host',
-    load: () => import('./student-host.page').then((m) => m.StudentHostPage),
-  },
+/** Pages that exist only to host a piece for the browser tests; only the browser-tests build has them. */
+export const TEST_HOST_ROUTES: Routes = [
+  { path: 'picker-host', loadComponent: () => import('./picker-host.page').then((m) => m.PickerHostPage) },
+  { path: 'student-host', loadComponent: () => import('./student-host.page').then((m) => m.StudentHostPage) },
 ];

@@ -1,19 +1,6 @@
-import { Type } from '@angular/core';
+import type { PageRegistryEntry } from './page-registry.types';
 
-import { selectChurchModalRoute } from '../pages/modals/select-church-modal/select-church-modal.routes';
-import { selectTeacherModalRoute } from '../pages/modals/select-teacher-modal/select-teacher-modal.routes';
-import { churchListRoute } from '../pages/tabs/church-list/church-list.routes';
-import { teacherListRoute } from '../pages/tabs/teacher-list/teacher-list.routes';
-import { studentRoute } from '../pages/tabs/student/student.routes';
-import { teacherRoute } from '../pages/tabs/teacher/teacher.routes';
-import { TEST_HOST_PAGES } from './test-hosts';
-
-/** A page reachable by its address segment; its code is fetched when first shown. */
-export interface PageRegistryEntry {
-  name: string;
-  segment: string;
-  load: () => Promise<Type<unknown>>;
-}
+export type { PageRegistryEntry } from './page-registry.types';
 
 export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   {
@@ -57,12 +44,14 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   {
     name: 'SelectChurchModalPage',
     segment: 'select-church-modal',
-    load: () => selectChurchModalRoute.loadComponent!() as Promise<Type<unknown>>,
+    load: () =>
+      import('../pages/modals/select-church-modal/select-church-modal.page').then((m) => m.SelectChurchModalPage),
   },
   {
     name: 'SelectTeacherModalPage',
     segment: 'select-teacher-modal',
-    load: () => selectTeacherModalRoute.loadComponent!() as Promise<Type<unknown>>,
+    load: () =>
+      import('../pages/modals/select-teacher-modal/select-teacher-modal.page').then((m) => m.SelectTeacherModalPage),
   },
   {
     name: 'SlidesPage',
@@ -72,22 +61,29 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   {
     name: 'ChurchListPage',
     segment: 'church-list',
-    load: () => churchListRoute.loadComponent!() as Promise<Type<unknown>>,
+    load: () => import('../pages/tabs/church-list/church-list.page').then((m) => m.ChurchListPage),
   },
   { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
   {
     name: 'TeacherListPage',
     segment: 'teacher-list',
-    load: () => teacherListRoute.loadComponent!() as Promise<Type<unknown>>,
+    load: () => import('../pages/tabs/teacher-list/teacher-list.page').then((m) => m.TeacherListPage),
   },
-  { name: 'TeacherPage', segment: 'teacher', load: () => teacherRoute.loadComponent!() as Promise<Type<unknown>> },
-  { name: 'StudentPage', segment: 'student', load: () => studentRoute.loadComponent!() as Promise<Type<unknown>> },
+  {
+    name: 'TeacherPage',
+    segment: 'teacher',
+    load: () => import('../pages/tabs/teacher/teacher.page').then((m) => m.TeacherPage),
+  },
+  {
+    name: 'StudentPage',
+    segment: 'student',
+    load: () => import('../pages/tabs/student/student.page').then((m) => m.StudentPage),
+  },
   {
     name: 'AddStudentModalPage',
     segment: 'add-student-modal',
     load: () => import('../pages/modals/add-student-modal/add-student-modal.page').then((m) => m.AddStudentModalPage),
   },
-  ...TEST_HOST_PAGES,
 ];
 
 /** The address segment of a page named by its registry name (the name itself when unknown). */

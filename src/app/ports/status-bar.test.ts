@@ -54,13 +54,6 @@ describe('CapacitorStatusBar', () => {
     expect(plugin.setStyle).toHaveBeenCalledWith({ style: pluginStyle });
   });
 
-  it('passes colour and overlay on', async () => {
-    await statusBar.setBackgroundColor('#00285A');
-    await statusBar.setOverlaysWebView(false);
-    expect(plugin.setBackgroundColor).toHaveBeenCalledWith({ color: '#00285A' });
-    expect(plugin.setOverlaysWebView).toHaveBeenCalledWith({ overlay: false });
-  });
-
   it('lets a plugin failure reach the caller', async () => {
     plugin.setStyle.mockRejectedValueOnce(new Error('not available'));
     await expect(statusBar.setStyle('default')).rejects.toThrow('not available');

@@ -53,6 +53,7 @@ import { AdalUsersEffects } from './adal-users/adal-users.effects';
 import { adalUsersReducer } from './adal-users/adal-users.reducer';
 import { ManagementUsersEffects } from './management-users/management-users.effects';
 import { ProfileUpdateEffects } from './management-users/profile-update.effects';
+import { provideSignedInUser } from './management-users/signed-in-user.provider';
 import { AppNavEffects } from '../app/navigation/app-nav.effects';
 import { AlertsEffects } from './alerts/alerts.effects';
 import { ApplicationInsightsEffects } from './application-insights/application-insights.effects';
@@ -132,5 +133,6 @@ export function provideAppStore(): EnvironmentProviders {
     // Open to the inspector in every build; with none present nothing is shown.
     provideStoreDevtools({ name: 'Orvanta Store', logOnly: false, actionSanitizer, stateSanitizer }),
     provideEffects(...appEffects),
+    provideSignedInUser(),
   ]);
 }

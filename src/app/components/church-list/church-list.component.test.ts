@@ -5,11 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { Church } from '../../store/churches/church.model';
 import { ChurchListComponent } from './church-list.component';
 
-function render(inputs: { churches?: Church[] | null; simpleList?: boolean; totalChurches?: number }) {
+async function render(inputs: { churches?: Church[] | null; simpleList?: boolean; totalChurches?: number }) {
   TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
   const fixture = TestBed.createComponent(ChurchListComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
+  await fixture.whenStable();
   return fixture;
 }
 
@@ -22,20 +22,20 @@ const churches: Church[] = [
 ];
 
 describe('ChurchListComponent', () => {
-  it('heads the list with the number shown and the total', () => {
-    const element: HTMLElement = render({ churches, totalChurches: 40 }).nativeElement;
+  it('heads the list with the number shown and the total', async () => {
+    const element: HTMLElement = (await render({ churches, totalChurches: 40 })).nativeElement;
     expect(element.querySelector('.church-list-title')?.textContent).toContain('CHURCH LIST');
     expect(element.querySelector('.church-count')?.textContent).toBe(' Showing 5 of 40');
   });
 
-  it('shows only the heading, with 0 and no total, when nothing is given', () => {
-    const element: HTMLElement = render({ churches: null }).nativeElement;
+  it('shows only the heading, with 0 and no total, when nothing is given', async () => {
+    const element: HTMLElement = (await render({ churches: null })).nativeElement;
     expect(element.querySelector('.church-count')?.textContent).toBe(' Showing 0 of ');
     expect(element.querySelectorAll('ion-item')).toHaveLength(0);
   });
 
-  it('shows name and state and an icon by type, leaving an empty space for an unknown type', () => {
-    const element: HTMLElement = render({ churches, totalChurches: 5 }).nativeElement;
+  it('shows name and state and an icon by type, leaving an empty space for an unknown type', async () => {
+    const element: HTMLElement = (await render({ churches, totalChurches: 5 })).nativeElement;
     const rows = [...element.querySelectorAll('ion-item')];
     expect(rows.map((row) => row.querySelector('.church-name')?.textContent)).toEqual([
       'Grace Hill, Texas',
@@ -58,16 +58,35 @@ describe('ChurchListComponent', () => {
     expect(rows[4].querySelector('ion-thumbnail')).not.toBeNull();
   });
 
-  it('hides the type icons for a simple list', () => {
-    const element: HTMLElement = render({ churches, simpleList: true }).nativeElement;
+  it('hides the type icons for a simple list', async () => {
+    const element: HTMLElement = (await render({ churches, simpleList: true })).nativeElement;
     expect(element.querySelectorAll('ion-thumbnail')).toHaveLength(0);
   });
 
-  it('emits the tapped church unchanged', () => {
-    const fixture = render({ churches });
+  it('emits the tapped church unchanged', async () => {
+    const fixture = await render({ churches });
     const tapped: Church[] = [];
     fixture.componentInstance.churchClick.subscribe((church) => tapped.push(church));
     (fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')[2].click();
     expect(tapped[0]).toBe(churches[2]);
+  });
+
+  it('draws only the rows near the visible part of a long list, and keeps a row while its church stays', async () => {
+    const many: Church[] = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      name: `Church ${i + 1}`,
+      state: 'Ohio',
+    }));
+    const fixture = await render({ churches: many, totalChurches: many.length });
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelector('.church-count')?.textContent).toBe(' Showing 5000 of 5000');
+    const drawn = element.querySelectorAll('ion-item');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+
+    const second = drawn[1];
+    fixture.componentRef.setInput('churches', many.slice(1));
+    await fixture.whenStable();
+    expect(element.querySelector('ion-item')).toBe(second);
   });
 });

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { Church, ChurchType } from '../../store/churches/church.model';
+import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 
 interface ChurchTypeIcon {
   src: string;
@@ -24,20 +24,23 @@ export function churchTypeIcon(type: unknown): ChurchTypeIcon | null {
   return typeof type === 'string' && Object.hasOwn(CHURCH_TYPE_ICONS, type) ? CHURCH_TYPE_ICONS[type] : null;
 }
 
+/** Height of a row; the rows are fixed in height so only the visible ones need to exist. */
+export const CHURCH_ROW_HEIGHT = 56;
+
 @Component({
   selector: 'church-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonListHeader, IonItem, IonLabel, IonNote, IonThumbnail],
+  imports: [VirtualRowsComponent, IonListHeader, IonItem, IonLabel, IonNote, IonThumbnail],
   template: `
-    <ion-list>
-      <ion-list-header>
-        <ion-label><span class="church-list-title">CHURCH LIST</span></ion-label>
-        <ion-note class="church-count" slot="end"
-          >{{ ' Showing ' }}{{ churches()?.length ?? 0 }}{{ ' of ' }}{{ totalChurches() }}</ion-note
-        >
-      </ion-list-header>
-      @for (church of churches() ?? []; track $index) {
-        <ion-item button detail="false" (click)="churchClick.emit(church)">
+    <ion-list-header>
+      <ion-label><span class="church-list-title">CHURCH LIST</span></ion-label>
+      <ion-note class="church-count" slot="end"
+        >{{ ' Showing ' }}{{ churches()?.length ?? 0 }}{{ ' of ' }}{{ totalChurches() }}</ion-note
+      >
+    </ion-list-header>
+    <app-virtual-rows [records]="churches() ?? []" [rowHeight]="rowHeight" label="Churches">
+      <ng-template let-church>
+        <ion-item role="listitem" button detail="false" (click)="churchClick.emit(church)">
           @if (!simpleList()) {
             <ion-thumbnail slot="start" class="church-type">
               @if (iconFor(church.type); as icon) {
@@ -49,10 +52,14 @@ export function churchTypeIcon(type: unknown): ChurchTypeIcon | null {
             ><span class="church-name">{{ church.name ?? '' }}, {{ church.state ?? '' }}</span></ion-label
           >
         </ion-item>
-      }
-    </ion-list>
+      </ng-template>
+    </app-virtual-rows>
   `,
   styles: `
+    ion-item {
+      --min-height: 56px;
+      height: 56px;
+    }
     .church-count {
       white-space: pre;
       padding-inline-end: 16px;
@@ -68,4 +75,5 @@ export class ChurchListComponent {
   readonly totalChurches = input<number | null | undefined>(undefined);
   readonly churchClick = output<Church>();
   protected readonly iconFor = churchTypeIcon;
+  protected readonly rowHeight = CHURCH_ROW_HEIGHT;
 }

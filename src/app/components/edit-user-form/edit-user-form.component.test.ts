@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 
@@ -31,24 +30,16 @@ const groups = [{ id: 2, name: 'G North', teams: [{ id: 3, name: 'T North' }] }]
 describe('EditUserFormComponent', () => {
   let form: EditUserFormComponent;
   let emitted: CurrentUserUpdate[];
-  let pickChurch: (church: unknown) => void;
+
+  let element: HTMLElement;
 
   beforeEach(() => {
-    const modal = {
-      present: vi.fn().mockResolvedValue(undefined),
-      onDidDismiss: vi
-        .fn()
-        .mockImplementation(() => new Promise((resolve) => (pickChurch = (data) => resolve({ data })))),
-    };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ animated: false }),
-        provideMockStore(),
-        { provide: ModalController, useValue: { create: vi.fn().mockResolvedValue(modal) } },
-      ],
+      providers: [provideIonicAngular({ animated: false }), provideMockStore()],
     });
     const fixture = TestBed.createComponent(EditUserFormComponent);
     form = fixture.componentInstance;
+    element = fixture.nativeElement;
     fixture.componentRef.setInput('accesses', [{ id: 50, name: 'Member' }]);
     fixture.componentRef.setInput('roles', [{ id: 60, name: 'Member' }]);
     fixture.componentRef.setInput('currentUser', user);
@@ -69,11 +60,11 @@ describe('EditUserFormComponent', () => {
 
   it('another church clears group and team until the user picks from the new lists', async () => {
     const alert = vi.spyOn(form as unknown as { showAlert: () => Promise<void> }, 'showAlert').mockResolvedValue();
-    const done = form.selectChurch();
-    await Promise.resolve();
-    await Promise.resolve();
-    pickChurch({ id: 9, name: 'South' });
-    await done;
+    const picks: unknown[] = [];
+    form.churchPickRequest.subscribe(() => picks.push('asked'));
+    element.querySelector<HTMLElement>('[data-test="select-church"]')!.click();
+    expect(picks).toEqual(['asked']);
+    form.churchPicked({ id: 9, name: 'South' });
     expect(form.form.value).toMatchObject({ churchId: 9, churchName: 'South', groupId: null, teamId: null });
     await form.submitForm();
     expect(alert).toHaveBeenCalled();

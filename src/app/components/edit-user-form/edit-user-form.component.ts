@@ -9,13 +9,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 
 import { getPropertyValue, getStringPropertyValue } from '../../shared/property-readers';
-import { SelectChurchModalPage } from '../../pages/modals/select-church-modal/select-church-modal.page';
 import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
 import { Access } from '../../store/accesses/access.model';
 import { Church } from '../../store/churches/church.model';
@@ -68,7 +66,6 @@ function nameOf(list: Named[] | null | undefined, id: unknown): string {
 export class EditUserFormComponent implements OnChanges {
   private readonly store = inject(Store);
   private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
 
   @Input() accesses: Access[] | null = [];
   @Input() churches: Church[] | null = [];
@@ -82,6 +79,8 @@ export class EditUserFormComponent implements OnChanges {
   @Output() readonly currentUserUpdate = new EventEmitter<CurrentUserUpdate>();
   @Output() readonly churchIdUpdate = new EventEmitter<number>();
   @Output() readonly groupIdUpdate = new EventEmitter<number | null>();
+  /** Asks the host to open the church picker and hand its church to `churchPicked`. */
+  @Output() readonly churchPickRequest = new EventEmitter<void>();
 
   readonly genders = [
     { value: 'NA', label: 'Not Answered' },
@@ -170,21 +169,15 @@ export class EditUserFormComponent implements OnChanges {
     this.onTeamIdChange(teamId);
   }
 
-  async selectChurch(): Promise<void> {
-    try {
-      const modal = await this.modalController.create({ component: SelectChurchModalPage });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<Church>();
-      if (!data || typeof data !== 'object') return;
-      if (data.id !== this.form.value.churchId) {
-        // Group and team belong to a church: a new church needs a new pick of both.
-        this.form.patchValue({ groupId: null, groupName: '', teamId: null, teamName: '' });
-      }
-      this.form.patchValue({ churchName: getStringPropertyValue(data, 'name'), churchId: data.id });
-      this.churchIdUpdate.emit(data.id);
-    } catch (error) {
-      this.trackError(error, 'Select Church Modal Error');
+  /** The church the host's picker handed back; nothing when it closed without one. */
+  churchPicked(data: Church | null | undefined): void {
+    if (!data || typeof data !== 'object') return;
+    if (data.id !== this.form.value.churchId) {
+      // Group and team belong to a church: a new church needs a new pick of both.
+      this.form.patchValue({ groupId: null, groupName: '', teamId: null, teamName: '' });
     }
+    this.form.patchValue({ churchName: getStringPropertyValue(data, 'name'), churchId: data.id });
+    this.churchIdUpdate.emit(data.id);
   }
 
   async submitForm(): Promise<void> {

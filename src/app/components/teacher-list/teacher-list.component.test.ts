@@ -4,27 +4,29 @@ import { describe, expect, it } from 'vitest';
 
 import { TeacherListComponent, TeacherListRecord } from './teacher-list.component';
 
-function render(teachers: TeacherListRecord[] | null) {
+async function render(teachers: TeacherListRecord[] | null) {
   TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
   const fixture = TestBed.createComponent(TeacherListComponent);
   fixture.componentRef.setInput('teachers', teachers);
-  fixture.detectChanges();
+  await fixture.whenStable();
   return fixture;
 }
 
 describe('TeacherListComponent', () => {
-  it.each([[[]], [null]])('shows "No members" for %j', (teachers) => {
-    const element: HTMLElement = render(teachers).nativeElement;
+  it.each([[[]], [null]])('shows "No members" for %j', async (teachers) => {
+    const element: HTMLElement = (await render(teachers)).nativeElement;
     expect(element.textContent).toContain('No members');
     expect(element.querySelectorAll('ion-item')).toHaveLength(0);
   });
 
-  it('shows picture, name and church per row, with the default picture when none is given', () => {
-    const element: HTMLElement = render([
-      { id: 1, displayName: 'Ann Lee', churchName: 'Grace Hill', pictureUrl: 'https://pictures.example/ann.png' },
-      { id: 2, displayName: 'Bob Ray', churchName: 'Oak', pictureUrl: '' },
-      { id: 3, displayName: 'Cy Dee', churchName: 'Oak' },
-    ]).nativeElement;
+  it('shows picture, name and church per row, with the default picture when none is given', async () => {
+    const element: HTMLElement = (
+      await render([
+        { id: 1, displayName: 'Ann Lee', churchName: 'Grace Hill', pictureUrl: 'https://pictures.example/ann.png' },
+        { id: 2, displayName: 'Bob Ray', churchName: 'Oak', pictureUrl: '' },
+        { id: 3, displayName: 'Cy Dee', churchName: 'Oak' },
+      ])
+    ).nativeElement;
     const rows = element.querySelectorAll('ion-item');
     expect(rows).toHaveLength(3);
     expect(rows[0].querySelector('h2')?.textContent).toBe('Ann Lee');
@@ -37,9 +39,9 @@ describe('TeacherListComponent', () => {
     ]);
   });
 
-  it('emits the tapped record unchanged', () => {
+  it('emits the tapped record unchanged', async () => {
     const teacher = { id: 7, displayName: 'Ann', churchName: 'Oak', pictureUrl: '', extra: true };
-    const fixture = render([teacher]);
+    const fixture = await render([teacher]);
     const tapped: TeacherListRecord[] = [];
     fixture.componentInstance.selectTeacher.subscribe((record) => tapped.push(record));
     (fixture.nativeElement as HTMLElement).querySelector('ion-item')?.click();

@@ -4,7 +4,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
-import { UserRegistrationApprovalModalPage } from '../../pages/modals/user-registration-approval-modal/user-registration-approval-modal.page';
 import { UserRegistrationStatusComponent } from './user-registration-status.component';
 
 @Component({
@@ -12,11 +11,13 @@ import { UserRegistrationStatusComponent } from './user-registration-status.comp
   template: `<user-registration-status
     [refresh]="pulls()"
     [totalUserRegistrations]="count()"
+    (view)="views = views + 1"
   ></user-registration-status>`,
 })
 class HostComponent {
   readonly pulls = signal<number | undefined>(undefined);
   readonly count = signal(1);
+  views = 0;
 }
 
 describe('UserRegistrationStatusComponent', () => {
@@ -65,10 +66,11 @@ describe('UserRegistrationStatusComponent', () => {
     });
   });
 
-  it('View opens the approval modal', async () => {
+  it('View asks the host to show the registrations and opens nothing itself', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     (fixture.nativeElement.querySelector('[data-test="view"]') as HTMLElement).click();
-    await vi.waitFor(() => expect(create).toHaveBeenCalledWith({ component: UserRegistrationApprovalModalPage }));
+    expect(fixture.componentInstance.views).toBe(1);
+    expect(create).not.toHaveBeenCalled();
   });
 });

@@ -3,14 +3,15 @@ import { Routes } from '@angular/router';
 import { Store } from '@ngrx/store';
 
 import { selectCanRecordAudio, selectLimitedAccess } from '../../store/management-users/permissions.selectors';
-import { churchListRoute } from './church-list/church-list.routes';
+import { PAGE_REGISTRY } from '../../app/page-registry';
 import { tabSetFor } from './tab-sets';
-import { teacherListRoute } from './teacher-list/teacher-list.routes';
-import { studentRoute } from './student/student.routes';
-import { teacherRoute } from './teacher/teacher.routes';
 
-/** Pages that a tab's root pushes; they stay in that tab's stack. */
-const PUSHED: Routes = [churchListRoute, teacherListRoute, teacherRoute, studentRoute];
+/** Pages that a tab's root pushes, by registry name; they stay in that tab's stack. */
+const PUSHED_PAGES: readonly string[] = ['ChurchListPage', 'TeacherListPage', 'TeacherPage', 'StudentPage'];
+const PUSHED: Routes = PAGE_REGISTRY.filter((entry) => PUSHED_PAGES.includes(entry.name)).map((entry) => ({
+  path: entry.segment,
+  loadComponent: entry.load,
+}));
 
 const tab = (path: string, load: Routes[number]['loadComponent']): Routes[number] => ({
   path,

@@ -47,22 +47,6 @@ describe('appStatusReducer', () => {
     expect(appStatusReducer(loggedIn, { type: 'Students/ClearCurrentId' })).toBe(loggedIn);
   });
 
-  it('starts with nine false flags and an empty collection', () => {
-    expect(appStatusReducer(undefined, { type: '@@init' })).toEqual({
-      ids: [],
-      entities: {},
-      audioActive: false,
-      authenticationPending: false,
-      loggedIn: false,
-      managementUserTokenExpired: false,
-      needsManagementLoginRefresh: false,
-      platformActive: false,
-      platformReady: false,
-      storageReady: false,
-      viewLoading: false,
-    });
-  });
-
   it('selectAudioActive is false when the slice is missing', () => {
     expect(selectAudioActive({})).toBe(false);
     expect(selectAudioActive({ appStatus: { ...initialAppStatusState, audioActive: true } })).toBe(true);

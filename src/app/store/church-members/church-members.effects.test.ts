@@ -9,6 +9,7 @@ import { merge, Subject } from 'rxjs';
 import { NativeStoragePort } from '../../ports/native-storage.port';
 import { ChurchMembersEffects } from './church-members.effects';
 import { ChurchMembersActions } from './church-members.slice';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 describe('ChurchMembersEffects hand-over of the current member', () => {
   it.each([
@@ -36,6 +37,7 @@ describe('ChurchMembersEffects hand-over of the current member', () => {
       providers: [
         ChurchMembersEffects,
         provideMockActions(() => actions$),
+        provideSignedInUser(),
         provideMockStore(),
         provideHttpClient(),
         provideHttpClientTesting(),

@@ -12,6 +12,7 @@ import { sermonRecordingsReducer } from '../sermon-recordings/sermon-recordings.
 import { signaturesReducer } from '../signatures/signatures.slice';
 import { ChurchMembersEffects } from './church-members.effects';
 import { ChurchMembersActions, churchMembersReducer } from './church-members.slice';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 interface Slices {
   churchMembers: { currentId: unknown; preacherId: unknown; queryString: unknown; ids: unknown[] };
@@ -22,6 +23,7 @@ interface Slices {
 function setUp() {
   TestBed.configureTestingModule({
     providers: [
+      provideSignedInUser(),
       provideStore({
         churchMembers: churchMembersReducer,
         signatures: signaturesReducer,

@@ -10,12 +10,14 @@ import { NativeStoragePort } from '../../ports/native-storage.port';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { NoListAddressError } from '../entity/entity.service';
 import { ChurchMembersService } from './church-members.service';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const base = environment.userManagementBaseUrl;
 
 function setUp(user: unknown) {
   TestBed.configureTestingModule({
     providers: [
+      provideSignedInUser(),
       provideMockStore({ selectors: [{ selector: selectCurrentManagementUser, value: user }] }),
       provideHttpClient(),
       provideHttpClientTesting(),

@@ -1,4 +1,8 @@
+import { createSelector } from '@ngrx/store';
+
+import { charCodeAscending } from '../entity/entity.comparators';
 import { createFilteredSelector } from '../entity/entity.selectors';
+import { Church } from './church.model';
 import { churchesSlice } from './churches.slice';
 
 const churches = churchesSlice.selectors;
@@ -10,3 +14,10 @@ export const selectChurchesByNameOrCity = createFilteredSelector(selectAllChurch
   'name',
   'city',
 ]);
+
+const byCharCodeName = charCodeAscending<Church>('name');
+
+/** By name, character code by character code, so capitals come first: the order of the church list page. */
+export const selectChurchesByCharCodeName = createSelector(selectAllChurches, (churches) =>
+  [...churches].sort(byCharCodeName),
+);

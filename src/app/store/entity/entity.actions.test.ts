@@ -17,43 +17,153 @@ import { studyCategoriesSlice } from '../study-categories/study-categories.slice
 import { studyTypesSlice } from '../study-types/study-types.slice';
 import { titlesSlice } from '../titles/titles.slice';
 import { userRegistrationsSlice } from '../user-registrations/user-registrations.slice';
-import { createActionFamily } from './entity.actions';
+import { ALL_REMOTE_OPERATIONS, commonActions, createActionFamily } from './entity.actions';
 
-const families = [
-  { slice: accessesSlice, size: 44, saveFailure: 'Accesses/SaveALlDeviceFailure' },
-  { slice: applicationRolesSlice, size: 15, saveFailure: 'ApplicationRoles/SaveALlDeviceFailure' },
-  { slice: bibleStudiesSlice, size: 67, saveFailure: 'BibleStudies/SaveALlDeviceFailure' },
-  { slice: churchMembersSlice, size: 48, saveFailure: 'ChurchMembers/SaveALlDeviceFailure' },
-  { slice: churchesSlice, size: 46, saveFailure: 'Churches/SaveAllDeviceFailure' },
-  { slice: localSermonRecordingsSlice, size: 40, saveFailure: 'LocalSermonRecordings/SaveALlDeviceFailure' },
-  { slice: managementUsersSlice, size: 38, saveFailure: undefined },
-  { slice: notificationsSlice, size: 46, saveFailure: 'Notifications/SaveALlDeviceFailure' },
-  { slice: reformersSlice, size: 56, saveFailure: 'Reformers/SaveALlDeviceFailure' },
-  { slice: reformerTypesSlice, size: 44, saveFailure: 'ReformerTypes/SaveAllDeviceFailure' },
-  { slice: rolesSlice, size: 44, saveFailure: 'Roles/SaveALlDeviceFailure' },
-  { slice: sermonRecordingsSlice, size: 54, saveFailure: 'SermonRecordings/SaveALlDeviceFailure' },
-  { slice: signaturesSlice, size: 46, saveFailure: 'Signatures/SaveALlDeviceFailure' },
-  { slice: studentsSlice, size: 52, saveFailure: 'Students/SaveALlDeviceFailure' },
-  { slice: studiesSlice, size: 46, saveFailure: 'Studies/SaveALlDeviceFailure' },
-  { slice: studyCategoriesSlice, size: 44, saveFailure: 'StudyCategories/SaveALlDeviceFailure' },
-  { slice: studyTypesSlice, size: 44, saveFailure: 'StudyTypes/SaveALlDeviceFailure' },
-  { slice: titlesSlice, size: 44, saveFailure: 'Titles/SaveALlDeviceFailure' },
-  { slice: userRegistrationsSlice, size: 37, saveFailure: 'UserRegistration/SaveAllDeviceFailure' },
+const both = (...ops: string[]) => ops.flatMap((op) => [`${op}Request`, `${op}Success`, `${op}Failure`]);
+const remote = (...ops: string[]) => both(...ops.map((op) => `${op}Remote`));
+const setClear = (...fields: string[]) => fields.flatMap((field) => [`Set${field}`, `Clear${field}`]);
+const common = Object.keys(commonActions());
+const STATE = ['AddAll', 'AddMany', 'AddOne', 'UpdateOne', 'UpsertOne', 'UpdateMany', 'UpsertMany', 'RemoveOne'];
+const DEVICE = both('LoadAllDevice', 'SaveAllDevice');
+
+/** Each family as the common one with the actions it adds and the ones it lacks, by name. */
+const families: {
+  slice: { prefix: string; actions: { Type: object } };
+  adds: string[];
+  lacks: string[];
+  saveFailure?: string;
+}[] = [
+  { slice: accessesSlice, adds: [], lacks: [], saveFailure: 'Accesses/SaveALlDeviceFailure' },
+  {
+    slice: applicationRolesSlice,
+    adds: [],
+    lacks: [
+      ...STATE.slice(1),
+      'RemoveMany',
+      'SetCurrentId',
+      'ClearCurrentId',
+      'TakeNoAction',
+      ...remote('FetchOne', 'CreateOne', 'CreateMany', 'UpdateOne', 'UpdateMany', 'DeleteOne'),
+    ],
+    saveFailure: 'ApplicationRoles/SaveALlDeviceFailure',
+  },
+  {
+    slice: bibleStudiesSlice,
+    adds: [
+      ...remote('ApproveOne', 'AttendOne', 'AttendOneWithBaptism', 'TeacherAvailable', 'TeacherUnavailable'),
+      'SetCurrentDate',
+      ...setClear('CurrentStudentId', 'CurrentTeacherId', 'QueryString'),
+    ],
+    lacks: [],
+    saveFailure: 'BibleStudies/SaveALlDeviceFailure',
+  },
+  {
+    slice: churchMembersSlice,
+    adds: setClear('PreacherId', 'QueryString'),
+    lacks: [],
+    saveFailure: 'ChurchMembers/SaveALlDeviceFailure',
+  },
+  { slice: churchesSlice, adds: setClear('QueryString'), lacks: [], saveFailure: 'Churches/SaveAllDeviceFailure' },
+  {
+    slice: localSermonRecordingsSlice,
+    adds: [
+      'CanAutoSave',
+      ...both('CreateOneLocal', 'DeleteOneLocal', 'RecoverAllLocal', 'RecoverOneLocal', 'UpdateOneLocal'),
+      ...setClear('Query', 'UploadId'),
+    ],
+    // A device-only slice: no remote operation at all.
+    lacks: remote(...ALL_REMOTE_OPERATIONS),
+    saveFailure: 'LocalSermonRecordings/SaveALlDeviceFailure',
+  },
+  {
+    slice: managementUsersSlice,
+    adds: [
+      'NoAction',
+      'ValidateSuccess',
+      'ValidateFailure',
+      ...remote('BackgroundLogin', 'Login', 'Logout', 'Register'),
+      'ReLoginRemoteRequest',
+      ...both('LoadFromDevice', 'SaveToDevice'),
+    ],
+    lacks: [
+      'TakeNoAction',
+      ...remote('FetchAll', 'BackgroundFetchAll', 'FetchOne', 'CreateOne', 'CreateMany', 'UpdateMany', 'DeleteOne'),
+      ...DEVICE,
+    ],
+    saveFailure: undefined,
+  },
+  {
+    slice: notificationsSlice,
+    adds: setClear('QueryString'),
+    lacks: [],
+    saveFailure: 'Notifications/SaveALlDeviceFailure',
+  },
+  {
+    slice: reformersSlice,
+    adds: [
+      ...remote('FetchAllByChurch', 'BackgroundFetchAllByChurch', 'BackgroundCreateOne', 'BackgroundUpdateOne'),
+      ...setClear('QueryString'),
+      'SetToday',
+    ],
+    lacks: remote('CreateMany'),
+    saveFailure: 'Reformers/SaveALlDeviceFailure',
+  },
+  { slice: reformerTypesSlice, adds: [], lacks: [], saveFailure: 'ReformerTypes/SaveAllDeviceFailure' },
+  { slice: rolesSlice, adds: [], lacks: [], saveFailure: 'Roles/SaveALlDeviceFailure' },
+  {
+    slice: sermonRecordingsSlice,
+    adds: [...both('CreateUpload'), ...remote('Grade'), ...setClear('CurrentChurchMemberId', 'Query')],
+    lacks: [],
+    saveFailure: 'SermonRecordings/SaveALlDeviceFailure',
+  },
+  {
+    slice: signaturesSlice,
+    adds: setClear('CurrentChurchMemberId'),
+    lacks: [],
+    saveFailure: 'Signatures/SaveALlDeviceFailure',
+  },
+  {
+    slice: studentsSlice,
+    adds: [...remote('BaptizeStudent', 'CreateOneWithBibleStudy'), ...setClear('QueryString')],
+    lacks: [],
+    saveFailure: 'Students/SaveALlDeviceFailure',
+  },
+  { slice: studiesSlice, adds: setClear('QueryString'), lacks: [], saveFailure: 'Studies/SaveALlDeviceFailure' },
+  { slice: studyCategoriesSlice, adds: [], lacks: [], saveFailure: 'StudyCategories/SaveALlDeviceFailure' },
+  { slice: studyTypesSlice, adds: [], lacks: [], saveFailure: 'StudyTypes/SaveALlDeviceFailure' },
+  { slice: titlesSlice, adds: [], lacks: [], saveFailure: 'Titles/SaveALlDeviceFailure' },
+  {
+    slice: userRegistrationsSlice,
+    adds: ['NoAction', 'ValidateSuccess', 'ValidateFailure', ...remote('ApproveOne', 'DenyOne')],
+    lacks: ['TakeNoAction', ...remote('FetchOne', 'CreateMany', 'UpdateOne', 'UpdateMany', 'DeleteOne')],
+    saveFailure: 'UserRegistration/SaveAllDeviceFailure',
+  },
 ];
 
 describe('action families', () => {
   it.each(families.map((f) => ({ ...f, prefix: f.slice.prefix })))(
-    '$prefix has $size types, each the prefix and its name',
-    ({ slice, size, saveFailure }) => {
+    '$prefix holds the common actions with its own additions and omissions, each the prefix and its name',
+    ({ slice, adds, lacks, saveFailure }) => {
       const types = slice.actions.Type as Record<string, string>;
-      expect(Object.keys(types)).toHaveLength(size);
-      expect(new Set(Object.values(types)).size).toBe(size);
+      const expected = [...common.filter((name) => !lacks.includes(name)), ...adds];
+      expect(Object.keys(types).sort()).toEqual([...expected].sort());
+      expect(new Set(Object.values(types)).size).toBe(expected.length);
       for (const [name, type] of Object.entries(types)) {
         if (name !== 'SaveAllDeviceFailure') expect(type).toBe(slice.prefix + name);
       }
       expect(types['SaveAllDeviceFailure']).toBe(saveFailure);
     },
   );
+
+  it('payloads carry their types: a state action takes only records of its slice', () => {
+    // @ts-expect-error a text is no list of churches
+    expect(() => new churchesSlice.actions.AddAll('text')).not.toThrow();
+    // @ts-expect-error a search text is a text
+    expect(() => new churchesSlice.actions.SetQueryString(5)).not.toThrow();
+    expect(new churchesSlice.actions.AddAll([{ id: 1, name: 'Grace Hill' }]).payload).toEqual([
+      { id: 1, name: 'Grace Hill' },
+    ]);
+  });
 
   it('a class takes its payload then its token; a token-only class takes just the token', () => {
     const { actions } = studiesSlice;

@@ -41,13 +41,14 @@ type PayloadOf<K> = K extends { readonly [ARGUMENT_TYPES]: [infer P, unknown] } 
 type SecondOf<K> = K extends { readonly [ARGUMENT_TYPES]: [unknown, infer S] } ? S : AnyPayload;
 
 /** The action a class of kind K builds; a typed kind gives a payload that is always there. */
-export type ActionOf<K extends ArgKind> = IsTyped<K> extends true
-  ? K extends 'payloadSecondaryToken'
-    ? EntityAction<PayloadOf<K>> & { readonly payload: PayloadOf<K>; readonly secondaryPayload: SecondOf<K> }
-    : K extends 'payloadMetaToken'
-      ? EntityAction<PayloadOf<K>> & { readonly payload: PayloadOf<K>; readonly meta: SecondOf<K> }
-      : EntityAction<PayloadOf<K>> & { readonly payload: PayloadOf<K> }
-  : EntityAction;
+export type ActionOf<K extends ArgKind> =
+  IsTyped<K> extends true
+    ? K extends 'payloadSecondaryToken'
+      ? EntityAction<PayloadOf<K>> & { readonly payload: PayloadOf<K>; readonly secondaryPayload: SecondOf<K> }
+      : K extends 'payloadMetaToken'
+        ? EntityAction<PayloadOf<K>> & { readonly payload: PayloadOf<K>; readonly meta: SecondOf<K> }
+        : EntityAction<PayloadOf<K>> & { readonly payload: PayloadOf<K> }
+    : EntityAction;
 
 type Ctor<K extends ArgKind, Args extends unknown[]> = new (...args: Args) => ActionOf<K>;
 
@@ -75,7 +76,7 @@ export type ActionFamily<N extends ActionKinds> = {
   readonly prefix: string;
 };
 
-/** The fourteen state actions. */
+/** The state actions. */
 export const STATE_ACTIONS = {
   AddAll: 'payload',
   AddMany: 'payload',
@@ -187,7 +188,7 @@ export function deviceActions(): typeof DEVICE_ACTIONS {
 const COMMON_FAMILY = { ...STATE_ACTIONS, ...COMMON_REMOTE, ...DEVICE_ACTIONS };
 export type CommonActionName = keyof typeof COMMON_FAMILY;
 
-/** The 44 actions of the common family, optionally without some of them. */
+/** The actions of the common family (state, remote and device), optionally without some of them. */
 export function commonActions<W extends CommonActionName = never>(
   without: readonly W[] = [],
 ): Omit<typeof COMMON_FAMILY, W> {

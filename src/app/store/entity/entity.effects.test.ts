@@ -17,6 +17,7 @@ import { StudyCategoriesEffects } from '../study-categories/study-categories.eff
 import { StudyTypesEffects } from '../study-types/study-types.effects';
 import { StudyTypesActions } from '../study-types/study-types.slice';
 import { AppActions } from '../app.actions';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const A = StudyTypesActions as unknown as Record<string, new (...args: unknown[]) => Action>;
 const endpoint = `${environment.bibleStudyBaseUrl}/study-types`;
@@ -47,6 +48,7 @@ function setUp<E>(effectsClass: new () => E): E {
     providers: [
       effectsClass,
       provideMockActions(() => actions$),
+      provideSignedInUser(),
       provideMockStore(),
       provideHttpClient(),
       provideHttpClientTesting(),

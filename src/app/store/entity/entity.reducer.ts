@@ -2,7 +2,7 @@ import { Update } from '@ngrx/entity';
 import { Action, ActionReducer } from '@ngrx/store';
 
 import { hasAnyItems } from '../../shared/property-readers';
-import type { EntitySlice, EntitySliceStateOf, ExtraFieldsSpec } from './entity.slice';
+import type { EntitySlice, EntitySliceStateOf, ExtraFieldsSpec } from './entity.slice.types';
 import type { ActionKinds, EntityAction } from './entity.actions';
 import { EntityId } from './entity-slice.state';
 

@@ -2,7 +2,7 @@ import { Dictionary } from '@ngrx/entity';
 import { createFeatureSelector, createSelector, MemoizedSelector } from '@ngrx/store';
 
 import { environment } from '../../../environments/environment';
-import { getPropertyValue, isItemNotDefined } from '../../shared/property-readers';
+import { isItemNotDefined } from '../../shared/property-readers';
 import type { AppState } from '../app.state';
 import { EntityId, EntitySliceState, LastResult } from './entity-slice.state';
 
@@ -27,17 +27,14 @@ export function createEntitySelectors<T, S extends EntitySliceState<T> = EntityS
   options: { queryField?: string } = {},
 ): EntitySelectors<T, S> {
   const queryField = options.queryField ?? 'queryString';
+  // The slice is the app's own state; it is missing only from stores built for tests.
   const selectSlice = createFeatureSelector<AppState, S>(storeName as never);
-  const selectEntities = createSelector(selectSlice, (slice) =>
-    getPropertyValue<Dictionary<T> | undefined>(slice, 'entities', undefined),
-  );
-  const selectIds = createSelector(selectSlice, (slice) => getPropertyValue<EntityId[]>(slice, 'ids', []));
-  const selectLastResult = createSelector(selectSlice, (slice) =>
-    getPropertyValue<LastResult | Record<string, never>>(slice, 'lastResult', {}),
-  );
-  const selectCurrentId = createSelector(selectSlice, (slice) =>
-    getPropertyValue<EntityId | null>(slice, 'currentId', null),
-  );
+  const field = <K extends keyof S, D>(key: K, missing: D) =>
+    createSelector(selectSlice, (slice: S | undefined) => slice?.[key] ?? missing);
+  const selectEntities = field('entities', undefined) as MemoizedSelector<AppState, Dictionary<T> | undefined>;
+  const selectIds = field('ids', []) as MemoizedSelector<AppState, EntityId[]>;
+  const selectLastResult = field('lastResult', {}) as MemoizedSelector<AppState, LastResult | Record<string, never>>;
+  const selectCurrentId = field('currentId', null) as MemoizedSelector<AppState, EntityId | null>;
   const selectCurrent = createSelector(selectEntities, selectCurrentId, (entities, id) =>
     !entities || isItemNotDefined(id) || id === 0 || id === '' ? null : entities[id],
   );
@@ -51,7 +48,7 @@ export function createEntitySelectors<T, S extends EntitySliceState<T> = EntityS
     return all;
   });
   const selectTotal = createSelector(selectIds, (ids) => ids.length);
-  const selectQuery = createSelector(selectSlice, (slice) => getPropertyValue<string | null>(slice, queryField, null));
+  const selectQuery = field(queryField as keyof S, null) as MemoizedSelector<AppState, string | null>;
   return {
     selectSlice,
     selectEntities,

@@ -19,6 +19,7 @@ import { NotificationsService } from '../notifications/notifications.service';
 import { SermonRecordingsService } from '../sermon-recordings/sermon-recordings.service';
 import { StudiesService } from '../studies/studies.service';
 import { AccessUser, NoListAddressError } from './entity.service';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const bs = environment.bibleStudyBaseUrl;
 const um = environment.userManagementBaseUrl;
@@ -37,6 +38,7 @@ function setUp(user: AccessUser | null = null) {
   storage = { getItem: vi.fn(), setItem: vi.fn(), remove: vi.fn(), clear: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      provideSignedInUser(),
       provideMockStore({ selectors: [{ selector: selectCurrentManagementUser, value: user }] }),
       provideMockActions(() => actions$),
       provideHttpClient(),

@@ -1,11 +1,9 @@
 import { HttpClient } from '@angular/common/http';
-import { inject } from '@angular/core';
-import { Store } from '@ngrx/store';
+import { inject, InjectionToken } from '@angular/core';
 import { defer, from, map, Observable, throwError } from 'rxjs';
 
 import { DEFAULT_ID } from '../../shared/property-readers';
 import { NativeStoragePort } from '../../ports/native-storage.port';
-import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { EntityId } from './entity-slice.state';
 
 /** What the list address depends on: the signed-in user's access level and church. */
@@ -159,6 +157,9 @@ export class NoListAddressError extends Error {
   }
 }
 
+/** The signed-in user as it changes; null while nobody is signed in. The sign-in code provides it. */
+export const SIGNED_IN_USER = new InjectionToken<Observable<AccessUser | null>>('signed-in user');
+
 /** An entity service whose list follows the signed-in user's access level and church. */
 export class UserDependentEntityService<T> extends EntityService<T> {
   /** The list address for the signed-in user; unset until one is known. */
@@ -169,7 +170,7 @@ export class UserDependentEntityService<T> extends EntityService<T> {
   constructor(config: EntityServiceConfig & { accessLadder: AccessLadder }) {
     super(config);
     this.ladder = config.accessLadder;
-    this.managementUser$ = inject(Store).select(selectCurrentManagementUser);
+    this.managementUser$ = inject(SIGNED_IN_USER);
     this.managementUser$.subscribe((user) => this.determineEndpoint(user));
   }
 

@@ -24,6 +24,7 @@ import {
 } from './user-registrations.slice';
 import { SIGN_UP_SUCCESS_HEADER, UserRegistrationsService } from './user-registrations.service';
 import { rootState } from '../app.state.testing';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const {
   AddAll,
@@ -103,6 +104,7 @@ describe('UserRegistrationsEffects', () => {
         provideIonicAngular({ animated: false }),
         UserRegistrationsEffects,
         provideMockActions(() => actions$ as Observable<Action>),
+        provideSignedInUser(),
         provideMockStore({ selectors: [{ selector: selectCurrentManagementUser, value: { id: 1, churchId: 4 } }] }),
         provideHttpClient(),
         provideHttpClientTesting(),

@@ -1,15 +1,12 @@
 import { AsyncPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -25,7 +22,9 @@ import { ChurchGroup, ChurchTeam, CurrentUserUpdate } from '../../../components/
 import { EditUserFormComponent } from '../../../components/edit-user-form/edit-user-form.component';
 import { AlertFailureMessage } from '../../../store/alerts/alerts.actions';
 import { sortStringPropertyAscending } from '../../../shared/property-readers';
+import { Church } from '../../../store/churches/church.model';
 import { selectAllChurches } from '../../../store/churches/churches.selectors';
+import { SelectChurchModalPage } from '../select-church-modal/select-church-modal.page';
 import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
 import { profileUpdateRequest } from '../../../store/management-users/profile-update.model';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
@@ -34,7 +33,7 @@ import { TrackErrorRequest } from '../../../store/application-insights/applicati
 import { selectAllAccesses } from '../../../store/accesses/accesses.selectors';
 import { selectAllRoles } from '../../../store/roles/roles.selectors';
 import { selectAllTitles } from '../../../store/titles/titles.selectors';
-import { closeRefresherSoon } from '../../../components/refresher';
+import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 
 export const GROUPS_LOAD_FAILED = 'Failed to load groups and teams';
 
@@ -49,8 +48,7 @@ export const GROUPS_LOAD_FAILED = 'Failed to load groups and teams';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonFooter,
     IonButtons,
     IonButton,
@@ -59,8 +57,6 @@ export const GROUPS_LOAD_FAILED = 'Failed to load groups and teams';
 })
 export class EditUserModalPage implements OnInit, OnDestroy {
   readonly pageTitle = 'EditUserModalPage';
-  readonly pullMin = environment.ionRefresherPullMin;
-  readonly pullMax = environment.ionRefresherPullMax;
 
   private readonly store = inject(Store);
   private readonly http = inject(HttpClient);
@@ -144,9 +140,20 @@ export class EditUserModalPage implements OnInit, OnDestroy {
     this.store.dispatch(profileUpdateRequest(user, transferRequest));
   }
 
-  doRefresh(event: RefresherCustomEvent | Event): void {
+  /** Opens the church picker for the form; a failure is the form's to report. */
+  async selectChurch(): Promise<void> {
+    try {
+      const modal = await this.modalController.create({ component: SelectChurchModalPage });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<Church>();
+      this.form()?.churchPicked(data);
+    } catch (error) {
+      this.form()?.trackError(error, 'Select Church Modal Error');
+    }
+  }
+
+  doRefresh(): void {
     void this.loadChurch(this.currentChurchId, true);
-    closeRefresherSoon(event);
   }
 
   async cancel(): Promise<void> {

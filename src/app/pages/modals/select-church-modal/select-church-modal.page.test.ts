@@ -39,15 +39,23 @@ async function open(options: { records?: Church[]; queryString?: string | null; 
 }
 
 const count = (modal: HTMLElement) => modal.querySelector('.church-count')?.textContent;
+/** The rows the list has drawn, once it has drawn some: only those near the visible part exist. */
+async function drawnRows(modal: HTMLElement): Promise<HTMLElement[]> {
+  await vi.waitFor(() => expect(modal.querySelector('church-list ion-item')).not.toBeNull());
+  return [...modal.querySelectorAll<HTMLElement>('church-list ion-item')];
+}
+const typeInSearch = (modal: HTMLElement, type: 'ionInput' | 'ionCancel', value?: string) =>
+  modal.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent(type, { detail: { value } }));
 
 describe('SelectChurchModalPage', () => {
   afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
 
   it('lists 100 of 250 churches for an empty search, with type icons', async () => {
     const { modal } = await open();
-    expect(modal.querySelectorAll('church-list ion-item')).toHaveLength(100);
     expect(count(modal)).toBe(' Showing 100 of 250');
-    expect(modal.querySelectorAll('church-list ion-thumbnail').length).toBe(100);
+    const rows = await drawnRows(modal);
+    expect(rows[0].querySelector('.church-name')?.textContent).toBe('Church 000, Ohio');
+    expect(rows.every((row) => row.querySelector('ion-thumbnail img[alt="Temple Logo"]'))).toBe(true);
   });
 
   it('hides the type icons when opened as a simple list', async () => {
@@ -68,7 +76,7 @@ describe('SelectChurchModalPage', () => {
 
   it('hands back the tapped church unchanged, then clears the query', async () => {
     const { modal, dispatch } = await open();
-    (modal.querySelectorAll('church-list ion-item')[2] as HTMLElement).click();
+    (await drawnRows(modal))[2].click();
     const { data } = await modal.onDidDismiss();
     expect(data).toEqual(churches[2]);
     expect(dispatched(dispatch)).toEqual([{ type: 'Churches/ClearQueryString' }]);
@@ -83,6 +91,8 @@ describe('SelectChurchModalPage', () => {
 });
 
 describe('SelectChurchModalPage operations', () => {
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
   function page(modalController?: Partial<ModalController>) {
     TestBed.configureTestingModule({
       providers: [
@@ -95,28 +105,20 @@ describe('SelectChurchModalPage operations', () => {
     return { page: TestBed.createComponent(SelectChurchModalPage).componentInstance, dispatch };
   }
 
-  it.each(['Spring', 'spring'])('stores %j as the same lower-case query; cancel stores ""', (typedText) => {
-    const { page: modal, dispatch } = page();
-    modal.onFilter({ detail: { value: typedText } } as unknown as Event);
-    modal.onCancelFilter();
+  it.each(['Spring', 'spring'])('stores %j as the same lower-case query; cancel stores ""', async (typedText) => {
+    const { modal, dispatch } = await open();
+    typeInSearch(modal, 'ionInput', typedText);
+    typeInSearch(modal, 'ionCancel');
     expect(dispatched(dispatch)).toEqual([
       { type: 'Churches/SetQueryString', payload: 'spring' },
       { type: 'Churches/SetQueryString', payload: '' },
     ]);
   });
 
-  it('refreshes without a token and closes the refresher after 300 ms', () => {
-    vi.useFakeTimers();
-    try {
-      const { page: modal, dispatch } = page();
-      const complete = vi.fn();
-      modal.doRefresh({ target: { complete } } as unknown as Event);
-      expect(dispatched(dispatch)).toEqual([{ type: 'Churches/FetchAllRemoteRequest' }]);
-      vi.advanceTimersByTime(300);
-      expect(complete).toHaveBeenCalledOnce();
-    } finally {
-      vi.useRealTimers();
-    }
+  it('refreshes without a token', () => {
+    const { page: modal, dispatch } = page();
+    modal.doRefresh();
+    expect(dispatched(dispatch)).toEqual([{ type: 'Churches/FetchAllRemoteRequest' }]);
   });
 
   it('ignores a tap without a church', () => {

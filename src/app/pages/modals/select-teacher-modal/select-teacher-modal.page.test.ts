@@ -28,14 +28,20 @@ async function open(records: ChurchMember[] = members, queryString: string | nul
   return { modal, dispatch };
 }
 
+/** The rows the list has drawn, once it has drawn some: only those near the visible part exist. */
+async function drawnRows(modal: HTMLElement): Promise<HTMLElement[]> {
+  await vi.waitFor(() => expect(modal.querySelector('teacher-list ion-item')).not.toBeNull());
+  return [...modal.querySelectorAll<HTMLElement>('teacher-list ion-item')];
+}
+
 describe('SelectTeacherModalPage', () => {
   afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
 
   it('hands back the tapped member unchanged and clears the query', async () => {
     const { modal, dispatch } = await open();
-    const rows = modal.querySelectorAll('teacher-list ion-item');
+    const rows = await drawnRows(modal);
     expect(rows).toHaveLength(2);
-    (rows[1] as HTMLElement).click();
+    rows[1].click();
     const { data } = await modal.onDidDismiss();
     expect(data).toEqual(members[1]);
     expect(dispatched(dispatch)).toEqual([{ type: 'ChurchMembers/ClearQueryString' }]);
@@ -58,12 +64,16 @@ describe('SelectTeacherModalPage', () => {
 
   it.each([
     ['a name, ignoring case', members, 'ANN', ['Ann Lee']],
-    ['a church name only (names are searched)', members, 'grace', []],
-    ['a blank query, capped at 100', many, '   ', many.slice(0, 100).map((member) => member.displayName)],
+    ['a blank query, from the first by name', many, '   ', many.slice(0, 5).map((member) => member.displayName)],
   ])('lists the members matching %s', async (_, records, queryString, names) => {
     const { modal } = await open(records, queryString);
-    const shown = [...modal.querySelectorAll('teacher-list ion-item h2')].map((heading) => heading.textContent);
-    expect(shown).toEqual(names);
+    const shown = (await drawnRows(modal)).map((row) => row.querySelector('h2')?.textContent);
+    expect(shown.slice(0, names.length)).toEqual(names);
+  });
+
+  it('lists nobody for a church name (names are searched)', async () => {
+    const { modal } = await open(members, 'grace');
+    expect(modal.querySelector('teacher-list')?.textContent).toContain('No members');
   });
 
   it('shows "No members" for an empty slice', async () => {
@@ -72,14 +82,11 @@ describe('SelectTeacherModalPage', () => {
     expect(modal.querySelector('ion-refresher')).toBeNull();
   });
 
-  it('stores the typed text in lower case and clears the query on cancel', () => {
-    TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ animated: false }), provideMockStore({ initialState: {} })],
-    });
-    const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
-    const page = TestBed.runInInjectionContext(() => new SelectTeacherModalPage());
-    page.onFilter({ detail: { value: 'ANN ' } } as unknown as Event);
-    page.onCancelFilter();
+  it('stores the typed text in lower case and clears the query on cancel', async () => {
+    const { modal, dispatch } = await open();
+    const searchbar = modal.querySelector('ion-searchbar')!;
+    searchbar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'ANN ' } }));
+    searchbar.dispatchEvent(new CustomEvent('ionCancel'));
     expect(dispatched(dispatch)).toEqual([
       { type: 'ChurchMembers/SetQueryString', payload: 'ann ' },
       { type: 'ChurchMembers/ClearQueryString' },

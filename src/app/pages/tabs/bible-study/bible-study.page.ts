@@ -19,7 +19,7 @@ import { helpCircleOutline } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
 import { PageTitle } from '../../../app/page-title';
-import { closeRefresherSoon } from '../../../components/refresher';
+import { closeRefresherSoon } from '../../../components/page-kit/list-refresher.component';
 import { TrackErrorRequest } from '../../../store/application-insights';
 import { BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
 import { selectBibleStudiesByQuery } from '../../../store/bible-studies/bible-studies.selectors';

@@ -1,6 +1,5 @@
 import { caseInsensitiveIncludes, getStringPropertyValue } from '../../../shared/property-readers';
 import { Church } from '../../../store/churches/church.model';
-import { charCodeAscending } from '../../../store/entity/entity.comparators';
 
 /** The user fields the title reads. */
 export interface ChurchListViewer {
@@ -20,13 +19,6 @@ export function churchListTitle(user: ChurchListViewer): string {
     default:
       return churchName || 'YOUR CHURCH';
   }
-}
-
-const byName = charCodeAscending<Church>('name');
-
-/** By name, character code by character code, so capitals come first. */
-export function sortChurchesByName(churches: readonly Church[] | null | undefined): Church[] {
-  return [...(churches ?? [])].sort(byName);
 }
 
 /** The local search of the church list page: name, city or state, no cap; the text is not trimmed. */

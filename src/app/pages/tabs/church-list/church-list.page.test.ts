@@ -8,7 +8,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { Church } from '../../../store/churches/church.model';
 import { dispatched, sliceOf } from '../../directory.testing';
-import { churchListTitle, searchChurches, sortChurchesByName } from './church-list.logic';
+import { selectChurchesByCharCodeName } from '../../../store/churches/churches.selectors';
+import { rootState } from '../../../store/app.state.testing';
+import { churchListTitle, searchChurches } from './church-list.logic';
 import { ChurchListPage } from './church-list.page';
 
 const churches: Church[] = [
@@ -33,7 +35,7 @@ describe('churchListTitle', () => {
 });
 
 describe('church list search', () => {
-  const sorted = sortChurchesByName(churches);
+  const sorted = selectChurchesByCharCodeName(rootState({ churches: sliceOf(churches) }));
 
   it('sorts by character codes, capitals first', () => {
     expect(sorted.map((church) => church.name)).toEqual(['Grace Hill', 'Oak', 'York Chapel', 'Zion', 'apple Grove']);
@@ -82,24 +84,37 @@ describe('ChurchListPage', () => {
     return { fixture, element: fixture.nativeElement as HTMLElement, store, dispatch, navController };
   }
 
-  it('shows every church on entry and narrows on search input, counting against the slice', async () => {
-    const { fixture, element } = await render();
-    expect(element.querySelectorAll('church-list ion-item')).toHaveLength(5);
-    expect(element.querySelector('.church-count')?.textContent).toBe(' Showing 5 of 5');
-    fixture.componentInstance.onFilter({ detail: { value: 'york' } } as unknown as Event);
+  const count = (element: HTMLElement) => element.querySelector('.church-count')?.textContent;
+  const typeInSearch = async (element: HTMLElement, text: string) => {
+    const searchbar = element.querySelector('ion-searchbar')!;
+    searchbar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
     await TestBed.inject(ApplicationRef).whenStable();
-    expect(element.querySelector('.church-count')?.textContent).toBe(' Showing 3 of 5');
+  };
+
+  it('shows every church on entry and narrows on search input, counting against the slice', async () => {
+    const { element } = await render();
+    await vi.waitFor(() => expect(element.querySelectorAll('church-list ion-item')).toHaveLength(5));
+    expect(count(element)).toBe(' Showing 5 of 5');
+    await typeInSearch(element, 'york');
+    expect(count(element)).toBe(' Showing 3 of 5');
   });
 
   it('shows every church again on the next entry while the field keeps its text', async () => {
-    const { fixture } = await render();
+    const { fixture, element } = await render();
     const page = fixture.componentInstance;
-    page.query = 'york';
-    page.onFilter({ detail: { value: 'york' } } as unknown as Event);
-    page.ionViewWillLeave();
+    await typeInSearch(element, 'york');
     page.ionViewWillEnter();
-    expect(page.filteredChurches$.value).toHaveLength(5);
-    expect(page.query).toBe('york');
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(count(element)).toBe(' Showing 5 of 5');
+    expect(page.query()).toBe('york');
+  });
+
+  it('shows a refreshed slice at once, still narrowed by the search', async () => {
+    const { element, store } = await render();
+    await typeInSearch(element, 'york');
+    store.setState({ churches: sliceOf([...churches, { id: 6, name: 'New York Fellowship' }], { queryString: null }) });
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(count(element)).toBe(' Showing 4 of 6');
   });
 
   it('opens the teacher list for the tapped church and refreshes without a token', async () => {
@@ -109,7 +124,7 @@ describe('ChurchListPage', () => {
       ['..', 'teacher-list'],
       expect.objectContaining({ animated: true, state: { church: churches[1] } }),
     );
-    fixture.componentInstance.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
+    fixture.componentInstance.doRefresh();
     expect(dispatched(dispatch)).toEqual([{ type: 'Churches/FetchAllRemoteRequest' }]);
   });
 

@@ -1,148 +1,95 @@
-import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { RefresherCustomEvent, SearchbarCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
-import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 
-import { environment } from '../../../../environments/environment';
+import { PageTitle } from '../../../app/page-title';
 import { ChurchListComponent } from '../../../components/church-list/church-list.component';
+import { ListRefresherComponent, ListSearchComponent, injectErrorReporter } from '../../../components/page-kit';
+import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { Church } from '../../../store/churches/church.model';
+import { selectChurchesByCharCodeName, selectChurchesTotal } from '../../../store/churches/churches.selectors';
 import { ChurchesActions } from '../../../store/churches/churches.slice';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
-import { selectAllChurches, selectChurchesTotal } from '../../../store/churches/churches.selectors';
-import { ChurchListViewer, churchListTitle, searchChurches, sortChurchesByName } from './church-list.logic';
-import { PageTitle } from '../../../app/page-title';
-import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
-import { closeRefresherSoon } from '../../../components/refresher';
+import { churchListTitle, searchChurches } from './church-list.logic';
 
 @Component({
   selector: 'app-church-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
-    AsyncPipe,
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
+    ListRefresherComponent,
+    ListSearchComponent,
     ChurchListComponent,
   ],
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>{{ viewTitle }}</ion-title>
+        <ion-title>{{ viewTitle() }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
-      <ion-refresher slot="fixed" [pullMin]="pullMin" [pullMax]="pullMax" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content
-          pullingText="Pull to refresh"
-          refreshingText="Refreshing..."
-          refreshingSpinner="crescent"
-        ></ion-refresher-content>
-      </ion-refresher>
-      <ion-searchbar
-        [(ngModel)]="query"
-        showCancelButton="always"
-        (ionInput)="onFilter($event)"
-        (ionCancel)="onCancelFilter()"
-      ></ion-searchbar>
-      <church-list
-        [churches]="filteredChurches$ | async"
-        [totalChurches]="totalChurches$ | async"
-        (churchClick)="navigateToChurchMembers($event)"
-      ></church-list>
+    <ion-content [scrollY]="false">
+      <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
+      <div class="list-page-body">
+        <app-list-search [(value)]="query" (typed)="onFilter($event)" (cancelled)="onCancelFilter()"></app-list-search>
+        <church-list
+          [churches]="churches()"
+          [totalChurches]="total()"
+          (churchClick)="navigateToChurchMembers($event)"
+        ></church-list>
+      </div>
     </ion-content>
   `,
 })
-export class ChurchListPage implements ViewWillEnter, ViewWillLeave {
+export class ChurchListPage implements ViewWillEnter {
   readonly pageTitle = PageTitle.ChurchList;
-  readonly pullMin = environment.ionRefresherPullMin;
-  readonly pullMax = environment.ionRefresherPullMax;
-  viewTitle = 'CHURCH LIST';
-  query = '';
-  sortedChurches$ = new BehaviorSubject<Church[]>([]);
-  filteredChurches$ = new BehaviorSubject<Church[]>([]);
+  readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
 
   private readonly store = inject(Store);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
-  readonly totalChurches$ = this.store.select(selectChurchesTotal);
-  private churchesSubscription?: Subscription;
+  private readonly user = this.store.selectSignal(selectCurrentManagementUser);
+  private readonly sorted = this.store.selectSignal(selectChurchesByCharCodeName);
 
-  constructor() {
-    this.getPageTitle();
-  }
+  /** The search field's text. */
+  readonly query = signal('');
+  /** The text the list is narrowed by (name, city or state); every visit starts unfiltered, the field keeps its text. */
+  private readonly filterText = signal('');
+  readonly viewTitle = computed(() => {
+    const user = this.user();
+    return user ? churchListTitle(user) : 'CHURCH LIST';
+  });
+  readonly churches = computed(() => searchChurches(this.sorted(), this.filterText()));
+  readonly total = this.store.selectSignal(selectChurchesTotal);
 
   ionViewWillEnter(): void {
-    this.sortedChurches$ = new BehaviorSubject<Church[]>([]);
-    this.filteredChurches$ = new BehaviorSubject<Church[]>([]);
-    this.churchesSubscription?.unsubscribe();
-    this.churchesSubscription = this.store.select(selectAllChurches).subscribe({
-      next: (churches) => this.sortedChurches$.next(sortChurchesByName(churches)),
-      error: (error: unknown) => this.trackError(error, 'Churches Subscription'),
-    });
     this.onCancelFilter();
   }
 
-  ionViewWillLeave(): void {
-    this.churchesSubscription?.unsubscribe();
-    this.churchesSubscription = undefined;
-  }
-
-  onFilter(event: SearchbarCustomEvent | Event | string): void {
-    const value = typeof event === 'string' ? event : (event as SearchbarCustomEvent).detail?.value;
-    this.filteredChurches$.next(searchChurches(this.sortedChurches$.value, typeof value === 'string' ? value : ''));
-    this.changeDetector.markForCheck();
+  onFilter(text: string): void {
+    this.filterText.set(text);
   }
 
   onCancelFilter(): void {
     this.onFilter('');
   }
 
-  doRefresh(event: RefresherCustomEvent | Event): void {
+  doRefresh(): void {
     this.store.dispatch(new ChurchesActions.FetchAllRemoteRequest());
-    closeRefresherSoon(event);
   }
 
   navigateToChurchMembers(church: Church): void {
     this.navController
       .navigateForward(['..', 'teacher-list'], { relativeTo: this.route, animated: true, state: { church } })
       .catch((error: unknown) => this.trackError(error, 'Navigate to TeacherListPage'));
-  }
-
-  getPageTitle(): void {
-    this.currentUser$()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((user) => {
-        if (!user) return;
-        this.viewTitle = churchListTitle(user);
-        this.changeDetector.markForCheck();
-      });
-  }
-
-  trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
-  }
-
-  private currentUser$(): Observable<ChurchListViewer | null> {
-    return this.store.select(selectCurrentManagementUser);
   }
 }

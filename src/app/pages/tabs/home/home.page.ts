@@ -4,10 +4,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 
 import { PageTitle } from '../../../app/page-title';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { UserRegistrationStatusComponent } from '../../../components/user-registration-status/user-registration-status.component';
+import { UserRegistrationApprovalModalPage } from '../../modals/user-registration-approval-modal/user-registration-approval-modal.page';
 import { selectAccessAtLeastGroup } from '../../../store/management-users/permissions.selectors';
 import { selectUnprocessedUserRegistrationCount } from '../../../store/user-registrations/user-registrations.selectors';
 
@@ -23,7 +26,10 @@ import { selectUnprocessedUserRegistrationCount } from '../../../store/user-regi
     <ion-content>
       @let count = (pendingCount$ | async) ?? 0;
       @if ((accessAtLeastGroup$ | async) && count > 0) {
-        <user-registration-status [totalUserRegistrations]="count"></user-registration-status>
+        <user-registration-status
+          [totalUserRegistrations]="count"
+          (view)="viewUserRegistrations()"
+        ></user-registration-status>
       }
     </ion-content>
   `,
@@ -31,6 +37,17 @@ import { selectUnprocessedUserRegistrationCount } from '../../../store/user-regi
 export class HomePage {
   readonly pageTitle = PageTitle.Home;
   private readonly store = inject(Store);
+  private readonly modalController = inject(ModalController);
+  private readonly trackError = injectErrorReporter('UserRegistrationStatus Error');
   readonly accessAtLeastGroup$ = this.store.select(selectAccessAtLeastGroup);
   readonly pendingCount$ = this.store.select(selectUnprocessedUserRegistrationCount);
+
+  async viewUserRegistrations(): Promise<void> {
+    try {
+      const modal = await this.modalController.create({ component: UserRegistrationApprovalModalPage });
+      await modal.present();
+    } catch (error) {
+      this.trackError(error, 'UserRegistrationStatusComponent');
+    }
+  }
 }

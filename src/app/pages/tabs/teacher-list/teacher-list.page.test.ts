@@ -5,7 +5,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ChurchMember } from '../../../store/church-members/church-member.model';
@@ -41,39 +40,35 @@ function setUp(options: { church?: unknown; queryString?: string | null } = {}) 
   });
   const store = TestBed.inject(MockStore);
   const dispatch = vi.spyOn(store, 'dispatch');
-  const page = TestBed.createComponent(TeacherListPage).componentInstance;
-  return { page, store, dispatch, navController, modalController };
+  const fixture = TestBed.createComponent(TeacherListPage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const searchbar = (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar')!;
+  return { page, store, dispatch, navController, modalController, searchbar };
 }
-
-const typed = (value: string) => ({ detail: { value } }) as unknown as Event;
 
 describe('TeacherListPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('stores the search text exactly as typed, and "" on cancel', () => {
-    const { page, dispatch } = setUp();
-    page.onFilter(typed(' ANN '));
-    page.onCancelFilter();
+    const { dispatch, searchbar } = setUp();
+    searchbar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: ' ANN ' } }));
+    searchbar.dispatchEvent(new CustomEvent('ionCancel'));
     expect(dispatched(dispatch)).toEqual([
       { type: 'ChurchMembers/SetQueryString', payload: ' ANN ' },
       { type: 'ChurchMembers/SetQueryString', payload: '' },
     ]);
   });
 
-  it('fetches members, sermons and signatures on refresh and closes the refresher after 300 ms', () => {
+  it('fetches members, sermons and signatures on refresh', () => {
     const { page, dispatch } = setUp();
-    const complete = vi.fn();
-    page.doRefresh({ target: { complete } } as unknown as Event);
+    page.doRefresh();
     expect(dispatched(dispatch).map((action) => action.type)).toEqual([
       'ChurchMembers/FetchAllRemoteRequest',
       'SermonRecordings/FetchAllRemoteRequest',
       'Signatures/FetchAllRemoteRequest',
     ]);
-    vi.advanceTimersByTime(299);
-    expect(complete).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(complete).toHaveBeenCalledOnce();
   });
 
   it('makes the tapped member current before it opens the teacher page', async () => {
@@ -107,23 +102,21 @@ describe('TeacherListPage', () => {
     const { page, dispatch } = setUp();
     page.ionViewDidEnter();
     expect(dispatch).not.toHaveBeenCalled();
-    page.query = 'jo';
+    page.query.set('jo');
     page.ionViewDidEnter();
     expect(dispatch).toHaveBeenCalledWith({ type: 'ChurchMembers/SetQueryString', payload: 'jo' });
   });
 
-  it('lists the first 100 members for a blank search', async () => {
+  it('lists the first 100 members for a blank search', () => {
     const { page } = setUp({ queryString: '   ' });
-    page.ionViewWillEnter();
-    const listed = await firstValueFrom(page.churchMembers$);
+    const listed = page.churchMembers();
     expect(listed).toHaveLength(100);
     expect(listed[0].displayName).toBe('Member 000');
   });
 
-  it('lists only the members of the church it was opened for', async () => {
+  it('lists only the members of the church it was opened for', () => {
     const { page } = setUp({ church: { id: 12, name: 'Grace Hill' } });
-    page.ionViewWillEnter();
-    const listed = await firstValueFrom(page.churchMembers$);
+    const listed = page.churchMembers();
     expect(listed.map((member) => member.churchName)).toEqual(['Grace Hill', 'Grace Hill', 'Grace Hill']);
   });
 

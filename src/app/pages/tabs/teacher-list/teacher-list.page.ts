@@ -1,57 +1,42 @@
-import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import type {
-  RefresherCustomEvent,
-  SearchbarCustomEvent,
-  ViewDidEnter,
-  ViewWillEnter,
-  ViewWillLeave,
-} from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
-import { Observable, Subscription, of } from 'rxjs';
 
-import { environment } from '../../../../environments/environment';
+import { PageTitle } from '../../../app/page-title';
+import {
+  ListRefresherComponent,
+  ListSearchComponent,
+  injectErrorReporter,
+  injectPageBackAction,
+} from '../../../components/page-kit';
 import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
+import { getIdPropertyValue, isItemDefined } from '../../../shared/property-readers';
+import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
+import { selectChurchMembersByNameInChurch } from '../../../store/church-members/church-members.selectors';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
+import { Church } from '../../../store/churches/church.model';
 import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
 import { SignaturesActions } from '../../../store/signatures/signatures.slice';
-import { selectChurchMembersByNameInChurch } from '../../../store/church-members/church-members.selectors';
-import { Church } from '../../../store/churches/church.model';
-import { getIdPropertyValue, isItemDefined } from '../../../shared/property-readers';
-import { PageTitle } from '../../../app/page-title';
 import { openHelp } from '../../slides';
-import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
-import { closeRefresherSoon } from '../../../components/refresher';
-
-/** Above the app-wide back-button action, so this page pops its own stack first. */
-const BACK_BUTTON_PRIORITY = 10;
 
 @Component({
   selector: 'app-teacher-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
-    AsyncPipe,
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -59,9 +44,8 @@ const BACK_BUTTON_PRIORITY = 10;
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
+    ListRefresherComponent,
+    ListSearchComponent,
     TeacherListComponent,
   ],
   template: `
@@ -75,80 +59,54 @@ const BACK_BUTTON_PRIORITY = 10;
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
-      <ion-refresher slot="fixed" [pullMin]="pullMin" [pullMax]="pullMax" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content
-          pullingText="Pull to refresh"
-          refreshingText="Refreshing..."
-          refreshingSpinner="crescent"
-        ></ion-refresher-content>
-      </ion-refresher>
-      <ion-searchbar
-        [(ngModel)]="query"
-        showCancelButton="always"
-        (ionInput)="onFilter($event)"
-        (ionCancel)="onCancelFilter()"
-      ></ion-searchbar>
-      <teacher-list [teachers]="churchMembers$ | async" (selectTeacher)="navigateToViewUser($event)"></teacher-list>
+    <ion-content [scrollY]="false">
+      <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
+      <div class="list-page-body">
+        <app-list-search
+          [(value)]="query"
+          (typed)="setQueryString($event)"
+          (cancelled)="setQueryString('')"
+        ></app-list-search>
+        <teacher-list [teachers]="churchMembers()" (selectTeacher)="navigateToViewUser($event)"></teacher-list>
+      </div>
     </ion-content>
   `,
 })
-export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
+export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   readonly pageTitle = PageTitle.TeacherList;
-  readonly pullMin = environment.ionRefresherPullMin;
-  readonly pullMax = environment.ionRefresherPullMax;
-  query = '';
-  churchMembers$: Observable<ChurchMember[]> = of([]);
+  readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
+  readonly query = signal('');
 
   private readonly store = inject(Store);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
-  private readonly platform = inject(Platform);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly route = inject(ActivatedRoute);
-  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly back = injectPageBackAction(this.pageTitle, this.trackError);
   /** The church tapped in the church list; its members only are listed. */
   private readonly churchId = readChurchId(inject(Router));
-  private backButton?: Subscription;
+  readonly churchMembers = this.store.selectSignal(selectChurchMembersByNameInChurch(this.churchId));
 
   constructor() {
     addIcons({ helpCircleOutline });
   }
 
   ionViewWillEnter(): void {
-    this.churchMembers$ = this.store.select(selectChurchMembersByNameInChurch(this.churchId));
-    this.changeDetector.markForCheck();
-    this.backButton?.unsubscribe();
-    this.backButton = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.goBack());
+    this.back.enter();
   }
 
   ionViewDidEnter(): void {
     // Another screen may have changed the shared search meanwhile.
-    if (this.query !== '') this.setQueryString(this.query);
+    if (this.query() !== '') this.setQueryString(this.query());
   }
 
   ionViewWillLeave(): void {
-    this.withdrawBackButton();
+    this.back.leave();
   }
 
-  ngOnDestroy(): void {
-    this.withdrawBackButton();
-  }
-
-  onFilter(event: SearchbarCustomEvent | Event): void {
-    const value = (event as SearchbarCustomEvent).detail?.value;
-    this.setQueryString(typeof value === 'string' ? value : '');
-  }
-
-  onCancelFilter(): void {
-    this.setQueryString('');
-  }
-
-  doRefresh(event: RefresherCustomEvent | Event): void {
+  doRefresh(): void {
     this.store.dispatch(new ChurchMembersActions.FetchAllRemoteRequest());
     this.store.dispatch(new SermonRecordingsActions.FetchAllRemoteRequest());
     this.store.dispatch(new SignaturesActions.FetchAllRemoteRequest());
-    closeRefresherSoon(event);
   }
 
   navigateToViewUser(member: ChurchMember): void {
@@ -159,25 +117,11 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   }
 
   viewHelpSlides(): Promise<void> {
-    return openHelp(this.modalController, 'teachers-list', (error, where) => this.trackError(error, where));
+    return openHelp(this.modalController, 'teachers-list', this.trackError);
   }
 
-  trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
-  }
-
-  private setQueryString(text: string): void {
+  setQueryString(text: string): void {
     this.store.dispatch(new ChurchMembersActions.SetQueryString(text));
-  }
-
-  private goBack(): void {
-    if (!this.routerOutlet?.canGoBack()) return;
-    this.routerOutlet.pop().catch((error: unknown) => this.trackError(error, `${this.pageTitle} pop()`));
-  }
-
-  private withdrawBackButton(): void {
-    this.backButton?.unsubscribe();
-    this.backButton = undefined;
   }
 }
 

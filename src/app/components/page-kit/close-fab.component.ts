@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+/** The round close button at the bottom end of a picker, placed inside its ion-content. */
+@Component({
+  selector: 'app-close-fab',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonFab, IonFabButton, IonIcon],
+  host: { slot: 'fixed' },
+  template: `
+    <ion-fab vertical="bottom" horizontal="end" slot="fixed">
+      <ion-fab-button color="secondary" aria-label="Close" (click)="closed.emit()">
+        <ion-icon name="close"></ion-icon>
+      </ion-fab-button>
+    </ion-fab>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+})
+export class CloseFabComponent {
+  readonly closed = output<void>();
+
+  constructor() {
+    addIcons({ close });
+  }
+}
