@@ -9,6 +9,7 @@ import { Observable, Subject, Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { NativeStoragePort } from '../../ports/native-storage.port';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { StudentsActions } from '../students/students.slice';
 import { BibleStudiesEffects } from './bible-studies.effects';
@@ -29,6 +30,7 @@ beforeEach(() => {
     providers: [
       BibleStudiesEffects,
       provideMockActions(() => actions$),
+      provideSignedInUser(),
       provideMockStore({
         selectors: [{ selector: selectCurrentManagementUser, value: { access: 'Church', churchId: 11 } }],
       }),

@@ -10,6 +10,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { NativeStoragePort } from '../../ports/native-storage.port';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 import { AppActions } from '../app.actions';
 import { MissingIdError } from '../entity/entity-ids';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
@@ -45,6 +46,7 @@ function setUp(students: Student[] = [held]) {
     providers: [
       StudentsEffects,
       provideMockActions(() => actions$),
+      provideSignedInUser(),
       provideMockStore({
         initialState: {
           students: { ids: students.map((s) => s.id), entities: Object.fromEntries(students.map((s) => [s.id, s])) },
