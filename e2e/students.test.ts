@@ -210,7 +210,7 @@ test('the student without age range: "Age: Unknown", three levels, the later att
   await expect(student.getByAltText('Attended', { exact: true })).toHaveCount(1);
   await expect(student.getByText(/^Last Study: The Creator$/)).toBeVisible();
 
-  await student.getByText('STUDIES', { exact: true }).click();
+  await student.locator('ion-segment-button', { hasText: 'STUDIES' }).click();
   const rows = student.locator('bible-study-list ion-item');
   await expect(rows).toHaveCount(2);
   await rows.first().click();
