@@ -54,7 +54,6 @@ const families: {
       'SetCurrentDate',
       'SetToday',
       ...setClear('CurrentStudentId', 'CurrentTeacherId', 'QueryString'),
-      'SetToday',
     ],
     lacks: [],
     saveFailure: 'BibleStudies/SaveALlDeviceFailure',
