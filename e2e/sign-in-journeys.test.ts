@@ -12,6 +12,7 @@ import {
   signInAs,
   skipDelay,
   test,
+  writeStoreLog,
 } from './support';
 
 test.beforeEach(async () => resetStandIn());
@@ -120,6 +121,7 @@ test('a first start signs in through the front end and lands on the tabs; no tok
   await expect(toast(page, 'The operation was a success')).toBeVisible();
 
   expect(tokens.length).toBeGreaterThanOrEqual(2);
+  await writeStoreLog(page);
   const logged = consoleText.join('\n');
   for (const token of tokens) expect(logged).not.toContain(token);
   expect(errors).toEqual([]);

@@ -4,7 +4,9 @@ import { Store } from '@ngrx/store';
 
 import { selectCanRecordAudio, selectLimitedAccess } from '../../store/management-users/permissions.selectors';
 import { PAGE_REGISTRY } from '../../app/page-registry';
+import { HomePage } from './home/home.page';
 import { tabSetFor } from './tab-sets';
+import { TabsPage } from './tabs.page';
 
 /** Pages that a tab's root pushes, by registry name; they stay in that tab's stack. */
 const PUSHED_PAGES: readonly string[] = ['ChurchListPage', 'TeacherListPage', 'TeacherPage', 'StudentPage'];
@@ -13,9 +15,11 @@ const PUSHED: Routes = PAGE_REGISTRY.filter((entry) => PUSHED_PAGES.includes(ent
   loadComponent: entry.load,
 }));
 
-const tab = (path: string, load: Routes[number]['loadComponent']): Routes[number] => ({
+type Page = Pick<Routes[number], 'component' | 'loadComponent'>;
+
+const tab = (path: string, page: Page): Routes[number] => ({
   path,
-  children: [{ path: '', loadComponent: load }, ...PUSHED],
+  children: [{ path: '', ...page }, ...PUSHED],
 });
 
 function firstTab(): string {
@@ -33,18 +37,24 @@ function firstTab(): string {
   return tabSetFor(limitedAccess, canRecordAudio)[0].tab;
 }
 
+// The shell and the first tab come with the start-up bundle: a signed-in start shows them at once,
+// without waiting on chunk after chunk. Every other tab loads when first shown.
 export const TABS_ROUTES: Routes = [
   {
     path: '',
-    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
+    component: TabsPage,
     children: [
-      tab('home', () => import('./home/home.page').then((m) => m.HomePage)),
-      tab('notifications', () => import('./notifications/notifications.page').then((m) => m.NotificationsPage)),
-      tab('bible-study', () => import('./bible-study/bible-study.page').then((m) => m.BibleStudyPage)),
-      tab('sermon-recording', () =>
-        import('./sermon-recording/sermon-recording.page').then((m) => m.SermonRecordingPage),
-      ),
-      tab('settings', () => import('./settings/settings.page').then((m) => m.SettingsPage)),
+      tab('home', { component: HomePage }),
+      tab('notifications', {
+        loadComponent: () => import('./notifications/notifications.page').then((m) => m.NotificationsPage),
+      }),
+      tab('bible-study', {
+        loadComponent: () => import('./bible-study/bible-study.page').then((m) => m.BibleStudyPage),
+      }),
+      tab('sermon-recording', {
+        loadComponent: () => import('./sermon-recording/sermon-recording.page').then((m) => m.SermonRecordingPage),
+      }),
+      tab('settings', { loadComponent: () => import('./settings/settings.page').then((m) => m.SettingsPage) }),
       { path: '', pathMatch: 'full', redirectTo: () => firstTab() },
     ],
   },
