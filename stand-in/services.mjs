@@ -98,13 +98,21 @@ export function bibleStudyRouter({ store, tokens, media }) {
         if (!nonEmpty(r.firstName)) return 'firstName is required';
         if (!['F', 'M'].includes(r.gender)) return 'gender must be "F" or "M"';
       },
+      // Anyone in reach may add a student; changing or removing one takes Team access or more.
+      checkWrite: (user, _record, existing) => {
+        if (existing) requireAtLeast(user, 'Team');
+      },
       extras: (r, { load, save, present }) => {
         r.put('/:id/baptize', (req, res) => {
           const record = load(req);
+          requireAtLeast(req.user, 'Team');
           const body = requireRecord(req.body);
           if (Number(body.id) !== record.id) throw badRequest('The body id must match the address');
           if (!isDateText(body.baptismDate)) throw badRequest('baptismDate must be a date');
           const baptismStudyId = body.baptismStudyId ?? null;
+          if (get('bibleStudies', Number(baptismStudyId))?.studentId !== record.id) {
+            throw badRequest('baptismStudyId must name a bible study of this student');
+          }
           res.json(present(save({ ...record, baptismDate: body.baptismDate, baptismStudyId })));
         });
       },

@@ -485,6 +485,61 @@ describe('test control', () => {
   });
 });
 
+describe('students', () => {
+  const student = async (id) => (await call('GET', `/__control/data/students`)).json.find((s) => s.id === id);
+  const inChurch = async (churchId) =>
+    (await call('GET', `/__control/data/students`)).json.filter((s) => s.churchId === churchId);
+
+  it('lets anyone in reach add a student, and only Team access up change, remove or baptize one', async () => {
+    const [first] = await inChurch(11);
+    const studyOfFirst = (await call('GET', '/__control/data/bibleStudies')).json.find(
+      (study) => study.studentId === first.id,
+    );
+    const baptism = { id: first.id, baptismDate: '2026-12-20', baptismStudyId: studyOfFirst.id };
+    const cases = [
+      ['member@corvaline.org', 'POST', `${BS}/students`, { ...first, id: null }, 200],
+      ['member@corvaline.org', 'POST', `${BS}/students`, { ...first, firstName: 'Changed' }, 403],
+      ['member@corvaline.org', 'PUT', `${BS}/students/${first.id}/baptize`, baptism, 403],
+      ['member@corvaline.org', 'DELETE', `${BS}/students/${first.id}`, undefined, 403],
+      ['team@corvaline.org', 'POST', `${BS}/students`, { ...first, churchId: 23 }, 403],
+      ['other.church@corvaline.org', 'POST', `${BS}/students`, { ...first, churchId: 23 }, 403],
+      ['team@corvaline.org', 'POST', `${BS}/students`, { ...first, firstName: 'Changed' }, 200],
+      ['team@corvaline.org', 'PUT', `${BS}/students/${first.id}/baptize`, { ...baptism, baptismStudyId: 99999 }, 400],
+      ['team@corvaline.org', 'PUT', `${BS}/students/${first.id}/baptize`, baptism, 200],
+      ['team@corvaline.org', 'DELETE', `${BS}/students/${first.id}`, undefined, 200],
+    ];
+    const tokens = {};
+    for (const [email, method, path, body, status] of cases) {
+      tokens[email] ??= (await signIn(email)).token;
+      const res = await call(method, path, { token: tokens[email], body });
+      assert.equal(res.status, status, `${email} ${method} ${path} ${JSON.stringify(body ?? null).slice(0, 60)}`);
+    }
+    assert.equal(await student(first.id), undefined);
+  });
+
+  it('seeds the students the screens are tried on', async () => {
+    const all = (await call('GET', '/__control/data/students')).json;
+    assert.ok(all.length >= 130);
+    const church11 = all.filter((s) => s.churchId === 11);
+    const named = (firstName) => church11.find((s) => s.firstName === firstName);
+    for (const name of ['Aaliyah', 'bartholomew', 'Cyrus', '<img src=x onerror=alert(1)>']) assert.ok(named(name));
+    const studies = (await call('GET', '/__control/data/bibleStudies')).json;
+    const quinn = named('Quinn');
+    assert.deepEqual([quinn.ageRange, quinn.ethnicity, quinn.language], [null, null, null]);
+    const hers = studies.filter((study) => study.studentId === quinn.id).sort((a, b) => a.date.localeCompare(b.date));
+    assert.deepEqual(
+      hers.map((study) => [study.studyId, study.attended]),
+      [
+        [hers[0].studyId, false],
+        [hers[0].studyId, true],
+      ],
+    );
+    assert.equal(studies.filter((study) => study.studentId === named('Nora').id).length, 0);
+    const otto = named('Otto');
+    assert.notEqual(studies.find((study) => study.id === otto.lastStudyId)?.studentId, otto.id);
+  });
+});
+
 describe('seed size', () => {
   it('generates the asked number of members, each with a unique id and e-mail, and keeps it on reset', async () => {
     const { store } = createStandIn({ members: 1000 });

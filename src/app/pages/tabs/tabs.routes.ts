@@ -6,7 +6,7 @@ import { HomePage } from './home/home.page';
 import { TabsPage } from './tabs.page';
 
 /** Pages that a tab's root pushes, by registry name; they stay in that tab's stack. */
-const PUSHED_PAGES: readonly string[] = ['ChurchListPage', 'TeacherListPage', 'TeacherPage'];
+const PUSHED_PAGES: readonly string[] = ['ChurchListPage', 'TeacherListPage', 'TeacherPage', 'StudentPage'];
 /** Pages that also open for one church, named in the address: each church's list is a page of its own. */
 const BY_CHURCH: readonly string[] = ['TeacherListPage'];
 const PUSHED: Routes = PAGE_REGISTRY.filter((entry) => PUSHED_PAGES.includes(entry.name)).flatMap((entry) => [

@@ -10,13 +10,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { NativeStoragePort } from '../../ports/native-storage.port';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 import { AppActions } from '../app.actions';
 import { MissingIdError } from '../entity/entity-ids';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { Student, StudentBaptism } from './student.model';
 import { StudentsEffects } from './students.effects';
 import { StudentsActions } from './students.slice';
-import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const endpoint = `${environment.bibleStudyBaseUrl}/students`;
 const TOKEN = 'tk';
