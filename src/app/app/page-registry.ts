@@ -82,6 +82,11 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     segment: 'teacher',
     load: () => import('../pages/tabs/teacher/teacher.page').then((m) => m.TeacherPage),
   },
+  {
+    name: 'NotificationsPage',
+    segment: 'notifications',
+    load: () => import('../pages/tabs/notifications/notifications.page').then((m) => m.NotificationsPage),
+  },
 ];
 
 /** The address segment of a page named by its registry name (the name itself when unknown). */

@@ -9,9 +9,34 @@ import {
 import { Notification, NotificationsActions as A, notificationsReducer } from './notifications.slice';
 
 const records: Notification[] = [
-  { id: 1, source: 'sermon-recording', content: 'Graded', preacherId: 6, groupId: 2, churchId: 7, createdDate: '2020-03-01T10:00:00Z' },
-  { id: 2, source: 'student-study', content: 'Teach  John', preacherId: 9, groupId: 2, churchId: 7, createdDate: '2020-03-03T10:00:00Z' },
-  { id: 3, source: 'student-study', content: 'x', preacherName: 'Ann Lee', preacherId: 9, groupId: 4, churchId: 8, createdDate: '2020-03-02T10:00:00Z' },
+  {
+    id: 1,
+    source: 'sermon-recording',
+    content: 'Graded',
+    preacherId: 6,
+    groupId: 2,
+    churchId: 7,
+    createdDate: '2020-03-01T10:00:00Z',
+  },
+  {
+    id: 2,
+    source: 'student-study',
+    content: 'Teach  John',
+    preacherId: 9,
+    groupId: 2,
+    churchId: 7,
+    createdDate: '2020-03-03T10:00:00Z',
+  },
+  {
+    id: 3,
+    source: 'student-study',
+    content: 'x',
+    preacherName: 'Ann Lee',
+    preacherId: 9,
+    groupId: 4,
+    churchId: 8,
+    createdDate: '2020-03-02T10:00:00Z',
+  },
   { id: 4, source: 'sermon-recording', churchName: 'EAST COAST', preacherId: 6, groupId: 4, churchId: 7 },
 ];
 
@@ -19,7 +44,11 @@ function state(query: string | null, user: Record<string, unknown> | null = { id
   let slice = notificationsReducer(undefined, new A.AddAll(records));
   if (query !== null) slice = notificationsReducer(slice, new A.SetQueryString(query));
   const managementUsers = user
-    ? { ids: [user['id'] ?? 1], entities: { [String(user['id'] ?? 1)]: { id: 1, ...user } }, currentId: user['id'] ?? 1 }
+    ? {
+        ids: [user['id'] ?? 1],
+        entities: { [String(user['id'] ?? 1)]: { id: 1, ...user } },
+        currentId: user['id'] ?? 1,
+      }
     : { ids: [], entities: {}, currentId: null };
   return rootState({ notifications: slice, managementUsers, applicationRoles: { ids: [], entities: {} } });
 }
