@@ -45,7 +45,7 @@ test('a member has no segment bar and marks a teaching assignment available', as
   );
   const row = teachingRows(page).nth(index);
   await swipe(page, row, 'right');
-  await row.getByRole('button', { name: 'Available', exact: true }).click();
+  await row.locator('ion-item-option').getByText('Available', { exact: true }).click();
   await expect(toast(page, 'Successfully updated availability')).toBeVisible();
   await expect(row.getByRole('img', { name: 'Available', exact: true })).toBeVisible();
   await expect(row.getByText("You're Available")).toBeVisible();
@@ -88,7 +88,7 @@ test('a confirmed deletion stays after a restart whose list fetch fails', async 
   const row = notificationRows(page).filter({ hasText: 'A notice of an unknown kind' });
   await expect(row).toHaveCount(1);
   await swipe(page, row, 'left');
-  await row.getByRole('button', { name: 'Delete' }).click();
+  await row.locator('ion-item-option').getByText('Delete', { exact: true }).click();
   const alert = page.getByRole('alertdialog', { name: 'Confirm Delete' });
   await expect(alert.getByText('Delete this notification?')).toBeVisible();
   await alert.getByRole('button', { name: 'Delete' }).click();
