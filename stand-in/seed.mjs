@@ -552,6 +552,76 @@ export function buildSeed({
   const levelless = reformers.find((r) => r.userId === 110 && r.startDate === isoDay(thisWeek));
   if (levelless) Object.assign(levelless, { currentReformerTypeId: null, futureReformerTypeId: null });
 
+  // Students the screens are tried on, in church 11, added without drawing from the random sequence so every
+  // other seeded record stays as it was. Then plain students until an Admin's list passes the cap of 100.
+  const studentChurch = churchById.get(11);
+  const teacher11 = usersOfChurch(11)[0];
+  const plainStudent = (firstName, lastName, extra = {}) => ({
+    id: students.length + 1,
+    firstName,
+    lastName,
+    gender: 'F',
+    churchId: 11,
+    baptismDate: null,
+    ageRange: '31-40',
+    ethnicity: 'Haitian',
+    language: 'Creole',
+    archived: false,
+    pictureUrl: '',
+    lastStudyId: null,
+    ...extra,
+  });
+  const addStudent = (...args) => {
+    const student = plainStudent(...args);
+    students.push(student);
+    return student;
+  };
+  const studyOf = (student, studyId, offset, attended) => {
+    const record = {
+      ...bibleStudies[0],
+      id: bibleStudies.length + 1,
+      studentId: student.id,
+      studyId,
+      teacherId: teacher11.id,
+      preacherName: teacher11.displayName,
+      requesterId: teacher11.id,
+      churchId: studentChurch.id,
+      churchName: studentChurch.name,
+      groupId: teacher11.groupId,
+      teamId: teacher11.teamId,
+      parentChurchId: studentChurch.parentChurchId,
+      parentChurchName: studentChurch.parentChurchName,
+      date: addDays(now, offset).toISOString(),
+      time: '10:00 AM',
+      notes: attended ? 'Good discussion.' : '',
+      approved: true,
+      attended,
+      teacherAvailable: true,
+      createdDate: addDays(now, offset - 7).toISOString(),
+      updatedDate: addDays(now, offset - 7).toISOString(),
+      baptismDate: null,
+    };
+    bibleStudies.push(record);
+    return record;
+  };
+  const progress = addStudent('Quinn', 'Progress', { ageRange: null, ethnicity: null, language: null });
+  studyOf(progress, 2, -14, false);
+  progress.lastStudyId = studyOf(progress, 2, -7, true).id;
+  addStudent('Nora', 'Nostudies', { gender: 'F' });
+  addStudent('Otto', 'Elsewhere', { gender: 'M', lastStudyId: bibleStudies[0].id });
+  addStudent('Aaliyah', 'Order', { gender: 'F' });
+  addStudent('bartholomew', 'Order', { gender: 'M' });
+  addStudent('Cyrus', 'Order', { gender: 'M' });
+  addStudent('Miriam', 'Searchable', { gender: 'F' });
+  addStudent('Tobias', 'Ramirez', { gender: 'M' });
+  addStudent('<img src=x onerror=alert(1)>', 'Markup', { gender: 'M' });
+  for (let n = 1; students.length < 140; n++) {
+    addStudent(`Student${String(n).padStart(2, '0')}`, 'Filler', {
+      gender: n % 2 === 0 ? 'F' : 'M',
+      churchId: n % 3 === 0 ? 11 : 12 + (n % (churches.length - 12)),
+    });
+  }
+
   return {
     accesses,
     applicationRoles: catalogue.applicationRoles.map((role) => ({ ...role })),

@@ -98,13 +98,21 @@ export function bibleStudyRouter({ store, tokens, media }) {
         if (!nonEmpty(r.firstName)) return 'firstName is required';
         if (!['F', 'M'].includes(r.gender)) return 'gender must be "F" or "M"';
       },
+      // Anyone in reach may add a student; changing or removing one takes Team access or more.
+      checkWrite: (user, _record, existing) => {
+        if (existing) requireAtLeast(user, 'Team');
+      },
       extras: (r, { load, save, present }) => {
         r.put('/:id/baptize', (req, res) => {
           const record = load(req);
+          requireAtLeast(req.user, 'Team');
           const body = requireRecord(req.body);
           if (Number(body.id) !== record.id) throw badRequest('The body id must match the address');
           if (!isDateText(body.baptismDate)) throw badRequest('baptismDate must be a date');
           const baptismStudyId = body.baptismStudyId ?? null;
+          if (get('bibleStudies', Number(baptismStudyId))?.studentId !== record.id) {
+            throw badRequest('baptismStudyId must name a bible study of this student');
+          }
           res.json(present(save({ ...record, baptismDate: body.baptismDate, baptismStudyId })));
         });
       },
@@ -344,12 +352,15 @@ export function userManagementRouter({ store, tokens }) {
   router.post('/logout-service', logoutHandler(tokens));
   router.get('/logout-service', logoutHandler(tokens));
 
-  // Registrations: leaders from Group upward, for the churches in their reach.
+  // Registrations: everyone reads those of their own church; other churches in reach, and every decision,
+  // from Group upward.
   router.get('/users/registrations/:churchId', (req, res) => {
     const churchId = parseId(req.params.churchId, 'church id');
     if (!store.get('churches', churchId)) throw notFound('Unknown church');
-    requireAtLeast(req.user, 'Group');
-    requireReach(store, req.user, churchId);
+    if (churchId !== req.user.churchId) {
+      requireAtLeast(req.user, 'Group');
+      requireReach(store, req.user, churchId);
+    }
     res.json(store.list('userRegistrations').filter((r) => r.churchId === churchId));
   });
   const decide = (approve) => (req, res) => {

@@ -231,7 +231,11 @@ describe('tokens and access', () => {
       ['church@corvaline.org', 'GET', `${BS}/bible-studies/church/11`, 200],
       ['church@corvaline.org', 'GET', `${BS}/bible-studies/church/23`, 403],
       ['member@corvaline.org', 'GET', `${UM}/users/church/23`, 403],
-      ['team@corvaline.org', 'GET', `${UM}/users/registrations/11`, 403],
+      ['team@corvaline.org', 'GET', `${UM}/users/registrations/11`, 200],
+      ['member@corvaline.org', 'GET', `${UM}/users/registrations/11`, 200],
+      ['member@corvaline.org', 'GET', `${UM}/users/registrations/12`, 403],
+      ['overseer@corvaline.org', 'GET', `${UM}/users/registrations/12`, 200],
+      ['member@corvaline.org', 'PUT', `${UM}/users/registrations/1/approve`, 403],
       ['group@corvaline.org', 'GET', `${UM}/users/registrations/11`, 200],
       ['group@corvaline.org', 'GET', `${UM}/users/registrations/23`, 403],
       ['group@corvaline.org', 'PUT', `${UM}/users/registrations/9/approve`, 403],
@@ -478,6 +482,61 @@ describe('test control', () => {
     assert.match(local.headers.get('access-control-allow-headers'), /Token/);
     const foreign = await preflight('https://evil.example');
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('students', () => {
+  const student = async (id) => (await call('GET', `/__control/data/students`)).json.find((s) => s.id === id);
+  const inChurch = async (churchId) =>
+    (await call('GET', `/__control/data/students`)).json.filter((s) => s.churchId === churchId);
+
+  it('lets anyone in reach add a student, and only Team access up change, remove or baptize one', async () => {
+    const [first] = await inChurch(11);
+    const studyOfFirst = (await call('GET', '/__control/data/bibleStudies')).json.find(
+      (study) => study.studentId === first.id,
+    );
+    const baptism = { id: first.id, baptismDate: '2026-12-20', baptismStudyId: studyOfFirst.id };
+    const cases = [
+      ['member@corvaline.org', 'POST', `${BS}/students`, { ...first, id: null }, 200],
+      ['member@corvaline.org', 'POST', `${BS}/students`, { ...first, firstName: 'Changed' }, 403],
+      ['member@corvaline.org', 'PUT', `${BS}/students/${first.id}/baptize`, baptism, 403],
+      ['member@corvaline.org', 'DELETE', `${BS}/students/${first.id}`, undefined, 403],
+      ['team@corvaline.org', 'POST', `${BS}/students`, { ...first, churchId: 23 }, 403],
+      ['other.church@corvaline.org', 'POST', `${BS}/students`, { ...first, churchId: 23 }, 403],
+      ['team@corvaline.org', 'POST', `${BS}/students`, { ...first, firstName: 'Changed' }, 200],
+      ['team@corvaline.org', 'PUT', `${BS}/students/${first.id}/baptize`, { ...baptism, baptismStudyId: 99999 }, 400],
+      ['team@corvaline.org', 'PUT', `${BS}/students/${first.id}/baptize`, baptism, 200],
+      ['team@corvaline.org', 'DELETE', `${BS}/students/${first.id}`, undefined, 200],
+    ];
+    const tokens = {};
+    for (const [email, method, path, body, status] of cases) {
+      tokens[email] ??= (await signIn(email)).token;
+      const res = await call(method, path, { token: tokens[email], body });
+      assert.equal(res.status, status, `${email} ${method} ${path} ${JSON.stringify(body ?? null).slice(0, 60)}`);
+    }
+    assert.equal(await student(first.id), undefined);
+  });
+
+  it('seeds the students the screens are tried on', async () => {
+    const all = (await call('GET', '/__control/data/students')).json;
+    assert.ok(all.length >= 130);
+    const church11 = all.filter((s) => s.churchId === 11);
+    const named = (firstName) => church11.find((s) => s.firstName === firstName);
+    for (const name of ['Aaliyah', 'bartholomew', 'Cyrus', '<img src=x onerror=alert(1)>']) assert.ok(named(name));
+    const studies = (await call('GET', '/__control/data/bibleStudies')).json;
+    const quinn = named('Quinn');
+    assert.deepEqual([quinn.ageRange, quinn.ethnicity, quinn.language], [null, null, null]);
+    const hers = studies.filter((study) => study.studentId === quinn.id).sort((a, b) => a.date.localeCompare(b.date));
+    assert.deepEqual(
+      hers.map((study) => [study.studyId, study.attended]),
+      [
+        [hers[0].studyId, false],
+        [hers[0].studyId, true],
+      ],
+    );
+    assert.equal(studies.filter((study) => study.studentId === named('Nora').id).length, 0);
+    const otto = named('Otto');
+    assert.notEqual(studies.find((study) => study.id === otto.lastStudyId)?.studentId, otto.id);
   });
 });
 

@@ -111,7 +111,9 @@ export const selectStudentStudyProgress = createSelector(
     noId(studentId)
       ? []
       : catalogue.map((study) => {
-          const bibleStudy = mine.find((record) => record.studyId === study.id);
+          // Any attended study of it marks the row, not the earliest alone.
+          const ofStudy = mine.filter((record) => record.studyId === study.id);
+          const bibleStudy = ofStudy.find((record) => record.attended === true) ?? ofStudy[0];
           return bibleStudy ? { studentId: studentId!, study, bibleStudy } : { studentId: studentId!, study };
         }),
 );

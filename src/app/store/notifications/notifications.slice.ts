@@ -27,6 +27,7 @@ export interface Notification {
 
 export const notificationsSlice = defineEntitySlice({
   storeName,
+  userDependent: true,
   prefix: 'Notifications/',
   userDependent: true,
   actions: commonActions(),

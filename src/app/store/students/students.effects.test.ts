@@ -10,13 +10,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { NativeStoragePort } from '../../ports/native-storage.port';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 import { AppActions } from '../app.actions';
 import { MissingIdError } from '../entity/entity-ids';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { Student, StudentBaptism } from './student.model';
 import { StudentsEffects } from './students.effects';
 import { StudentsActions } from './students.slice';
-import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const endpoint = `${environment.bibleStudyBaseUrl}/students`;
 const TOKEN = 'tk';
@@ -77,7 +77,7 @@ const report = (data: unknown, success: boolean) =>
 describe('StudentsEffects', () => {
   afterEach(() => http.verify());
 
-  it('has the sixteen handlers by their names', () => {
+  it('has the seventeen handlers by their names', () => {
     setUp();
     expect(Object.keys(getEffectsMetadata(effects)).sort()).toEqual(
       [
@@ -97,6 +97,7 @@ describe('StudentsEffects', () => {
         'updateOne$',
         'mapFetchAllRemoteSuccessToSaveAllDevice$',
         'removeAllData',
+        'removeUserData$',
       ].sort(),
     );
   });

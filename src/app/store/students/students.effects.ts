@@ -46,6 +46,7 @@ export class StudentsEffects extends EntityEffects {
                   ? { id: baptism.id, baptismDate: baptism.baptismDate }
                   : null;
             const outcome: Action[] = [new StudentsActions.BaptizeStudentRemoteSuccess(token)];
+            // A partial record: the reducer merges it into the held student.
             if (record) outcome.push(new StudentsActions.UpdateOne(record as Student));
             outcome.push(new StudentsActions.ReportLastResult({ data: record ?? answer, success: true, token }));
             return from(outcome);

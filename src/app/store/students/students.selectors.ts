@@ -17,7 +17,7 @@ export const selectFilteredStudents = createSelector(selectAllStudents, students
 );
 
 /** The held student of that id, or null. */
-export const selectStudentById = (id: number | null | undefined) =>
+export const selectStudentEntity = (id: number | null | undefined) =>
   createSelector(students.selectEntities, (entities) =>
     id === null || id === undefined || !entities ? null : (entities[id] ?? null),
   );

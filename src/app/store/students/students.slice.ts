@@ -1,4 +1,5 @@
 import { commonActions, remoteTriple } from '../entity/entity.actions';
+import { createEntityReducer } from '../entity/entity.reducer';
 import { defineEntitySlice } from '../entity/entity.slice';
 import { Student } from './student.model';
 
@@ -32,7 +33,22 @@ export const studentsSlice = defineEntitySlice({
 });
 
 export const StudentsActions = studentsSlice.actions;
-export const studentsReducer = studentsSlice.reducer;
 export const studentsAdapter = studentsSlice.adapter;
 export const { isValidEntity, isValidEntityList } = studentsSlice;
+
+/** A list in first-name order, each name lower-cased once; the adapter then finds it already sorted. */
+function inFirstNameOrder(list: readonly Student[]): Student[] {
+  return list
+    .map((student) => ({ key: firstNameKey(student), student }))
+    .sort((a, b) => (a.key < b.key ? -1 : 1))
+    .map((entry) => entry.student);
+}
+
+export const studentsReducer = createEntityReducer(studentsSlice, {
+  // A usable empty list empties the slice, as for every slice.
+  [StudentsActions.Type.AddAll]: (state, { payload }) =>
+    Array.isArray(payload) && payload.every((record) => isValidEntity(record))
+      ? studentsAdapter.setAll(inFirstNameOrder(payload as Student[]), state)
+      : state,
+});
 export type StudentsState = typeof studentsSlice.initialState;
