@@ -29,7 +29,6 @@ export const notificationsSlice = defineEntitySlice({
   storeName,
   userDependent: true,
   prefix: 'Notifications/',
-  userDependent: true,
   actions: commonActions(),
   extraFields: { queryString: { initial: null as string | null } },
   // A notification without a date counts as created now.
