@@ -100,8 +100,10 @@ describe('refreshNotifications', () => {
   it('an opened push routes to the study first, or reports what is missing', async () => {
     const { service, opened$, dispatched } = setUp();
     await service.init();
+    const view = vi.spyOn(service, 'viewBibleStudyDetails');
     opened$.next({ additionalData: { bibleStudyId: '4', teacherId: 6, sermonRecordingId: 9, preacherId: 2 } });
-    await vi.waitFor(() => expect(dispatched).toContain('BibleStudies/ClearCurrentId'));
+    expect(view).toHaveBeenCalledWith(4, 6);
+    await view.mock.results[0].value;
     expect(dispatched).toEqual([
       ...FETCHES,
       'BibleStudies/SetCurrentId 4',
