@@ -24,21 +24,42 @@ const MEMBERS = 1000;
 const OPENS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const LIST = 'app-teacher-list';
-const ROWS = `${LIST} teacher-list ion-item`;
+const VIEWPORT = `${LIST} cdk-virtual-scroll-viewport`;
+// The rows are what the viewport draws, whatever their markup.
+const ROWS = `${VIEWPORT} .cdk-virtual-scroll-content-wrapper > *`;
 const executablePath = findChromium();
+// Another build to measure, e.g. BENCH_BUILD=dist/variants/before (built with `--no-build`).
+const BUILD = process.env.BENCH_BUILD ?? APP_BUILD;
 
-// In the page: resolves with the time from `since()` to the first frame in which `changed()` holds,
-// read once that frame has been handed to the screen (the message after the frame callback).
+// In the page: resolves with the time from `since()` to the end of the first frame that shows `changed()`.
+// The check runs in the frame's resize-observer step, after all of the frame's animation-frame callbacks and
+// its layout, so a change the app makes in a callback of that same frame counts for that frame; the time is
+// read in a message posted from there, which runs once the frame's paint is done.
 function untilFrame(changed, since) {
   return new Promise((done) => {
-    const channel = new MessageChannel();
-    const look = () => {
-      if (!changed()) return requestAnimationFrame(look);
-      channel.port1.onmessage = () => done(performance.now() - since());
-      channel.port2.postMessage(null);
+    const frame = () => {
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        if (!changed()) return requestAnimationFrame(frame);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now() - since());
+        channel.port2.postMessage(null);
+      });
+      observer.observe(document.documentElement);
     };
-    requestAnimationFrame(look);
+    requestAnimationFrame(frame);
   });
+}
+
+// In the page: the rows are drawn, web components among them rendered.
+function drawn(rows) {
+  return rows.every(
+    (row) =>
+      row.getBoundingClientRect().height > 0 &&
+      ![row, ...row.querySelectorAll('*')].some(
+        (el) => el.localName.startsWith('ion-') && !el.classList.contains('hydrated'),
+      ),
+  );
 }
 
 const stats = (values) => {
@@ -55,12 +76,13 @@ async function measure() {
   const standIn = createStandIn({ publicUrl: STAND_IN, appOrigin: `http://localhost:${APP_PORT}`, members: MEMBERS });
   const servers = [
     await listenLocal(standIn.app, STAND_IN_PORT),
-    await listenLocal(distApp(resolve(root, `${APP_BUILD}/browser`)), APP_PORT),
+    await listenLocal(distApp(resolve(root, `${BUILD}/browser`)), APP_PORT),
   ];
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-quic'] });
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://localhost:${APP_PORT}` });
     await context.addInitScript((origin) => (window.__orvantaStandIn = origin), STAND_IN);
+    await context.addInitScript(`window.__bench = { untilFrame: ${untilFrame}, drawn: ${drawn} };`);
     const page = await context.newPage();
     const idToken = await idTokenFor('admin@corvaline.org');
     await page.goto(`/?id_token=${encodeURIComponent(idToken)}`);
@@ -70,26 +92,21 @@ async function measure() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const open = () =>
-      page.evaluate(
-        ({ rows, untilFrameSource }) => {
-          const untilFrame = new Function(`return ${untilFrameSource}`)();
-          const shown = () => {
-            const row = document.querySelector(rows);
-            return !!row && row.classList.contains('hydrated') && row.getBoundingClientRect().height > 0;
-          };
-          const start = performance.now();
-          history.pushState({}, '', '/tabs/home/teacher-list');
-          dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-          return untilFrame(shown, () => start);
-        },
-        { rows: ROWS, untilFrameSource: untilFrame.toString() },
-      );
+      page.evaluate((rows) => {
+        const start = performance.now();
+        history.pushState({}, '', '/tabs/home/teacher-list');
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+        const shown = () => {
+          const drawnRows = [...document.querySelectorAll(rows)];
+          return drawnRows.length > 0 && window.__bench.drawn(drawnRows);
+        };
+        return window.__bench.untilFrame(shown, () => start);
+      }, ROWS);
     const opens = [];
     for (let i = 0; i <= OPENS; i++) {
       const time = await open();
       // The first open also fetches the list's data; it is not counted.
       if (i > 0) opens.push(time);
-      await page.locator(`${ROWS}`).first().waitFor();
       if (i < OPENS) {
         await page.goBack();
         await page.locator(LIST).waitFor({ state: 'detached' });
@@ -97,31 +114,41 @@ async function measure() {
     }
 
     const users = standIn.store.list('users').filter((user) => user.enabled);
-    // Narrowing towards one generated member, then widening again.
-    const target = users.find((user) => user.id === 100 + Math.floor(MEMBERS / 2));
-    const query = target.displayName.slice(0, 8);
-    const keys = [...query.split(''), ...query.split('').map(() => 'Backspace')];
+    // Typing the start of a member's name, then deleting it; for three generated members.
+    const keys = [0.2, 0.5, 0.8].flatMap((at) => {
+      const target = users.find((user) => user.id === 100 + Math.floor(MEMBERS * at));
+      const query = target.displayName.slice(0, 8).split('');
+      return [...query, ...query.map(() => 'Backspace')];
+    });
     const input = page.locator(`${LIST} ion-searchbar input`);
     await input.focus();
     const keystrokes = [];
     let unchanged = 0;
     for (const key of keys) {
+      // Each key is pressed on a page at rest, as a typist's next key comes after the list has settled.
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 3000 })));
       await page.evaluate(
-        ({ rows, untilFrameSource }) => {
-          const untilFrame = new Function(`return ${untilFrameSource}`)();
-          const names = () => [...document.querySelectorAll(rows)].map((row) => row.textContent).join('|');
-          const before = names();
+        ({ viewport, rows }) => {
+          // Rows are told apart by the list's own changes, not by their text: many generated members share a name.
+          let mutated = false;
+          const watcher = new MutationObserver(() => (mutated = true));
+          watcher.observe(document.querySelector(viewport), {
+            subtree: true,
+            childList: true,
+            characterData: true,
+            attributeFilter: ['src'],
+          });
           let pressed;
           addEventListener('keydown', (event) => (pressed = event.timeStamp), { capture: true, once: true });
           window.__benchKeystroke = Promise.race([
-            untilFrame(
-              () => pressed !== undefined && names() !== before,
+            window.__bench.untilFrame(
+              () => pressed !== undefined && mutated && window.__bench.drawn([...document.querySelectorAll(rows)]),
               () => pressed,
             ),
             new Promise((done) => setTimeout(() => done(null), 5000)),
-          ]);
+          ]).finally(() => watcher.disconnect());
         },
-        { rows: ROWS, untilFrameSource: untilFrame.toString() },
+        { viewport: VIEWPORT, rows: ROWS },
       );
       await page.keyboard.press(key);
       const time = await page.evaluate(() => window.__benchKeystroke);
@@ -131,7 +158,7 @@ async function measure() {
     console.log(`\nTeacher list, ${MEMBERS} generated members, CPU ${CPU_SLOWDOWN}x:`);
     show('keystroke to frame', keystrokes);
     show('open to first rows', opens);
-    if (unchanged) console.log(`  (${unchanged} keystrokes left the shown rows as they were)`);
+    if (unchanged) console.log(`  (${unchanged} keystrokes left the list's records as they were)`);
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));

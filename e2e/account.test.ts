@@ -166,7 +166,7 @@ async function openInHomeTab(page: Page, segment: string): Promise<void> {
 
 test('Clear Data empties the lists in memory; Log Out returns to the login page', async ({ page }) => {
   await signInAs(page, 'member@corvaline.org');
-  const teachers = page.locator('app-teacher-list teacher-list ion-item');
+  const teachers = page.locator('app-teacher-list teacher-list .list-row');
   await openInHomeTab(page, 'teacher-list');
   expect(await scrolledRowTexts(page.locator('app-teacher-list'), 'h2')).toHaveLength(36);
 

@@ -28,7 +28,7 @@ const MEMBER = 'member@corvaline.org';
 const MEMBERS_OF_PARENT_CHURCH = '/user-management/api/users/parent-church';
 const MEMBERS_OF_CHURCH = '/user-management/api/users/church';
 
-const teacherRows = (page: Page) => page.locator('app-teacher-list teacher-list ion-item');
+const teacherRows = (page: Page) => page.locator('app-teacher-list teacher-list .list-row');
 /** The app's tab bar, by role: the tab list that holds the settings tab (a page may have a tab list of its own). */
 const tabBar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: /settings/i }) });
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });

@@ -28,8 +28,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 const teacherList = (page: Page) => page.locator('app-teacher-list');
-const teacherRows = (page: Page) => page.locator('app-teacher-list teacher-list ion-item');
-const teacherNames = (page: Page) => page.locator('app-teacher-list teacher-list ion-item h2');
+const teacherRows = (page: Page) => page.locator('app-teacher-list teacher-list .list-row');
+const teacherNames = (page: Page) => page.locator('app-teacher-list teacher-list .list-row h2');
 const churchList = (page: Page) => page.locator('app-church-list');
 const churchNames = (page: Page) => page.locator('app-church-list church-list .church-name');
 
@@ -187,12 +187,12 @@ test('the sign-up church picker: a simple list of 100, searched by city, closed 
   await expect(churchLine).toHaveText('Click here to select church');
 
   const picker = page.locator('app-select-church-modal');
-  const rows = picker.locator('church-list ion-item');
+  const rows = picker.locator('church-list .list-row');
   await signUp.locator('[data-test="select-church"]').click();
   await expect(picker.locator('ion-title')).toHaveText('SELECT CHURCH');
   await expect(picker.locator('.church-count')).toHaveText(` Showing 100 of ${churches.length}`);
   expect(await scrolledRowTexts(picker, '.church-name')).toHaveLength(100);
-  await expect(picker.locator('church-list ion-thumbnail')).toHaveCount(0);
+  await expect(picker.locator('church-list .list-row-thumbnail')).toHaveCount(0);
 
   await picker.locator('ion-searchbar input').fill('Providence');
   await expect(rows).toHaveCount(inProvidence.length);

@@ -14,14 +14,14 @@ import {
 
 test.beforeEach(async () => resetStandIn());
 
-const churchRows = (page: Page) => page.locator('app-church-list church-list ion-item');
+const churchRows = (page: Page) => page.locator('app-church-list church-list .list-row');
 // The stand-in logs whether an Authorization header and a non-empty token came.
 const sentAuthorization = (request: object) =>
   (request as { authorizationHeader?: boolean }).authorizationHeader === true;
 const carriesToken = (request: object) => (request as { hasToken?: boolean }).hasToken === true;
 
 // Church 11 has 36 enabled members in the seed.
-const teacherRows = (page: Page) => page.locator('app-teacher-list teacher-list ion-item');
+const teacherRows = (page: Page) => page.locator('app-teacher-list teacher-list .list-row');
 
 test('an Admin narrows the church list, opens one church and one of its teachers', async ({ page }) => {
   const errors = collectErrors(page);
@@ -120,11 +120,11 @@ test('church A, back, church B: each list holds only its church, named in the ad
   await expect(page).toHaveURL(/\/tabs\/home\/church-list$/);
   await openChurch('Providence Office Church 12');
   await expect(page).toHaveURL(/\/tabs\/home\/teacher-list\/12$/);
-  await expect(teacherList.locator('teacher-list ion-item h2')).toHaveText(church12);
+  await expect(teacherList.locator('teacher-list .list-row h2')).toHaveText(church12);
 
   await page.reload();
   await expect(page).toHaveURL(/\/tabs\/home\/teacher-list\/12$/);
-  await expect(page.locator('app-teacher-list teacher-list ion-item h2')).toHaveText(church12, { timeout: 15000 });
+  await expect(page.locator('app-teacher-list teacher-list .list-row h2')).toHaveText(church12, { timeout: 15000 });
 });
 
 test('a grader sees the seeded sermon of a teacher opened straight from the teacher list, without a pull', async ({

@@ -17,7 +17,7 @@ export async function pickChurch(page: Page, scope: Locator, search: string): Pr
   const picker = page.locator('app-select-church-modal');
   await picker.locator('ion-searchbar input').fill(search);
   // "... Church 11" also matches 110-119: take the one whose name ends there.
-  const church = picker.locator('church-list ion-item').filter({ hasText: new RegExp(`${search}(?!\\d)`) });
+  const church = picker.locator('church-list .list-row').filter({ hasText: new RegExp(`${search}(?!\\d)`) });
   await expect(church).toHaveCount(1);
   await church.click();
   await expect(picker).toHaveCount(0);

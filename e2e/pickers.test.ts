@@ -28,7 +28,7 @@ test('the teacher picker filters by name, hands back the tapped member unchanged
     (user) => user.displayName === 'Chloe Church',
   )!;
   const picker = page.locator('app-select-teacher-modal');
-  const rows = picker.locator('teacher-list ion-item');
+  const rows = picker.locator('teacher-list .list-row');
 
   await page.locator('[data-test="pick-teacher"]').click();
   await expect(picker.locator('ion-title')).toHaveText('SELECT TEACHER');
@@ -62,7 +62,7 @@ test('the church picker filters by city, hands back the tapped church unchanged 
   const churches = await seeded<{ id: number; name: string; city: string }>('churches');
   const chosen = churches.find((church) => church.city === 'Providence')!;
   const picker = page.locator('app-select-church-modal');
-  const rows = picker.locator('church-list ion-item');
+  const rows = picker.locator('church-list .list-row');
 
   await page.locator('[data-test="pick-church"]').click();
   await expect(picker.locator('ion-title')).toHaveText('SELECT CHURCH');
@@ -88,7 +88,7 @@ test('a search in the teacher picker never filters the teacher list opened after
   const picker = page.locator('app-select-teacher-modal');
   await page.locator('[data-test="pick-teacher"]').click();
   await picker.getByPlaceholder('Search').fill('chlo');
-  await expect(picker.locator('teacher-list ion-item h2')).toHaveText(['Chloe Church']);
+  await expect(picker.locator('teacher-list .list-row h2')).toHaveText(['Chloe Church']);
   // Closed as a user may close a modal without its close button.
   await page.keyboard.press('Escape');
   await expect(picker).toHaveCount(0);
@@ -98,6 +98,6 @@ test('a search in the teacher picker never filters the teacher list opened after
   const teacherList = page.locator('app-teacher-list');
   await expect(teacherList.getByPlaceholder('Search')).toHaveValue('');
   // The Admin's whole reach, as an empty search shows it: from the first member by name on.
-  await expect(teacherList.locator('teacher-list ion-item h2').first()).toHaveText(firstByName);
-  expect(await teacherList.locator('teacher-list ion-item').count()).toBeGreaterThan(1);
+  await expect(teacherList.locator('teacher-list .list-row h2').first()).toHaveText(firstByName);
+  expect(await teacherList.locator('teacher-list .list-row').count()).toBeGreaterThan(1);
 });

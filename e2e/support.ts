@@ -185,34 +185,40 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
+/** A row a virtual-scroll list draws, whatever its markup. */
+export const VIRTUAL_ROW = '.cdk-virtual-scroll-content-wrapper > *';
+
 /**
  * Every row of a virtual-scroll list, read while scrolling it from top to bottom as a user would: only the
  * rows near the visible part exist at any time. Gives the text of `textSelector` in each row, in list order.
  */
 export async function scrolledRowTexts(list: Locator, textSelector: string): Promise<string[]> {
-  await expect(list.locator('cdk-virtual-scroll-viewport ion-item').first()).toBeVisible();
-  return list.locator('cdk-virtual-scroll-viewport').evaluate(async (viewport, selector) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const texts = new Map<number, string>();
-    const rowHeight = viewport.querySelector('ion-item')!.getBoundingClientRect().height;
-    const total = Math.round(viewport.scrollHeight / rowHeight);
-    const read = () => {
-      const top = viewport.getBoundingClientRect().top - viewport.scrollTop;
-      for (const row of viewport.querySelectorAll('ion-item')) {
-        const index = Math.round((row.getBoundingClientRect().top - top) / rowHeight);
-        texts.set(index, row.querySelector(selector)?.textContent?.trim() ?? '');
+  await expect(list.locator(`cdk-virtual-scroll-viewport ${VIRTUAL_ROW}`).first()).toBeVisible();
+  return list.locator('cdk-virtual-scroll-viewport').evaluate(
+    async (viewport, [selector, row]) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const texts = new Map<number, string>();
+      const rowHeight = viewport.querySelector(row)!.getBoundingClientRect().height;
+      const total = Math.round(viewport.scrollHeight / rowHeight);
+      const read = () => {
+        const top = viewport.getBoundingClientRect().top - viewport.scrollTop;
+        for (const drawn of viewport.querySelectorAll(row)) {
+          const index = Math.round((drawn.getBoundingClientRect().top - top) / rowHeight);
+          texts.set(index, drawn.querySelector(selector)?.textContent?.trim() ?? '');
+        }
+      };
+      viewport.scrollTop = 0;
+      for (;;) {
+        const first = Math.floor(viewport.scrollTop / rowHeight);
+        const last = Math.min(total - 1, Math.floor((viewport.scrollTop + viewport.clientHeight - 1) / rowHeight));
+        // Wait until the list has drawn every row now in view.
+        for (read(); [...Array(last - first + 1).keys()].some((i) => !texts.has(first + i)); read()) await frame();
+        if (viewport.scrollTop + viewport.clientHeight >= viewport.scrollHeight - 1) break;
+        viewport.scrollTop += viewport.clientHeight;
+        await frame();
       }
-    };
-    viewport.scrollTop = 0;
-    for (;;) {
-      const first = Math.floor(viewport.scrollTop / rowHeight);
-      const last = Math.min(total - 1, Math.floor((viewport.scrollTop + viewport.clientHeight - 1) / rowHeight));
-      // Wait until the list has drawn every row now in view.
-      for (read(); [...Array(last - first + 1).keys()].some((i) => !texts.has(first + i)); read()) await frame();
-      if (viewport.scrollTop + viewport.clientHeight >= viewport.scrollHeight - 1) break;
-      viewport.scrollTop += viewport.clientHeight;
-      await frame();
-    }
-    return [...texts.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
-  }, textSelector);
+      return [...texts.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
+    },
+    [textSelector, VIRTUAL_ROW] as const,
+  );
 }

@@ -40,12 +40,12 @@ describe('ChurchListComponent', () => {
   it('shows only the heading, with 0 and no total, when nothing is given', async () => {
     const element: HTMLElement = (await render({ churches: null })).nativeElement;
     expect(element.querySelector('.church-count')?.textContent).toBe(' Showing 0 of ');
-    expect(element.querySelectorAll('ion-item')).toHaveLength(0);
+    expect(element.querySelectorAll('.list-row')).toHaveLength(0);
   });
 
   it('shows name and state and an icon by type, leaving an empty space for an unknown type', async () => {
     const element: HTMLElement = (await render({ churches, totalChurches: 5 })).nativeElement;
-    const rows = [...element.querySelectorAll('ion-item')];
+    const rows = [...element.querySelectorAll('.list-row')];
     expect(rows.map((row) => row.querySelector('.church-name')?.textContent)).toEqual([
       'Grace Hill, Texas',
       'Oak Office, Ohio',
@@ -64,19 +64,19 @@ describe('ChurchListComponent', () => {
       ['assets/imgs/house.svg', 'Study Location Logo'],
       null,
     ]);
-    expect(rows[4].querySelector('ion-thumbnail')).not.toBeNull();
+    expect(rows[4].querySelector('.list-row-thumbnail')).not.toBeNull();
   });
 
   it('hides the type icons for a simple list', async () => {
     const element: HTMLElement = (await render({ churches, simpleList: true })).nativeElement;
-    expect(element.querySelectorAll('ion-thumbnail')).toHaveLength(0);
+    expect(element.querySelectorAll('.list-row-thumbnail')).toHaveLength(0);
   });
 
   it('emits the tapped church unchanged', async () => {
     const fixture = await render({ churches });
     const tapped: Church[] = [];
     fixture.componentInstance.churchClick.subscribe((church) => tapped.push(church));
-    (fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')[2].click();
+    (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.list-row button')[2].click();
     expect(tapped[0]).toBe(churches[2]);
   });
 
@@ -89,13 +89,13 @@ describe('ChurchListComponent', () => {
     const fixture = await render({ churches: many, totalChurches: many.length });
     const element: HTMLElement = fixture.nativeElement;
     expect(element.querySelector('.church-count')?.textContent).toBe(' Showing 5000 of 5000');
-    const drawn = element.querySelectorAll('ion-item');
+    const drawn = element.querySelectorAll('.list-row');
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(100);
 
     const second = drawn[1];
     fixture.componentRef.setInput('churches', many.slice(1));
     await fixture.whenStable();
-    expect(element.querySelector('ion-item')).toBe(second);
+    expect(element.querySelector('.list-row')).toBe(second);
   });
 });

@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { Church, ChurchType } from '../../store/churches/church.model';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
@@ -30,7 +28,7 @@ export const CHURCH_ROW_HEIGHT = 56;
 @Component({
   selector: 'church-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [VirtualRowsComponent, IonListHeader, IonItem, IonLabel, IonNote, IonThumbnail],
+  imports: [VirtualRowsComponent, IonListHeader, IonLabel, IonNote],
   template: `
     <ion-list-header>
       <ion-label><span class="church-list-title">CHURCH LIST</span></ion-label>
@@ -41,24 +39,25 @@ export const CHURCH_ROW_HEIGHT = 56;
     </ion-list-header>
     <app-virtual-rows [records]="churches() ?? []" [rowHeight]="rowHeight" label="Churches">
       <ng-template let-church>
-        <ion-item role="listitem" button detail="false" (click)="churchClick.emit(church)">
-          @if (!simpleList()) {
-            <ion-thumbnail slot="start" class="church-type">
-              @if (iconFor(church.type); as icon) {
-                <img [src]="icon.src" [alt]="icon.alt" />
-              }
-            </ion-thumbnail>
-          }
-          <ion-label
-            ><span class="church-name">{{ church.name ?? '' }}, {{ church.state ?? '' }}</span></ion-label
-          >
-        </ion-item>
+        <div role="listitem" class="list-row">
+          <button type="button" class="list-row-button" (click)="churchClick.emit(church)">
+            @if (!simpleList()) {
+              <span class="list-row-start list-row-thumbnail church-type">
+                @if (iconFor(church.type); as icon) {
+                  <img [src]="icon.src" [alt]="icon.alt" />
+                }
+              </span>
+            }
+            <span class="list-row-label"
+              ><span class="church-name">{{ church.name ?? '' }}, {{ church.state ?? '' }}</span></span
+            >
+          </button>
+        </div>
       </ng-template>
     </app-virtual-rows>
   `,
   styles: `
-    ion-item {
-      --min-height: 56px;
+    .list-row {
       height: 56px;
     }
     .church-count {
@@ -66,7 +65,8 @@ export const CHURCH_ROW_HEIGHT = 56;
       padding-inline-end: 16px;
     }
     .church-type {
-      --size: 32px;
+      width: 32px;
+      height: 32px;
     }
   `,
 })

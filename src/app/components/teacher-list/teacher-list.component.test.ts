@@ -16,7 +16,7 @@ describe('TeacherListComponent', () => {
   it.each([[[]], [null]])('shows "No members" for %j', async (teachers) => {
     const element: HTMLElement = (await render(teachers)).nativeElement;
     expect(element.textContent).toContain('No members');
-    expect(element.querySelectorAll('ion-item')).toHaveLength(0);
+    expect(element.querySelectorAll('.list-row')).toHaveLength(0);
   });
 
   it('shows picture, name and church per row, with the default picture when none is given', async () => {
@@ -27,7 +27,7 @@ describe('TeacherListComponent', () => {
         { id: 3, displayName: 'Cy Dee', churchName: 'Oak' },
       ])
     ).nativeElement;
-    const rows = element.querySelectorAll('ion-item');
+    const rows = element.querySelectorAll('.list-row');
     expect(rows).toHaveLength(3);
     expect(rows[0].querySelector('h2')?.textContent).toBe('Ann Lee');
     expect(rows[0].querySelector('p')?.textContent).toBe('Grace Hill');
@@ -44,7 +44,7 @@ describe('TeacherListComponent', () => {
     const fixture = await render([teacher]);
     const tapped: TeacherListRecord[] = [];
     fixture.componentInstance.selectTeacher.subscribe((record) => tapped.push(record));
-    (fixture.nativeElement as HTMLElement).querySelector('ion-item')?.click();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.list-row button')?.click();
     expect(tapped).toEqual([teacher]);
     expect(tapped[0]).toBe(teacher);
   });

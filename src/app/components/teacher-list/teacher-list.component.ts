@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonText } from '@ionic/angular/ion-text';
 
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
@@ -22,7 +19,7 @@ export const TEACHER_ROW_HEIGHT = 72;
 @Component({
   selector: 'teacher-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [VirtualRowsComponent, IonItem, IonAvatar, IonLabel, IonText],
+  imports: [VirtualRowsComponent, IonText],
   template: `
     @if (!teachers()?.length) {
       <ion-text class="no-members"><p>No members</p></ion-text>
@@ -30,21 +27,20 @@ export const TEACHER_ROW_HEIGHT = 72;
     <!-- Always there, empty or not: the page's pull-to-refresh scrolls with it. -->
     <app-virtual-rows [records]="teachers() ?? []" [rowHeight]="rowHeight" label="Teachers">
       <ng-template let-teacher>
-        <ion-item role="listitem" button detail="false" (click)="selectTeacher.emit(teacher)">
-          <ion-avatar slot="start">
-            <img [src]="teacher.pictureUrl || noUserImage" alt="" />
-          </ion-avatar>
-          <ion-label>
-            <h2>{{ teacher.displayName }}</h2>
-            <p>{{ teacher.churchName }}</p>
-          </ion-label>
-        </ion-item>
+        <div role="listitem" class="list-row">
+          <button type="button" class="list-row-button" (click)="selectTeacher.emit(teacher)">
+            <img class="list-row-start list-row-avatar" [src]="teacher.pictureUrl || noUserImage" alt="" />
+            <span class="list-row-label">
+              <h2>{{ teacher.displayName }}</h2>
+              <p>{{ teacher.churchName }}</p>
+            </span>
+          </button>
+        </div>
       </ng-template>
     </app-virtual-rows>
   `,
   styles: `
-    ion-item {
-      --min-height: 72px;
+    .list-row {
       height: 72px;
     }
     .no-members p {

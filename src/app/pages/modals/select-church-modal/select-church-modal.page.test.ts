@@ -43,8 +43,8 @@ async function open(options: { records?: Church[]; queryString?: string | null; 
 const count = (modal: HTMLElement) => modal.querySelector('.church-count')?.textContent;
 /** The rows the list has drawn, once it has drawn some: only those near the visible part exist. */
 async function drawnRows(modal: HTMLElement): Promise<HTMLElement[]> {
-  await vi.waitFor(() => expect(modal.querySelector('church-list ion-item')).not.toBeNull());
-  return [...modal.querySelectorAll<HTMLElement>('church-list ion-item')];
+  await vi.waitFor(() => expect(modal.querySelector('church-list .list-row')).not.toBeNull());
+  return [...modal.querySelectorAll<HTMLElement>('church-list .list-row button')];
 }
 const typeInSearch = (modal: HTMLElement, type: 'ionInput' | 'ionCancel', value?: string) =>
   modal.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent(type, { detail: { value } }));
@@ -57,12 +57,12 @@ describe('SelectChurchModalPage', () => {
     expect(count(modal)).toBe(' Showing 100 of 250');
     const rows = await drawnRows(modal);
     expect(rows[0].querySelector('.church-name')?.textContent).toBe('Church 000, Ohio');
-    expect(rows.every((row) => row.querySelector('ion-thumbnail img[alt="Temple Logo"]'))).toBe(true);
+    expect(rows.every((row) => row.querySelector('church-list .list-row-thumbnail img[alt="Temple Logo"]'))).toBe(true);
   });
 
   it('hides the type icons when opened as a simple list', async () => {
     const { modal } = await open({ simpleList: true });
-    expect(modal.querySelectorAll('church-list ion-thumbnail')).toHaveLength(0);
+    expect(modal.querySelectorAll('church-list .list-row-thumbnail')).toHaveLength(0);
   });
 
   it('lists a church matching by city but not one matching only by state', async () => {

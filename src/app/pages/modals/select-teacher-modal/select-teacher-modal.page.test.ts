@@ -32,8 +32,8 @@ async function open(records: ChurchMember[] = members, queryString: string | nul
 
 /** The rows the list has drawn, once it has drawn some: only those near the visible part exist. */
 async function drawnRows(modal: HTMLElement): Promise<HTMLElement[]> {
-  await vi.waitFor(() => expect(modal.querySelector('teacher-list ion-item')).not.toBeNull());
-  return [...modal.querySelectorAll<HTMLElement>('teacher-list ion-item')];
+  await vi.waitFor(() => expect(modal.querySelector('teacher-list .list-row')).not.toBeNull());
+  return [...modal.querySelectorAll<HTMLElement>('teacher-list .list-row button')];
 }
 
 describe('SelectTeacherModalPage', () => {

@@ -102,7 +102,7 @@ describe('ChurchListPage', () => {
 
   it('shows every church on entry and narrows on search input, counting against the slice', async () => {
     const { element } = await render();
-    await vi.waitFor(() => expect(element.querySelectorAll('church-list ion-item')).toHaveLength(5));
+    await vi.waitFor(() => expect(element.querySelectorAll('church-list .list-row')).toHaveLength(5));
     expect(count(element)).toBe(' Showing 5 of 5');
     await typeInSearch(element, 'york');
     expect(count(element)).toBe(' Showing 3 of 5');
