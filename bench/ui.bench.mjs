@@ -72,6 +72,42 @@ const show = (name, values) => {
   );
 };
 
+// The same keystroke on a page holding only a text field that echoes its text: what the harness and the
+// machine cost at this CPU rate before any app code.
+async function plainFieldKeystrokes(context) {
+  const page = await context.newPage();
+  try {
+    await page.setContent('<input id="field"><p id="echo"></p>');
+    await page.evaluate(`window.__bench = { untilFrame: ${untilFrame} };`);
+    await page.evaluate(() => {
+      const field = document.getElementById('field');
+      field.addEventListener('input', () => (document.getElementById('echo').textContent = field.value));
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.focus('#field');
+    const times = [];
+    for (const key of 'abcdefghijkl') {
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 3000 })));
+      await page.evaluate(() => {
+        const echo = document.getElementById('echo');
+        const before = echo.textContent;
+        let pressed;
+        addEventListener('keydown', (event) => (pressed = event.timeStamp), { capture: true, once: true });
+        window.__benchKeystroke = window.__bench.untilFrame(
+          () => pressed !== undefined && echo.textContent !== before,
+          () => pressed,
+        );
+      });
+      await page.keyboard.press(key);
+      times.push(await page.evaluate(() => window.__benchKeystroke));
+    }
+    return times;
+  } finally {
+    await page.close();
+  }
+}
+
 async function measure() {
   const standIn = createStandIn({ publicUrl: STAND_IN, appOrigin: `http://localhost:${APP_PORT}`, members: MEMBERS });
   const servers = [
@@ -155,9 +191,11 @@ async function measure() {
       if (time === null) unchanged += 1;
       else keystrokes.push(time);
     }
+    const floor = await plainFieldKeystrokes(context);
     console.log(`\nTeacher list, ${MEMBERS} generated members, CPU ${CPU_SLOWDOWN}x:`);
     show('keystroke to frame', keystrokes);
     show('open to first rows', opens);
+    show('plain text field keystroke', floor);
     if (unchanged) console.log(`  (${unchanged} keystrokes left the list's records as they were)`);
   } finally {
     await browser.close();
