@@ -39,6 +39,16 @@ describe('TeacherListComponent', () => {
     ]);
   });
 
+  it('gives each row to screen readers as a list item holding one button', async () => {
+    const element: HTMLElement = (await render([{ id: 1, displayName: 'Ann Lee', churchName: 'Oak' }])).nativeElement;
+    expect(element.querySelector('[role="list"]')?.getAttribute('aria-label')).toBe('Teachers');
+    const row = element.querySelector('[role="list"] [role="listitem"]');
+    const buttons = row?.querySelectorAll('button') ?? [];
+    expect(buttons).toHaveLength(1);
+    expect(buttons[0].getAttribute('type')).toBe('button');
+    expect(buttons[0].textContent).toContain('Ann Lee');
+  });
+
   it('emits the tapped record unchanged', async () => {
     const teacher = { id: 7, displayName: 'Ann', churchName: 'Oak', pictureUrl: '', extra: true };
     const fixture = await render([teacher]);
