@@ -74,6 +74,16 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     segment: 'teacher',
     load: () => import('../pages/tabs/teacher/teacher.page').then((m) => m.TeacherPage),
   },
+  {
+    name: 'StudentPage',
+    segment: 'student',
+    load: () => import('../pages/tabs/student/student.page').then((m) => m.StudentPage),
+  },
+  {
+    name: 'AddStudentModalPage',
+    segment: 'add-student-modal',
+    load: () => import('../pages/modals/add-student-modal/add-student-modal.page').then((m) => m.AddStudentModalPage),
+  },
 ];
 
 /** The address segment of a page named by its registry name (the name itself when unknown). */

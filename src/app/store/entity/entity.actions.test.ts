@@ -53,6 +53,7 @@ const families: {
       ...remote('ApproveOne', 'AttendOne', 'AttendOneWithBaptism', 'TeacherAvailable', 'TeacherUnavailable'),
       'SetCurrentDate',
       ...setClear('CurrentStudentId', 'CurrentTeacherId', 'QueryString'),
+      'SetToday',
     ],
     lacks: [],
     saveFailure: 'BibleStudies/SaveALlDeviceFailure',
