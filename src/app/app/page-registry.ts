@@ -84,6 +84,12 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     segment: 'add-student-modal',
     load: () => import('../pages/modals/add-student-modal/add-student-modal.page').then((m) => m.AddStudentModalPage),
   },
+  {
+    name: 'AddBibleStudyModalPage',
+    segment: 'add-bible-study-modal',
+    load: () =>
+      import('../pages/modals/add-bible-study-modal/add-bible-study-modal.page').then((m) => m.AddBibleStudyModalPage),
+  },
 ];
 
 /** The address segment of a page named by its registry name (the name itself when unknown). */

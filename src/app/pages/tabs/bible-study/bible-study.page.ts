@@ -3,6 +3,8 @@ import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,14 +17,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
-import { helpCircleOutline } from 'ionicons/icons';
+import { add, helpCircleOutline } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
 import { PageTitle } from '../../../app/page-title';
 import { closeRefresherSoon } from '../../../components/page-kit/list-refresher.component';
 import { TrackErrorRequest } from '../../../store/application-insights';
 import { BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
-import { selectBibleStudiesByQuery } from '../../../store/bible-studies/bible-studies.selectors';
+import {
+  selectBibleStudiesByDate,
+  selectBibleStudiesByQuery,
+  selectBibleStudyDayCounts,
+} from '../../../store/bible-studies/bible-studies.selectors';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import {
   selectAccessAtLeastTeam,
@@ -30,6 +36,7 @@ import {
 } from '../../../store/management-users/permissions.selectors';
 import { StudentsActions } from '../../../store/students/students.slice';
 import { openHelp } from '../../slides/open-help';
+import { BibleStudyActiveComponent } from './active/bible-study-active.component';
 import { BibleStudyHistoryComponent } from './history/bible-study-history.component';
 
 export enum BibleStudySegmentOptions {
@@ -65,6 +72,9 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
     IonSegmentButton,
     IonLabel,
     BibleStudyHistoryComponent,
+    BibleStudyActiveComponent,
+    IonFab,
+    IonFabButton,
   ],
   template: `
     <ion-header>
@@ -104,12 +114,26 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
         ></ion-refresher-content>
       </ion-refresher>
       @switch (selectedSegment()) {
+        @case (SegmentOptions.Active) {
+          <bible-study-active
+            [bibleStudies]="filteredBibleStudiesByDate()"
+            [dayCounts]="bibleStudyDayCounts()"
+            [canApproveStudies]="canApproveStudies()"
+          ></bible-study-active>
+        }
         @case (SegmentOptions.History) {
           <bible-study-history
             [bibleStudies]="filteredBibleStudiesByQuery()"
             [canApproveStudies]="canApproveStudies()"
           ></bible-study-history>
         }
+      }
+      @if (selectedSegment() === SegmentOptions.Active) {
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button aria-label="Schedule bible study" (click)="addBibleStudy()">
+            <ion-icon name="add" aria-hidden="true"></ion-icon>
+          </ion-fab-button>
+        </ion-fab>
       }
     </ion-content>
   `,
@@ -128,9 +152,11 @@ export class BibleStudyPage {
   readonly canAccessTeam = this.store.selectSignal(selectAccessAtLeastTeam);
   readonly canApproveStudies = this.store.selectSignal(selectCanApproveBibleStudies);
   readonly filteredBibleStudiesByQuery = this.store.selectSignal(selectBibleStudiesByQuery);
+  readonly filteredBibleStudiesByDate = this.store.selectSignal(selectBibleStudiesByDate);
+  readonly bibleStudyDayCounts = this.store.selectSignal(selectBibleStudyDayCounts);
 
   constructor() {
-    addIcons({ helpCircleOutline });
+    addIcons({ add, helpCircleOutline });
   }
 
   segmentChanged(event: SegmentCustomEvent | Event): void {
@@ -150,6 +176,19 @@ export class BibleStudyPage {
     this.store.dispatch(new StudentsActions.FetchAllRemoteRequest());
     this.store.dispatch(new ChurchMembersActions.FetchAllRemoteRequest());
     closeRefresherSoon(event, this.fetchDelay);
+  }
+
+  /** The modal schedules on the slice's current date and sends its own requests. */
+  async addBibleStudy(): Promise<void> {
+    try {
+      const { AddBibleStudyModalPage } = await import(
+        '../../modals/add-bible-study-modal/add-bible-study-modal.page'
+      );
+      const modal = await this.modalController.create({ component: AddBibleStudyModalPage });
+      await modal.present();
+    } catch (error) {
+      this.trackError(error, 'AddBibleStudyModalPage');
+    }
   }
 
   viewHelpSlides(): Promise<void> {
