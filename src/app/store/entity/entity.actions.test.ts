@@ -52,8 +52,8 @@ const families: {
     adds: [
       ...remote('ApproveOne', 'AttendOne', 'AttendOneWithBaptism', 'TeacherAvailable', 'TeacherUnavailable'),
       'SetCurrentDate',
-      ...setClear('CurrentStudentId', 'CurrentTeacherId', 'QueryString'),
       'SetToday',
+      ...setClear('CurrentStudentId', 'CurrentTeacherId', 'QueryString'),
     ],
     lacks: [],
     saveFailure: 'BibleStudies/SaveALlDeviceFailure',

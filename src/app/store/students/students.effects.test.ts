@@ -45,8 +45,8 @@ function setUp(students: Student[] = [held]) {
   TestBed.configureTestingModule({
     providers: [
       StudentsEffects,
-      provideMockActions(() => actions$),
       provideSignedInUser(),
+      provideMockActions(() => actions$),
       provideMockStore({
         initialState: {
           students: { ids: students.map((s) => s.id), entities: Object.fromEntries(students.map((s) => [s.id, s])) },
