@@ -121,7 +121,7 @@ test('a church leader approves a new person and denies another', async ({ page }
   await api.dispose();
 
   await signInAs(page, 'church@corvaline.org');
-  const banner = page.locator('app-home user-registration-status');
+  const banner = page.locator('page-home user-registration-status');
   await expect(banner.locator('ion-title')).toHaveText('Please approve 6 pending users');
   await banner.locator('[data-test="view"]').click();
   const approval = page.locator('app-user-registration-approval-modal');
@@ -225,7 +225,7 @@ test.describe('bad answers', () => {
 
   test('an approval refused with 403 shows its error and keeps the row', async ({ page }) => {
     await signInAs(page, 'church@corvaline.org');
-    const banner = page.locator('app-home user-registration-status');
+    const banner = page.locator('page-home user-registration-status');
     await expect(banner.locator('ion-title')).toHaveText('Please approve 5 pending users');
     await banner.locator('[data-test="view"]').click();
     const approval = page.locator('app-user-registration-approval-modal');

@@ -54,6 +54,14 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
       import('../pages/modals/select-teacher-modal/select-teacher-modal.page').then((m) => m.SelectTeacherModalPage),
   },
   {
+    name: 'EditKvrMovementModalPage',
+    segment: 'edit-kvr-movement-modal',
+    load: () =>
+      import('../pages/modals/edit-kvr-movement-modal/edit-kvr-movement-modal.page').then(
+        (m) => m.EditKvrMovementModalPage,
+      ),
+  },
+  {
     name: 'SlidesPage',
     segment: 'slides',
     load: () => import('../pages/slides/slides.page').then((m) => m.SlidesPage),

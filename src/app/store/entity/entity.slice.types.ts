@@ -64,7 +64,7 @@ export interface EntitySliceConfig<T, N extends ActionKinds, F extends ExtraFiel
   sortComparer: Comparator<T>;
   /** Where `currentId` starts, and where ClearCurrentId and RemoveAll put it back. */
   initialCurrentId?: EntityId | null;
-  /** The slice holds a user's data: a sign-out or another user's sign-in must clear it. */
+  /** The slice holds a user's data: logout and a change of user clear it. */
   userDependent?: boolean;
 }
 
