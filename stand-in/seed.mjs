@@ -479,7 +479,7 @@ export function buildSeed({
 
   // Students the screens are tried on, in church 11, added without drawing from the random sequence so every
   // other seeded record stays as it was. Then plain students until an Admin's list passes the cap of 100.
-  const church11 = churchById.get(11);
+  const studentChurch = churchById.get(11);
   const teacher11 = usersOfChurch(11)[0];
   const plainStudent = (firstName, lastName, extra = {}) => ({
     id: students.length + 1,
@@ -510,12 +510,12 @@ export function buildSeed({
       teacherId: teacher11.id,
       preacherName: teacher11.displayName,
       requesterId: teacher11.id,
-      churchId: church11.id,
-      churchName: church11.name,
+      churchId: studentChurch.id,
+      churchName: studentChurch.name,
       groupId: teacher11.groupId,
       teamId: teacher11.teamId,
-      parentChurchId: church11.parentChurchId,
-      parentChurchName: church11.parentChurchName,
+      parentChurchId: studentChurch.parentChurchId,
+      parentChurchName: studentChurch.parentChurchName,
       date: addDays(now, offset).toISOString(),
       time: '10:00 AM',
       notes: attended ? 'Good discussion.' : '',
