@@ -69,7 +69,6 @@ export function quarterHour(time: string): string {
     IonButton,
     IonIcon,
     AvatarListComponent,
-    GenderPipe,
   ],
   styles: `
     .step-title {
