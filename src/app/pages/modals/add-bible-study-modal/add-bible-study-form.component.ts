@@ -75,9 +75,24 @@ export function quarterHour(time: string): string {
       text-align: center;
       margin: 12px 0 4px;
     }
+    .field {
+      display: flex;
+      flex-direction: column;
+      width: 100%;
+      padding: 6px 0;
+    }
+    .field-label {
+      font-size: 0.8em;
+      color: var(--ion-color-medium);
+    }
     .student-line {
+      font: inherit;
+      color: var(--ion-color-primary);
+      background: transparent;
+      border: none;
+      padding: 8px 0;
+      text-align: start;
       cursor: pointer;
-      text-decoration: underline;
     }
     .time-input {
       font: inherit;
@@ -97,10 +112,12 @@ export function quarterHour(time: string): string {
       <cdk-step [stepControl]="bibleStudyForm.controls.details" label="BASIC INFO">
         <ion-list [formGroup]="bibleStudyForm.controls.details">
           <ion-item>
-            <ion-label position="stacked">Student *</ion-label>
-            <span class="student-line" role="button" tabindex="0" (click)="selectStudent()" (keydown.enter)="selectStudent()">{{
-              studentName() || 'Click here to select student'
-            }}</span>
+            <div class="field">
+              <span class="field-label" id="student-label">Student *</span>
+              <button type="button" class="student-line" aria-describedby="student-label" (click)="selectStudent()">
+                {{ studentName() || 'Click here to select student' }}
+              </button>
+            </div>
             @if (studentName()) {
               <ion-button slot="end" shape="round" color="danger" fill="clear" aria-label="Remove student" (click)="removeStudent()">
                 <ion-icon slot="icon-only" name="remove-circle" aria-hidden="true"></ion-icon>
@@ -120,16 +137,18 @@ export function quarterHour(time: string): string {
             ></ion-input>
           </ion-item>
           <ion-item>
-            <ion-label position="stacked">Time *</ion-label>
-            <input
-              class="time-input"
-              type="time"
-              step="900"
-              aria-label="Time"
-              title="What time is the bible study?"
-              [value]="bibleStudyForm.controls.details.controls.time.value ?? ''"
-              (change)="setTime($event)"
-            />
+            <div class="field">
+              <label class="field-label" for="bible-study-time">Time *</label>
+              <input
+                id="bible-study-time"
+                class="time-input"
+                type="time"
+                step="900"
+                title="What time is the bible study?"
+                [value]="bibleStudyForm.controls.details.controls.time.value ?? ''"
+                (change)="setTime($event)"
+              />
+            </div>
           </ion-item>
           <ion-item>
             <ion-input
