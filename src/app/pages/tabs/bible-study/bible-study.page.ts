@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
-import { add, helpCircleOutline } from 'ionicons/icons';
+import { add, helpCircleOutline, personAdd } from 'ionicons/icons';
 
 import { PageTitle } from '../../../app/page-title';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
@@ -32,9 +32,15 @@ import {
   selectCanApproveBibleStudies,
 } from '../../../store/management-users/permissions.selectors';
 import { StudentsActions } from '../../../store/students/students.slice';
+import { selectFilteredStudents } from '../../../store/students/students.selectors';
+import { selectChurchMemberItemsByNameOrChurch } from '../../../store/church-members/church-members.selectors';
+import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
+import { StudentFormOpener } from '../../modals/add-student-modal/student-form.opener';
 import { openHelp } from '../../slides/open-help';
 import { BibleStudyActiveComponent } from './active/bible-study-active.component';
 import { BibleStudyHistoryComponent } from './history/bible-study-history.component';
+import { BibleStudyStudentsComponent } from './students/bible-study-students.component';
+import { BibleStudyTeachersComponent } from './teachers/bible-study-teachers.component';
 
 export enum BibleStudySegmentOptions {
   Active = 'Active',
@@ -69,6 +75,8 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
     IonLabel,
     BibleStudyHistoryComponent,
     BibleStudyActiveComponent,
+    BibleStudyStudentsComponent,
+    BibleStudyTeachersComponent,
     IonFab,
     IonFabButton,
   ],
@@ -111,12 +119,25 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
             [canApproveStudies]="canApproveStudies()"
           ></bible-study-active>
         }
+        @case (SegmentOptions.Student) {
+          <bible-study-student [students]="filteredStudentsByQuery()"></bible-study-student>
+        }
+        @case (SegmentOptions.Teacher) {
+          <bible-study-teachers [teachers]="filteredChurchMembers()"></bible-study-teachers>
+        }
         @case (SegmentOptions.History) {
           <bible-study-history
             [bibleStudies]="filteredBibleStudiesByQuery()"
             [canApproveStudies]="canApproveStudies()"
           ></bible-study-history>
         }
+      }
+      @if (selectedSegment() === SegmentOptions.Student && canAccessTeam()) {
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button aria-label="Add student" (click)="addNewStudent()">
+            <ion-icon name="person-add" aria-hidden="true"></ion-icon>
+          </ion-fab-button>
+        </ion-fab>
       }
       @if (selectedSegment() === SegmentOptions.Active) {
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
@@ -142,9 +163,13 @@ export class BibleStudyPage {
   readonly filteredBibleStudiesByQuery = this.store.selectSignal(selectBibleStudiesByQuery);
   readonly filteredBibleStudiesByDate = this.store.selectSignal(selectBibleStudiesByDate);
   readonly bibleStudyDayCounts = this.store.selectSignal(selectBibleStudyDayCounts);
+  readonly filteredStudentsByQuery = this.store.selectSignal(selectFilteredStudents);
+  readonly filteredChurchMembers = this.store.selectSignal(selectChurchMemberItemsByNameOrChurch);
+  private readonly managementUser = this.store.selectSignal(selectCurrentManagementUser);
+  private readonly studentForms = inject(StudentFormOpener);
 
   constructor() {
-    addIcons({ add, helpCircleOutline });
+    addIcons({ add, helpCircleOutline, personAdd });
   }
 
   segmentChanged(event: SegmentCustomEvent | Event): void {
@@ -176,6 +201,13 @@ export class BibleStudyPage {
     } catch (error) {
       this.trackError(error, 'AddBibleStudyModalPage');
     }
+  }
+
+  /** A saved student form goes to the service; a closed one sends nothing. */
+  async addNewStudent(): Promise<void> {
+    await this.studentForms.addStudent(this.managementUser()?.churchId ?? null, (error) =>
+      this.trackError(error, 'addNewStudent.modal.present()'),
+    );
   }
 
   viewHelpSlides(): Promise<void> {
