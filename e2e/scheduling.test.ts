@@ -184,3 +184,31 @@ test('schedules a bible study with a searched student at 14:30, saved once on th
   const rows = active(page).locator('bible-study-list ion-item-sliding');
   await expect(rows.filter({ hasText: '02:30 PM' }).filter({ hasText: studyTitle })).toHaveCount(1);
 });
+
+test('a team user searches students and teachers, opens their pages and finds the search kept on return', async ({
+  page,
+}) => {
+  const students = await seeded<SeedStudent>('students');
+  const student = students.find((s) => s.churchId === 11 && /^[A-Z][a-z]+$/.test(s.firstName))!;
+  await signInAs(page, 'team@corvaline.org');
+  await bibleStudyTab(page).click();
+  await page.locator('ion-segment-button').filter({ hasText: 'STUDENTS' }).click();
+  const segment = page.locator('bible-study-student');
+  await segment.locator('app-list-search input').fill(student.lastName);
+  const row = segment.locator('ion-item').filter({ hasText: `${student.firstName} ${student.lastName}` }).first();
+  await row.click();
+  await expect(page).toHaveURL(/\/tabs\/bible-study\/student$/);
+  await expect(page.getByText(`${student.firstName} ${student.lastName}`).last()).toBeVisible();
+  await page.goBack();
+  await expect(segment.locator('app-list-search input')).toHaveValue(student.lastName);
+
+  await page.locator('ion-segment-button').filter({ hasText: 'TEACHERS' }).click();
+  const teachers = page.locator('bible-study-teachers');
+  await teachers.locator('app-list-search input').fill('Milo');
+  const teacher = teachers.locator('teacher-list ion-item').first();
+  await expect(teacher).toBeVisible();
+  await teacher.click();
+  await expect(page).toHaveURL(/\/tabs\/bible-study\/teacher$/);
+  await page.goBack();
+  await expect(teachers.locator('app-list-search input')).toHaveValue('Milo');
+});

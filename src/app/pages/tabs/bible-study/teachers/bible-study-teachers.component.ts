@@ -17,6 +17,8 @@ import { SignaturesActions } from '../../../../store/signatures/signatures.slice
   selector: 'bible-study-teachers',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ListSearchComponent, TeacherListComponent],
+  // The rows fill what the search leaves, as on the list pages.
+  host: { class: 'list-page-body' },
   template: `
     <app-list-search [value]="query() ?? ''" (typed)="setQuery($event)" (cancelled)="setQuery('')"></app-list-search>
     <teacher-list [teachers]="teachers()" (selectTeacher)="openTeacher($event)"></teacher-list>
