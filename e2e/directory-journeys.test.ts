@@ -181,6 +181,11 @@ test('offline, the teacher list shows the device copy and a refresh reports its 
   await page.reload();
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await expect.poll(() => actionTypes(page)).toContain('ChurchMembers/LoadAllDeviceSuccess');
+  // The reload comes back to the page it showed; from the tab's root it is pushed as before.
+  await expect(page).toHaveURL(/\/tabs\/home\/teacher-list$/);
+  await page.locator('ion-tab-button[data-tab="home"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(teacherList(page)).toHaveCount(0);
   await openInHomeTab(page, 'teacher-list');
   expect(await scrolledRowTexts(teacherList(page), 'h2')).toHaveLength(reach.length);
 

@@ -276,6 +276,7 @@ test.describe('bad input on the login page', () => {
   const badAnswers: [string, Record<string, unknown>][] = [
     ['a server error', { status: 500 }],
     ['a malformed body', { body: 'malformed' }],
+    ['a user but no token', { json: { id: 6, displayName: 'Member Six', username: MEMBER, access: 'Member' } }],
   ];
   for (const [what, answer] of badAnswers) {
     test(`a sign-in answered with ${what} says so and keeps the form`, async ({ page }) => {

@@ -360,12 +360,15 @@ export function userManagementRouter({ store, tokens }) {
   router.post('/logout-service', logoutHandler(tokens));
   router.get('/logout-service', logoutHandler(tokens));
 
-  // Registrations: leaders from Group upward, for the churches in their reach.
+  // Registrations: everyone reads those of their own church; other churches in reach, and every decision,
+  // from Group upward.
   router.get('/users/registrations/:churchId', (req, res) => {
     const churchId = parseId(req.params.churchId, 'church id');
     if (!store.get('churches', churchId)) throw notFound('Unknown church');
-    requireAtLeast(req.user, 'Group');
-    requireReach(store, req.user, churchId);
+    if (churchId !== req.user.churchId) {
+      requireAtLeast(req.user, 'Group');
+      requireReach(store, req.user, churchId);
+    }
     res.json(store.list('userRegistrations').filter((r) => r.churchId === churchId));
   });
   const decide = (approve) => (req, res) => {

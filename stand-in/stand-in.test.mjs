@@ -231,7 +231,11 @@ describe('tokens and access', () => {
       ['church@corvaline.org', 'GET', `${BS}/bible-studies/church/11`, 200],
       ['church@corvaline.org', 'GET', `${BS}/bible-studies/church/23`, 403],
       ['member@corvaline.org', 'GET', `${UM}/users/church/23`, 403],
-      ['team@corvaline.org', 'GET', `${UM}/users/registrations/11`, 403],
+      ['team@corvaline.org', 'GET', `${UM}/users/registrations/11`, 200],
+      ['member@corvaline.org', 'GET', `${UM}/users/registrations/11`, 200],
+      ['member@corvaline.org', 'GET', `${UM}/users/registrations/12`, 403],
+      ['overseer@corvaline.org', 'GET', `${UM}/users/registrations/12`, 200],
+      ['member@corvaline.org', 'PUT', `${UM}/users/registrations/1/approve`, 403],
       ['group@corvaline.org', 'GET', `${UM}/users/registrations/11`, 200],
       ['group@corvaline.org', 'GET', `${UM}/users/registrations/23`, 403],
       ['group@corvaline.org', 'PUT', `${UM}/users/registrations/9/approve`, 403],
@@ -482,18 +486,6 @@ describe('test control', () => {
   });
 });
 
-describe('seed size', () => {
-  it('generates the asked number of members, each with a unique id and e-mail, and keeps it on reset', async () => {
-    const { store } = createStandIn({ members: 1000 });
-    const generated = () => store.list('users').filter((user) => user.id >= 100 && user.id < 9999);
-    assert.equal(generated().length, 1000);
-    assert.equal(new Set(store.list('users').map((user) => user.id)).size, store.list('users').length);
-    assert.equal(new Set(store.list('users').map((user) => user.username)).size, store.list('users').length);
-    store.reset();
-    assert.equal(generated().length, 1000);
-  });
-});
-
 describe('students', () => {
   const student = async (id) => (await call('GET', `/__control/data/students`)).json.find((s) => s.id === id);
   const inChurch = async (churchId) =>
@@ -546,6 +538,18 @@ describe('students', () => {
     assert.equal(studies.filter((study) => study.studentId === named('Nora').id).length, 0);
     const otto = named('Otto');
     assert.notEqual(studies.find((study) => study.id === otto.lastStudyId)?.studentId, otto.id);
+  });
+});
+
+describe('seed size', () => {
+  it('generates the asked number of members, each with a unique id and e-mail, and keeps it on reset', async () => {
+    const { store } = createStandIn({ members: 1000 });
+    const generated = () => store.list('users').filter((user) => user.id >= 100 && user.id < 9999);
+    assert.equal(generated().length, 1000);
+    assert.equal(new Set(store.list('users').map((user) => user.id)).size, store.list('users').length);
+    assert.equal(new Set(store.list('users').map((user) => user.username)).size, store.list('users').length);
+    store.reset();
+    assert.equal(generated().length, 1000);
   });
 });
 

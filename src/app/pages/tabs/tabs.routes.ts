@@ -10,10 +10,12 @@ import { TabsPage } from './tabs.page';
 
 /** Pages that a tab's root pushes, by registry name; they stay in that tab's stack. */
 const PUSHED_PAGES: readonly string[] = ['ChurchListPage', 'TeacherListPage', 'TeacherPage', 'StudentPage'];
-const PUSHED: Routes = PAGE_REGISTRY.filter((entry) => PUSHED_PAGES.includes(entry.name)).map((entry) => ({
-  path: entry.segment,
-  loadComponent: entry.load,
-}));
+/** Pages that also open for one church, named in the address: each church's list is a page of its own. */
+const BY_CHURCH: readonly string[] = ['TeacherListPage'];
+const PUSHED: Routes = PAGE_REGISTRY.filter((entry) => PUSHED_PAGES.includes(entry.name)).flatMap((entry) => [
+  { path: entry.segment, loadComponent: entry.load },
+  ...(BY_CHURCH.includes(entry.name) ? [{ path: `${entry.segment}/:churchId`, loadComponent: entry.load }] : []),
+]);
 
 type Page = Pick<Routes[number], 'component' | 'loadComponent'>;
 

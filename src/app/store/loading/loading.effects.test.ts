@@ -4,6 +4,7 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { merge, Subject, Subscription } from 'rxjs';
 
+import { UserFacingError } from '../alerts/user-facing-error';
 import { LoadingFinishSuccess, LoadingStartSuccess } from './loading.actions';
 import { LOADING_CLOSE_DELAY_MS, LoadingEffects } from './loading.effects';
 import { initialLoadingState, loadingReducer } from './loading.reducer';
@@ -85,6 +86,19 @@ describe('LoadingEffects', () => {
       type: 'Alerts/Failure',
       payload: { type: 'Students/CreateOneWithBibleStudyRemoteFailure', message: '' },
     });
+  });
+
+  it('a failure that carries a message for the user shows that message instead of the default', async () => {
+    await dispatch('ManagementUser/UpdateOneRemoteRequest');
+    const failure = { type: 'ManagementUser/UpdateOneRemoteFailure', payload: new UserFacingError('Saved, not moved') };
+    actions$.next(failure);
+    await wait(LOADING_CLOSE_DELAY_MS);
+    expect(toasts()).toEqual([
+      {
+        type: 'Alerts/Failure',
+        payload: { type: 'ManagementUser/UpdateOneRemoteFailure', message: 'Saved, not moved' },
+      },
+    ]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
@@ -190,6 +190,8 @@ describe('ManagementUsersEffects', () => {
         (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('no', { status: 401, statusText: 'No' }),
       ],
       ['an answer without a user', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null)],
+      ['a user without the "Authorization" header', (r: TestRequest) => r.flush(served)],
+      ['an empty "Authorization" header', (r: TestRequest) => r.flush(served, { headers: { Authorization: ' ' } })],
     ])('fails on %s', (_, answer) => {
       const { out } = watch(effects.backgroundLogin$);
       actions$.next(new users.BackgroundLoginRemoteRequest(adalUser, 'k'));
@@ -228,10 +230,13 @@ describe('ManagementUsersEffects', () => {
       ]);
     });
 
-    it('reports the failure and leaves the signed-in user alone', () => {
+    it.each([
+      ['a refusal', (r: TestRequest) => r.flush('no', { status: 500, statusText: 'No' })],
+      ['a user without the "Authorization" header', (r: TestRequest) => r.flush(served)],
+    ])('reports %s as a failure and leaves the signed-in user alone', (_, answer) => {
       const { out } = watch(effects.login$);
       actions$.next(new users.LoginRemoteRequest(adalUser, 'k'));
-      http.expectOne(`${base}/login`).flush('no', { status: 500, statusText: 'No' });
+      answer(http.expectOne(`${base}/login`));
       expect(types(out)).toEqual(['ManagementUser/ReportLastResult', 'ManagementUser/LoginRemoteFailure']);
       expect(out[0]).toEqual(new users.ReportLastResult({ data: adalUser, success: false, token: 'k' }));
     });
@@ -241,8 +246,8 @@ describe('ManagementUsersEffects', () => {
       actions$.next(new users.LoginRemoteRequest(adalUser));
       actions$.next(new users.LoginRemoteRequest(adalUser));
       const [first, second] = http.match(`${base}/login`);
-      second.flush({ id: 12, displayName: 'Later' });
-      first.flush({ id: 12, displayName: 'Earlier' });
+      second.flush({ id: 12, displayName: 'Later' }, { headers: { Authorization: 't2' } });
+      first.flush({ id: 12, displayName: 'Earlier' }, { headers: { Authorization: 't1' } });
       expect(types(out).filter((type) => type === 'ManagementUser/LoginRemoteSuccess')).toHaveLength(2);
     });
   });

@@ -10,3 +10,9 @@ export const selectCurrentChurchMemberSermonRecordings = createSelector(
   createSelector(recordings.selectSlice, (slice) => slice?.currentChurchMemberId),
   (all, memberId) => all.filter((recording) => recording.preacherId === memberId),
 );
+
+/** Whether a fetch of the recordings is on its way. */
+export const selectSermonRecordingsLoading = createSelector(
+  recordings.selectSlice,
+  (slice) => (slice?.pendingFetches ?? 0) > 0,
+);
