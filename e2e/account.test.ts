@@ -112,8 +112,11 @@ test('a new person signs up for a church, leaving out a name first', async ({ pa
   await pickChurch(page, signUp, 'House Church 11');
   await signUp.locator('[data-test="sign-up"]').click();
   await expect(page.locator('ion-alert', { hasText: 'Sign Up Success' })).toBeVisible();
+  // Tapped before the sending overlay has closed: once it has, the login page is reachable by role again.
   await page.locator('ion-alert button', { hasText: 'Ok' }).click();
   await expect(signUp).toHaveCount(0);
+  await skipOverlayClose(page);
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   const posts = (await requestsTo(`${UM}/users/registrations`)).filter((request) => request.method === 'POST');
   expect(posts).toHaveLength(1);
   expect(posts[0].authorizationHeader).toBe(false);
@@ -315,7 +318,7 @@ test.describe('bad answers', () => {
 
   test('an approval the service has already completed leaves the list as done', async ({ page }) => {
     await signInAs(page, 'church@corvaline.org');
-    const banner = page.locator('app-home user-registration-status');
+    const banner = page.locator('page-home user-registration-status');
     await expect(banner.locator('ion-title')).toHaveText('Please approve 5 pending users');
     await banner.locator('[data-test="view"]').click();
     const approval = page.locator('app-user-registration-approval-modal');

@@ -1,11 +1,8 @@
-import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
-import { Store } from '@ngrx/store';
 
-import { selectCanRecordAudio, selectLimitedAccess } from '../../store/management-users/permissions.selectors';
 import { PAGE_REGISTRY } from '../../app/page-registry';
+import { currentTabSet, tabInSetGuard } from '../../app/route-guards';
 import { HomePage } from './home/home.page';
-import { tabSetFor } from './tab-sets';
 import { TabsPage } from './tabs.page';
 
 /** Pages that a tab's root pushes, by registry name; they stay in that tab's stack. */
@@ -21,23 +18,11 @@ type Page = Pick<Routes[number], 'component' | 'loadComponent'>;
 
 const tab = (path: string, page: Page): Routes[number] => ({
   path,
+  canActivate: [tabInSetGuard(path)],
   children: [{ path: '', ...page }, ...PUSHED],
 });
 
-function firstTab(): string {
-  const store = inject(Store);
-  let limitedAccess = false;
-  let canRecordAudio = false;
-  store
-    .select(selectLimitedAccess)
-    .subscribe((value) => (limitedAccess = value))
-    .unsubscribe();
-  store
-    .select(selectCanRecordAudio)
-    .subscribe((value) => (canRecordAudio = value))
-    .unsubscribe();
-  return tabSetFor(limitedAccess, canRecordAudio)[0].tab;
-}
+const firstTab = (): string => currentTabSet()[0].tab;
 
 // The shell and the first tab come with the start-up bundle: a signed-in start shows them at once,
 // without waiting on chunk after chunk. Every other tab loads when first shown.

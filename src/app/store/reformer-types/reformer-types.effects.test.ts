@@ -94,11 +94,11 @@ describe('ReformerTypesEffects background fetch', () => {
 });
 
 describe('reformer types in the store', () => {
-  it('list highest level first whatever the stored order, and keep the list on an empty answer', () => {
+  it('list highest level first whatever the stored order; a usable empty answer empties the list', () => {
     let state = reformerTypesReducer(undefined, new A.AddAll(LEVELS));
     expect(state.ids).toEqual([1, 4, 3, 2, 6, 5]);
-    state = reformerTypesReducer(state, new A.AddAll([]));
     expect(selectAllReformerTypes.projector(LEVELS).map((t) => t.id)).toEqual([6, 5, 4, 3, 2, 1]);
-    expect(state.ids).toHaveLength(6);
+    state = reformerTypesReducer(state, new A.AddAll([]));
+    expect(state.ids).toHaveLength(0);
   });
 });

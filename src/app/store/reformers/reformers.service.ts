@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { defer, Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { DEFAULT_ID } from '../../shared/property-readers';
@@ -36,6 +36,6 @@ export class ReformersService extends EntityService<Reformer> {
 
   /** A reformer record is updated in place. */
   override updateOneRemote(record: Reformer): Observable<unknown> {
-    return this.http.put<unknown>(`${this.endpoint}/${pathSegment(record.id ?? '')}`, record);
+    return defer(() => this.http.put<unknown>(`${this.endpoint}/${pathSegment(record.id ?? '')}`, record));
   }
 }

@@ -15,6 +15,7 @@ export { ReformerStatus } from './reformer.model';
 
 export const reformersSlice = defineEntitySlice({
   storeName,
+  userDependent: true,
   prefix: 'Reformers/',
   actions: {
     ...commonActions(['CreateManyRemoteRequest', 'CreateManyRemoteSuccess', 'CreateManyRemoteFailure']),
@@ -47,7 +48,6 @@ export const reformersSlice = defineEntitySlice({
     today: { initial: todayText() as string, clear: false },
   },
   sortComparer: sortNumberPropertyDescending('id') as (a: Reformer, b: Reformer) => number,
-  userDependent: true,
 });
 
 export type ReformersState = EntitySliceStateOf<Reformer, typeof reformersSlice.extraFields>;

@@ -16,6 +16,7 @@ export interface SermonRecording {
 
 export const sermonRecordingsSlice = defineEntitySlice({
   storeName,
+  userDependent: true,
   prefix: 'SermonRecordings/',
   actions: {
     ...commonActions(),

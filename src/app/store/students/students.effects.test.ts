@@ -78,7 +78,7 @@ const report = (data: unknown, success: boolean) =>
 describe('StudentsEffects', () => {
   afterEach(() => http.verify());
 
-  it('has the sixteen handlers by their names', () => {
+  it('has the seventeen handlers by their names', () => {
     setUp();
     expect(Object.keys(getEffectsMetadata(effects)).sort()).toEqual(
       [
@@ -98,6 +98,7 @@ describe('StudentsEffects', () => {
         'updateOne$',
         'mapFetchAllRemoteSuccessToSaveAllDevice$',
         'removeAllData',
+        'removeUserData$',
       ].sort(),
     );
   });

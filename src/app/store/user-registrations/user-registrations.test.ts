@@ -61,9 +61,10 @@ function reduce(...actions: Action[]) {
 }
 
 describe('userRegistrationsReducer and selectors', () => {
-  it('orders by id with the shared text comparator and keeps the list for an empty or invalid AddAll', () => {
-    const state = reduce(new AddAll([reg(2), reg(10), reg(1)]), new AddAll([]), new AddAll([{} as UserRegistration]));
+  it('orders by id with the shared text comparator, keeps the list for an invalid AddAll, empties for an empty one', () => {
+    const state = reduce(new AddAll([reg(2), reg(10), reg(1)]), new AddAll([{} as UserRegistration]));
     expect(state.ids).toEqual([1, 2, 10]);
+    expect(reduce(new AddAll([reg(2)]), new AddAll([])).ids).toEqual([]);
   });
 
   it('merges AddOne into a held record and adds an unknown one', () => {

@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { DevicePlatformPort } from '../../../ports/device-platform.port';
+import { BrowserDevicePlatform } from '../../../ports/device-platform.browser';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { TeacherListPage } from './teacher-list.page';
@@ -37,6 +38,7 @@ function setUp(options: { churchId?: string; queryString?: string | null } = {})
       { provide: NavController, useValue: navController },
       { provide: ModalController, useValue: modalController },
       { provide: ActivatedRoute, useValue: route },
+      { provide: DevicePlatformPort, useClass: BrowserDevicePlatform },
     ],
   });
   const store = TestBed.inject(MockStore);
@@ -129,17 +131,12 @@ describe('TeacherListPage', () => {
 
   it('holds its back-button action only while it is shown', () => {
     const { page } = setUp();
-    const platform = TestBed.inject(Platform);
-    const withdraw = vi.fn();
-    const register = vi
-      .spyOn(platform.backButton, 'subscribeWithPriority')
-      .mockReturnValue({ unsubscribe: withdraw } as never);
+    const platform = TestBed.inject(DevicePlatformPort);
     page.ionViewWillEnter();
-    expect(register).toHaveBeenCalledOnce();
+    page.ionViewWillEnter();
+    expect(platform.runPageBackAction()).toBe(true);
     page.ionViewWillLeave();
-    expect(withdraw).toHaveBeenCalledOnce();
-    page.ionViewWillEnter();
-    expect(register).toHaveBeenCalledTimes(2);
+    expect(platform.runPageBackAction()).toBe(false);
   });
 
   it('opens the teachers help and reports a failure to open it', async () => {
