@@ -327,7 +327,7 @@ const deviceStudents = (page: Page) =>
   );
 
 // Slices declared user-dependent are not yet emptied on sign-out or on another user's sign-in.
-test.fixme('after a church 11 user logs out, a church 23 user sees no church 11 student, also offline', async ({
+test('after a church 11 user logs out, a church 23 user sees no church 11 student, also offline', async ({
   page,
 }) => {
   await openHost(page, 'team@corvaline.org');
