@@ -308,8 +308,50 @@ export function buildSeed({ publicUrl = 'http://localhost:3000', today = new Dat
     };
   });
 
+  // A long history in church 11 by its generated members: mostly unshared, a few graded by the Overseer,
+  // and one shared sermon older than the hundred newest of the church.
+  const churchElevenPreachers = users.filter((user) => user.churchId === 11 && user.id >= 100 && user.enabled);
+  const HISTORY = 125;
+  for (let k = 0; k < HISTORY; k++) {
+    const preacher = churchElevenPreachers[k % churchElevenPreachers.length];
+    const church = churchById.get(11);
+    const study = studies[(k * 7) % studies.length];
+    const duration = 300 + ((k * 37) % 1500);
+    const date = new Date(now.getTime() - (k + 1) * 4 * 3600000).toISOString();
+    const graded = k % 5 === 1;
+    sermonRecordings.push({
+      id: sermonRecordings.length + 1,
+      attemptNumber: 1,
+      audioUrl: `${publicUrl}/media/sermon-sample.wav`,
+      churchId: church.id,
+      churchName: church.name,
+      comments: graded ? 'Good pace.' : '',
+      createdDate: date,
+      date,
+      duration: String(duration),
+      exampleSermon: k === HISTORY - 1,
+      grade: graded ? 4 : null,
+      graderId: graded ? 2 : null,
+      groupId: preacher.groupId,
+      metadata: JSON.stringify({
+        attemptNumber: 1,
+        bookNumber: study.bookNumber,
+        durationInMinutes: Math.round(duration / 60),
+        studyName: study.title,
+      }),
+      parentChurchId: church.parentChurchId,
+      pastorsSignature: false,
+      preacherId: preacher.id,
+      preacherName: preacher.displayName,
+      signatureType: 'Pastor',
+      studyId: study.id,
+      teamId: preacher.teamId,
+      updatedDate: date,
+    });
+  }
+
   const notifications = [];
-  for (const recording of sermonRecordings) {
+  for (const recording of sermonRecordings.slice(0, preachers.length)) {
     notifications.push({
       id: notifications.length + 1,
       source: 'sermon-recording',

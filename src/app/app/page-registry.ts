@@ -79,6 +79,27 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     segment: 'teacher-list',
     load: () => teacherListRoute.loadComponent!() as Promise<Type<unknown>>,
   },
+  {
+    name: 'SermonRecordingPage',
+    segment: 'sermon-recording',
+    load: () => import('../pages/tabs/sermon-recording/sermon-recording.page').then((m) => m.SermonRecordingPage),
+  },
+  {
+    name: 'SaveSermonRecordingModalPage',
+    segment: 'save-sermon-recording-modal',
+    load: () =>
+      import('../pages/modals/save-sermon-recording-modal/save-sermon-recording-modal.page').then(
+        (m) => m.SaveSermonRecordingModalPage,
+      ),
+  },
+  {
+    name: 'UploadSermonRecordingModalPage',
+    segment: 'upload-sermon-recording-modal',
+    load: () =>
+      import('../pages/modals/upload-sermon-recording-modal/upload-sermon-recording-modal.page').then(
+        (m) => m.UploadSermonRecordingModalPage,
+      ),
+  },
   { name: 'TeacherPage', segment: 'teacher', load: () => teacherRoute.loadComponent!() as Promise<Type<unknown>> },
   ...TEST_HOST_PAGES,
 ];
