@@ -8,7 +8,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonText } from '@ionic/angular/ion-text';
 
@@ -27,13 +26,13 @@ export interface StartUpload {
 @Component({
   selector: 'upload-sermon-progress',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonLabel, IonProgressBar, IonText],
+  imports: [IonProgressBar, IonText],
   template: `
     <div class="upload">
       <h2>{{ localSermonRecording()?.studyName }}</h2>
       <h3>{{ localSermonRecording()?.duration }}</h3>
       <ion-progress-bar [value]="(uploadProgress() ?? 0) / 100" aria-hidden="true"></ion-progress-bar>
-      <ion-label class="percentage">{{ uploadProgress() ?? 0 }}%</ion-label>
+      <p class="percentage">{{ uploadProgress() ?? 0 }}%</p>
       <ion-text role="status"
         ><p class="status">{{ status() }}</p></ion-text
       >

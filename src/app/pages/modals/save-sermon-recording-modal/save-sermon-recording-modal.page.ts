@@ -3,7 +3,6 @@ import { FormsModule } from '@angular/forms';
 import type { RadioGroupCustomEvent, SearchbarCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -62,7 +61,6 @@ export const UNKNOWN_STUDY: PickedStudy = { id: 0, title: 'Unknown', bookNumber:
     IonFooter,
     IonButton,
     IonIcon,
-    IonFab,
     IonFabButton,
   ],
   template: `
