@@ -29,6 +29,18 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // Action types are reached through their family's creators, so a renamed or missing action fails to compile.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='dispatch'] > ObjectExpression > Property[key.name='type']",
+          message: "Dispatch the family's creator (new XActions.Name(...)) instead of a literal action.",
+        },
+        {
+          selector: "CallExpression[callee.name='ofType'] > :matches(Literal, TemplateLiteral)",
+          message: "Pass the family's type (XActions.Type.Name) or creator to ofType instead of a literal.",
+        },
+      ],
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', style: 'camelCase', prefix: [] },

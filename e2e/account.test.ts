@@ -1,6 +1,20 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { collectErrors, failNext, openInApp, requestsTo, resetStandIn, signInAs, standIn } from './support';
+import {
+  answered,
+  collectErrors,
+  expect,
+  failNext,
+  openInApp,
+  requestsTo,
+  resetStandIn,
+  seeded,
+  signInAs,
+  skipDelay,
+  skipOverlayClose,
+  standIn,
+  test,
+} from './support';
 
 test.beforeEach(async () => resetStandIn());
 
@@ -70,7 +84,9 @@ test('a member edits the profile and moves to another church, group and team', a
   await modal.locator('[data-test="submit"]').click();
 
   await expect(modal).toHaveCount(0);
-  await expect(toast(page, 'Successfully refreshed user information')).toBeVisible({ timeout: 15000 });
+  await answered(`${UM}/transfer-requests`, 'POST');
+  await skipDelay(page);
+  await expect(toast(page, 'Successfully refreshed user information')).toBeVisible();
   const puts = (await requestsTo(`${UM}/users/6`)).filter((request) => request.method === 'PUT');
   expect(puts.map((request) => request.status)).toEqual([200]);
   const [transfer] = await transferRequests();
@@ -83,7 +99,7 @@ test('a member edits the profile and moves to another church, group and team', a
   expect(errors).toEqual([]);
 });
 
-test('a new person signs up and a church leader approves one and denies another', async ({ page }) => {
+test('a new person signs up for a church, leaving out a name first', async ({ page }) => {
   await page.goto('/');
   await page.locator('app-login .sign-up').click();
   const signUp = page.locator('app-sign-up');
@@ -104,6 +120,22 @@ test('a new person signs up and a church leader approves one and denies another'
   const posts = (await requestsTo(`${UM}/users/registrations`)).filter((request) => request.method === 'POST');
   expect(posts).toHaveLength(1);
   expect(posts[0].authorizationHeader).toBe(false);
+  const registrations = await seeded<{ firstName: string; lastName: string; churchId: number; processed: boolean }>(
+    'userRegistrations',
+  );
+  expect(registrations.filter((r) => r.firstName === 'Nora')).toEqual([
+    expect.objectContaining({ lastName: 'Field', churchId: 11, processed: false }),
+  ]);
+});
+
+test('a church leader approves a new person and denies another', async ({ page }) => {
+  // What the sign-up form above sends.
+  const api = await standIn();
+  const signUp = await api.post(`${UM}/users/registrations`, {
+    data: { churchId: 11, email: 'nora.field@example.org', firstName: 'Nora', lastName: 'Field', gender: 'NA' },
+  });
+  expect(signUp.ok()).toBe(true);
+  await api.dispose();
 
   await signInAs(page, 'church@corvaline.org');
   const banner = page.locator('app-home user-registration-status');
@@ -117,6 +149,7 @@ test('a new person signs up and a church leader approves one and denies another'
     await row.locator(`[data-test="${button}"]`).click();
     await page.locator('ion-alert button', { hasText: confirm }).click();
     await expect(row).toHaveCount(0);
+    await skipOverlayClose(page);
   };
   await decide('Nora Field', 'approve', 'Approve');
   await decide('Rosa Alvarez', 'deny', 'Deny');
@@ -163,7 +196,9 @@ test.describe('bad answers', () => {
     await failNext({ method: 'PUT', path: `${UM}/users/6`, status: 500 });
     await modal.locator('ion-input[formcontrolname="firstName"] input').fill('Marta');
     await modal.locator('[data-test="submit"]').click();
-    await expect(toast(page, 'The operation was a failure')).toBeVisible({ timeout: 10000 });
+    await answered(`${UM}/users/6`, 'PUT');
+    await skipDelay(page);
+    await expect(toast(page, 'The operation was a failure')).toBeVisible();
     await expect(modal).toBeVisible();
     await expect(modal.locator('ion-input[formcontrolname="firstName"] input')).toHaveValue('Marta');
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -180,9 +215,11 @@ test.describe('bad answers', () => {
     await choose(page, form.locator('[data-test="team"]'), 'Team A');
     await failNext({ method: 'POST', path: `${UM}/transfer-requests`, status: 500 });
     await modal.locator('[data-test="submit"]').click();
+    await answered(`${UM}/transfer-requests`, 'POST');
+    await skipDelay(page);
     await expect(toast(page, 'Your profile was saved, but the church transfer request failed')).toBeVisible();
     await expect(modal).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10000 });
+    await skipOverlayClose(page);
 
     await modal.locator('[data-test="submit"]').click();
     await expect(modal).toHaveCount(0);
@@ -195,6 +232,8 @@ test.describe('bad answers', () => {
     await signInAs(page, 'member@corvaline.org');
     await failNext({ method: 'GET', path: `${UM}/churches/11/groups/display`, status: 500 });
     const modal = await openEditUser(page);
+    await answered(`${UM}/churches/11/groups/display`);
+    await skipDelay(page);
     await expect(toast(page, 'Failed to load groups and teams')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(modal).toBeVisible();
@@ -211,7 +250,9 @@ test.describe('bad answers', () => {
     const row = approval.locator('[data-test="registration"]', { hasText: 'Rosa Alvarez' });
     await row.locator('[data-test="approve"]').click();
     await page.locator('ion-alert button', { hasText: 'Approve' }).click();
-    await expect(toast(page, 'Error approving this user')).toBeVisible({ timeout: 10000 });
+    await answered(`${UM}/users/registrations/1/approve`, 'PUT');
+    await skipDelay(page);
+    await expect(toast(page, 'Error approving this user')).toBeVisible();
     await expect(row).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { collectErrors, resetStandIn } from './support';
+import { collectErrors, expect, openInApp, resetStandIn, signInAs, test } from './support';
 
 test.beforeEach(async () => resetStandIn());
 
@@ -14,7 +12,9 @@ test('with nothing stored the app starts on the login page without a console err
 
 test('a registry address opens its page', async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto('/privacy-policy-modal');
+  // Loaded from the address bar, a page shows only until the start-up sign-in routes to its first screen.
+  await signInAs(page, 'member@corvaline.org');
+  await openInApp(page, '/privacy-policy-modal');
   await expect(
     page.locator('app-privacy-policy-modal, [data-page-title="Privacy Policy Modal"]').first(),
   ).toBeVisible();

@@ -1,7 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { actionTypes, installStoreInspector, sliceState } from './store-hook';
-import { collectErrors, openInHomeTab, resetStandIn, seeded, signInAs } from './support';
+import { collectErrors, expect, openInHomeTab, resetStandIn, seeded, signInAs, STAND_IN, test } from './support';
 
 interface SeedUser {
   id: number;
@@ -163,7 +163,7 @@ test('offline, the teacher list shows the device copy and a refresh reports its 
   await expect.poll(() => actionTypes(page)).toContain('ChurchMembers/SaveAllDeviceSuccess');
   await expect.poll(() => actionTypes(page)).toContain('ManagementUser/SaveToDeviceSuccess');
 
-  await page.route('http://localhost:3000/**', (route) => route.abort());
+  await page.route(`${STAND_IN}/**`, (route) => route.abort());
   const errors = collectErrors(page);
   await page.reload();
   await expect(page.locator('ion-tab-bar')).toBeVisible();

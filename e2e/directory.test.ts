@@ -1,6 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { collectErrors, openInHomeTab, requestsTo, resetStandIn, signInAs } from './support';
+import { collectErrors, expect, openInHomeTab, requestsTo, resetStandIn, signInAs, test } from './support';
 
 test.beforeEach(async () => resetStandIn());
 

@@ -1,7 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { installStoreInspector, sliceState } from './store-hook';
-import { collectErrors, openInApp, resetStandIn, seeded, signInAs } from './support';
+import { collectErrors, expect, openInApp, resetStandIn, seeded, signInAs, test } from './support';
 
 // The browser-tests build adds a page that opens either picker as a screen of the app does.
 test.beforeEach(async ({ page }) => {

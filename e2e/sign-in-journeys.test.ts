@@ -1,6 +1,18 @@
-import { BrowserContext, Page, expect, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { collectErrors, failNext, openInHomeTab, requestsTo, resetStandIn, signInAs } from './support';
+import { actionTypes, installStoreInspector } from './store-hook';
+import {
+  answered,
+  collectErrors,
+  expect,
+  failNext,
+  openInHomeTab,
+  requestsTo,
+  resetStandIn,
+  signInAs,
+  skipDelay,
+  test,
+} from './support';
 
 test.beforeEach(async () => resetStandIn());
 
@@ -83,6 +95,8 @@ const setLastLoginTime = (page: Page, value: string) =>
 /** Waits until the overlay of the running sign-in and its toasts are gone. */
 async function settle(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10000 });
+  // A toast shown stays for the app's delay.
+  if ((await page.locator('ion-toast').count()) > 0) await skipDelay(page);
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10000 });
 }
 
@@ -102,7 +116,8 @@ test('a first start signs in through the front end and lands on the tabs; no tok
   await expect
     .poll(async () => (await requestsTo('/')).some((request) => request.path !== LOGIN_PATH && request.hasToken))
     .toBe(true);
-  await expect(toast(page, 'The operation was a success')).toBeVisible({ timeout: 10000 });
+  await skipDelay(page);
+  await expect(toast(page, 'The operation was a success')).toBeVisible();
 
   expect(tokens.length).toBeGreaterThanOrEqual(2);
   const logged = consoleText.join('\n');
@@ -121,7 +136,10 @@ test.describe('a refused request', () => {
     await openInHomeTab(page, 'teacher-list');
 
     await expect(page.locator('ion-loading', { hasText: 'Refreshing user' })).toBeVisible();
-    await expect(toast(page, 'Successfully refreshed user information')).toBeVisible({ timeout: 10000 });
+    await expect.poll(signInRequests).toBe(before + 1);
+    await answered(LOGIN_PATH, 'POST');
+    await skipDelay(page);
+    await expect(toast(page, 'Successfully refreshed user information')).toBeVisible();
     expect(await signInRequests()).toBe(before + 1);
     expect(await page.evaluate(() => localStorage.getItem('LAST_LOGIN_TIME'))).toBe(localDate(0));
     await expect(tabBar(page)).toHaveCount(1);
@@ -130,17 +148,22 @@ test.describe('a refused request', () => {
   });
 
   test('with the last sign-in today brings no re-sign-in', async ({ page }) => {
+    await installStoreInspector(page);
     await signInAs(page, MEMBER);
     await settle(page);
     const before = await signInRequests();
 
     await setLastLoginTime(page, localDate(0));
     await failNext({ path: SIGNATURES_PATH, status: 403 });
+    const earlier = (await actionTypes(page)).length;
     await openInHomeTab(page, 'teacher-list');
 
-    await expect.poll(async () => (await requestsTo(SIGNATURES_PATH)).some((r) => r.status === 403)).toBe(true);
-    // A re-sign-in goes out within moments of the refusal; give it the time it would need.
-    await page.waitForTimeout(2000);
+    // The refusal has reached the app once its fetch has failed; a re-sign-in would have been asked for by then.
+    await expect.poll(() => actionTypes(page)).toContain('Signatures/BackgroundFetchAllRemoteFailure');
+    const since = async () => (await actionTypes(page)).slice(earlier);
+    expect(await since()).toContain('ManagementUser/ReLoginRemoteRequest');
+    await skipDelay(page);
+    expect(await since()).not.toContain('ManagementUser/LoginRemoteRequest');
     expect(await signInRequests()).toBe(before);
     await expect(page.locator('ion-loading', { hasText: 'Refreshing user' })).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/home\/teacher-list$/);
@@ -156,7 +179,8 @@ test.describe('a refused request', () => {
     await frontEnd.getByRole('button', { name: 'Sign in' }).click();
 
     await expect.poll(async () => (await requestsTo(LOGIN_PATH)).map((r) => r.status)).toEqual([403]);
-    await expect(toast(page, LOGIN_FAILED).first()).toBeVisible({ timeout: 10000 });
+    await skipDelay(page);
+    await expect(toast(page, LOGIN_FAILED).first()).toBeVisible();
     await settle(page);
     await expect(page).toHaveURL(/\/login$/);
     expect(await signInRequests()).toBe(1);
@@ -259,8 +283,10 @@ test.describe('bad input on the login page', () => {
       const frontEnd = await openFrontEnd(page);
       await frontEnd.getByRole('button', { name: 'Sign in' }).click();
 
-      await expect.poll(async () => (await requestsTo(LOGIN_PATH)).length).toBe(1);
-      await expect(toast(page, LOGIN_FAILED).first()).toBeVisible({ timeout: 10000 });
+      await answered(LOGIN_PATH, 'POST');
+      await skipDelay(page);
+      await expect(toast(page, LOGIN_FAILED).first()).toBeVisible();
+      expect(await requestsTo(LOGIN_PATH)).toHaveLength(1);
       await expect(toast(page, 'The operation was a success')).toHaveCount(0);
       await expect(page).toHaveURL(/\/login$/);
       await expect(emailField(page)).toHaveValue(MEMBER);

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { collectErrors, requestsTo, resetStandIn, signInAs } from './support';
+import { collectErrors, expect, requestsTo, resetStandIn, signInAs, test } from './support';
 
 test.beforeEach(async () => resetStandIn());
 

@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { actionTypes, dispatch, installStoreInspector, sliceState } from './store-hook';
-import { collectErrors, resetStandIn, signInAs } from './support';
+import { collectErrors, expect, resetStandIn, signInAs, STAND_IN, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn();
@@ -25,7 +23,7 @@ test('a fetch fills the slice and the device copy, which comes back offline', as
   // The services are gone: the stored user and the device copies carry the app.
   // The signed-in user is written to the device shortly after its last change.
   await expect.poll(() => actionTypes(page)).toContain('ManagementUser/SaveToDeviceSuccess');
-  await page.route('http://localhost:3000/**', (route) => route.abort());
+  await page.route(`${STAND_IN}/**`, (route) => route.abort());
   const errors = collectErrors(page);
   await page.reload();
   await expect.poll(() => actionTypes(page)).toContain('Studies/LoadAllDeviceSuccess');

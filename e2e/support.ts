@@ -1,6 +1,91 @@
-import { APIRequestContext, Page, expect, request } from '@playwright/test';
+/**
+ * Browser journeys run in parallel workers; each worker starts its own stand-in and its own copy of
+ * the built app inside its process, on ports derived from its parallel index, so tests of different
+ * workers never share data.
+ *
+ * A journey file imports `test` and `expect` from here, never from '@playwright/test':
+ *
+ *   import { expect, test } from './support';
+ *   import { resetStandIn, signInAs, skipDelay } from './support';
+ *
+ *   test.beforeEach(async () => resetStandIn());
+ *   test('a member ...', async ({ page }) => {
+ *     await signInAs(page, 'member@corvaline.org');
+ *     ...
+ *     await expect(page.getByText('Saved')).toBeVisible(); // the outcome first,
+ *     await skipDelay(page); // then the overlay's close or the toast's stay, without waiting it out
+ *   });
+ *
+ * This `test` points the app at the worker's stand-in, fails a test that reaches any other local
+ * port (another worker's stand-in, or 3000/8100 of `npm start`), and installs the page clock so the
+ * app's own delays can be skipped. Address the stand-in through `STAND_IN` and the helpers below,
+ * never through a fixed port.
+ */
+import { APIRequestContext, Page, test as base, expect, request } from '@playwright/test';
 
-export const STAND_IN = 'http://localhost:3000';
+const parallelIndex = Number(process.env['TEST_PARALLEL_INDEX'] ?? 0);
+const STAND_IN_PORT = 3100 + parallelIndex;
+const APP_PORT = 8200 + parallelIndex;
+/** This worker's stand-in. */
+export const STAND_IN = `http://localhost:${STAND_IN_PORT}`;
+/** This worker's copy of the app. */
+export const APP = `http://localhost:${APP_PORT}`;
+
+/** The app's own delays: an overlay stays this long after its outcome, and so does a toast. */
+export const APP_DELAY_MS = 3000;
+
+const LOOPBACK = /^(localhost|127\.0\.0\.1|\[::1\])$/;
+const strayLocal = (url: URL) =>
+  LOOPBACK.test(url.hostname) && ![STAND_IN_PORT, APP_PORT].includes(Number(url.port || 80));
+
+export const test = base.extend<{ workerOnly: void }, { workerServers: void }>({
+  workerServers: [
+    async ({}, use) => {
+      // Inside the worker's process, so no server outlives its worker.
+      const { createStandIn } = await import('../stand-in/app.mjs');
+      const { listenLocal } = await import('../stand-in/listen.mjs');
+      const { distApp } = await import('../scripts/dist-app.mjs');
+      const standIn = await listenLocal(createStandIn({ publicUrl: STAND_IN, appOrigin: APP }).app, STAND_IN_PORT);
+      const app = await listenLocal(distApp(), APP_PORT);
+      await use();
+      await Promise.all([standIn.close(), app.close()]);
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: APP,
+  workerOnly: [
+    async ({ context }, use) => {
+      // The browser-tests build reads the stand-in's address from here before the app loads.
+      await context.addInitScript((origin) => {
+        (window as unknown as { __orvantaStandIn: string }).__orvantaStandIn = origin;
+      }, STAND_IN);
+      await context.clock.install();
+      const strays: string[] = [];
+      await context.route(strayLocal, async (route) => {
+        strays.push(route.request().url());
+        await route.abort('blockedbyclient');
+        // Fails the test at its next step instead of letting it read another worker's data.
+        await context.close();
+      });
+      await use();
+      if (strays.length > 0) throw new Error(`The test reached a server of another worker: ${strays.join(', ')}`);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Moves the page clock over one of the app's own delays; call it once the outcome it follows shows. */
+export async function skipDelay(page: Page, ms = APP_DELAY_MS): Promise<void> {
+  await page.clock.fastForward(ms);
+}
+
+/** Once a request's outcome shows, its overlay goes without sitting out the close delay. */
+export async function skipOverlayClose(page: Page): Promise<void> {
+  await skipDelay(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
 
 /** Talks to the stand-in's control API. */
 export async function standIn(): Promise<APIRequestContext> {
@@ -36,6 +121,16 @@ export async function requestsTo(path: string): Promise<LoggedRequest[]> {
   return (Array.isArray(body) ? body : (body.requests ?? [])) as LoggedRequest[];
 }
 
+/**
+ * Waits until the stand-in has answered a request to the path, e.g. before skipping the overlay's close.
+ * Skipping before the app has read the answer costs only the real delay, never a wrong result.
+ */
+export async function answered(path: string, method = 'GET'): Promise<void> {
+  await expect
+    .poll(async () => (await requestsTo(path)).some((r) => r.method === method && r.status !== null))
+    .toBe(true);
+}
+
 /** Signs in through the web entry with an id token the stand-in issues for that e-mail. */
 export async function signInAs(page: Page, email: string): Promise<void> {
   const api = await standIn();
@@ -46,6 +141,8 @@ export async function signInAs(page: Page, email: string): Promise<void> {
   // The shell may be rebuilt once while the user's tab set settles; one remains.
   await expect(page.locator('ion-tab-bar').last()).toBeVisible();
   await expect(page.locator('ion-tab-bar')).toHaveCount(1, { timeout: 10000 });
+  // The sign-in has its outcome once the tabs show.
+  await skipOverlayClose(page);
 }
 
 /** The stand-in's seed records of one collection. */

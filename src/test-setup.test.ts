@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { createSelector } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 // Tests of one worker share a window: a frame asked for under fake timers must not stop later frames.
 describe('animation frames across fake timers', () => {
@@ -22,5 +24,25 @@ describe('animation frames across fake timers', () => {
     expect(overlay.classList.contains('overlay-hidden')).toBe(false);
     await overlay.dismiss();
     expect(overlay.isConnected).toBe(false);
+  });
+});
+
+// Files share a worker and selectors are module-wide: an override must not outlive its test.
+describe('selector overrides across tests', () => {
+  const selectCount = createSelector(
+    (state: { count: number }) => state.count,
+    (count) => count,
+  );
+
+  it('a test overrides a selector', () => {
+    TestBed.configureTestingModule({
+      providers: [provideMockStore({ selectors: [{ selector: selectCount, value: 99 }] })],
+    });
+    TestBed.inject(MockStore).overrideSelector(selectCount, 42);
+    expect(selectCount({ count: 1 })).toBe(42);
+  });
+
+  it('the next test computes it from the state again', () => {
+    expect(selectCount({ count: 1 })).toBe(1);
   });
 });

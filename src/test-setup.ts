@@ -1,3 +1,5 @@
+import { MockStore } from '@ngrx/store/testing';
+
 // jsdom runs every animation frame of a window from one shared timer taken from the global setTimeout.
 // A frame requested while a test fakes the timers leaves that timer fake, and once the real timers
 // come back no frame ever runs again in the worker: every Ionic overlay of a later file then waits
@@ -19,4 +21,17 @@ vi.setConfig({
   // The page tests render whole Ionic screens; under a full parallel run on a small machine one can
   // take several seconds. No test relies on the time limit.
   testTimeout: 20000,
+});
+
+// An overridden selector keeps its result on the shared selector after its test, and files share a
+// worker: every override is cleared after each test, so none leaks into a later file.
+const overriding = new Set<MockStore>();
+const overrideSelector = MockStore.prototype.overrideSelector;
+MockStore.prototype.overrideSelector = function (this: MockStore, ...args: Parameters<typeof overrideSelector>) {
+  overriding.add(this);
+  return overrideSelector.apply(this, args);
+} as typeof overrideSelector;
+afterEach(() => {
+  overriding.forEach((store) => store.resetSelectors());
+  overriding.clear();
 });

@@ -1,10 +1,11 @@
 import { AppSettings, Environment } from './environment.model';
 
-// The local stand-in on port 3000: no value here is a real secret. The committed build uses it;
-// a release build replaces environment.ts with environment.release.ts (see the README).
-const standIn = 'http://localhost:3000';
+// The local stand-in, on port 3000 unless the browser tests name another: no value here is a real
+// secret. The committed build uses it; a release build replaces environment.ts with
+// environment.release.ts (see the README).
+export const STAND_IN_ORIGIN = 'http://localhost:3000';
 
-export const environment: Environment = {
+export const standInEnvironment = (standIn: string): Environment => ({
   adalLoginAuthority: `${standIn}/sign-in`,
   appId: '00000000',
   appInsightsInstrumentationKey: '00000000-0000-0000-0000-000000000000',
@@ -40,13 +41,16 @@ export const environment: Environment = {
   tenantId: '00000000-0000-0000-0000-000000000000',
   timeoutForRequests: 30000,
   userManagementBaseUrl: `${standIn}/user-management/api`,
-};
+});
 
-export const appSettings: AppSettings = {
+export const standInAppSettings = (standIn: string): AppSettings => ({
   limitedAccessUserId: 9999,
   organisationEmailDomain: 'corvaline.org',
   supportEmail: 'support@corvaline.org',
   authUri: `${standIn}/sign-in/authorize`,
   audioUploadSignature: '',
   telemetryEndpointUrl: `${standIn}/telemetry/v2/track`,
-};
+});
+
+export const environment = standInEnvironment(STAND_IN_ORIGIN);
+export const appSettings = standInAppSettings(STAND_IN_ORIGIN);

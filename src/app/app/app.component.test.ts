@@ -2,6 +2,7 @@ import { Renderer2, RendererFactory2, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
@@ -17,7 +18,9 @@ import {
 } from '../ports';
 import { environment } from '../../environments/environment';
 import { selectAudioActive } from '../store/app-status/app-status.selectors';
+import { TrackErrorRequest } from '../store/application-insights/application-insights.actions';
 import { ApplicationInsightsService } from '../store/application-insights/application-insights.service';
+import { exceptionsReceivedFor } from '../store/application-insights/telemetry.testing';
 import { AppErrorHandler } from './app-error-handler';
 import { AppComponent } from './app.component';
 import { AppNavService } from './navigation/app-nav.service';
@@ -149,8 +152,8 @@ function setUp(platform: Platform, options: { idToken?: string | null; statusBar
     ],
   });
   const store = TestBed.inject(MockStore);
-  const dispatched: { type: string; payload?: unknown }[] = [];
-  store.dispatch = ((action: { type: string; payload?: unknown }) => {
+  const dispatched: (Action & { payload?: unknown })[] = [];
+  store.dispatch = ((action: Action & { payload?: unknown }) => {
     dispatched.push(action);
     calls.push(`dispatch(${action.type})`);
   }) as MockStore['dispatch'];
@@ -241,8 +244,10 @@ describe('AppComponent start-up', () => {
     await flush();
     expect(calls).toContain('nav.init');
     expect(dispatched.map((action) => action.type)).toContain('ManagementUser/LoginRemoteRequest');
-    const report = dispatched.find((action) => action.type === 'ApplicationInsights/TrackErrorRequest');
-    expect(report?.payload).toMatchObject({ where: 'setStatusBar', title: 'AppError' });
+    const reports = dispatched.filter((action) => action.type === TrackErrorRequest.type);
+    expect(await exceptionsReceivedFor(reports)).toEqual([
+      { message: 'no status bar', properties: { handledAt: '[AppError] setStatusBar' } },
+    ]);
   });
 
   it.each([

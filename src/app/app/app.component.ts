@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Action, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 
 import { environment } from '../../environments/environment';
 import {
@@ -16,8 +16,11 @@ import {
   SplashScreenPort,
   StatusBarPort,
 } from '../ports';
+import { AppStatusActions } from '../store/app-status/app-status.actions';
 import { selectAudioActive } from '../store/app-status/app-status.selectors';
+import { TrackErrorRequest } from '../store/application-insights/application-insights.actions';
 import { ApplicationInsightsService } from '../store/application-insights/application-insights.service';
+import { ManagementUsersActions } from '../store/management-users/management-users.slice';
 import { AppNavService } from './navigation/app-nav.service';
 import { PageTitle } from './page-title';
 import { PushNotificationsService } from './push-notifications.service';
@@ -51,13 +54,13 @@ export class AppComponent implements OnInit {
 
   constructor() {
     this.platform.pause$.subscribe({
-      next: () => this.dispatch('AppStatus/PlatformPause'),
+      next: () => this.store.dispatch(new AppStatusActions.PlatformPause()),
       error: (error: unknown) => this.trackError(error, 'platform.pause()'),
     });
     this.platform.resume$.subscribe({
       next: () => {
         this.guard('clearNotifications', () => this.pushNotifications.clearNotifications());
-        this.dispatch('AppStatus/PlatformResume');
+        this.store.dispatch(new AppStatusActions.PlatformResume());
       },
       error: (error: unknown) => this.trackError(error, 'platform.resume()'),
     });
@@ -72,7 +75,7 @@ export class AppComponent implements OnInit {
   }
 
   private onPlatformReady(): void {
-    this.dispatch('AppStatus/PlatformReady');
+    this.store.dispatch(new AppStatusActions.PlatformReady());
     if (this.platform.isNativeBridge) {
       // Each step is guarded: a plugin that fails must not leave the app without its first page.
       this.guard('setStatusBar', () => this.setStatusBar());
@@ -194,10 +197,7 @@ export class AppComponent implements OnInit {
       // The token must not stay in the address bar or the history.
       this.pageAddress.removeQueryParameter('id_token');
       await this.secureStorage.set('adalUsers', JSON.stringify({ idToken }));
-      this.store.dispatch({
-        type: 'ManagementUser/LoginRemoteRequest',
-        payload: { idToken, username: '' },
-      } as Action);
+      this.store.dispatch(new ManagementUsersActions.LoginRemoteRequest({ idToken, username: '' }));
     } catch (error) {
       console.error('handleMsalLogin failed', messageOf(error));
     }
@@ -212,15 +212,8 @@ export class AppComponent implements OnInit {
     }
   }
 
-  private dispatch(type: string): void {
-    this.store.dispatch({ type } as Action);
-  }
-
   private trackError(error: unknown, where: string): void {
-    this.store.dispatch({
-      type: 'ApplicationInsights/TrackErrorRequest',
-      payload: { error, where, title: `${this.pageTitle}Error` },
-    } as Action);
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: `${this.pageTitle}Error` }));
   }
 }
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { environment } from '../../environments/environment';
-import { ManagementUsersActionTypes } from '../store/management-users/management-users.actions';
+import { ManagementUsersActions } from '../store/management-users/management-users.slice';
 import { selectCurrentManagementUser } from '../store/management-users/management-users.selectors';
 import { authorizationInterceptor, pathUnder } from './authorization.interceptor';
 
@@ -110,7 +110,7 @@ describe('AuthorizationInterceptor', () => {
     http.get(url).subscribe({ error: (error) => (failure = error) });
     controller.expectOne(url).flush('refused', { status, statusText: 'Refused' });
     const reLogins = dispatch.mock.calls.filter(
-      ([action]: unknown[]) => (action as { type: string }).type === ManagementUsersActionTypes.ReLoginRemoteRequest,
+      ([action]: unknown[]) => (action as { type: string }).type === ManagementUsersActions.Type.ReLoginRemoteRequest,
     );
     expect(reLogins).toHaveLength(count);
     expect(failure).toMatchObject({ status });

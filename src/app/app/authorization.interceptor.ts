@@ -13,7 +13,7 @@ import { Observable, Subscription, tap } from 'rxjs';
 
 import { appSettings, environment } from '../../environments/environment';
 import { getStringPropertyValue } from '../shared/property-readers';
-import { ReLoginRemoteRequest } from '../store/management-users/management-users.actions';
+import { ManagementUsersActions } from '../store/management-users/management-users.slice';
 import { selectCurrentManagementUser } from '../store/management-users/management-users.selectors';
 
 function parseAddress(address: string): URL | null {
@@ -89,7 +89,7 @@ export class AuthorizationInterceptor implements HttpInterceptor, OnDestroy {
         error: (error: unknown) => {
           // A refused sign-in must not ask for another sign-in.
           if (!isSignIn && error instanceof HttpErrorResponse && error.status === 403) {
-            this.store.dispatch(new ReLoginRemoteRequest());
+            this.store.dispatch(new ManagementUsersActions.ReLoginRemoteRequest());
           }
         },
       }),

@@ -11,6 +11,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePorts } from '../ports';
 import { NativeStoragePort } from '../ports/native-storage.port';
 import { AppActions } from './app.actions';
+import { AppStatusActions } from './app-status/app-status.actions';
 import { provideAppStore } from './app.store';
 
 const SLICES = [
@@ -105,7 +106,7 @@ describe('provideAppStore', () => {
   });
 
   it('platform ready starts the start-up sign-in', async () => {
-    store.dispatch({ type: 'AppStatus/PlatformReady' });
+    store.dispatch(new AppStatusActions.PlatformReady());
     expect(seen).toContain('AppStatus/BackgroundAuthenticationRemoteRequest');
     const state = (await firstValueFrom(store))['appStatus'] as unknown as Record<string, boolean>;
     expect(state['platformReady']).toBe(true);

@@ -59,10 +59,11 @@ import { AlertsEffects } from './alerts/alerts.effects';
 import { ApplicationInsightsEffects } from './application-insights/application-insights.effects';
 import { LoadingEffects } from './loading/loading.effects';
 import { loadingReducer, loadingStoreName } from './loading/loading.reducer';
+import type { AppState } from './app.state';
 import { actionSanitizer, stateSanitizer, storeLoggerMetaReducer } from './store-logger';
 
-/** The 24 slices, in registration order; the store state is exactly these keys. */
-export const appReducers: ActionReducerMap<Record<string, unknown>, Action> = {
+/** The slices, in registration order; the store state is exactly these keys. */
+export const appReducers = {
   [accesses]: accessesReducer,
   adalUsers: adalUsersReducer,
   [applicationRoles]: applicationRolesReducer,
@@ -87,7 +88,7 @@ export const appReducers: ActionReducerMap<Record<string, unknown>, Action> = {
   [studyTypes]: studyTypesReducer,
   [titles]: titlesReducer,
   [userRegistrations]: userRegistrationsReducer,
-} as ActionReducerMap<Record<string, unknown>, Action>;
+};
 
 /**
  * The effects classes in registration order: where two classes answer one action, the earlier one's answers are
@@ -125,10 +126,10 @@ export const appEffects = [
   UserRegistrationsEffects,
 ];
 
-/** The store with its 24 slices, console logger, inspector connection and effects. */
+/** The store with its slices, console logger, inspector connection and effects. */
 export function provideAppStore(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideStore(appReducers, { metaReducers: [storeLoggerMetaReducer] }),
+    provideStore(appReducers as ActionReducerMap<AppState, Action>, { metaReducers: [storeLoggerMetaReducer] }),
     // Open to the inspector in every build; with none present nothing is shown.
     provideStoreDevtools({ name: 'Orvanta Store', logOnly: false, actionSanitizer, stateSanitizer }),
     provideEffects(...appEffects),

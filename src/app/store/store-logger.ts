@@ -1,21 +1,26 @@
 import { ROOT_EFFECTS_INIT } from '@ngrx/effects';
 import { Action, ActionReducer, UPDATE } from '@ngrx/store';
 
+import { AppNavActions } from './app-nav/app-nav.actions';
+import { BibleStudiesActions } from './bible-studies/bible-studies.slice';
+import { ChurchMembersActions } from './church-members/church-members.slice';
+import { StudentsActions } from './students/students.slice';
 import { maskStateTokens, maskTokens } from './token-mask';
 
 /** Action types that are too frequent, or too dull, to write to the console. */
 export const SILENT_ACTION_TYPES: ReadonlySet<string> = new Set([
   ROOT_EFFECTS_INIT,
   UPDATE,
-  'AppNav/ViewDidEnter',
-  'AppNav/ViewDidLeave',
-  'AppNav/ViewDidLoad',
-  'AppNav/ViewWillEnter',
-  'AppNav/ViewWillLeave',
-  'AppNav/ViewWillUnload',
-  'BibleStudies/SetQueryString',
-  'ChurchMembers/SetQueryString',
-  'Students/SetQueryString',
+  AppNavActions.Type.ViewDidEnter,
+  AppNavActions.Type.ViewDidLeave,
+  AppNavActions.Type.ViewDidLoad,
+  AppNavActions.Type.ViewWillEnter,
+  AppNavActions.Type.ViewWillLeave,
+  AppNavActions.Type.ViewWillUnload,
+  BibleStudiesActions.Type.SetQueryString,
+  ChurchMembersActions.Type.SetQueryString,
+  StudentsActions.Type.SetQueryString,
+  // The playback family comes with the player.
   'MediaPlayback/DataUpdate',
 ]);
 

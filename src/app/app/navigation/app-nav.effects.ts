@@ -1,19 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { map, tap } from 'rxjs';
 
+import { AppNavActions } from '../../store/app-nav/app-nav.actions';
+import { AppStatusActions } from '../../store/app-status/app-status.actions';
+import { ManagementUsersActions } from '../../store/management-users/management-users.slice';
 import { AppNavService } from './app-nav.service';
 import { ViewEventsService } from './view-events';
-
-export interface NavigateToViewAction extends Action<'AppNav/NavigateToView'> {
-  payload: readonly string[];
-}
-
-export const navigateToView = (pages: readonly string[]): NavigateToViewAction => ({
-  type: 'AppNav/NavigateToView',
-  payload: pages,
-});
 
 @Injectable()
 export class AppNavEffects {
@@ -30,7 +24,7 @@ export class AppNavEffects {
     () =>
       this.viewEvents.viewDidLoad$.pipe(
         tap(({ pageTitle }) => {
-          this.store.dispatch({ type: 'AppNav/ViewDidLoad', payload: pageTitle } as Action);
+          this.store.dispatch(new AppNavActions.ViewDidLoad(pageTitle));
           this.appNavService.onViewDidLoad(pageTitle);
         }),
       ),
@@ -41,7 +35,7 @@ export class AppNavEffects {
     () =>
       this.viewEvents.viewDidEnter$.pipe(
         tap(({ pageTitle }) => {
-          this.store.dispatch({ type: 'AppNav/ViewDidEnter', payload: pageTitle } as Action);
+          this.store.dispatch(new AppNavActions.ViewDidEnter(pageTitle));
           this.appNavService.onViewDidEnter(pageTitle);
         }),
       ),
@@ -51,7 +45,7 @@ export class AppNavEffects {
   viewNavigation$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType<NavigateToViewAction>('AppNav/NavigateToView'),
+        ofType(AppNavActions.Type.NavigateToView),
         tap((action) => this.appNavService.navigateToView(action.payload)),
       ),
     { dispatch: false },
@@ -59,22 +53,25 @@ export class AppNavEffects {
 
   mapAuthenticationFailureToRouteToLogin$ = createEffect(() =>
     this.actions$.pipe(
-      ofType('AppStatus/BackgroundAuthenticationRemoteFailure'),
-      map(() => navigateToView(['LoginPage'])),
+      ofType(AppStatusActions.Type.BackgroundAuthenticationFailure),
+      map(() => new AppNavActions.NavigateToView(['LoginPage'])),
     ),
   );
 
   authenticationSuccessToRouteToHomePage$ = createEffect(() =>
     this.actions$.pipe(
-      ofType('AppStatus/BackgroundAuthenticationRemoteSuccess'),
-      map(() => navigateToView(['TabsPage'])),
+      ofType(AppStatusActions.Type.BackgroundAuthenticationSuccess),
+      map(() => new AppNavActions.NavigateToView(['TabsPage'])),
     ),
   );
 
   LoginRemoteSuccess$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType('ManagementUser/BackgroundLoginRemoteSuccess', 'ManagementUser/LoginRemoteSuccess'),
+        ofType(
+          ManagementUsersActions.Type.BackgroundLoginRemoteSuccess,
+          ManagementUsersActions.Type.LoginRemoteSuccess,
+        ),
         tap(() => this.appNavService.onLoginRemoteSuccess()),
       ),
     { dispatch: false },

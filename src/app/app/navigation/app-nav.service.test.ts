@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Store } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
 
 import { LocalStoragePort } from '../../ports/local-storage.port';
+import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
+import { exceptionsReceivedFor } from '../../store/application-insights/telemetry.testing';
 import { AppNavService, LAST_LOGIN_TIME } from './app-nav.service';
 
 describe('AppNavService', () => {
@@ -96,14 +98,20 @@ describe('AppNavService', () => {
     expect(service.backgroundFetchMap.has('localSermonRecordings')).toBe(false);
   });
 
-  it('tries a slice again when dispatching its request failed', () => {
+  it('reports a failed dispatch with its step and tries the slice again', async () => {
     let fail = true;
-    TestBed.inject(Store).dispatch = ((action: { type: string }) => {
+    const reports: Action[] = [];
+    TestBed.inject(Store).dispatch = ((action: Action) => {
       if (fail && action.type === 'Titles/LoadAllDeviceRequest') throw new Error('boom');
+      if (action.type === TrackErrorRequest.type) reports.push(action);
       dispatched.push(action.type);
     }) as Store['dispatch'];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     service.initialLoad('titles');
-    expect(dispatched).toEqual(['ApplicationInsights/TrackErrorRequest']);
+    expect(dispatched).toEqual([TrackErrorRequest.type]);
+    expect(await exceptionsReceivedFor(reports)).toEqual([
+      { message: 'boom', properties: { handledAt: '[AppNavService] initialLoad' } },
+    ]);
     fail = false;
     service.initialLoad('titles');
     expect(dispatched).toContain('Titles/LoadAllDeviceRequest');

@@ -1,40 +1,66 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Action, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import dayjs from 'dayjs';
 
 import { LocalStoragePort } from '../../ports/local-storage.port';
+import { accessesSlice } from '../../store/accesses/accesses.slice';
+import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
+import { ErrorTitles } from '../../store/application-insights/error-titles';
+import { applicationRolesSlice } from '../../store/application-roles/application-roles.slice';
+import { bibleStudiesSlice } from '../../store/bible-studies/bible-studies.slice';
+import { churchMembersSlice } from '../../store/church-members/church-members.slice';
+import { churchesSlice } from '../../store/churches/churches.slice';
+import { EntityAction } from '../../store/entity/entity.actions';
+import { localSermonRecordingsSlice } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
+import { notificationsSlice } from '../../store/notifications/notifications.slice';
+import { reformerTypesSlice } from '../../store/reformer-types/reformer-types.slice';
+import { rolesSlice } from '../../store/roles/roles.slice';
+import { sermonRecordingsSlice } from '../../store/sermon-recordings/sermon-recordings.slice';
+import { signaturesSlice } from '../../store/signatures/signatures.slice';
+import { studentsSlice } from '../../store/students/students.slice';
+import { studiesSlice } from '../../store/studies/studies.slice';
+import { studyCategoriesSlice } from '../../store/study-categories/study-categories.slice';
+import { studyTypesSlice } from '../../store/study-types/study-types.slice';
+import { titlesSlice } from '../../store/titles/titles.slice';
+import { userRegistrationsSlice } from '../../store/user-registrations/user-registrations.slice';
 import { segmentOf } from '../page-registry';
 import { PageTitle } from '../page-title';
 
 export const LAST_LOGIN_TIME = 'LAST_LOGIN_TIME';
 
+type LoadRequest = new () => EntityAction;
+
 interface DrivenSlice {
-  prefix: string;
-  backgroundFetch: boolean;
+  storeName: string;
+  actions: { LoadAllDeviceRequest: LoadRequest; BackgroundFetchAllRemoteRequest?: LoadRequest };
 }
 
-/** The slices the per-page loads drive, by slice name. */
-const SLICES: Record<string, DrivenSlice> = {
-  accesses: { prefix: 'Accesses', backgroundFetch: true },
-  applicationRoles: { prefix: 'ApplicationRoles', backgroundFetch: true },
-  bibleStudies: { prefix: 'BibleStudies', backgroundFetch: true },
-  churchMembers: { prefix: 'ChurchMembers', backgroundFetch: true },
-  churches: { prefix: 'Churches', backgroundFetch: true },
-  localSermonRecordings: { prefix: 'LocalSermonRecordings', backgroundFetch: false },
-  notifications: { prefix: 'Notifications', backgroundFetch: true },
-  reformerTypes: { prefix: 'ReformerTypes', backgroundFetch: true },
-  roles: { prefix: 'Roles', backgroundFetch: true },
-  sermonRecordings: { prefix: 'SermonRecordings', backgroundFetch: true },
-  signatures: { prefix: 'Signatures', backgroundFetch: true },
-  students: { prefix: 'Students', backgroundFetch: true },
-  studies: { prefix: 'Studies', backgroundFetch: true },
-  studyCategories: { prefix: 'StudyCategories', backgroundFetch: true },
-  studyTypes: { prefix: 'StudyTypes', backgroundFetch: true },
-  titles: { prefix: 'Titles', backgroundFetch: true },
-  userRegistrations: { prefix: 'UserRegistration', backgroundFetch: true },
-};
+/** The slices the per-page loads drive, by store name. */
+const SLICES: ReadonlyMap<string, DrivenSlice> = new Map(
+  (
+    [
+      accessesSlice,
+      applicationRolesSlice,
+      bibleStudiesSlice,
+      churchMembersSlice,
+      churchesSlice,
+      localSermonRecordingsSlice,
+      notificationsSlice,
+      reformerTypesSlice,
+      rolesSlice,
+      sermonRecordingsSlice,
+      signaturesSlice,
+      studentsSlice,
+      studiesSlice,
+      studyCategoriesSlice,
+      studyTypesSlice,
+      titlesSlice,
+      userRegistrationsSlice,
+    ] as readonly DrivenSlice[]
+  ).map((slice) => [slice.storeName, slice]),
+);
 
 export const COMMON_SLICES = [
   'accesses',
@@ -95,7 +121,6 @@ export const PAGE_LOADS: Partial<Record<string, PageLoads>> = {
 @Injectable({ providedIn: 'root' })
 export class AppNavService {
   private readonly store = inject(Store);
-  private readonly zone = inject(NgZone);
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly localStorage = inject(LocalStoragePort);
@@ -151,12 +176,13 @@ export class AppNavService {
 
   initialLoad(slice: string): void {
     if (this.initialLoadMap.has(slice)) return;
-    this.request(slice, 'LoadAllDeviceRequest', this.initialLoadMap, 'initialLoad');
+    this.request(slice, SLICES.get(slice)?.actions.LoadAllDeviceRequest, this.initialLoadMap, 'initialLoad');
   }
 
   initialBackgroundFetch(slice: string): void {
-    if (this.backgroundFetchMap.has(slice) || !SLICES[slice]?.backgroundFetch) return;
-    this.request(slice, 'BackgroundFetchAllRemoteRequest', this.backgroundFetchMap, 'initialBackgroundFetch');
+    if (this.backgroundFetchMap.has(slice)) return;
+    const request = SLICES.get(slice)?.actions.BackgroundFetchAllRemoteRequest;
+    this.request(slice, request, this.backgroundFetchMap, 'initialBackgroundFetch');
   }
 
   initialLoadCommonData(): void {
@@ -167,20 +193,16 @@ export class AppNavService {
     COMMON_SLICES.forEach((slice) => this.initialBackgroundFetch(slice));
   }
 
-  private request(slice: string, name: string, requested: Set<string>, step: string): void {
-    const family = SLICES[slice];
-    if (!family) return;
+  private request(slice: string, Request: LoadRequest | undefined, requested: Set<string>, step: string): void {
+    if (!Request) return;
     requested.add(slice);
     try {
-      this.zone.run(() => this.store.dispatch({ type: `${family.prefix}/${name}` } as Action));
+      this.store.dispatch(new Request());
     } catch (error) {
       // Leave the slice out, so the next view event of a listed page tries again.
       requested.delete(slice);
       console.error(step, error);
-      this.store.dispatch({
-        type: 'ApplicationInsights/TrackErrorRequest',
-        payload: { error, where: step, title: 'AppNavService' },
-      } as Action);
+      this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: step, title: ErrorTitles.AppNavService }));
     }
   }
 }

@@ -8,7 +8,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { appSettings, environment } from '../../../environments/environment';
 import { MailClientPort } from '../../ports/mail-client.port';
-import { LoginRemoteRequest } from '../../store/adal-users/adal-users.actions';
+import { AdalUsersActions } from '../../store/adal-users/adal-users.actions';
 import { PrivacyPolicyModalPage } from '../modals/privacy-policy-modal/privacy-policy-modal.page';
 import { LoginPage, supportMailMessage } from './login.page';
 
@@ -49,7 +49,7 @@ describe('LoginPage', () => {
 
   afterEach(() => Object.assign(environment, saved));
 
-  const signIns = () => dispatched.filter((action) => action instanceof LoginRemoteRequest);
+  const signIns = () => dispatched.filter((action) => action instanceof AdalUsersActions.LoginRemoteRequest);
 
   it('empties the stored church list when it opens', () => {
     create({ production: true, mock: false });
@@ -92,7 +92,7 @@ describe('LoginPage', () => {
       page.acceptPrivacyPolicy = true;
       page.username = username;
       await page.login();
-      expect(signIns()).toEqual([new LoginRemoteRequest(username)]);
+      expect(signIns()).toEqual([new AdalUsersActions.LoginRemoteRequest(username)]);
       expect(alerts).toEqual([]);
     },
   );
@@ -105,7 +105,7 @@ describe('LoginPage', () => {
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('ion-input').disabled).toBe(true);
     await page.login();
-    expect(signIns()).toEqual([new LoginRemoteRequest('Mock User')]);
+    expect(signIns()).toEqual([new AdalUsersActions.LoginRemoteRequest('Mock User')]);
     expect(fixture.nativeElement.textContent).toContain('Test/Mock Environment');
   });
 

@@ -15,7 +15,7 @@ import { Store } from '@ngrx/store';
 
 import { appSettings, environment } from '../../../environments/environment';
 import { MailClientPort } from '../../ports/mail-client.port';
-import { LoginRemoteRequest } from '../../store/adal-users/adal-users.actions';
+import { AdalUsersActions } from '../../store/adal-users/adal-users.actions';
 import { ChurchesActions } from '../../store/churches/churches.slice';
 import { PrivacyPolicyModalPage } from '../modals/privacy-policy-modal/privacy-policy-modal.page';
 import { PageTitle } from '../../app/page-title';
@@ -83,7 +83,7 @@ export class LoginPage implements OnInit {
 
   async login(): Promise<void> {
     if (this.mockSignIn) {
-      this.store.dispatch(new LoginRemoteRequest(this.username));
+      this.store.dispatch(new AdalUsersActions.LoginRemoteRequest(this.username));
       return;
     }
     if (!this.acceptPrivacyPolicy) {
@@ -91,7 +91,7 @@ export class LoginPage implements OnInit {
       return;
     }
     if (this.isOrganisationAddress(this.username)) {
-      this.store.dispatch(new LoginRemoteRequest(this.username));
+      this.store.dispatch(new AdalUsersActions.LoginRemoteRequest(this.username));
       return;
     }
     const domain = this.loginEmailDomain;

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { home, mic, notifications, school, settings } from 'ionicons/icons';
 import { combineLatest, distinctUntilChanged, map, skip } from 'rxjs';
 
-import { AppNavService } from '../../app/navigation/app-nav.service';
+import { AppNavActions } from '../../store/app-nav/app-nav.actions';
 import { selectCanRecordAudio, selectLimitedAccess } from '../../store/management-users/permissions.selectors';
 import { tabSetFor } from './tab-sets';
 
@@ -44,10 +44,9 @@ export class TabsPage {
 
   constructor() {
     addIcons({ home, notifications, school, mic, settings });
-    const nav = inject(AppNavService);
     // Another set replaces the shell whole, with fresh stacks, on its first tab.
     this.tabSet$
       .pipe(skip(1), takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => nav.navigateToView(['TabsPage']));
+      .subscribe(() => this.store.dispatch(new AppNavActions.NavigateToView(['TabsPage'])));
   }
 }

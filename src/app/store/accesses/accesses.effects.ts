@@ -6,9 +6,11 @@ import { accessesSlice } from './accesses.slice';
 
 @Injectable()
 export class AccessesEffects extends EntityEffects {
-  readonly accessesService = inject(AccessesService);
+  readonly accessesService: AccessesService;
 
   constructor() {
-    super(accessesSlice, AccessesService);
+    const accessesService = inject(AccessesService);
+    super(accessesSlice, accessesService);
+    this.accessesService = accessesService;
   }
 }

@@ -1,6 +1,4 @@
-import { createEntitySelectors } from '../entity/entity.selectors';
-import { Access } from './access.model';
-import { storeName } from './accesses.slice';
+import { accessesSlice } from './accesses.slice';
 
 /** Every record, newest first. */
-export const selectAllAccesses = createEntitySelectors<Access>(storeName).selectAll;
+export const selectAllAccesses = accessesSlice.selectors.selectAll;

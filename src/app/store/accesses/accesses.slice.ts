@@ -16,5 +16,3 @@ export const accessesSlice = defineEntitySlice({
 
 export const AccessesActions = accessesSlice.actions;
 export const accessesReducer = accessesSlice.reducer;
-export const accessesAdapter = accessesSlice.adapter;
-export const { isValidEntity, isValidEntityList } = accessesSlice;

@@ -4,8 +4,9 @@ import { Action } from '@ngrx/store';
 import { Observable, Subject, firstValueFrom, of, throwError, toArray } from 'rxjs';
 
 import { AppStatusActions } from '../app-status/app-status.actions';
+import { EntityAction } from '../entity/entity.actions';
 import { AdalUser, initialAdalUsersState } from './adal-user.model';
-import * as adal from './adal-users.actions';
+import { AdalUsersActions as adal } from './adal-users.actions';
 import { AdalUsersEffects } from './adal-users.effects';
 import { adalUsersReducer } from './adal-users.reducer';
 import { AdalUsersService } from './adal-users.service';
@@ -71,7 +72,7 @@ describe('AdalUsersEffects', () => {
       actions$.next(outcome);
       actions$.next(new AppStatusActions.BackgroundAuthenticationSuccess());
       expect(types(out)).toEqual(['AdalUsers/SaveToDeviceRequest', 'AdalUsers/LoginRemoteFailure']);
-      expect(((out[1] as adal.LoginRemoteFailure).payload as Error).message).toContain(message);
+      expect(((out[1] as EntityAction).payload as Error).message).toContain(message);
     });
   });
 

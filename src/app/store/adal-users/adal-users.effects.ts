@@ -4,29 +4,17 @@ import { Observable, catchError, concatMap, map, merge, mergeMap, of, take } fro
 
 import { AppNavActions } from '../app-nav/app-nav.actions';
 import { AppStatusActions } from '../app-status/app-status.actions';
-import { BackgroundLoginRemoteRequest } from '../management-users/management-users.actions';
+import { EntityAction } from '../entity/entity.actions';
+import { ManagementUsersActions } from '../management-users/management-users.slice';
 import { AdalUser } from './adal-user.model';
-import {
-  AdalUsersActionTypes,
-  LoadFromDeviceFailure,
-  LoadFromDeviceSuccess,
-  LoginRemoteFailure,
-  LoginRemoteRequest,
-  LoginRemoteSuccess,
-  LogoutFailure,
-  LogoutSuccess,
-  ReportLastResult,
-  SaveToDeviceFailure,
-  SaveToDeviceRequest,
-  SaveToDeviceSuccess,
-  ValidateFailure,
-  ValidateSuccess,
-} from './adal-users.actions';
+import { AdalUsersActions } from './adal-users.actions';
 import { AdalUsersService } from './adal-users.service';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+const T = AdalUsersActions.Type;
 
 @Injectable()
 export class AdalUsersEffects {
@@ -36,14 +24,16 @@ export class AdalUsersEffects {
   // The failure toast comes from the overlay closing on LoginRemoteFailure, so it shows once.
   login = createEffect(() =>
     this.actions$.pipe(
-      ofType<LoginRemoteRequest>(AdalUsersActionTypes.LoginRemoteRequest),
+      ofType(T.LoginRemoteRequest),
       mergeMap((action) =>
         this.service.adalAuthentication(action.payload).pipe(
           // Listening starts before the request to store the result goes out.
-          mergeMap((adalUser) => merge(this.signInOutcome(adalUser), of(new SaveToDeviceRequest(adalUser)))),
+          mergeMap((adalUser) =>
+            merge(this.signInOutcome(adalUser), of(new AdalUsersActions.SaveToDeviceRequest(adalUser))),
+          ),
           catchError((error: unknown) => {
             console.error('Directory sign-in failed:', errorText(error));
-            return of(new LoginRemoteFailure(error));
+            return of(new AdalUsersActions.LoginRemoteFailure(error));
           }),
         ),
       ),
@@ -54,21 +44,21 @@ export class AdalUsersEffects {
    * The visible sign-in succeeds only once the user-management service has signed the user in: its
    * overlay and toast must not report success while the app falls back to the login page.
    */
-  private signInOutcome(adalUser: AdalUser): Observable<LoginRemoteSuccess | LoginRemoteFailure> {
+  private signInOutcome(adalUser: AdalUser): Observable<EntityAction> {
     return this.actions$.pipe(
       ofType(
-        AdalUsersActionTypes.SaveToDeviceFailure,
+        T.SaveToDeviceFailure,
         AppStatusActions.Type.BackgroundAuthenticationSuccess,
         AppStatusActions.Type.BackgroundAuthenticationFailure,
       ),
       take(1),
       map((outcome) => {
         if (outcome.type === AppStatusActions.Type.BackgroundAuthenticationSuccess) {
-          return new LoginRemoteSuccess(adalUser);
+          return new AdalUsersActions.LoginRemoteSuccess(adalUser);
         }
-        return new LoginRemoteFailure(
-          outcome.type === AdalUsersActionTypes.SaveToDeviceFailure
-            ? (outcome as SaveToDeviceFailure).payload
+        return new AdalUsersActions.LoginRemoteFailure(
+          outcome.type === T.SaveToDeviceFailure
+            ? (outcome as EntityAction).payload
             : new Error('The sign-in was not accepted'),
         );
       }),
@@ -77,11 +67,11 @@ export class AdalUsersEffects {
 
   saveToDevice$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<SaveToDeviceRequest>(AdalUsersActionTypes.SaveToDeviceRequest),
+      ofType(T.SaveToDeviceRequest),
       mergeMap((action) =>
         this.service.saveToDevice(action.payload).pipe(
-          map(() => new SaveToDeviceSuccess(action.token)),
-          catchError((error: unknown) => of(new SaveToDeviceFailure(error, action.token))),
+          map(() => new AdalUsersActions.SaveToDeviceSuccess(action.token)),
+          catchError((error: unknown) => of(new AdalUsersActions.SaveToDeviceFailure(error, action.token))),
         ),
       ),
     ),
@@ -89,18 +79,18 @@ export class AdalUsersEffects {
 
   mapSaveToDeviceToRestartAuthentication$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(AdalUsersActionTypes.SaveToDeviceSuccess),
+      ofType(T.SaveToDeviceSuccess),
       map(() => new AppStatusActions.BackgroundAuthenticationRequest()),
     ),
   );
 
   loadFromDevice$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<{ type: string; token?: unknown }>(AdalUsersActionTypes.LoadFromDeviceRequest),
+      ofType(T.LoadFromDeviceRequest),
       mergeMap((action) =>
         this.service.loadFromDevice().pipe(
-          map((value) => new LoadFromDeviceSuccess(value, action.token)),
-          catchError((error: unknown) => of(new LoadFromDeviceFailure(error, action.token))),
+          map((value) => new AdalUsersActions.LoadFromDeviceSuccess(value, action.token)),
+          catchError((error: unknown) => of(new AdalUsersActions.LoadFromDeviceFailure(error, action.token))),
         ),
       ),
     ),
@@ -108,46 +98,49 @@ export class AdalUsersEffects {
 
   validateAdalUserLoadFromDevice$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<LoadFromDeviceSuccess>(AdalUsersActionTypes.LoadFromDeviceSuccess),
+      ofType(T.LoadFromDeviceSuccess),
       map((action) =>
         action.payload !== null && typeof action.payload === 'object'
-          ? new ValidateSuccess(action.payload)
-          : new ValidateFailure(action.payload),
+          ? new AdalUsersActions.ValidateSuccess(action.payload)
+          : new AdalUsersActions.ValidateFailure(action.payload),
       ),
     ),
   );
 
   mapValidateSuccessToRestartManagementLogin$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<ValidateSuccess>(AdalUsersActionTypes.ValidateSuccess),
-      map((action) => new BackgroundLoginRemoteRequest(action.payload)),
+      ofType(T.ValidateSuccess),
+      map((action) => new ManagementUsersActions.BackgroundLoginRemoteRequest(action.payload)),
     ),
   );
 
   mapValidateFailureToAuthenticationFailure$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(AdalUsersActionTypes.ValidateFailure),
+      ofType(T.ValidateFailure),
       map(() => new AppStatusActions.BackgroundAuthenticationFailure()),
     ),
   );
 
   mapLoadFailureToAuthFailure$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(AdalUsersActionTypes.LoadFromDeviceFailure),
+      ofType(T.LoadFromDeviceFailure),
       map(() => new AppStatusActions.BackgroundAuthenticationFailure()),
     ),
   );
 
   logOut = createEffect(() =>
     this.actions$.pipe(
-      ofType(AdalUsersActionTypes.LogoutRequest),
+      ofType(T.LogoutRequest),
       mergeMap(() => {
         // The entry is emptied first, at once; a failure there still lets the full clean-up run.
         return this.service.removeFromDevice().pipe(
           catchError(() => of(undefined)),
           concatMap(() => this.service.logOut()),
-          mergeMap(() => [new LogoutSuccess(), new ReportLastResult({ success: true, token: undefined })]),
-          catchError((error: unknown) => of(new LogoutFailure(error))),
+          mergeMap(() => [
+            new AdalUsersActions.LogoutSuccess(),
+            new AdalUsersActions.ReportLastResult({ success: true, token: undefined }),
+          ]),
+          catchError((error: unknown) => of(new AdalUsersActions.LogoutFailure(error))),
         );
       }),
     ),
@@ -155,7 +148,7 @@ export class AdalUsersEffects {
 
   mapLogoutSuccessToNavigateToLoginPage$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(AdalUsersActionTypes.LogoutSuccess),
+      ofType(T.LogoutSuccess),
       map(() => new AppNavActions.NavigateToView(['LoginPage'])),
     ),
   );

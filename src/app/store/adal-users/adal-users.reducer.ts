@@ -1,19 +1,19 @@
-import { Action } from '@ngrx/store';
-
+import { EntityAction } from '../entity/entity.actions';
 import { AdalUser, AdalUsersState, initialAdalUsersState } from './adal-user.model';
-import { AdalUsersActionTypes, AdalUsersActions } from './adal-users.actions';
+import { AdalUsersActions } from './adal-users.actions';
 
-export function adalUsersReducer(state: AdalUsersState = initialAdalUsersState, action: Action): AdalUsersState {
-  const known = action as AdalUsersActions;
-  switch (known.type) {
-    case AdalUsersActionTypes.LoginRemoteSuccess:
-      return { ...state, adalUser: known.payload, loaded: true };
-    case AdalUsersActionTypes.LoadFromDeviceSuccess:
-      return { ...state, adalUser: (known.payload as AdalUser | null) ?? null, loaded: true };
-    case AdalUsersActionTypes.LoadFromDeviceFailure:
+const T = AdalUsersActions.Type;
+
+export function adalUsersReducer(state: AdalUsersState = initialAdalUsersState, action: EntityAction): AdalUsersState {
+  switch (action.type) {
+    case T.LoginRemoteSuccess:
+      return { ...state, adalUser: action.payload as AdalUser, loaded: true };
+    case T.LoadFromDeviceSuccess:
+      return { ...state, adalUser: (action.payload as AdalUser | null) ?? null, loaded: true };
+    case T.LoadFromDeviceFailure:
       return { ...state, loaded: true };
-    case AdalUsersActionTypes.LogoutSuccess:
-    case AdalUsersActionTypes.LogoutFailure:
+    case T.LogoutSuccess:
+    case T.LogoutFailure:
       return initialAdalUsersState;
     default:
       return state;

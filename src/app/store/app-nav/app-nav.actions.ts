@@ -1,8 +1,8 @@
-import { createActionFamily } from '../entity/entity.actions';
+import { createActionFamily, payload } from '../entity/entity.actions';
 
 /** Navigation signals: each carries one payload and no token. */
 export const AppNavActions = createActionFamily('AppNav/', {
-  NavigateToView: 'payload',
+  NavigateToView: payload<readonly string[]>(),
   ViewDidLoad: 'payload',
   ViewDidEnter: 'payload',
   ViewWillEnter: 'payload',

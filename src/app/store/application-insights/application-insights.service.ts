@@ -1,28 +1,15 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
-import { createFeatureSelector, createSelector, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { defer, from, Observable, throwError } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 
 import { appSettings, environment } from '../../../environments/environment';
 import { redactTelemetryText, TelemetryPort, TelemetryProperties } from '../../ports/telemetry.port';
 import { getPropertyValue, getStringPropertyValue, isItemDefined } from '../../shared/property-readers';
+import { AppNavActions } from '../app-nav/app-nav.actions';
+import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { toTelemetryError } from './telemetry-error';
-
-export const VIEW_DID_ENTER = 'AppNav/ViewDidEnter';
-
-interface UserSliceShape {
-  currentId?: string | number | null;
-  entities?: Record<string, unknown>;
-}
-
-// Stand-in for the signed-in-user selector: the record under the slice's current id.
-const selectManagementUsersSlice = createFeatureSelector<UserSliceShape | undefined>('managementUsers');
-export const selectSignedInUserForTelemetry = createSelector(selectManagementUsersSlice, (slice) => {
-  const currentId = getPropertyValue<string | number | null>(slice, 'currentId', null);
-  if (currentId === null) return null;
-  return getPropertyValue<unknown>(slice?.entities, String(currentId), null);
-});
 
 type UserId = string | number | null | undefined;
 
@@ -32,7 +19,7 @@ export class ApplicationInsightsService {
   private readonly store = inject(Store);
   private readonly actions$ = inject(Actions);
 
-  readonly managementUser$: Observable<unknown> = this.store.select(selectSignedInUserForTelemetry);
+  readonly managementUser$: Observable<unknown> = this.store.select(selectCurrentManagementUser);
   previousPageTitle: string | null = null;
   currentUserId: UserId = null;
   private started = false;
@@ -46,7 +33,7 @@ export class ApplicationInsightsService {
       debug: !environment.production,
     });
     this.actions$
-      .pipe(ofType(VIEW_DID_ENTER))
+      .pipe(ofType(AppNavActions.Type.ViewDidEnter))
       .subscribe((action) => this.viewEntered(getPropertyValue<unknown>(action, 'payload', undefined)));
     this.managementUser$.subscribe((user) => this.followUser(user));
   }

@@ -6,9 +6,11 @@ import { applicationRolesSlice } from './application-roles.slice';
 
 @Injectable()
 export class ApplicationRolesEffects extends EntityEffects {
-  readonly applicationRolesService = inject(ApplicationRolesService);
+  readonly applicationRolesService: ApplicationRolesService;
 
   constructor() {
-    super(applicationRolesSlice, ApplicationRolesService);
+    const applicationRolesService = inject(ApplicationRolesService);
+    super(applicationRolesSlice, applicationRolesService);
+    this.applicationRolesService = applicationRolesService;
   }
 }

@@ -12,6 +12,7 @@ import { NativeStoragePort } from '../../ports/native-storage.port';
 import { ApplicationRolesEffects } from './application-roles.effects';
 import { selectAllApplicationRoles } from './application-roles.selectors';
 import { ApplicationRolesActions, applicationRolesReducer } from './application-roles.slice';
+import { rootState } from '../app.state.testing';
 
 const initial = applicationRolesReducer(undefined, { type: '@init' });
 const roles = [
@@ -23,14 +24,14 @@ describe('applicationRolesReducer', () => {
   const filled = applicationRolesReducer(initial, new ApplicationRolesActions.AddAll(roles));
 
   it('keeps roles by name, read through selectAllApplicationRoles', () => {
-    expect(selectAllApplicationRoles({ applicationRoles: filled }).map((role) => role.id)).toEqual([1, 2]);
+    expect(selectAllApplicationRoles(rootState({ applicationRoles: filled })).map((role) => role.id)).toEqual([1, 2]);
   });
 
   it.each([
     ['an empty list', []],
     ['a list with a role without an id', [{ name: 'QUOSTEL_ORVANTA_X' }, roles[0]]],
   ])('leaves the roles in place for %s', (_, list) => {
-    expect(applicationRolesReducer(filled, new ApplicationRolesActions.AddAll(list))).toBe(filled);
+    expect(applicationRolesReducer(filled, new ApplicationRolesActions.AddAll(list as never))).toBe(filled);
   });
 
   it('ignores ReportLastResult, so lastResult stays null', () => {

@@ -39,5 +39,3 @@ export const ApplicationRolesActions = applicationRolesSlice.actions;
 export const applicationRolesReducer = createEntityReducer(applicationRolesSlice, {
   [applicationRolesSlice.actions.Type.ReportLastResult]: (state) => state,
 });
-export const applicationRolesAdapter = applicationRolesSlice.adapter;
-export const { isValidEntity, isValidEntityList } = applicationRolesSlice;

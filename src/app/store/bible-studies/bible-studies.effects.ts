@@ -6,9 +6,11 @@ import { bibleStudiesSlice } from './bible-studies.slice';
 
 @Injectable()
 export class BibleStudiesEffects extends EntityEffects {
-  readonly bibleStudiesService = inject(BibleStudiesService);
+  readonly bibleStudiesService: BibleStudiesService;
 
   constructor() {
-    super(bibleStudiesSlice, BibleStudiesService, { removeAllData: true });
+    const bibleStudiesService = inject(BibleStudiesService);
+    super(bibleStudiesSlice, bibleStudiesService, { removeAllData: true });
+    this.bibleStudiesService = bibleStudiesService;
   }
 }

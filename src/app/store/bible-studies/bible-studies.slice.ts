@@ -30,5 +30,3 @@ export const bibleStudiesSlice = defineEntitySlice({
 
 export const BibleStudiesActions = bibleStudiesSlice.actions;
 export const bibleStudiesReducer = bibleStudiesSlice.reducer;
-export const bibleStudiesAdapter = bibleStudiesSlice.adapter;
-export const { isValidEntity, isValidEntityList } = bibleStudiesSlice;

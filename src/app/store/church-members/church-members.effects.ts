@@ -11,13 +11,15 @@ import { ChurchMembersActions, churchMembersSlice } from './church-members.slice
 
 @Injectable()
 export class ChurchMembersEffects extends EntityEffects {
-  readonly churchMembersService = inject(ChurchMembersService);
+  readonly churchMembersService: ChurchMembersService;
 
   constructor() {
-    super(churchMembersSlice, ChurchMembersService, {
+    const churchMembersService = inject(ChurchMembersService);
+    super(churchMembersSlice, churchMembersService, {
       names: { backgroundFetchAllRemote$: 'BackgroundFetchAllRemote$' },
       removeAllData: true,
     });
+    this.churchMembersService = churchMembersService;
   }
 
   readonly setCurrentChurchMemberIdInSignatures$ = createEffect(() =>

@@ -12,13 +12,14 @@ import {
   selectPreacher,
 } from './church-members.selectors';
 import { ChurchMembersActions, ChurchMembersState, churchMembersReducer } from './church-members.slice';
+import { rootState } from '../app.state.testing';
 
 const reduce = (...actions: Action[]): ChurchMembersState =>
   actions.reduce(
     (state, action) => churchMembersReducer(state, action),
     churchMembersReducer(undefined, { type: '@init' }),
   );
-const root = (churchMembers: ChurchMembersState) => ({ churchMembers });
+const root = (churchMembers: ChurchMembersState) => rootState({ churchMembers });
 
 /** 150 members, handed over in reverse so the slice has to sort them. */
 const many: ChurchMember[] = Array.from({ length: 150 }, (_, index) => ({
@@ -86,8 +87,8 @@ describe('church-member selectors', () => {
   });
 
   it('never fails on a missing slice', () => {
-    expect(selectChurchMembersByName({})).toEqual([]);
-    expect(selectCurrentChurchMember({})).toBeNull();
+    expect(selectChurchMembersByName(rootState())).toEqual([]);
+    expect(selectCurrentChurchMember(rootState())).toBeNull();
   });
 });
 

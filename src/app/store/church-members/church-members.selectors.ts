@@ -1,12 +1,12 @@
 import { createSelector } from '@ngrx/store';
 
 import { EntityId } from '../entity/entity-slice.state';
-import { createEntitySelectors, createFilteredSelector, filterByQuery } from '../entity/entity.selectors';
-import { ChurchMember, mediumPictureUrlOf } from './church-member.model';
+import { createFilteredSelector, filterByQuery } from '../entity/entity.selectors';
+import { mediumPictureUrlOf } from './church-member.model';
 import { churchMemberItemsByNameOrChurch } from './church-member.logic';
-import { ChurchMembersState, storeName } from './church-members.slice';
+import { churchMembersSlice } from './church-members.slice';
 
-const members = createEntitySelectors<ChurchMember, ChurchMembersState>(storeName);
+const members = churchMembersSlice.selectors;
 
 export const selectChurchMemberEntities = members.selectEntities;
 export const selectAllChurchMembers = members.selectAll;

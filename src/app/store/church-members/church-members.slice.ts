@@ -21,6 +21,4 @@ export const churchMembersSlice = defineEntitySlice({
 
 export const ChurchMembersActions = churchMembersSlice.actions;
 export const churchMembersReducer = churchMembersSlice.reducer;
-export const churchMembersAdapter = churchMembersSlice.adapter;
-export const { isValidEntity, isValidEntityList } = churchMembersSlice;
 export type ChurchMembersState = typeof churchMembersSlice.initialState;

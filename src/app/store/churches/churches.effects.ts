@@ -6,9 +6,11 @@ import { churchesSlice } from './churches.slice';
 
 @Injectable()
 export class ChurchesEffects extends EntityEffects {
-  readonly churchesService = inject(ChurchesService);
+  readonly churchesService: ChurchesService;
 
   constructor() {
-    super(churchesSlice, ChurchesService, { names: { backgroundFetchAllRemote$: 'backgroundFetchAllRemote' } });
+    const churchesService = inject(ChurchesService);
+    super(churchesSlice, churchesService, { names: { backgroundFetchAllRemote$: 'backgroundFetchAllRemote' } });
+    this.churchesService = churchesService;
   }
 }

@@ -1,8 +1,7 @@
-import { createEntitySelectors, createFilteredSelector } from '../entity/entity.selectors';
-import { Church } from './church.model';
-import { storeName } from './churches.slice';
+import { createFilteredSelector } from '../entity/entity.selectors';
+import { churchesSlice } from './churches.slice';
 
-const churches = createEntitySelectors<Church>(storeName);
+const churches = churchesSlice.selectors;
 
 export const selectAllChurches = churches.selectAll;
 export const selectChurchesTotal = churches.selectTotal;

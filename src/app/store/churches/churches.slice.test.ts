@@ -1,5 +1,8 @@
 import { churchesReducer, ChurchesActions, churchesSlice } from './churches.slice';
 
+// What a service or the device may hand over, whatever its shape.
+const fromOutside = (value: unknown) => value as never;
+
 describe('churchesReducer', () => {
   const filled = churchesReducer(
     churchesSlice.initialState,
@@ -15,8 +18,8 @@ describe('churchesReducer', () => {
 
   it('AddAll of a single church replaces the collection with it; one without an id changes nothing', () => {
     expect(churchesReducer(filled, new ChurchesActions.AddAll({ id: 5, name: 'c' })).ids).toEqual([5]);
-    expect(churchesReducer(filled, new ChurchesActions.AddAll({ name: 'c' }))).toBe(filled);
-    expect(churchesReducer(filled, new ChurchesActions.AddAll('text'))).toBe(filled);
+    expect(churchesReducer(filled, new ChurchesActions.AddAll(fromOutside({ name: 'c' })))).toBe(filled);
+    expect(churchesReducer(filled, new ChurchesActions.AddAll(fromOutside('text')))).toBe(filled);
   });
 });
 
@@ -29,7 +32,7 @@ describe('churchesReducer leaves the slice as it was', () => {
     ['an empty list', []],
     ['a list with a church without an id', [{ id: 2, name: 'x' }, { name: 'y' }]],
   ])('for AddAll with %s', (_, payload) => {
-    expect(churchesReducer(filled, new ChurchesActions.AddAll(payload))).toBe(filled);
+    expect(churchesReducer(filled, new ChurchesActions.AddAll(fromOutside(payload)))).toBe(filled);
   });
 
   it('and keeps the query across AddAll', () => {

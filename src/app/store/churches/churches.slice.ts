@@ -1,5 +1,5 @@
 import { sortStringPropertyAscending } from '../../shared/property-readers';
-import { commonActions } from '../entity/entity.actions';
+import { commonActions, payload } from '../entity/entity.actions';
 import { createEntityReducer } from '../entity/entity.reducer';
 import { defineEntitySlice } from '../entity/entity.slice';
 import { Church } from './church.model';
@@ -11,7 +11,7 @@ export type { Church } from './church.model';
 export const churchesSlice = defineEntitySlice({
   storeName,
   prefix: 'Churches/',
-  actions: commonActions(),
+  actions: { ...commonActions(), AddAll: payload<Church[] | Church>() },
   saveAllDeviceFailure: 'SaveAllDeviceFailure',
   extraFields: { queryString: { initial: null as string | null } },
   sortComparer: sortStringPropertyAscending('name') as (a: Church, b: Church) => number,
@@ -30,6 +30,4 @@ export const churchesReducer = createEntityReducer(churchesSlice, {
     return churchesSlice.reducer(state, new churchesSlice.actions.AddAll(list));
   },
 });
-export const churchesAdapter = churchesSlice.adapter;
-export const { isValidEntity, isValidEntityList } = churchesSlice;
 export type ChurchesState = typeof churchesSlice.initialState;

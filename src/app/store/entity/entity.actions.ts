@@ -9,7 +9,7 @@ export type ArgKind = 'none' | 'payload' | 'token' | 'payloadToken' | 'payloadSe
 
 export type ActionKinds = Record<string, ArgKind>;
 
-// Payloads differ per family and per action; each slice narrows them where it reads them.
+// The payload of an action whose kind names no payload type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyPayload = any;
 
@@ -20,17 +20,53 @@ export interface EntityAction<P = AnyPayload> extends Action {
   readonly meta?: AnyPayload;
 }
 
+declare const ARGUMENT_TYPES: unique symbol;
+
+/** An argument kind that also names the type of the payload and of the second argument; at run time it is the kind. */
+export type Typed<K extends ArgKind, P, S = AnyPayload> = K & { readonly [ARGUMENT_TYPES]: [P, S] };
+
+/** `new X(payload)` with a payload of type P. */
+export const payload = <P>(): Typed<'payload', P> => 'payload' as Typed<'payload', P>;
+/** `new X(payload, token)` with a payload of type P. */
+export const payloadToken = <P>(): Typed<'payloadToken', P> => 'payloadToken' as Typed<'payloadToken', P>;
+/** `new X(payload, secondaryPayload, token)`. */
+export const payloadSecondaryToken = <P, S>(): Typed<'payloadSecondaryToken', P, S> =>
+  'payloadSecondaryToken' as Typed<'payloadSecondaryToken', P, S>;
+/** `new X(payload, meta, token)`. */
+export const payloadMetaToken = <P, M>(): Typed<'payloadMetaToken', P, M> =>
+  'payloadMetaToken' as Typed<'payloadMetaToken', P, M>;
+
+export type IsTyped<K> = K extends { readonly [ARGUMENT_TYPES]: [unknown, unknown] } ? true : false;
+type PayloadOf<K> = K extends { readonly [ARGUMENT_TYPES]: [infer P, unknown] } ? P : AnyPayload;
+type SecondOf<K> = K extends { readonly [ARGUMENT_TYPES]: [unknown, infer S] } ? S : AnyPayload;
+
+/** The action a class of kind K builds; a typed kind gives a payload that is always there. */
+export type ActionOf<K extends ArgKind> =
+  IsTyped<K> extends true
+    ? K extends 'payloadSecondaryToken'
+      ? EntityAction<PayloadOf<K>> & { readonly payload: PayloadOf<K>; readonly secondaryPayload: SecondOf<K> }
+      : K extends 'payloadMetaToken'
+        ? EntityAction<PayloadOf<K>> & { readonly payload: PayloadOf<K>; readonly meta: SecondOf<K> }
+        : EntityAction<PayloadOf<K>> & { readonly payload: PayloadOf<K> }
+    : EntityAction;
+
+type Ctor<K extends ArgKind, Args extends unknown[]> = new (...args: Args) => ActionOf<K>;
+
 export type ActionClassFor<K extends ArgKind> = (K extends 'none'
-  ? new () => EntityAction
-  : K extends 'payload'
-    ? new (payload?: AnyPayload) => EntityAction
-    : K extends 'token'
-      ? new (token?: unknown) => EntityAction
-      : K extends 'payloadSecondaryToken'
-        ? new (payload?: AnyPayload, secondaryPayload?: AnyPayload, token?: unknown) => EntityAction
-        : K extends 'payloadMetaToken'
-          ? new (payload?: AnyPayload, meta?: AnyPayload, token?: unknown) => EntityAction
-          : new (payload?: AnyPayload, token?: unknown) => EntityAction) & { readonly type: string };
+  ? Ctor<K, []>
+  : K extends 'token'
+    ? Ctor<K, [token?: unknown]>
+    : IsTyped<K> extends true
+      ? K extends 'payload'
+        ? Ctor<K, [payload: PayloadOf<K>]>
+        : K extends 'payloadSecondaryToken' | 'payloadMetaToken'
+          ? Ctor<K, [payload: PayloadOf<K>, second: SecondOf<K>, token?: unknown]>
+          : Ctor<K, [payload: PayloadOf<K>, token?: unknown]>
+      : K extends 'payload'
+        ? Ctor<K, [payload?: AnyPayload]>
+        : K extends 'payloadSecondaryToken' | 'payloadMetaToken'
+          ? Ctor<K, [payload?: AnyPayload, second?: AnyPayload, token?: unknown]>
+          : Ctor<K, [payload?: AnyPayload, token?: unknown]>) & { readonly type: string };
 
 export type ActionFamily<N extends ActionKinds> = {
   readonly [K in keyof N & string]: ActionClassFor<N[K]>;

@@ -1,4 +1,4 @@
-import { inject, ProviderToken } from '@angular/core';
+import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { asapScheduler, catchError, defer, from, map, mergeMap, Observable, observeOn, of, take, timeout } from 'rxjs';
@@ -171,10 +171,9 @@ export abstract class EntityEffects {
 
   protected constructor(
     protected readonly slice: EffectsSlice,
-    service: ProviderToken<EntityOperations>,
+    operations: EntityOperations,
     options: EntityEffectsOptions = {},
   ) {
-    const operations = inject(service);
     const omitted = new Set(options.omit ?? []);
     const types = slice.actions.Type;
     const effects = this as unknown as Record<string, unknown>;

@@ -3,7 +3,7 @@ import { Action, ActionReducer } from '@ngrx/store';
 
 import { hasAnyItems } from '../../shared/property-readers';
 import type { EntitySlice, EntitySliceStateOf, ExtraFieldsSpec } from './entity.slice';
-import { ActionKinds, EntityAction } from './entity.actions';
+import type { ActionKinds, EntityAction } from './entity.actions';
 import { EntityId } from './entity-slice.state';
 
 export type CaseReducer<S> = (state: S, action: EntityAction) => S;
@@ -25,8 +25,8 @@ function upperFirst(text: string): string {
  * The generic reducer of an entity slice, with `cases` (keyed by full type string) added or replacing the
  * generic ones. It never changes the state in place, and hands back the same state object when nothing changes.
  */
-export function createEntityReducer<T, N extends ActionKinds, F extends ExtraFieldsSpec>(
-  slice: Omit<EntitySlice<T, N, F>, 'reducer'>,
+export function createEntityReducer<T, F extends ExtraFieldsSpec>(
+  slice: Omit<EntitySlice<T, ActionKinds, F>, 'reducer' | 'actions'> & { readonly actions: { readonly Type: object } },
   cases: Record<string, CaseReducer<EntitySliceStateOf<T, F>>> = {},
 ): ActionReducer<EntitySliceStateOf<T, F>, Action> {
   type S = EntitySliceStateOf<T, F>;

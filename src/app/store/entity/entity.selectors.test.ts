@@ -1,5 +1,6 @@
 import { churchesSlice } from '../churches/churches.slice';
 import { createFilteredSelector, filterByQuery } from './entity.selectors';
+import { rootState } from '../app.state.testing';
 
 const names = ['Abcott', 'xabc', 'ABC House', 'Main abc', 'other', 'Cabcab'];
 const records = names.map((name, index) => ({ id: index + 1, name }));
@@ -30,7 +31,7 @@ describe('filtered-list rule', () => {
 
 describe('common selectors', () => {
   const { selectors, reducer, actions, initialState } = churchesSlice;
-  const withChurches = (state = initialState) => ({ churches: state });
+  const withChurches = (state = initialState) => rootState({ churches: state });
 
   it('reads the slice in sort order, with its total and query', () => {
     let state = reducer(
@@ -62,7 +63,7 @@ describe('common selectors', () => {
   });
 
   it('never fails on a missing slice', () => {
-    const app = {} as { churches: typeof initialState };
+    const app = rootState();
     expect(selectors.selectAll(app)).toEqual([]);
     expect(selectors.selectTotal(app)).toBe(0);
     expect(selectors.selectCurrentId(app)).toBeNull();

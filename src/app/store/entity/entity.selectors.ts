@@ -3,9 +3,8 @@ import { createFeatureSelector, createSelector, MemoizedSelector } from '@ngrx/s
 
 import { environment } from '../../../environments/environment';
 import { caseInsensitiveIncludes, getPropertyValue, isItemNotDefined } from '../../shared/property-readers';
+import type { AppState } from '../app.state';
 import { EntityId, EntitySliceState, LastResult } from './entity-slice.state';
-
-type AppState = object;
 
 export interface EntitySelectors<T, S> {
   selectSlice: MemoizedSelector<AppState, S>;
@@ -27,7 +26,7 @@ export function createEntitySelectors<T, S extends EntitySliceState<T> = EntityS
   options: { queryField?: string } = {},
 ): EntitySelectors<T, S> {
   const queryField = options.queryField ?? 'queryString';
-  const selectSlice = createFeatureSelector<S>(storeName);
+  const selectSlice = createFeatureSelector<AppState, S>(storeName as never);
   const selectEntities = createSelector(selectSlice, (slice) =>
     getPropertyValue<Dictionary<T> | undefined>(slice, 'entities', undefined),
   );

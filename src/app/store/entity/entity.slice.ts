@@ -2,11 +2,18 @@ import { createEntityAdapter, EntityAdapter } from '@ngrx/entity';
 import { Action, ActionReducer } from '@ngrx/store';
 
 import { getPropertyValue, hasNoItems, isPropertyDefined } from '../../shared/property-readers';
-import { ActionFamily, ActionKinds, createActionFamily, SaveAllDeviceFailureSpelling } from './entity.actions';
+import {
+  ActionFamily,
+  ActionKinds,
+  createActionFamily,
+  IsTyped,
+  SaveAllDeviceFailureSpelling,
+  Typed,
+} from './entity.actions';
 import { Comparator } from './entity.comparators';
 import { createEntityReducer } from './entity.reducer';
 import { createEntitySelectors, EntitySelectors } from './entity.selectors';
-import { EntityId, EntitySliceState } from './entity-slice.state';
+import { EntityId, EntitySliceState, LastResult } from './entity-slice.state';
 
 /**
  * An extra field of a slice. As a rule it comes with Set<Field> (stores the payload) and Clear<Field> (back to
@@ -22,9 +29,36 @@ export type ExtraFieldsSpec = Record<string, ExtraFieldSpec>;
 export type ExtraState<F extends ExtraFieldsSpec> = { [K in keyof F]: F[K]['initial'] };
 
 export type ExtraActionKinds<F extends ExtraFieldsSpec> = {
-  [K in keyof F & string as F[K] extends { set: false } ? never : `Set${Capitalize<K>}`]: 'payload';
+  [K in keyof F & string as F[K] extends { set: false } ? never : `Set${Capitalize<K>}`]: Typed<
+    'payload',
+    F[K]['initial']
+  >;
 } & {
   [K in keyof F & string as F[K] extends { clear: false } ? never : `Clear${Capitalize<K>}`]: 'none';
+};
+
+/** What the state actions of a slice over T carry; a slice that reads one differently names its own type. */
+export interface StatePayloads<T> {
+  AddAll: T[];
+  AddMany: T[];
+  AddOne: T;
+  UpdateOne: T;
+  UpsertOne: T;
+  UpdateMany: T[];
+  UpsertMany: T[];
+  RemoveOne: EntityId;
+  RemoveMany: EntityId[];
+  SetCurrentId: EntityId | null;
+  ReportLastResult: LastResult;
+}
+
+/** The family's kinds with the state actions' payloads typed over T. */
+export type SliceKinds<T, N extends ActionKinds> = {
+  [K in keyof N]: IsTyped<N[K]> extends true
+    ? N[K]
+    : K extends keyof StatePayloads<T>
+      ? Typed<N[K], StatePayloads<T>[K]>
+      : N[K];
 };
 
 export interface EntitySliceConfig<T, N extends ActionKinds, F extends ExtraFieldsSpec> {
@@ -48,7 +82,7 @@ export type EntitySliceStateOf<T, F extends ExtraFieldsSpec> = EntitySliceState<
 export interface EntitySlice<T, N extends ActionKinds = ActionKinds, F extends ExtraFieldsSpec = ExtraFieldsSpec> {
   readonly storeName: string;
   readonly prefix: string;
-  readonly actions: ActionFamily<N & ExtraActionKinds<F>>;
+  readonly actions: ActionFamily<SliceKinds<T, N> & ExtraActionKinds<F>>;
   readonly adapter: EntityAdapter<T>;
   readonly initialState: EntitySliceStateOf<T, F>;
   readonly extraFields: F;
@@ -94,7 +128,7 @@ export function defineEntitySlice<
     typeNames['SaveAllDeviceFailure'] = config.saveAllDeviceFailure ?? 'SaveALlDeviceFailure';
   }
   const actions = createActionFamily(config.prefix, kinds, typeNames) as unknown as ActionFamily<
-    N & ExtraActionKinds<F>
+    SliceKinds<T, N> & ExtraActionKinds<F>
   >;
   const adapter: EntityAdapter<T> = createEntityAdapter<T>({
     selectId: selectId as (record: T) => number,

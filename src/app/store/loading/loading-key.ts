@@ -1,5 +1,7 @@
+import { ManagementUsersActions } from '../management-users/management-users.slice';
+
 /** Requests that have no outcome types of their own; they open no overlay, since nothing would close it. */
-export const REQUESTS_WITHOUT_OUTCOME: readonly string[] = ['ManagementUser/ReLoginRemoteRequest'];
+export const REQUESTS_WITHOUT_OUTCOME: readonly string[] = [ManagementUsersActions.Type.ReLoginRemoteRequest];
 
 /**
  * The text that ties a request to its outcomes: the type without its first "/", cut just before the

@@ -5,6 +5,7 @@ import { timer } from 'rxjs';
 import { debounceTime, filter, map, mergeMap } from 'rxjs/operators';
 
 import { AlertFailureMessage, AlertSuccessMessage } from '../alerts/alerts.actions';
+import { AppStatusActions } from '../app-status/app-status.actions';
 import { isForegroundFailure, isForegroundRequest, isForegroundSuccess } from './loading-key';
 import { LoadingFinishSuccess, LoadingStartSuccess } from './loading.actions';
 import { LoadingService } from './loading.service';
@@ -12,9 +13,7 @@ import { LoadingService } from './loading.service';
 /** Time an overlay stays after its outcome before it closes and the toast shows. */
 export const LOADING_CLOSE_DELAY_MS = 3000;
 
-export const START_UP_SIGN_IN_REQUEST = 'AppStatus/BackgroundAuthenticationRemoteRequest';
-export const START_UP_SIGN_IN_SUCCESS = 'AppStatus/BackgroundAuthenticationRemoteSuccess';
-export const START_UP_SIGN_IN_FAILURE = 'AppStatus/BackgroundAuthenticationRemoteFailure';
+const StartUpSignIn = AppStatusActions.Type;
 
 @Injectable()
 export class LoadingEffects {
@@ -44,14 +43,14 @@ export class LoadingEffects {
 
   startInitialLoading = createEffect(() =>
     this.actions$.pipe(
-      ofType(START_UP_SIGN_IN_REQUEST),
+      ofType(StartUpSignIn.BackgroundAuthenticationRequest),
       mergeMap((action) => this.start(action.type)),
     ),
   );
 
   stopInitialLoading = createEffect(() =>
     this.actions$.pipe(
-      ofType(START_UP_SIGN_IN_SUCCESS, START_UP_SIGN_IN_FAILURE),
+      ofType(StartUpSignIn.BackgroundAuthenticationSuccess, StartUpSignIn.BackgroundAuthenticationFailure),
       debounceTime(LOADING_CLOSE_DELAY_MS),
       // One close answers every start-up sign-in under way, since their outcomes were merged.
       mergeMap((action) => this.loadingService.stopLoading(action.type, true)),

@@ -22,6 +22,7 @@ import { environment } from '../../../environments/environment';
 import { TrackErrorRequest } from '../application-insights';
 import { EntityAction } from '../entity/entity.actions';
 import { EntityEffects } from '../entity/entity.effects';
+import { EntityId } from '../entity/entity-slice.state';
 import {
   selectAllLocalSermonRecordings,
   selectLocalSermonRecordingsAutoSave,
@@ -49,13 +50,15 @@ const LIST_CHANGES = [
 
 @Injectable()
 export class LocalSermonRecordingsEffects extends EntityEffects {
-  readonly localSermonRecordingsService = inject(LocalSermonRecordingsService);
+  readonly localSermonRecordingsService: LocalSermonRecordingsService;
   private saveFailures = 0;
 
   constructor() {
-    super(localSermonRecordingsSlice, LocalSermonRecordingsService, {
+    const localSermonRecordingsService = inject(LocalSermonRecordingsService);
+    super(localSermonRecordingsSlice, localSermonRecordingsService, {
       omit: ['mapFetchAllRemoteSuccessToSaveAllDevice$'],
     });
+    this.localSermonRecordingsService = localSermonRecordingsService;
   }
 
   createOneLocal$ = createEffect(() =>
@@ -78,7 +81,7 @@ export class LocalSermonRecordingsEffects extends EntityEffects {
     this.local(A.DeleteOneLocalRequest.type, 'DeleteOneLocal', (id) =>
       this.localSermonRecordingsService
         .deleteOneLocal(id)
-        .pipe(map(() => ({ result: id, state: [new A.RemoveOne(id)] }))),
+        .pipe(map(() => ({ result: id, state: [new A.RemoveOne(id as EntityId)] }))),
     ),
   );
 
@@ -100,9 +103,12 @@ export class LocalSermonRecordingsEffects extends EntityEffects {
 
   recoverOneLocal$ = createEffect(() =>
     this.local(A.RecoverOneLocalRequest.type, 'RecoverOneLocal', (id) =>
-      this.localSermonRecordingsService
-        .recoverOneLocal(id as number)
-        .pipe(map((record) => ({ result: record, state: [new A.AddOne(record)] }))),
+      this.localSermonRecordingsService.recoverOneLocal(id as number).pipe(
+        map((record) => {
+          if (!record) throw { action: 'Fetch One File', category: 'Local Sermon Recordings', label: `No file ${id}` };
+          return { result: record, state: [new A.AddOne(record)] };
+        }),
+      ),
     ),
   );
 

@@ -69,8 +69,6 @@ export const localSermonRecordingsSlice = {
 
 export const LocalSermonRecordingsActions = localSermonRecordingsSlice.actions;
 export const localSermonRecordingsReducer = localSermonRecordingsSlice.reducer;
-export const localSermonRecordingsAdapter = localSermonRecordingsSlice.adapter;
-export const { isValidEntity, isValidEntityList } = localSermonRecordingsSlice;
 
 /** Whether a record names its file by a positive whole-number id; no other record's file is touched. */
 export function hasFileId(record: unknown): record is LocalSermonRecording {

@@ -13,8 +13,8 @@ import { LocalStoragePort } from '../../ports/local-storage.port';
 import { SecureStoragePort } from '../../ports/secure-storage.port';
 import { FakeInAppBrowser } from '../../shared/testing/fake-in-app-browser';
 import { MemoryLocalStorage, MemorySecureStorage } from '../../shared/testing/memory-storage';
-import * as users from './management-users.actions';
-import { ManagementUserAction } from './management-users.actions';
+import { EntityAction } from '../entity/entity.actions';
+import { ManagementUsersActions as users } from './management-users.slice';
 import { ManagementUsersEffects } from './management-users.effects';
 
 const base = environment.userManagementBaseUrl;
@@ -180,7 +180,7 @@ describe('ManagementUsersEffects', () => {
         'ManagementUser/BackgroundLoginRemoteFailure',
         'AppStatus/BackgroundAuthenticationRemoteFailure',
       ]);
-      expect((out[1] as ManagementUserAction).payload).toEqual(new Error('No Adal access token'));
+      expect((out[1] as EntityAction).payload).toEqual(new Error('No Adal access token'));
       expect(out[0]).toEqual(new users.ReportLastResult({ data: stored, success: false, token: undefined }));
     });
 

@@ -5,18 +5,20 @@ import { EMPTY, catchError, debounceTime, filter, map, mergeMap, of, timeout } f
 
 import { environment } from '../../../environments/environment';
 import { LocalStoragePort } from '../../ports/local-storage.port';
-import { LoadFromDeviceRequest as AdalLoadFromDeviceRequest, LogoutRequest } from '../adal-users/adal-users.actions';
+import { AdalUsersActions } from '../adal-users/adal-users.actions';
 import { AdalUsersService } from '../adal-users/adal-users.service';
 import { AppNavActions } from '../app-nav/app-nav.actions';
 import { AppStatusActions } from '../app-status/app-status.actions';
-import * as users from './management-users.actions';
-import { ManagementUserAction, ManagementUsersActionTypes as T } from './management-users.actions';
+import { EntityAction } from '../entity/entity.actions';
+import { ManagementUsersActions as users } from './management-users.slice';
 import { selectManagementUsersState } from './management-users.selectors';
 import { ManagementUsersService } from './management-users.service';
 import { LAST_LOGIN_TIME, isReLoginDue } from './re-login';
 
 // A new tabs page as the root: the user lands on its first tab.
 const navigateToTabsRoot = (): Action => new AppNavActions.NavigateToView(['TabsPage']);
+
+const T = users.Type;
 
 @Injectable()
 export class ManagementUsersEffects {
@@ -39,7 +41,7 @@ export class ManagementUsersEffects {
 
   saveToDevice$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<ManagementUserAction>(T.SaveToDeviceRequest),
+      ofType<EntityAction>(T.SaveToDeviceRequest),
       mergeMap((action) =>
         this.service.saveToDevice(action.payload).pipe(
           map(() => new users.SaveToDeviceSuccess(action.token)),
@@ -51,7 +53,7 @@ export class ManagementUsersEffects {
 
   loadFromDevice$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<ManagementUserAction>(T.LoadFromDeviceRequest),
+      ofType<EntityAction>(T.LoadFromDeviceRequest),
       mergeMap((action) =>
         this.service.loadFromDevice().pipe(
           map((value) => new users.LoadFromDeviceSuccess(value, action.token)),
@@ -70,7 +72,7 @@ export class ManagementUsersEffects {
 
   mapManagementUserLoadFromDeviceSuccessToValidate$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<ManagementUserAction>(T.LoadFromDeviceSuccess),
+      ofType<EntityAction>(T.LoadFromDeviceSuccess),
       map((action) => {
         const currentId = (action.payload as { currentId?: unknown } | null)?.currentId;
         return currentId ? new users.ValidateSuccess(action.payload) : new users.ValidateFailure(action.payload);
@@ -95,7 +97,7 @@ export class ManagementUsersEffects {
   mapValidateFailureToAdalLoad$ = createEffect(() =>
     this.actions$.pipe(
       ofType(T.ValidateFailure),
-      map(() => new AdalLoadFromDeviceRequest()),
+      map(() => new AdalUsersActions.LoadFromDeviceRequest()),
     ),
   );
 
@@ -103,7 +105,7 @@ export class ManagementUsersEffects {
 
   backgroundLogin$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<ManagementUserAction>(T.BackgroundLoginRemoteRequest),
+      ofType<EntityAction>(T.BackgroundLoginRemoteRequest),
       mergeMap(({ payload, token }) =>
         this.service.login(payload).pipe(
           timeout({ first: environment.timeoutForRequests }),
@@ -129,7 +131,7 @@ export class ManagementUsersEffects {
 
   login$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<ManagementUserAction>(T.LoginRemoteRequest),
+      ofType<EntityAction>(T.LoginRemoteRequest),
       mergeMap(({ payload, token }) =>
         this.service.login(payload).pipe(
           timeout({ first: environment.timeoutForRequests }),
@@ -168,7 +170,7 @@ export class ManagementUsersEffects {
 
   logout$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<ManagementUserAction>(T.LogoutRemoteRequest),
+      ofType<EntityAction>(T.LogoutRemoteRequest),
       mergeMap(({ token }) => {
         this.service.removeFromDevice().subscribe({ error: () => undefined });
         return this.service.logout().pipe(
@@ -194,7 +196,7 @@ export class ManagementUsersEffects {
   mapManagementLogoutToAdalLogout$ = createEffect(() =>
     this.actions$.pipe(
       ofType(T.LogoutRemoteSuccess, T.LogoutRemoteFailure),
-      map(() => new LogoutRequest()),
+      map(() => new AdalUsersActions.LogoutRequest()),
     ),
   );
 

@@ -1,4 +1,5 @@
 import { selectCurrentManagementUser, selectManagementUserCurrentId } from './management-users.selectors';
+import { rootState } from '../app.state.testing';
 
 const roles = {
   ids: [1, 2],
@@ -9,10 +10,11 @@ const roles = {
   currentId: null,
 };
 const user = { id: 12, userApplicationRoles: ['unknown-role', 'sermon-grader'] };
-const state = (currentId: unknown, users: Record<string, unknown> = { 12: user }, applicationRoles = roles) => ({
-  managementUsers: { ids: Object.keys(users), entities: users, currentId },
-  applicationRoles,
-});
+const state = (currentId: unknown, users: Record<string, unknown> = { 12: user }, applicationRoles = roles) =>
+  rootState({
+    managementUsers: { ids: Object.keys(users), entities: users, currentId },
+    applicationRoles,
+  });
 
 describe('current management user', () => {
   // Mock stores elsewhere may leave an overridden result on the shared selector.

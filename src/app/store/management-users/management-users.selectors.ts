@@ -1,13 +1,12 @@
 import { createSelector } from '@ngrx/store';
 
 import { getArrayPropertyValue } from '../../shared/property-readers';
-import { ApplicationRole, storeName as applicationRolesStoreName } from '../application-roles/application-roles.slice';
-import { createEntitySelectors } from '../entity/entity.selectors';
+import { applicationRolesSlice } from '../application-roles/application-roles.slice';
 import { ManagementUser } from './management-user.model';
-import { storeName } from './management-users.slice';
+import { managementUsersSlice } from './management-users.slice';
 
-const managementUsers = createEntitySelectors<ManagementUser>(storeName);
-const applicationRoles = createEntitySelectors<ApplicationRole>(applicationRolesStoreName);
+const managementUsers = managementUsersSlice.selectors;
+const applicationRoles = applicationRolesSlice.selectors;
 
 export const selectManagementUsersState = managementUsers.selectSlice;
 export const selectManagementUserCurrentId = managementUsers.selectCurrentId;

@@ -1,4 +1,4 @@
-import * as users from './management-users.actions';
+import { ManagementUsersActions as users } from './management-users.slice';
 import { managementUsersReducer, managementUsersSlice } from './management-users.slice';
 
 const initial = managementUsersSlice.initialState;

@@ -1,6 +1,6 @@
 import { getPropertyValue, hasAnyItems } from '../../shared/property-readers';
 import { EntityId } from '../entity/entity-slice.state';
-import { commonActions, remoteTriple, triple } from '../entity/entity.actions';
+import { commonActions, payload, remoteTriple, triple } from '../entity/entity.actions';
 import { newestFirst } from '../entity/entity.comparators';
 import { createEntityReducer } from '../entity/entity.reducer';
 import { defineEntitySlice } from '../entity/entity.slice';
@@ -50,9 +50,14 @@ export const managementUsersSlice = defineEntitySlice({
       'SaveAllDeviceSuccess',
       'SaveAllDeviceFailure',
     ]),
+    // SetCurrentId takes the user record, RemoveMany a list of records.
+    SetCurrentId: payload<ManagementUserRecord>(),
+    RemoveMany: payload<ManagementUserRecord[]>(),
     NoAction: 'none',
     ValidateSuccess: 'payload',
     ValidateFailure: 'payload',
+    // The profile update carries the church transfer request, if any, as its meta.
+    ...remoteTriple('UpdateOne', { request: 'payloadMetaToken' }),
     ...remoteTriple('BackgroundLogin'),
     ...remoteTriple('Login'),
     ...remoteTriple('Logout', { request: 'token', success: 'token' }),
@@ -65,8 +70,7 @@ export const managementUsersSlice = defineEntitySlice({
 });
 
 export const ManagementUsersActions = managementUsersSlice.actions;
-export const managementUsersAdapter = managementUsersSlice.adapter;
-export const { isValidEntity, isValidEntityList } = managementUsersSlice;
+const managementUsersAdapter = managementUsersSlice.adapter;
 
 type State = typeof managementUsersSlice.initialState;
 const T = ManagementUsersActions.Type;

@@ -13,6 +13,7 @@ import {
   selectCanRecordAudio,
   selectLimitedAccess,
 } from './permissions.selectors';
+import { rootState } from '../app.state.testing';
 
 const accessSelectors = {
   atLeastOverseer: selectAccessAtLeastOverseer,
@@ -105,9 +106,8 @@ describe('permission selectors', () => {
       managementUsers: { ids: [12], entities: { 12: { id: 12, access: 'Church' } }, currentId: 12 },
       applicationRoles: { ids: [], entities: {}, currentId: null },
     };
-    expect(selectAccessIsChurch(state)).toBe(true);
-    expect(selectAccessIsChurch({ ...state, managementUsers: { ...state.managementUsers, currentId: null } })).toBe(
-      false,
-    );
+    expect(selectAccessIsChurch(rootState(state))).toBe(true);
+    const signedOut = { ...state, managementUsers: { ...state.managementUsers, currentId: null } };
+    expect(selectAccessIsChurch(rootState(signedOut))).toBe(false);
   });
 });

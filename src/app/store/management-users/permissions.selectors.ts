@@ -4,6 +4,7 @@ import { appSettings } from '../../../environments/environment';
 import { getBooleanPropertyValue, getIdPropertyValue, isItemDefined } from '../../shared/property-readers';
 import { AccessLevel, ManagementUser, UserRole } from './management-user.model';
 import { selectCurrentManagementUser } from './management-users.selectors';
+import type { AppState } from '../app.state';
 
 type User = ManagementUser | null | undefined;
 
@@ -53,7 +54,7 @@ export const canRecordAudio = (user: User): boolean =>
   canApproveBibleStudies(user) ||
   (isItemDefined(user) && accessValueOf(user) !== null && getBooleanPropertyValue(user, 'theologicalStudent'));
 
-type PermissionSelector = MemoizedSelector<object, boolean>;
+type PermissionSelector = MemoizedSelector<AppState, boolean>;
 const over = (projector: (user: User) => boolean): PermissionSelector =>
   createSelector(selectCurrentManagementUser, projector);
 

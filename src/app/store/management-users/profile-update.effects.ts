@@ -11,15 +11,7 @@ import { StoredAdalUser } from '../adal-users/adal-users.actions';
 import { AlertFailureMessage } from '../alerts/alerts.actions';
 import { EntityAction } from '../entity/entity.actions';
 import { ManagementUser } from './management-user.model';
-import {
-  LoginRemoteFailure,
-  LoginRemoteRequest,
-  ManagementUsersActionTypes,
-  ReportLastResult,
-  UpdateOne,
-  UpdateOneRemoteFailure,
-  UpdateOneRemoteSuccess,
-} from './management-users.actions';
+import { ManagementUsersActions as users } from './management-users.slice';
 import { ProfileUpdateRequest, TransferRequestFailedError } from './profile-update.model';
 import { ProfileUpdateService } from './profile-update.service';
 
@@ -34,21 +26,23 @@ export class ProfileUpdateEffects {
 
   updateOneRemote$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<ProfileUpdateRequest>(ManagementUsersActionTypes.UpdateOneRemoteRequest),
+      ofType<ProfileUpdateRequest>(users.Type.UpdateOneRemoteRequest),
       mergeMap((action) =>
         this.profileUpdateService.updateOne(action.payload, action.meta).pipe(
           timeout(environment.timeoutForRequests),
           mergeMap((answer): Action[] => {
             // The edit-user modal closes on this message, before the success actions arrive.
-            this.messageProvider.sendMessage(ManagementUsersActionTypes.UpdateOneRemoteSuccess);
+            this.messageProvider.sendMessage(users.Type.UpdateOneRemoteSuccess);
             return [
-              new UpdateOneRemoteSuccess(answer, action.token),
-              new UpdateOne(answer as ManagementUser),
-              new ReportLastResult({ data: answer, success: true, token: action.token }),
+              new users.UpdateOneRemoteSuccess(answer, action.token),
+              new users.UpdateOne(answer as ManagementUser),
+              new users.ReportLastResult({ data: answer, success: true, token: action.token }),
             ];
           }),
           catchError((error: unknown) => {
-            this.store.dispatch(new ReportLastResult({ data: action.payload, success: false, token: action.token }));
+            this.store.dispatch(
+              new users.ReportLastResult({ data: action.payload, success: false, token: action.token }),
+            );
             return of(...this.failureActions(error, action));
           }),
         ),
@@ -58,11 +52,11 @@ export class ProfileUpdateEffects {
 
   mapUpdateOneSuccessToLogin$ = createEffect(() =>
     this.actions$.pipe(
-      ofType<EntityAction>(ManagementUsersActionTypes.UpdateOneRemoteSuccess),
+      ofType<EntityAction>(users.Type.UpdateOneRemoteSuccess),
       mergeMap((action): Observable<Action> =>
         from(this.signInEntries.readJson<StoredAdalUser>('adalUsers')).pipe(
-          map((adalUser) => new LoginRemoteRequest(adalUser, action.token)),
-          catchError((error: unknown) => of(new LoginRemoteFailure(error, action.token))),
+          map((adalUser) => new users.LoginRemoteRequest(adalUser, action.token)),
+          catchError((error: unknown) => of(new users.LoginRemoteFailure(error, action.token))),
         ),
       ),
     ),
@@ -70,7 +64,7 @@ export class ProfileUpdateEffects {
 
   private failureActions(error: unknown, action: ProfileUpdateRequest): Action[] {
     if (!(error instanceof TransferRequestFailedError)) {
-      return [new UpdateOneRemoteFailure(error, action.token)];
+      return [new users.UpdateOneRemoteFailure(error, action.token)];
     }
     // The profile is saved at the service: show it in the app and say that only the transfer is missing.
     const answer = error.savedUser;
@@ -78,11 +72,11 @@ export class ProfileUpdateEffects {
       ...action.payload,
       ...(answer !== null && typeof answer === 'object' ? answer : {}),
     } as ManagementUser;
-    const actions: Action[] = isPropertyDefined(saved, 'id') ? [new UpdateOne(saved)] : [];
+    const actions: Action[] = isPropertyDefined(saved, 'id') ? [new users.UpdateOne(saved)] : [];
     return [
       ...actions,
       AlertFailureMessage({ payload: { type: 'CUSTOM', message: error.message } }),
-      new UpdateOneRemoteFailure(error, action.token),
+      new users.UpdateOneRemoteFailure(error, action.token),
     ];
   }
 }

@@ -6,7 +6,7 @@ import {
 } from '../../shared/property-readers';
 import { EntityAction } from '../entity/entity.actions';
 import { ManagementUser } from './management-user.model';
-import { ManagementUsersActionTypes } from './management-users.actions';
+import { ManagementUsersActions } from './management-users.slice';
 
 /** The body of the profile update: the served fields of the user record. */
 export type ManagementUserUpdate = Record<string, unknown> & { id: number };
@@ -140,5 +140,5 @@ export function profileUpdateRequest(
   transferRequest?: TransferRequest,
   token?: unknown,
 ): ProfileUpdateRequest {
-  return { type: ManagementUsersActionTypes.UpdateOneRemoteRequest, payload: user, meta: transferRequest, token };
+  return new ManagementUsersActions.UpdateOneRemoteRequest(user, transferRequest, token) as ProfileUpdateRequest;
 }

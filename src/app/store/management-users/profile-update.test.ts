@@ -10,7 +10,7 @@ import { environment } from '../../../environments/environment';
 import { MessageProvider } from '../../app/message.provider';
 import { SignInEntriesStorage } from '../../shared/sign-in-entries.storage';
 import { ManagementUser } from './management-user.model';
-import { UpdateOneRemoteSuccess } from './management-users.actions';
+import { ManagementUsersActions } from './management-users.slice';
 import { ProfileUpdateEffects } from './profile-update.effects';
 import {
   TRANSFER_REQUEST_FAILED_MESSAGE,
@@ -253,7 +253,7 @@ describe('ProfileUpdateEffects', () => {
     const result = new Promise<Action[]>((resolve) =>
       effects.mapUpdateOneSuccessToLogin$.pipe(toArray()).subscribe(resolve),
     );
-    actions$.next(new UpdateOneRemoteSuccess({}, 'tok'));
+    actions$.next(new ManagementUsersActions.UpdateOneRemoteSuccess({}, 'tok'));
     actions$.complete();
     const emitted = await result;
     expect(emitted).toEqual([expect.objectContaining({ type, token: 'tok' })]);

@@ -6,12 +6,14 @@ import { notificationsSlice } from './notifications.slice';
 
 @Injectable()
 export class NotificationsEffects extends EntityEffects {
-  readonly notificationsService = inject(NotificationsService);
+  readonly notificationsService: NotificationsService;
 
   constructor() {
-    super(notificationsSlice, NotificationsService, {
+    const notificationsService = inject(NotificationsService);
+    super(notificationsSlice, notificationsService, {
       names: { backgroundFetchAllRemote$: 'backgroundFetchAllRemote' },
       removeAllData: true,
     });
+    this.notificationsService = notificationsService;
   }
 }

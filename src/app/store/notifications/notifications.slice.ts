@@ -18,5 +18,3 @@ export const notificationsSlice = defineEntitySlice({
 
 export const NotificationsActions = notificationsSlice.actions;
 export const notificationsReducer = notificationsSlice.reducer;
-export const notificationsAdapter = notificationsSlice.adapter;
-export const { isValidEntity, isValidEntityList } = notificationsSlice;

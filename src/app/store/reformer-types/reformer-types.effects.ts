@@ -6,9 +6,11 @@ import { reformerTypesSlice } from './reformer-types.slice';
 
 @Injectable()
 export class ReformerTypesEffects extends EntityEffects {
-  readonly reformerTypesService = inject(ReformerTypesService);
+  readonly reformerTypesService: ReformerTypesService;
 
   constructor() {
-    super(reformerTypesSlice, ReformerTypesService);
+    const reformerTypesService = inject(ReformerTypesService);
+    super(reformerTypesSlice, reformerTypesService);
+    this.reformerTypesService = reformerTypesService;
   }
 }

@@ -18,5 +18,3 @@ export const reformerTypesSlice = defineEntitySlice({
 
 export const ReformerTypesActions = reformerTypesSlice.actions;
 export const reformerTypesReducer = reformerTypesSlice.reducer;
-export const reformerTypesAdapter = reformerTypesSlice.adapter;
-export const { isValidEntity, isValidEntityList } = reformerTypesSlice;

@@ -6,9 +6,11 @@ import { reformersSlice } from './reformers.slice';
 
 @Injectable()
 export class ReformersEffects extends EntityEffects {
-  readonly reformersService = inject(ReformersService);
+  readonly reformersService: ReformersService;
 
   constructor() {
-    super(reformersSlice, ReformersService);
+    const reformersService = inject(ReformersService);
+    super(reformersSlice, reformersService);
+    this.reformersService = reformersService;
   }
 }

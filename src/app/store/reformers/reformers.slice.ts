@@ -32,5 +32,3 @@ export const reformersSlice = defineEntitySlice({
 
 export const ReformersActions = reformersSlice.actions;
 export const reformersReducer = reformersSlice.reducer;
-export const reformersAdapter = reformersSlice.adapter;
-export const { isValidEntity, isValidEntityList } = reformersSlice;

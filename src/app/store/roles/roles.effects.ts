@@ -6,9 +6,11 @@ import { rolesSlice } from './roles.slice';
 
 @Injectable()
 export class RolesEffects extends EntityEffects {
-  readonly rolesService = inject(RolesService);
+  readonly rolesService: RolesService;
 
   constructor() {
-    super(rolesSlice, RolesService);
+    const rolesService = inject(RolesService);
+    super(rolesSlice, rolesService);
+    this.rolesService = rolesService;
   }
 }

@@ -16,5 +16,3 @@ export const rolesSlice = defineEntitySlice({
 
 export const RolesActions = rolesSlice.actions;
 export const rolesReducer = rolesSlice.reducer;
-export const rolesAdapter = rolesSlice.adapter;
-export const { isValidEntity, isValidEntityList } = rolesSlice;

@@ -13,12 +13,14 @@ const A = sermonRecordingsSlice.actions;
 
 @Injectable()
 export class SermonRecordingsEffects extends EntityEffects {
-  readonly sermonRecordingsService = inject(SermonRecordingsService);
+  readonly sermonRecordingsService: SermonRecordingsService;
 
   constructor() {
-    super(sermonRecordingsSlice, SermonRecordingsService, {
+    const sermonRecordingsService = inject(SermonRecordingsService);
+    super(sermonRecordingsSlice, sermonRecordingsService, {
       names: { backgroundFetchAllRemote$: 'backgroundFetchAllRemote' },
     });
+    this.sermonRecordingsService = sermonRecordingsService;
   }
 
   createUploadRemote$ = createEffect(() =>

@@ -20,7 +20,7 @@ const recordings: SermonRecording[] = Array.from({ length: 150 }, (_, i) => ({
   study: { title: i % 2 === 0 ? 'Daniel and the Lions' : 'The Sanctuary' },
 }));
 
-function stateWith(user: Record<string, unknown> | null, query = '') {
+function stateWith(user: { id: number; access: string; churchId: number } | null, query = ''): never {
   let sermons = sermonRecordingsReducer(undefined, new SermonRecordingsActions.AddAll(recordings));
   sermons = sermonRecordingsReducer(sermons, new SermonRecordingsActions.SetQuery(query));
   const users = user
@@ -29,9 +29,10 @@ function stateWith(user: Record<string, unknown> | null, query = '') {
         new managementUsersSlice.actions.SetCurrentId(user),
       )
     : managementUsersSlice.initialState;
-  return { sermonRecordings: sermons, managementUsers: users };
+  return { sermonRecordings: sermons, managementUsers: users } as never;
 }
 
+type SliceState = ReturnType<typeof sermonRecordingsReducer>;
 const ids = (list: SermonRecording[]) => list.map((r) => r.id);
 const expected = (keep: (r: SermonRecording) => boolean, query = '') =>
   recordings
@@ -92,11 +93,13 @@ describe('sermon recordings selectors', () => {
     { currentId: 999, found: null },
     { currentId: '7', found: 7 },
   ])('the current recording for id $currentId', ({ currentId, found }) => {
-    const state = stateWith(church);
+    const state = stateWith(church) as { sermonRecordings: SliceState };
     const sermons = sermonRecordingsReducer(
       state.sermonRecordings,
       new SermonRecordingsActions.SetCurrentId(currentId),
     );
-    expect(selectCurrentSermonRecording({ ...state, sermonRecordings: sermons })?.id ?? null).toBe(found);
+    expect(selectCurrentSermonRecording({ ...(state as object), sermonRecordings: sermons } as never)?.id ?? null).toBe(
+      found,
+    );
   });
 });

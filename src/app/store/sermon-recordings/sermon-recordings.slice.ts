@@ -69,5 +69,3 @@ export const sermonRecordingsSlice = defineEntitySlice({
 
 export const SermonRecordingsActions = sermonRecordingsSlice.actions;
 export const sermonRecordingsReducer = sermonRecordingsSlice.reducer;
-export const sermonRecordingsAdapter = sermonRecordingsSlice.adapter;
-export const { isValidEntity, isValidEntityList } = sermonRecordingsSlice;

@@ -6,9 +6,11 @@ import { signaturesSlice } from './signatures.slice';
 
 @Injectable()
 export class SignaturesEffects extends EntityEffects {
-  readonly signaturesService = inject(SignaturesService);
+  readonly signaturesService: SignaturesService;
 
   constructor() {
-    super(signaturesSlice, SignaturesService);
+    const signaturesService = inject(SignaturesService);
+    super(signaturesSlice, signaturesService);
+    this.signaturesService = signaturesService;
   }
 }

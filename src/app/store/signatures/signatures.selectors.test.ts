@@ -5,6 +5,7 @@ import { studiesReducer } from '../studies/studies.slice';
 import { StudiesActions } from '../studies/studies.slice';
 import { selectSignaturesProgress } from './signatures.selectors';
 import { SignaturesActions, signaturesReducer } from './signatures.slice';
+import { rootState } from '../app.state.testing';
 
 const signatures = (...actions: Action[]) =>
   actions.reduce((state, action) => signaturesReducer(state, action), signaturesReducer(undefined, { type: '@init' }));
@@ -32,7 +33,7 @@ describe('selectSignaturesProgress over the slices', () => {
       new SignaturesActions.AddAll([older, newer]),
       new SignaturesActions.SetCurrentChurchMemberId(7),
     );
-    const progress = selectSignaturesProgress({ signatures: state, studies: catalogue });
+    const progress = selectSignaturesProgress(rootState({ signatures: state, studies: catalogue }));
     expect(progress.signatures.map((entry) => [entry.study.title, entry.signature?.id])).toEqual([
       ['First', 11],
       ['Second', undefined],
@@ -43,17 +44,17 @@ describe('selectSignaturesProgress over the slices', () => {
   it('gives no rows once the member is cleared; RemoveAll keeps the member', () => {
     const kept = signatures(new SignaturesActions.SetCurrentChurchMemberId(7), new SignaturesActions.RemoveAll());
     expect(kept.currentChurchMemberId).toBe(7);
-    expect(selectSignaturesProgress({ signatures: kept, studies: catalogue }).signatures).toHaveLength(2);
+    expect(selectSignaturesProgress(rootState({ signatures: kept, studies: catalogue })).signatures).toHaveLength(2);
     const cleared = signatures(
       new SignaturesActions.SetCurrentChurchMemberId(7),
       new SignaturesActions.ClearCurrentChurchMemberId(),
     );
-    expect(selectSignaturesProgress({ signatures: cleared, studies: catalogue }).signatures).toEqual([]);
+    expect(selectSignaturesProgress(rootState({ signatures: cleared, studies: catalogue })).signatures).toEqual([]);
   });
 
   it('stores an id no signature has and never fails on missing slices', () => {
     const state = signatures(new SignaturesActions.SetCurrentChurchMemberId(404));
-    expect(selectSignaturesProgress({ signatures: state, studies: catalogue }).gaSignatureProgress).toBe(0);
-    expect(selectSignaturesProgress({}).signatures).toEqual([]);
+    expect(selectSignaturesProgress(rootState({ signatures: state, studies: catalogue })).gaSignatureProgress).toBe(0);
+    expect(selectSignaturesProgress(rootState({})).signatures).toEqual([]);
   });
 });

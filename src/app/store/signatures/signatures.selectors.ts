@@ -1,13 +1,11 @@
 import { createSelector } from '@ngrx/store';
 
-import { createEntitySelectors } from '../entity/entity.selectors';
-import { Study, storeName as studiesStoreName } from '../studies/studies.slice';
-import { Signature } from './signature.model';
+import { studiesSlice } from '../studies/studies.slice';
 import { projectSignaturesProgress } from './signatures-progress.logic';
-import { SignaturesState, storeName } from './signatures.slice';
+import { signaturesSlice } from './signatures.slice';
 
-const signatures = createEntitySelectors<Signature, SignaturesState>(storeName);
-const selectCatalogueStudies = createEntitySelectors<Study>(studiesStoreName).selectAll;
+const signatures = signaturesSlice.selectors;
+const selectCatalogueStudies = studiesSlice.selectors.selectAll;
 
 const selectCurrentChurchMemberId = createSelector(signatures.selectSlice, (slice) =>
   slice?.currentChurchMemberId === undefined ? null : slice.currentChurchMemberId,

@@ -18,6 +18,4 @@ export const signaturesSlice = defineEntitySlice({
 
 export const SignaturesActions = signaturesSlice.actions;
 export const signaturesReducer = signaturesSlice.reducer;
-export const signaturesAdapter = signaturesSlice.adapter;
-export const { isValidEntity, isValidEntityList } = signaturesSlice;
 export type SignaturesState = typeof signaturesSlice.initialState;

@@ -6,9 +6,11 @@ import { studentsSlice } from './students.slice';
 
 @Injectable()
 export class StudentsEffects extends EntityEffects {
-  readonly studentsService = inject(StudentsService);
+  readonly studentsService: StudentsService;
 
   constructor() {
-    super(studentsSlice, StudentsService, { removeAllData: true });
+    const studentsService = inject(StudentsService);
+    super(studentsSlice, studentsService, { removeAllData: true });
+    this.studentsService = studentsService;
   }
 }

@@ -22,5 +22,3 @@ export const studentsSlice = defineEntitySlice({
 
 export const StudentsActions = studentsSlice.actions;
 export const studentsReducer = studentsSlice.reducer;
-export const studentsAdapter = studentsSlice.adapter;
-export const { isValidEntity, isValidEntityList } = studentsSlice;

@@ -6,9 +6,11 @@ import { studiesSlice } from './studies.slice';
 
 @Injectable()
 export class StudiesEffects extends EntityEffects {
-  readonly studiesService = inject(StudiesService);
+  readonly studiesService: StudiesService;
 
   constructor() {
-    super(studiesSlice, StudiesService);
+    const studiesService = inject(StudiesService);
+    super(studiesSlice, studiesService);
+    this.studiesService = studiesService;
   }
 }

@@ -22,5 +22,3 @@ export const studiesSlice = defineEntitySlice({
 
 export const StudiesActions = studiesSlice.actions;
 export const studiesReducer = studiesSlice.reducer;
-export const studiesAdapter = studiesSlice.adapter;
-export const { isValidEntity, isValidEntityList } = studiesSlice;

@@ -6,11 +6,13 @@ import { studyCategoriesSlice } from './study-categories.slice';
 
 @Injectable()
 export class StudyCategoriesEffects extends EntityEffects {
-  readonly studyCategoriesService = inject(StudyCategoriesService);
+  readonly studyCategoriesService: StudyCategoriesService;
 
   constructor() {
-    super(studyCategoriesSlice, StudyCategoriesService, {
+    const studyCategoriesService = inject(StudyCategoriesService);
+    super(studyCategoriesSlice, studyCategoriesService, {
       names: { fetchAllRemote$: 'fetchAllRemote', fetchOneRemote$: 'fetchOneRemote' },
     });
+    this.studyCategoriesService = studyCategoriesService;
   }
 }

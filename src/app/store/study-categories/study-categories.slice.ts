@@ -19,5 +19,3 @@ export const studyCategoriesSlice = defineEntitySlice({
 
 export const StudyCategoriesActions = studyCategoriesSlice.actions;
 export const studyCategoriesReducer = studyCategoriesSlice.reducer;
-export const studyCategoriesAdapter = studyCategoriesSlice.adapter;
-export const { isValidEntity, isValidEntityList } = studyCategoriesSlice;

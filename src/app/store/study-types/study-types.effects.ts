@@ -6,9 +6,11 @@ import { studyTypesSlice } from './study-types.slice';
 
 @Injectable()
 export class StudyTypesEffects extends EntityEffects {
-  readonly studyTypesService = inject(StudyTypesService);
+  readonly studyTypesService: StudyTypesService;
 
   constructor() {
-    super(studyTypesSlice, StudyTypesService);
+    const studyTypesService = inject(StudyTypesService);
+    super(studyTypesSlice, studyTypesService);
+    this.studyTypesService = studyTypesService;
   }
 }

@@ -19,5 +19,3 @@ export const studyTypesSlice = defineEntitySlice({
 
 export const StudyTypesActions = studyTypesSlice.actions;
 export const studyTypesReducer = studyTypesSlice.reducer;
-export const studyTypesAdapter = studyTypesSlice.adapter;
-export const { isValidEntity, isValidEntityList } = studyTypesSlice;

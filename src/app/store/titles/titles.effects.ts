@@ -6,9 +6,11 @@ import { titlesSlice } from './titles.slice';
 
 @Injectable()
 export class TitlesEffects extends EntityEffects {
-  readonly titlesService = inject(TitlesService);
+  readonly titlesService: TitlesService;
 
   constructor() {
-    super(titlesSlice, TitlesService);
+    const titlesService = inject(TitlesService);
+    super(titlesSlice, titlesService);
+    this.titlesService = titlesService;
   }
 }

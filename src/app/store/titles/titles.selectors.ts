@@ -1,6 +1,4 @@
-import { createEntitySelectors } from '../entity/entity.selectors';
-import { Title } from './title.model';
-import { storeName } from './titles.slice';
+import { titlesSlice } from './titles.slice';
 
 /** Every record, newest first. */
-export const selectAllTitles = createEntitySelectors<Title>(storeName).selectAll;
+export const selectAllTitles = titlesSlice.selectors.selectAll;

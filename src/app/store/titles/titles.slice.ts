@@ -16,5 +16,3 @@ export const titlesSlice = defineEntitySlice({
 
 export const TitlesActions = titlesSlice.actions;
 export const titlesReducer = titlesSlice.reducer;
-export const titlesAdapter = titlesSlice.adapter;
-export const { isValidEntity, isValidEntityList } = titlesSlice;

@@ -22,11 +22,13 @@ interface Outcome<R> {
 
 @Injectable()
 export class UserRegistrationsEffects extends EntityEffects {
-  readonly userRegistrationsService = inject(UserRegistrationsService);
+  readonly userRegistrationsService: UserRegistrationsService;
 
   constructor() {
     // The background fetch is debounced, so it has its own handler below.
-    super(userRegistrationsSlice, UserRegistrationsService, { omit: ['backgroundFetchAllRemote$'] });
+    const userRegistrationsService = inject(UserRegistrationsService);
+    super(userRegistrationsSlice, userRegistrationsService, { omit: ['backgroundFetchAllRemote$'] });
+    this.userRegistrationsService = userRegistrationsService;
   }
 
   readonly approveOneRemote$ = createEffect(() =>
@@ -49,7 +51,7 @@ export class UserRegistrationsEffects extends EntityEffects {
       ofType(T.DenyOneRemoteRequest),
       mergeMap(({ payload, token }: EntityAction<EntityId>) =>
         this.request(this.userRegistrationsService.denyOneRemote(payload ?? ''), token, {
-          success: () => [new A.DenyOneRemoteSuccess(payload, token), new A.RemoveOne(payload)],
+          success: () => [new A.DenyOneRemoteSuccess(payload, token), new A.RemoveOne(payload as EntityId)],
           data: () => payload,
           failureData: payload,
           failure: (error) => new A.DenyOneRemoteFailure(error, token),

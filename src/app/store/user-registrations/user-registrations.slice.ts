@@ -1,15 +1,7 @@
-import { createSelector } from '@ngrx/store';
-
-import {
-  DEFAULT_ID,
-  DEFAULT_STRING,
-  getBooleanPropertyValue,
-  sortStringPropertyAscending,
-} from '../../shared/property-readers';
+import { DEFAULT_ID, DEFAULT_STRING, sortStringPropertyAscending } from '../../shared/property-readers';
 import { deviceActions, remoteActions, remoteTriple, stateActions } from '../entity/entity.actions';
 import { defineEntitySlice } from '../entity/entity.slice';
 import { EntityId } from '../entity/entity-slice.state';
-import { createEntitySelectors } from '../entity/entity.selectors';
 
 export const storeName = 'userRegistrations';
 
@@ -54,19 +46,3 @@ export const userRegistrationsSlice = defineEntitySlice({
 
 export const UserRegistrationsActions = userRegistrationsSlice.actions;
 export const userRegistrationsReducer = userRegistrationsSlice.reducer;
-export const userRegistrationsAdapter = userRegistrationsSlice.adapter;
-export const { isValidEntity, isValidEntityList } = userRegistrationsSlice;
-
-const { selectAll } = createEntitySelectors<UserRegistration>(storeName);
-
-/** Registrations the service has not yet decided on; a missing flag counts as not processed. */
-export const selectUnprocessedUserRegistrations = createSelector(selectAll, (registrations) =>
-  registrations.filter((registration) => !getBooleanPropertyValue(registration, 'processed')),
-);
-
-export const selectUnprocessedUserRegistrationCount = createSelector(
-  selectUnprocessedUserRegistrations,
-  (registrations) => registrations.length,
-);
-
-export const UserRegistrationSelectors = { selectUnprocessedUserRegistrations, selectUnprocessedUserRegistrationCount };

@@ -15,12 +15,15 @@ import { UserRegistrationsEffects } from './user-registrations.effects';
 import {
   selectUnprocessedUserRegistrationCount,
   selectUnprocessedUserRegistrations,
+} from './user-registrations.selectors';
+import {
   UserRegistration,
   userRegistrationsReducer,
   userRegistrationsSlice,
   UserRegistrationsActions,
 } from './user-registrations.slice';
 import { SIGN_UP_SUCCESS_HEADER, UserRegistrationsService } from './user-registrations.service';
+import { rootState } from '../app.state.testing';
 
 const {
   AddAll,
@@ -79,7 +82,7 @@ describe('userRegistrationsReducer and selectors', () => {
 
   it('lists and counts only unprocessed registrations; a missing flag counts as not processed', () => {
     const slice = reduce(new AddAll([reg(1), reg(2, { processed: true }), reg(3, { processed: false })]));
-    const root = { userRegistrations: slice };
+    const root = rootState({ userRegistrations: slice });
     expect(selectUnprocessedUserRegistrations(root).map((r) => r.id)).toEqual([1, 3]);
     expect(selectUnprocessedUserRegistrationCount(root)).toBe(2);
   });

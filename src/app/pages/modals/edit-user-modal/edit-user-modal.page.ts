@@ -26,12 +26,14 @@ import { EditUserFormComponent } from '../../../components/edit-user-form/edit-u
 import { AlertFailureMessage } from '../../../store/alerts/alerts.actions';
 import { sortStringPropertyAscending } from '../../../shared/property-readers';
 import { selectAllChurches } from '../../../store/churches/churches.selectors';
-import { ManagementUsersActionTypes } from '../../../store/management-users/management-users.actions';
+import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
 import { profileUpdateRequest } from '../../../store/management-users/profile-update.model';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectLimitedAccess } from '../../../store/management-users/permissions.selectors';
 import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
-import { selectAllAccesses, selectAllRoles, selectAllTitles } from './edit-user-modal.selectors';
+import { selectAllAccesses } from '../../../store/accesses/accesses.selectors';
+import { selectAllRoles } from '../../../store/roles/roles.selectors';
+import { selectAllTitles } from '../../../store/titles/titles.selectors';
 import { closeRefresherSoon } from '../../../components/refresher';
 
 export const GROUPS_LOAD_FAILED = 'Failed to load groups and teams';
@@ -87,7 +89,7 @@ export class EditUserModalPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.messageSubscription = this.messageProvider.message$.subscribe((message) => {
-      if (message.text === ManagementUsersActionTypes.UpdateOneRemoteSuccess) void this.cancel();
+      if (message.text === ManagementUsersActions.Type.UpdateOneRemoteSuccess) void this.cancel();
     });
   }
 

@@ -26,6 +26,7 @@ import { Subscription } from 'rxjs';
 
 import { getStringPropertyValue } from '../../../shared/property-readers';
 import { Church } from '../../../store/churches/church.model';
+import { ChurchesActions } from '../../../store/churches/churches.slice';
 import { EntityAction } from '../../../store/entity/entity.actions';
 import {
   NewUserRegistration,
@@ -100,7 +101,7 @@ export class SignUpPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.store.dispatch({ type: 'Churches/BackgroundFetchAllRemoteRequest' });
+    this.store.dispatch(new ChurchesActions.BackgroundFetchAllRemoteRequest());
     // Close only once the service accepted the sign-up, so a refused one keeps what was typed.
     this.outcomeSubscription = this.actions$
       .pipe(
@@ -121,7 +122,7 @@ export class SignUpPage implements OnInit, OnDestroy {
   }
 
   onRefresh(): void {
-    this.store.dispatch({ type: 'Churches/FetchAllRemoteRequest' });
+    this.store.dispatch(new ChurchesActions.FetchAllRemoteRequest());
   }
 
   showNameError(field: 'firstName' | 'lastName'): string | null {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
-import { selectUnprocessedUserRegistrations } from '../../../store/user-registrations/user-registrations.slice';
+import { selectUnprocessedUserRegistrations } from '../../../store/user-registrations/user-registrations.selectors';
 import { UserRegistrationApprovalModalPage } from './user-registration-approval-modal.page';
 
 const registrations = [

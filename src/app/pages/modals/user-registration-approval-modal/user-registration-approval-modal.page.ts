@@ -17,11 +17,8 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
-import {
-  selectUnprocessedUserRegistrations,
-  UserRegistration,
-  UserRegistrationsActions,
-} from '../../../store/user-registrations/user-registrations.slice';
+import { selectUnprocessedUserRegistrations } from '../../../store/user-registrations/user-registrations.selectors';
+import { UserRegistration, UserRegistrationsActions } from '../../../store/user-registrations/user-registrations.slice';
 import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
 import { presentConfirm } from '../../../components/confirm-alert';
 

@@ -9,7 +9,7 @@ import { Store } from '@ngrx/store';
 import { PageTitle } from '../../../app/page-title';
 import { UserRegistrationStatusComponent } from '../../../components/user-registration-status/user-registration-status.component';
 import { selectAccessAtLeastGroup } from '../../../store/management-users/permissions.selectors';
-import { selectUnprocessedUserRegistrationCount } from '../../../store/user-registrations/user-registrations.slice';
+import { selectUnprocessedUserRegistrationCount } from '../../../store/user-registrations/user-registrations.selectors';
 
 @Component({
   selector: 'app-home',

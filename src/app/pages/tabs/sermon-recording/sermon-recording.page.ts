@@ -200,8 +200,8 @@ export class SermonRecordingPage implements ViewWillLeave {
 
   async onPlayStreamingAudio(recording: SermonRecording): Promise<void> {
     this.store.dispatch(new SermonRecordingsActions.SetCurrentId(recording.id));
-    this.store.dispatch(new ChurchMembersActions.SetPreacherId(recording.preacherId));
-    this.store.dispatch(new ChurchMembersActions.SetCurrentId(recording.preacherId));
+    this.store.dispatch(new ChurchMembersActions.SetPreacherId(recording.preacherId ?? null));
+    this.store.dispatch(new ChurchMembersActions.SetCurrentId(recording.preacherId ?? null));
     const clear = () => {
       this.store.dispatch(new SermonRecordingsActions.ClearCurrentId());
       this.store.dispatch(new ChurchMembersActions.ClearPreacherId());

@@ -25,11 +25,7 @@ import { AppActions } from '../../../store/app.actions';
 import { SignInEntriesStorage } from '../../../shared/sign-in-entries.storage';
 import { StoredAdalUser } from '../../../store/adal-users/adal-users.actions';
 import { ManagementUser } from '../../../store/management-users/management-user.model';
-import {
-  LoginRemoteRequest,
-  LogoutRemoteRequest,
-  ManagementUsersActionTypes,
-} from '../../../store/management-users/management-users.actions';
+import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectLimitedAccess } from '../../../store/management-users/permissions.selectors';
 import { EditUserModalPage } from '../../modals/edit-user-modal/edit-user-modal.page';
@@ -114,9 +110,9 @@ export class SettingsPage implements OnDestroy {
   async updateUser(): Promise<void> {
     const adalUser = await this.signInEntries.readJson<StoredAdalUser>('adalUsers').catch(() => null);
     if (adalUser !== null && typeof adalUser === 'object') {
-      this.store.dispatch(new LoginRemoteRequest(adalUser));
+      this.store.dispatch(new ManagementUsersActions.LoginRemoteRequest(adalUser));
     } else {
-      this.store.dispatch(AlertFailureMessage({ payload: { type: ManagementUsersActionTypes.LoginRemoteFailure } }));
+      this.store.dispatch(AlertFailureMessage({ payload: { type: ManagementUsersActions.Type.LoginRemoteFailure } }));
     }
   }
 
@@ -135,7 +131,7 @@ export class SettingsPage implements OnDestroy {
 
   logOut(): Promise<void> {
     return this.confirm('Confirm Logout', 'Are you sure you want to logout?', 'Logout', 'LogOut Alert', () =>
-      this.store.dispatch(new LogoutRemoteRequest()),
+      this.store.dispatch(new ManagementUsersActions.LogoutRemoteRequest()),
     );
   }
 
