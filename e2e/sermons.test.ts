@@ -1,8 +1,8 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { installStoreInspector, sliceState } from './store-hook';
-import { collectErrors, failNext, requestsTo, resetStandIn, seeded, signInAs } from './support';
+import { collectErrors, expect, failNext, requestsTo, resetStandIn, seeded, signInAs, test } from './support';
 
 interface SeedRecording {
   id: number;
