@@ -6,4 +6,9 @@ export const TEST_HOST_PAGES: readonly PageRegistryEntry[] = [
     segment: 'picker-host',
     load: () => import('./picker-host.page').then((m) => m.PickerHostPage),
   },
+  {
+    name: 'StudentHostPage',
+    segment: 'student-host',
+    load: () => import('./student-host.page').then((m) => m.StudentHostPage),
+  },
 ];

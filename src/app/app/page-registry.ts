@@ -4,6 +4,7 @@ import { selectChurchModalRoute } from '../pages/modals/select-church-modal/sele
 import { selectTeacherModalRoute } from '../pages/modals/select-teacher-modal/select-teacher-modal.routes';
 import { churchListRoute } from '../pages/tabs/church-list/church-list.routes';
 import { teacherListRoute } from '../pages/tabs/teacher-list/teacher-list.routes';
+import { studentRoute } from '../pages/tabs/student/student.routes';
 import { teacherRoute } from '../pages/tabs/teacher/teacher.routes';
 import { TEST_HOST_PAGES } from './test-hosts';
 
@@ -101,6 +102,12 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
       ),
   },
   { name: 'TeacherPage', segment: 'teacher', load: () => teacherRoute.loadComponent!() as Promise<Type<unknown>> },
+  { name: 'StudentPage', segment: 'student', load: () => studentRoute.loadComponent!() as Promise<Type<unknown>> },
+  {
+    name: 'AddStudentModalPage',
+    segment: 'add-student-modal',
+    load: () => import('../pages/modals/add-student-modal/add-student-modal.page').then((m) => m.AddStudentModalPage),
+  },
   ...TEST_HOST_PAGES,
 ];
 

@@ -6,10 +6,11 @@ import { selectCanRecordAudio, selectLimitedAccess } from '../../store/managemen
 import { churchListRoute } from './church-list/church-list.routes';
 import { tabSetFor } from './tab-sets';
 import { teacherListRoute } from './teacher-list/teacher-list.routes';
+import { studentRoute } from './student/student.routes';
 import { teacherRoute } from './teacher/teacher.routes';
 
 /** Pages that a tab's root pushes; they stay in that tab's stack. */
-const PUSHED: Routes = [churchListRoute, teacherListRoute, teacherRoute];
+const PUSHED: Routes = [churchListRoute, teacherListRoute, teacherRoute, studentRoute];
 
 const tab = (path: string, load: Routes[number]['loadComponent']): Routes[number] => ({
   path,

@@ -22,7 +22,7 @@ import { createActionFamily } from './entity.actions';
 const families = [
   { slice: accessesSlice, size: 44, saveFailure: 'Accesses/SaveALlDeviceFailure' },
   { slice: applicationRolesSlice, size: 15, saveFailure: 'ApplicationRoles/SaveALlDeviceFailure' },
-  { slice: bibleStudiesSlice, size: 66, saveFailure: 'BibleStudies/SaveALlDeviceFailure' },
+  { slice: bibleStudiesSlice, size: 67, saveFailure: 'BibleStudies/SaveALlDeviceFailure' },
   { slice: churchMembersSlice, size: 48, saveFailure: 'ChurchMembers/SaveALlDeviceFailure' },
   { slice: churchesSlice, size: 46, saveFailure: 'Churches/SaveAllDeviceFailure' },
   { slice: localSermonRecordingsSlice, size: 40, saveFailure: 'LocalSermonRecordings/SaveALlDeviceFailure' },

@@ -73,7 +73,7 @@ export interface EntitySliceConfig<T, N extends ActionKinds, F extends ExtraFiel
   sortComparer: Comparator<T>;
   /** Where `currentId` starts, and where ClearCurrentId and RemoveAll put it back. */
   initialCurrentId?: EntityId | null;
-  /** The slice holds the signed-in user's data: logout and a change of user clear it. */
+  /** The slice holds a user's data: a sign-out or another user's sign-in must clear it. */
   userDependent?: boolean;
 }
 
@@ -151,7 +151,7 @@ export function defineEntitySlice<
     initialState,
     extraFields,
     initialCurrentId,
-    userDependent: config.userDependent ?? false,
+    userDependent: config.userDependent === true,
     selectId: selectId as (record: T) => EntityId,
     isValidEntity: isValidEntity<T>,
     isValidEntityList: isValidEntityList<T>,
