@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpEvent, HttpEventType } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { catchError, defer, filter, from, map, mergeMap, Observable, tap, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -83,8 +83,14 @@ function messageOf(error: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class SermonRecordingsService extends UserDependentEntityService<SermonRecording> {
   private readonly messages = inject(MessageProvider);
-  private readonly files = inject(FileSystemPort);
-  private readonly localRecordings = inject(LocalSermonRecordingsService);
+  // The device parts are reached only by an upload, so the lists work without them.
+  private readonly injector = inject(Injector);
+  private get files(): FileSystemPort {
+    return this.injector.get(FileSystemPort);
+  }
+  private get localRecordings(): LocalSermonRecordingsService {
+    return this.injector.get(LocalSermonRecordingsService);
+  }
 
   constructor() {
     super({
