@@ -53,8 +53,7 @@ export class IndexedDbFileSystem extends FileSystemPort {
   }
 
   createFile(directory: string, name: string, replace = true): Promise<FileEntry> {
-    const path = this.filePath(directory, name);
-    return this.queued(path, async () => {
+    return this.queued(directory, name, async (path) => {
       if (!replace && (await this.read(path))) throw fileError(FileErrorCode.PATH_EXISTS, `${path} exists`);
       await this.write(path, { kind: 'file', parts: [] });
       return entry(path, true);
@@ -62,8 +61,7 @@ export class IndexedDbFileSystem extends FileSystemPort {
   }
 
   appendFile(directory: string, name: string, data: Blob): Promise<void> {
-    const path = this.filePath(directory, name);
-    return this.queued(path, async () => {
+    return this.queued(directory, name, async (path) => {
       const bytes = await data.arrayBuffer();
       const stored = await this.read(path);
       if (stored?.kind === 'dir') throw fileError(FileErrorCode.TYPE_MISMATCH, `${path} is a folder`);
@@ -80,8 +78,7 @@ export class IndexedDbFileSystem extends FileSystemPort {
   }
 
   removeFile(directory: string, name: string): Promise<void> {
-    const path = this.filePath(directory, name);
-    return this.queued(path, async () => {
+    return this.queued(directory, name, async (path) => {
       if ((await this.read(path))?.kind !== 'file') throw fileError(FileErrorCode.NOT_FOUND, `${path} not found`);
       await this.files.delete(path).catch((error: unknown) => {
         throw fileError(FileErrorCode.INVALID_MODIFICATION, String((error as Error)?.message ?? error));
@@ -166,9 +163,15 @@ export class IndexedDbFileSystem extends FileSystemPort {
     }
   }
 
-  private queued<T>(path: string, work: () => Promise<T>): Promise<T> {
+  private queued<T>(directory: string, name: string, work: (path: string) => Promise<T>): Promise<T> {
+    let path: string;
+    try {
+      path = this.filePath(directory, name);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     const previous = this.queues.get(path) ?? Promise.resolve();
-    const next = previous.catch(() => undefined).then(work);
+    const next = previous.catch(() => undefined).then(() => work(path));
     this.queues.set(path, next);
     void next
       .finally(() => {
