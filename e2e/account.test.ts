@@ -16,6 +16,7 @@ import {
   standIn,
   test,
 } from './support';
+import { choose, pickChurch } from './form-helpers';
 
 test.beforeEach(async () => resetStandIn());
 
@@ -39,25 +40,6 @@ async function openEditUser(page: Page): Promise<Locator> {
   const modal = page.locator('app-edit-user-modal');
   await expect(modal.locator('ion-title')).toHaveText('Edit User Information');
   return modal;
-}
-
-/** Picks an option of an action-sheet select. */
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('button', { hasText: option }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function pickChurch(page: Page, scope: Locator, search: string): Promise<void> {
-  await scope.locator('[data-test="select-church"]').click();
-  const picker = page.locator('app-select-church-modal');
-  await picker.locator('ion-searchbar input').fill(search);
-  // "... Church 11" also matches 110-119: take the one whose name ends there.
-  const church = picker.locator('church-list ion-item').filter({ hasText: new RegExp(`${search}(?!\\d)`) });
-  await expect(church).toHaveCount(1);
-  await church.click();
-  await expect(picker).toHaveCount(0);
 }
 
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });

@@ -44,22 +44,41 @@ function filePart(contentType, body) {
   return undefined;
 }
 
+/** Whether the bytes begin like an audio container the recorders write: WebM, MP4, ADTS (AAC) or WAV. */
+export function looksLikeAudio(data) {
+  if (!Buffer.isBuffer(data) || data.length < 12) return false;
+  if (data.readUInt32BE(0) === 0x1a45dfa3) return true;
+  if (data.toString('latin1', 4, 8) === 'ftyp') return true;
+  if (data[0] === 0xff && (data[1] & 0xf6) === 0xf0) return true;
+  return data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WAVE';
+}
+
 export class MediaStore {
   constructor(publicUrl) {
     this.publicUrl = publicUrl;
     this.files = new Map([['sermon-sample.wav', { type: 'audio/wav', data: sampleWav() }]]);
     this.count = 0;
+    this.issued = new Set();
   }
 
+  /** The stored file part; `{ notAudio: true }` when its bytes are no audio. */
   fromUpload(contentType, body) {
     if (!Buffer.isBuffer(body) || body.length === 0) return undefined;
     const part = filePart(contentType, body);
     if (!part || part.data.length === 0) return undefined;
+    if (!looksLikeAudio(part.data)) return { notAudio: true };
     const name = `upload-${++this.count}.audio`;
     this.files.set(name, part);
     const uploads = [...this.files.keys()].filter((key) => key.startsWith('upload-'));
     if (uploads.length > MAX_UPLOADS) this.files.delete(uploads[0]);
-    return { name, url: `${this.publicUrl}/media/${name}` };
+    const url = `${this.publicUrl}/media/${name}`;
+    this.issued.add(url);
+    return { name, url };
+  }
+
+  /** Whether this store handed out the address for an upload. */
+  issuedUpload(url) {
+    return this.issued.has(url);
   }
 
   get(name) {

@@ -231,6 +231,65 @@ export function buildSeed({ publicUrl = 'http://localhost:3000', today = new Dat
     bibleStudies.push(record);
   }
 
+  // Church 11 reaches back six months and two ahead, with today's and tomorrow's studies in every state at
+  // fixed times. A sequence of its own keeps the rest of the seed as it was.
+  const extra = randomSequence(20270114);
+  const churchEleven = churchById.get(11);
+  const teachersOfEleven = usersOfChurch(11);
+  const studentsOfEleven = students.filter((student) => student.churchId === 11);
+  const addChurchElevenStudy = (offset, fields) => {
+    const student = studentsOfEleven[bibleStudies.length % studentsOfEleven.length];
+    const teacher = extra.pick(teachersOfEleven);
+    const record = {
+      id: bibleStudies.length + 1,
+      studentId: student.id,
+      studyId: 1 + extra.int(studies.length - 3),
+      teacherId: teacher.id,
+      preacherName: teacher.displayName,
+      requesterId: teacher.id,
+      churchId: 11,
+      churchName: churchEleven.name,
+      groupId: teacher.groupId,
+      teamId: teacher.teamId,
+      parentChurchId: churchEleven.parentChurchId,
+      parentChurchName: churchEleven.parentChurchName,
+      date: addDays(now, offset).toISOString(),
+      time: `${String(1 + extra.int(12)).padStart(2, '0')}:${extra.chance(0.5) ? '00' : '30'} ${extra.chance(0.5) ? 'AM' : 'PM'}`,
+      location: extra.pick(names.locations),
+      invitedBy: null,
+      notes: '',
+      approved: false,
+      attended: false,
+      pending: false,
+      teacherAvailable: null,
+      createdDate: addDays(now, offset - 7).toISOString(),
+      updatedDate: addDays(now, offset - 7).toISOString(),
+      metadata: null,
+      studyRating: 0,
+      baptismDate: student.baptismDate,
+      ...fields,
+    };
+    if (fields.attended) record.notes = 'Good discussion.';
+    bibleStudies.push(record);
+    return record;
+  };
+  for (let i = 0; i < 84; i++) {
+    const offset = -180 + extra.int(241);
+    const attended = offset < 0 && extra.chance(0.6);
+    addChurchElevenStudy(offset, {
+      approved: attended || extra.chance(0.6),
+      attended,
+      teacherAvailable: [true, false, null][i % 3],
+    });
+  }
+  for (const offset of [0, 1]) {
+    addChurchElevenStudy(offset, { time: '09:00 AM', teacherAvailable: null });
+    addChurchElevenStudy(offset, { time: '12:30 PM', approved: true, teacherAvailable: true });
+    addChurchElevenStudy(offset, { time: '01:00 PM', approved: true, attended: true, teacherAvailable: false });
+  }
+  addChurchElevenStudy(-3, { time: '10:00 AM' });
+  addChurchElevenStudy(2, { time: '11:00 AM', requesterId: 8, approved: false });
+
   const signatures = [];
   const teachersWithSignatures = users.filter((user) => user.churchId === 11 || user.id < 100);
   for (const teacher of teachersWithSignatures) {
@@ -308,8 +367,50 @@ export function buildSeed({ publicUrl = 'http://localhost:3000', today = new Dat
     };
   });
 
+  // A long history in church 11 by its generated members: mostly unshared, a few graded by the Overseer,
+  // and one shared sermon older than the hundred newest of the church.
+  const churchElevenPreachers = users.filter((user) => user.churchId === 11 && user.id >= 100 && user.enabled);
+  const HISTORY = 125;
+  for (let k = 0; k < HISTORY; k++) {
+    const preacher = churchElevenPreachers[k % churchElevenPreachers.length];
+    const church = churchById.get(11);
+    const study = studies[(k * 7) % studies.length];
+    const duration = 300 + ((k * 37) % 1500);
+    const date = new Date(now.getTime() - (k + 1) * 4 * 3600000).toISOString();
+    const graded = k % 5 === 1;
+    sermonRecordings.push({
+      id: sermonRecordings.length + 1,
+      attemptNumber: 1,
+      audioUrl: `${publicUrl}/media/sermon-sample.wav`,
+      churchId: church.id,
+      churchName: church.name,
+      comments: graded ? 'Good pace.' : '',
+      createdDate: date,
+      date,
+      duration: String(duration),
+      exampleSermon: k === HISTORY - 1,
+      grade: graded ? 4 : null,
+      graderId: graded ? 2 : null,
+      groupId: preacher.groupId,
+      metadata: JSON.stringify({
+        attemptNumber: 1,
+        bookNumber: study.bookNumber,
+        durationInMinutes: Math.round(duration / 60),
+        studyName: study.title,
+      }),
+      parentChurchId: church.parentChurchId,
+      pastorsSignature: false,
+      preacherId: preacher.id,
+      preacherName: preacher.displayName,
+      signatureType: 'Pastor',
+      studyId: study.id,
+      teamId: preacher.teamId,
+      updatedDate: date,
+    });
+  }
+
   const notifications = [];
-  for (const recording of sermonRecordings) {
+  for (const recording of sermonRecordings.slice(0, preachers.length)) {
     notifications.push({
       id: notifications.length + 1,
       source: 'sermon-recording',
@@ -382,6 +483,76 @@ export function buildSeed({ publicUrl = 'http://localhost:3000', today = new Dat
         advancementReasons: level < 5 ? 'Weekly bible studies, Fruit' : '',
       });
     }
+  }
+
+  // Students the screens are tried on, in church 11, added without drawing from the random sequence so every
+  // other seeded record stays as it was. Then plain students until an Admin's list passes the cap of 100.
+  const church11 = churchById.get(11);
+  const teacher11 = usersOfChurch(11)[0];
+  const plainStudent = (firstName, lastName, extra = {}) => ({
+    id: students.length + 1,
+    firstName,
+    lastName,
+    gender: 'F',
+    churchId: 11,
+    baptismDate: null,
+    ageRange: '31-40',
+    ethnicity: 'Haitian',
+    language: 'Creole',
+    archived: false,
+    pictureUrl: '',
+    lastStudyId: null,
+    ...extra,
+  });
+  const addStudent = (...args) => {
+    const student = plainStudent(...args);
+    students.push(student);
+    return student;
+  };
+  const studyOf = (student, studyId, offset, attended) => {
+    const record = {
+      ...bibleStudies[0],
+      id: bibleStudies.length + 1,
+      studentId: student.id,
+      studyId,
+      teacherId: teacher11.id,
+      preacherName: teacher11.displayName,
+      requesterId: teacher11.id,
+      churchId: church11.id,
+      churchName: church11.name,
+      groupId: teacher11.groupId,
+      teamId: teacher11.teamId,
+      parentChurchId: church11.parentChurchId,
+      parentChurchName: church11.parentChurchName,
+      date: addDays(now, offset).toISOString(),
+      time: '10:00 AM',
+      notes: attended ? 'Good discussion.' : '',
+      approved: true,
+      attended,
+      teacherAvailable: true,
+      createdDate: addDays(now, offset - 7).toISOString(),
+      updatedDate: addDays(now, offset - 7).toISOString(),
+      baptismDate: null,
+    };
+    bibleStudies.push(record);
+    return record;
+  };
+  const progress = addStudent('Quinn', 'Progress', { ageRange: null, ethnicity: null, language: null });
+  studyOf(progress, 2, -14, false);
+  progress.lastStudyId = studyOf(progress, 2, -7, true).id;
+  addStudent('Nora', 'Nostudies', { gender: 'F' });
+  addStudent('Otto', 'Elsewhere', { gender: 'M', lastStudyId: bibleStudies[0].id });
+  addStudent('Aaliyah', 'Order', { gender: 'F' });
+  addStudent('bartholomew', 'Order', { gender: 'M' });
+  addStudent('Cyrus', 'Order', { gender: 'M' });
+  addStudent('Miriam', 'Searchable', { gender: 'F' });
+  addStudent('Tobias', 'Ramirez', { gender: 'M' });
+  addStudent('<img src=x onerror=alert(1)>', 'Markup', { gender: 'M' });
+  for (let n = 1; students.length < 140; n++) {
+    addStudent(`Student${String(n).padStart(2, '0')}`, 'Filler', {
+      gender: n % 2 === 0 ? 'F' : 'M',
+      churchId: n % 3 === 0 ? 11 : 12 + (n % (churches.length - 12)),
+    });
   }
 
   return {

@@ -16,6 +16,9 @@ import { resourceRouter } from './resources.mjs';
 
 const TIME_12H = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
 const isDateText = (value) => typeof value === 'string' && !Number.isNaN(Date.parse(value));
+// A date-time with its zone, as "2027-01-14T08:00:00.000Z": a bare date means no instant.
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
+const isDateTimeText = (value) => typeof value === 'string' && ISO_DATE_TIME.test(value) && isDateText(value);
 const nonEmpty = (value) => typeof value === 'string' && value.trim() !== '';
 const without = (record, ...fields) => {
   const copy = { ...record };
@@ -42,11 +45,17 @@ export function bibleStudyRouter({ store, tokens, media }) {
       updatedField: 'updatedDate',
       present: (r) => ({ ...r, student: get('students', r.studentId), study: get('studies', r.studyId) }),
       prepare: (r) => without(r, 'student', 'study', 'status', 'statusClass'),
+      // Changing or removing a study takes team access; changing its approval takes church access.
+      checkWrite: (user, record, existing) => {
+        if (!existing) return;
+        requireAtLeast(user, 'Team');
+        if (Boolean(record.approved) !== Boolean(existing.approved)) requireAtLeast(user, 'Church');
+      },
       validate: (r) => {
         if (!get('students', r.studentId)) return 'Unknown studentId';
         if (!get('studies', r.studyId)) return 'Unknown studyId';
         if (!get('users', r.teacherId)) return 'Unknown teacherId';
-        if (!isDateText(r.date)) return 'date must be an ISO date';
+        if (!isDateTimeText(r.date)) return 'date must be an ISO date-time with a zone';
         if (!TIME_12H.test(r.time ?? '')) return 'time must read "hh:mm AM" or "hh:mm PM"';
       },
       extras: (r, { load, save, present }) => {
@@ -57,6 +66,7 @@ export function bibleStudyRouter({ store, tokens, media }) {
         });
         r.put('/:id/attend', (req, res) => {
           const record = load(req);
+          requireAtLeast(req.user, 'Team');
           const body = requireRecord(req.body);
           const notes = typeof body.notes === 'string' ? body.notes : record.notes;
           res.json(present(save({ ...record, attended: true, notes, updatedDate: new Date().toISOString() })));
@@ -87,13 +97,21 @@ export function bibleStudyRouter({ store, tokens, media }) {
         if (!nonEmpty(r.firstName)) return 'firstName is required';
         if (!['F', 'M'].includes(r.gender)) return 'gender must be "F" or "M"';
       },
+      // Anyone in reach may add a student; changing or removing one takes Team access or more.
+      checkWrite: (user, _record, existing) => {
+        if (existing) requireAtLeast(user, 'Team');
+      },
       extras: (r, { load, save, present }) => {
         r.put('/:id/baptize', (req, res) => {
           const record = load(req);
+          requireAtLeast(req.user, 'Team');
           const body = requireRecord(req.body);
           if (Number(body.id) !== record.id) throw badRequest('The body id must match the address');
           if (!isDateText(body.baptismDate)) throw badRequest('baptismDate must be a date');
           const baptismStudyId = body.baptismStudyId ?? null;
+          if (get('bibleStudies', Number(baptismStudyId))?.studentId !== record.id) {
+            throw badRequest('baptismStudyId must name a bible study of this student');
+          }
           res.json(present(save({ ...record, baptismDate: body.baptismDate, baptismStudyId })));
         });
       },
@@ -120,8 +138,10 @@ export function bibleStudyRouter({ store, tokens, media }) {
     const preacherId = parseId(String(req.query.preacherId ?? ''), 'preacherId');
     if (preacherId !== req.user.id && !isAdmin(req.user)) throw forbidden('Uploads are for your own sermons');
     if (!nonEmpty(req.query.sermonTitle)) throw badRequest('sermonTitle is required');
+    if (!/^\d+$/.test(String(req.query.sermonTitle))) throw badRequest('sermonTitle must be the recording id');
     const file = media.fromUpload(req.get('Content-Type') ?? '', req.body);
     if (!file) throw badRequest('No audio file in the upload');
+    if (file.notAudio) throw badRequest('The uploaded file is no audio recording');
     res.type('text/plain').send(file.url);
   });
 
@@ -143,6 +163,17 @@ export function bibleStudyRouter({ store, tokens, media }) {
       validate: (r) => {
         if (!get('users', r.preacherId)) return 'Unknown preacherId';
         if (!get('studies', r.studyId)) return 'Unknown studyId';
+      },
+      checkWrite: (user, record, existing) => {
+        if (existing) return;
+        if (record.preacherId !== user.id) throw forbidden('A sermon is created only by its preacher');
+        if (record.churchId !== user.churchId) throw forbidden("A sermon belongs to its preacher's church");
+        if (!media.issuedUpload(record.audioUrl)) throw badRequest('audioUrl must be an address the upload gave');
+      },
+      checkDelete: (user, record) => {
+        if (record.preacherId !== user.id && !atLeast(user, 'Church')) {
+          throw forbidden('Only the preacher or a church leader removes a sermon');
+        }
       },
       extras: (r, { load, save, present }) => {
         r.put('/:id/grade', (req, res) => {

@@ -248,6 +248,39 @@ describe('tokens and access', () => {
     }
   });
 
+  it('keeps changes of bible studies to team access, approval changes to church access, dates with a zone', async () => {
+    const tokens = {};
+    const as = async (email) => (tokens[email] ??= (await signIn(email)).token);
+    const study = (
+      await call('GET', `${BS}/bible-studies/church/11`, { token: await as('church@corvaline.org') })
+    ).json.find((record) => !record.approved && !record.attended);
+    const cases = [
+      ['member@corvaline.org', 'PUT', `/${study.id}/attend`, study, 403],
+      ['member@corvaline.org', 'POST', '', { ...study, location: 'Porch' }, 403],
+      ['member@corvaline.org', 'DELETE', `/${study.id}`, undefined, 403],
+      ['team@corvaline.org', 'POST', '', { ...study, approved: true }, 403],
+      ['team@corvaline.org', 'POST', '', { ...study, date: '2027-01-14' }, 400],
+      ['team@corvaline.org', 'POST', '', { ...study, date: '2027-01-14T08:00:00' }, 400],
+      ['team@corvaline.org', 'POST', '', { ...study, location: 'Porch', date: '2027-01-14T08:00:00.000Z' }, 200],
+      ['church@corvaline.org', 'POST', '', { ...study, approved: true }, 200],
+    ];
+    for (const [email, method, path, body, status] of cases) {
+      const res = await call(method, `${BS}/bible-studies${path}`, { token: await as(email), body });
+      assert.equal(res.status, status, `${email} ${method} ${path} ${JSON.stringify(body?.date ?? body?.approved)}`);
+    }
+  });
+
+  it("seeds church 11 with half a year of bible studies and today's in every state", async () => {
+    const { token } = await signIn('church@corvaline.org');
+    const list = (await call('GET', `${BS}/bible-studies/church/11`, { token })).json;
+    assert.ok(list.length >= 140, `${list.length} studies`);
+    const today = new Date().toISOString().slice(0, 10);
+    const todays = list.filter((record) => record.date.slice(0, 10) === today).map((record) => record.time);
+    for (const time of ['09:00 AM', '12:30 PM', '01:00 PM']) assert.ok(todays.includes(time), time);
+    assert.deepEqual(new Set(list.map((record) => record.teacherAvailable)), new Set([true, false, null]));
+    assert.ok(list.some((record) => record.requesterId === 8));
+  });
+
   it('lets users update only their own profile and only its personal fields', async () => {
     const { user, token } = await signIn('member@corvaline.org');
     const other = await call('PUT', `${UM}/users/3`, { token, body: { id: 3, firstName: 'X', lastName: 'Y' } });
@@ -363,6 +396,71 @@ describe('generic resources', () => {
   });
 });
 
+describe('sermon recordings', () => {
+  const multipart = (bytes) => {
+    const boundary = 'x-boundary';
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="1.aac"\r\nContent-Type: audio/aac\r\n\r\n`;
+    return {
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      raw: Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    };
+  };
+  const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypmp42'), Buffer.alloc(32, 1)]);
+  const webm = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(32, 1)]);
+
+  it('takes audio bytes under a numeric title and refuses anything else', async () => {
+    const { token } = await signIn('church@corvaline.org');
+    const upload = (query, bytes) =>
+      call('POST', `${BS}/sermon-recordings/upload?${query}`, { token, ...multipart(bytes) });
+    for (const bytes of [mp4, webm]) {
+      const stored = await upload('preacherId=3&sermonTitle=1700000000000', bytes);
+      assert.equal(stored.status, 200);
+      assert.match(stored.text, /^http:\/\/localhost:3000\/media\/upload-\d+\.audio$/);
+    }
+    assert.equal((await upload('preacherId=3&sermonTitle=Sermon', mp4)).status, 400);
+    assert.equal(
+      (await upload('preacherId=3&sermonTitle=1', Buffer.from('<html>not audio at all</html>'))).status,
+      400,
+    );
+    assert.equal((await upload('preacherId=4&sermonTitle=1', mp4)).status, 403);
+  });
+
+  it('creates only the caller own sermon in their church with an address the upload gave', async () => {
+    const { token } = await signIn('church@corvaline.org');
+    const audioUrl = (
+      await call('POST', `${BS}/sermon-recordings/upload?preacherId=3&sermonTitle=5`, { token, ...multipart(mp4) })
+    ).text;
+    const body = { preacherId: 3, churchId: 11, studyId: 1, audioUrl, date: '2030-01-01T00:00:00Z', duration: '3' };
+    const create = (changes) => call('POST', `${BS}/sermon-recordings`, { token, body: { ...body, ...changes } });
+    assert.equal((await create({ preacherId: 4 })).status, 403);
+    assert.equal((await create({ churchId: 12 })).status, 403);
+    assert.equal((await create({ audioUrl: 'http://elsewhere.example/a.aac' })).status, 400);
+    const created = await create({});
+    assert.equal(created.status, 200);
+    assert.equal(created.json.preacherId, 3);
+  });
+
+  it('lets only the preacher or a Church-or-above user within reach delete', async () => {
+    const recordings = (await call('GET', '/__control/data/sermonRecordings')).json;
+    const others = recordings.find((r) => r.churchId === 11 && r.preacherId !== 6);
+    const member = await signIn('member@corvaline.org');
+    assert.equal((await call('DELETE', `${BS}/sermon-recordings/${others.id}`, { token: member.token })).status, 403);
+    const pastor = await signIn('church@corvaline.org');
+    assert.equal((await call('DELETE', `${BS}/sermon-recordings/${others.id}`, { token: pastor.token })).status, 200);
+  });
+
+  it('holds a long history in church 11 whose one shared sermon is older than the hundred newest', async () => {
+    const recordings = (await call('GET', '/__control/data/sermonRecordings')).json;
+    const church = recordings.filter((r) => r.churchId === 11).sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
+    assert.ok(church.length > 120);
+    const newest = church.slice(0, 100);
+    const sharedOlder = church.slice(100).filter((r) => r.exampleSermon);
+    assert.ok(sharedOlder.length >= 1);
+    assert.ok(church.filter((r) => !r.exampleSermon).length > church.length * 0.9);
+    assert.ok(newest.some((r) => !r.exampleSermon));
+  });
+});
+
 describe('test control', () => {
   it('injects failures by path and method for a number of requests', async () => {
     const { token } = await signIn('member@corvaline.org');
@@ -445,5 +543,60 @@ describe('test control', () => {
     assert.match(local.headers.get('access-control-allow-headers'), /Token/);
     const foreign = await preflight('https://evil.example');
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('students', () => {
+  const student = async (id) => (await call('GET', `/__control/data/students`)).json.find((s) => s.id === id);
+  const inChurch = async (churchId) =>
+    (await call('GET', `/__control/data/students`)).json.filter((s) => s.churchId === churchId);
+
+  it('lets anyone in reach add a student, and only Team access up change, remove or baptize one', async () => {
+    const [first] = await inChurch(11);
+    const studyOfFirst = (await call('GET', '/__control/data/bibleStudies')).json.find(
+      (study) => study.studentId === first.id,
+    );
+    const baptism = { id: first.id, baptismDate: '2026-12-20', baptismStudyId: studyOfFirst.id };
+    const cases = [
+      ['member@corvaline.org', 'POST', `${BS}/students`, { ...first, id: null }, 200],
+      ['member@corvaline.org', 'POST', `${BS}/students`, { ...first, firstName: 'Changed' }, 403],
+      ['member@corvaline.org', 'PUT', `${BS}/students/${first.id}/baptize`, baptism, 403],
+      ['member@corvaline.org', 'DELETE', `${BS}/students/${first.id}`, undefined, 403],
+      ['team@corvaline.org', 'POST', `${BS}/students`, { ...first, churchId: 23 }, 403],
+      ['other.church@corvaline.org', 'POST', `${BS}/students`, { ...first, churchId: 23 }, 403],
+      ['team@corvaline.org', 'POST', `${BS}/students`, { ...first, firstName: 'Changed' }, 200],
+      ['team@corvaline.org', 'PUT', `${BS}/students/${first.id}/baptize`, { ...baptism, baptismStudyId: 99999 }, 400],
+      ['team@corvaline.org', 'PUT', `${BS}/students/${first.id}/baptize`, baptism, 200],
+      ['team@corvaline.org', 'DELETE', `${BS}/students/${first.id}`, undefined, 200],
+    ];
+    const tokens = {};
+    for (const [email, method, path, body, status] of cases) {
+      tokens[email] ??= (await signIn(email)).token;
+      const res = await call(method, path, { token: tokens[email], body });
+      assert.equal(res.status, status, `${email} ${method} ${path} ${JSON.stringify(body ?? null).slice(0, 60)}`);
+    }
+    assert.equal(await student(first.id), undefined);
+  });
+
+  it('seeds the students the screens are tried on', async () => {
+    const all = (await call('GET', '/__control/data/students')).json;
+    assert.ok(all.length >= 130);
+    const church11 = all.filter((s) => s.churchId === 11);
+    const named = (firstName) => church11.find((s) => s.firstName === firstName);
+    for (const name of ['Aaliyah', 'bartholomew', 'Cyrus', '<img src=x onerror=alert(1)>']) assert.ok(named(name));
+    const studies = (await call('GET', '/__control/data/bibleStudies')).json;
+    const quinn = named('Quinn');
+    assert.deepEqual([quinn.ageRange, quinn.ethnicity, quinn.language], [null, null, null]);
+    const hers = studies.filter((study) => study.studentId === quinn.id).sort((a, b) => a.date.localeCompare(b.date));
+    assert.deepEqual(
+      hers.map((study) => [study.studyId, study.attended]),
+      [
+        [hers[0].studyId, false],
+        [hers[0].studyId, true],
+      ],
+    );
+    assert.equal(studies.filter((study) => study.studentId === named('Nora').id).length, 0);
+    const otto = named('Otto');
+    assert.notEqual(studies.find((study) => study.id === otto.lastStudyId)?.studentId, otto.id);
   });
 });

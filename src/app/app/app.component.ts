@@ -22,6 +22,7 @@ import { TrackErrorRequest } from '../store/application-insights/application-ins
 import { ApplicationInsightsService } from '../store/application-insights/application-insights.service';
 import { ManagementUsersActions } from '../store/management-users/management-users.slice';
 import { AppNavService } from './navigation/app-nav.service';
+import { OverlayRootGuard } from './overlay-root';
 import { PageTitle } from './page-title';
 import { PushNotificationsService } from './push-notifications.service';
 import { presentConfirm } from '../components/confirm-alert';
@@ -53,6 +54,7 @@ export class AppComponent implements OnInit {
   private readonly pushNotifications = inject(PushNotificationsService);
 
   constructor() {
+    inject(OverlayRootGuard).start();
     this.platform.pause$.subscribe({
       next: () => this.store.dispatch(new AppStatusActions.PlatformPause()),
       error: (error: unknown) => this.trackError(error, 'platform.pause()'),

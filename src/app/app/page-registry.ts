@@ -74,6 +74,33 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     segment: 'teacher',
     load: () => import('../pages/tabs/teacher/teacher.page').then((m) => m.TeacherPage),
   },
+  {
+    name: 'SermonRecordingPage',
+    segment: 'sermon-recording',
+    load: () => import('../pages/tabs/sermon-recording/sermon-recording.page').then((m) => m.SermonRecordingPage),
+  },
+  {
+    name: 'SaveSermonRecordingModalPage',
+    segment: 'save-sermon-recording-modal',
+    load: () =>
+      import('../pages/modals/save-sermon-recording-modal/save-sermon-recording-modal.page').then(
+        (m) => m.SaveSermonRecordingModalPage,
+      ),
+  },
+  {
+    name: 'UploadSermonRecordingModalPage',
+    segment: 'upload-sermon-recording-modal',
+    load: () =>
+      import('../pages/modals/upload-sermon-recording-modal/upload-sermon-recording-modal.page').then(
+        (m) => m.UploadSermonRecordingModalPage,
+      ),
+  },
+  { name: 'StudentPage', segment: 'student', load: () => import('../pages/tabs/student/student.page').then((m) => m.StudentPage) },
+  {
+    name: 'AddStudentModalPage',
+    segment: 'add-student-modal',
+    load: () => import('../pages/modals/add-student-modal/add-student-modal.page').then((m) => m.AddStudentModalPage),
+  },
 ];
 
 /** The address segment of a page named by its registry name (the name itself when unknown). */

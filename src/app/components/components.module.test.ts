@@ -2,14 +2,17 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { Student } from '../store/students/student.model';
 import { ComponentsModule } from './components.module';
 
 @Component({
   imports: [ComponentsModule],
   template: `<large-avatar defaultUrl="assets/imgs/no-user-image.png" [imageHeight]="200" [imageWidth]="200" url="" />
-    <search-student-list [studentList]="[{ firstName: 'Ann', lastName: 'Lee' }]" />`,
+    <search-student-list [studentList]="students" />`,
 })
-class HostComponent {}
+class HostComponent {
+  readonly students = [{ id: 1, firstName: 'Ann', lastName: 'Lee' } as Student];
+}
 
 describe('ComponentsModule', () => {
   it('offers the shared components to templates', async () => {

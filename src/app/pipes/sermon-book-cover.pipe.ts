@@ -1,23 +1,11 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { getPropertyValue } from '../shared/property-readers';
+import { sermonBookCoverUrl } from '../shared/sermon-book-cover';
 
 /** The cover image of a record's sermon book; book 0 stands in for a missing or unusable number. */
 @Pipe({ name: 'sermonBookCover' })
 export class SermonBookCoverPipe implements PipeTransform {
   transform(record: unknown): string {
-    return `assets/imgs/sermon-book-${bookNumberOf(record)}-cover.png`;
+    return sermonBookCoverUrl(record);
   }
-}
-
-// The number ends up in an image path, so only plain whole numbers get through.
-function bookNumberOf(record: unknown): string {
-  const bookNumber = getPropertyValue<unknown>(record, 'bookNumber', 0);
-  if (typeof bookNumber === 'number' && Number.isSafeInteger(bookNumber) && bookNumber >= 0) {
-    return String(bookNumber);
-  }
-  if (typeof bookNumber === 'string' && /^\d{1,9}$/.test(bookNumber)) {
-    return String(Number(bookNumber));
-  }
-  return '0';
 }

@@ -19,4 +19,6 @@ export abstract class DevicePlatformPort {
   abstract registerBackButtonAction(priority: number, action: () => void): () => void;
   abstract exitApp(): void;
   abstract is(platform: PlatformName): boolean;
+  /** The screen width in the screen framework's pixels; 0 when unknown. */
+  abstract width(): number;
 }

@@ -1,5 +1,7 @@
+export * from './audio-recorder.port';
 export * from './background-mode.port';
 export * from './device-platform.port';
+export * from './file-system.port';
 export * from './guid.port';
 export * from './in-app-browser.port';
 export * from './keyboard.port';

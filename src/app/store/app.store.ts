@@ -20,6 +20,7 @@ import {
   localSermonRecordingsReducer,
   storeName as localSermonRecordings,
 } from './local-sermon-recordings/local-sermon-recordings.slice';
+import { LocalSermonRecordingsEffects } from './local-sermon-recordings/local-sermon-recordings.effects';
 import { managementUsersReducer, storeName as managementUsers } from './management-users/management-users.slice';
 import { mediaPlaybackReducer, storeName as mediaPlayback } from './media-playback/media-playback.reducer';
 import { notificationsReducer, storeName as notifications } from './notifications/notifications.slice';
@@ -106,7 +107,7 @@ export const appEffects = [
   ChurchMembersEffects,
   ChurchesEffects,
   LoadingEffects,
-  // LocalSermonRecordingsEffects,
+  LocalSermonRecordingsEffects,
   ManagementUsersEffects,
   // The profile update shares the signed-in user's slot.
   ProfileUpdateEffects,

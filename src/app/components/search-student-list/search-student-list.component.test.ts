@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { SearchStudentListComponent } from './search-student-list.component';
-import { Student } from './student.model';
+import { Student } from '../../store/students/student.model';
 
 describe('SearchStudentListComponent', () => {
   let fixture: ComponentFixture<SearchStudentListComponent>;

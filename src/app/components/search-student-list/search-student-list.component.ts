@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { Student } from './student.model';
+import { Student } from '../../store/students/student.model';
 
 /** The tappable list of students of the search-student modal, shown in the given order. */
 @Component({
@@ -12,7 +12,7 @@ import { Student } from './student.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-list>
-      @for (student of students(); track $index) {
+      @for (student of students(); track student.id ?? $index) {
         <ion-item button detail="false" (click)="selectStudent.emit(student)">
           <ion-label>
             <h2>{{ student.firstName ?? '' }} {{ student.lastName ?? '' }}</h2>

@@ -7,7 +7,7 @@ import { PAGE_REGISTRY } from '../../app/page-registry';
 import { tabSetFor } from './tab-sets';
 
 /** Pages that a tab's root pushes, by registry name; they stay in that tab's stack. */
-const PUSHED_PAGES: readonly string[] = ['ChurchListPage', 'TeacherListPage', 'TeacherPage'];
+const PUSHED_PAGES: readonly string[] = ['ChurchListPage', 'TeacherListPage', 'TeacherPage', 'StudentPage'];
 const PUSHED: Routes = PAGE_REGISTRY.filter((entry) => PUSHED_PAGES.includes(entry.name)).map((entry) => ({
   path: entry.segment,
   loadComponent: entry.load,

@@ -28,7 +28,9 @@ export class AdalUsersEffects {
       mergeMap((action) =>
         this.service.adalAuthentication(action.payload).pipe(
           // Listening starts before the request to store the result goes out.
-          mergeMap((adalUser) => merge(this.signInOutcome(adalUser), of(new AdalUsersActions.SaveToDeviceRequest(adalUser)))),
+          mergeMap((adalUser) =>
+            merge(this.signInOutcome(adalUser), of(new AdalUsersActions.SaveToDeviceRequest(adalUser))),
+          ),
           catchError((error: unknown) => {
             console.error('Directory sign-in failed:', errorText(error));
             return of(new AdalUsersActions.LoginRemoteFailure(error));
@@ -134,7 +136,10 @@ export class AdalUsersEffects {
         return this.service.removeFromDevice().pipe(
           catchError(() => of(undefined)),
           concatMap(() => this.service.logOut()),
-          mergeMap(() => [new AdalUsersActions.LogoutSuccess(), new AdalUsersActions.ReportLastResult({ success: true, token: undefined })]),
+          mergeMap(() => [
+            new AdalUsersActions.LogoutSuccess(),
+            new AdalUsersActions.ReportLastResult({ success: true, token: undefined }),
+          ]),
           catchError((error: unknown) => of(new AdalUsersActions.LogoutFailure(error))),
         );
       }),

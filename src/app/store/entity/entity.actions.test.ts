@@ -52,6 +52,7 @@ const families: {
     adds: [
       ...remote('ApproveOne', 'AttendOne', 'AttendOneWithBaptism', 'TeacherAvailable', 'TeacherUnavailable'),
       'SetCurrentDate',
+      'SetToday',
       ...setClear('CurrentStudentId', 'CurrentTeacherId', 'QueryString'),
     ],
     lacks: [],

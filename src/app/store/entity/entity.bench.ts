@@ -4,6 +4,9 @@ import '@angular/compiler';
 import { Action } from '@ngrx/store';
 
 import { churchesSlice, Church } from '../churches/churches.slice';
+import { Student } from '../students/student.model';
+import { selectFilteredStudents } from '../students/students.selectors';
+import { studentsReducer, studentsSlice } from '../students/students.slice';
 import { createFilteredSelector } from './entity.selectors';
 
 const COUNT = 10_000;
@@ -78,6 +81,48 @@ rows.push([
   median((round) => selectFiltered(states[round % 2])),
   median((round) =>
     sortedList.filter((record) => (record.name ?? '').toLowerCase().includes(queries[round % 2])).slice(0, 100),
+  ),
+]);
+
+// Students: the first-name order that lower-cases on every comparison, against a sort on keys computed once.
+const students: Student[] = records.map((record, i) => ({
+  id: record.id,
+  firstName: `${random() < 0.5 ? word(1).toUpperCase() : word(1)}${word(6)}`,
+  lastName: word(8),
+  gender: i % 2 === 0 ? 'F' : 'M',
+  churchId: 11,
+  baptismDate: null,
+  ageRange: null,
+  ethnicity: null,
+  language: null,
+  archived: false,
+}));
+const studentsState = studentsReducer(studentsSlice.initialState, new studentsSlice.actions.AddAll(students));
+rows.push([
+  'students AddAll of 10,000 into first-name order',
+  median(() => studentsReducer(studentsSlice.initialState, new studentsSlice.actions.AddAll(students))),
+  median(() =>
+    students
+      .map((student) => ({ key: student.firstName.toLowerCase(), student }))
+      .sort((a, b) => (a.key < b.key ? -1 : 1))
+      .map((entry) => entry.student),
+  ),
+]);
+const sortedStudents = Object.values(studentsState.entities) as Student[];
+const studentStates = queries.map((query) => ({
+  students: studentsReducer(studentsState, new studentsSlice.actions.SetQueryString(query) as Action),
+}));
+rows.push([
+  'selectFilteredStudents of 10,000',
+  median((round) => selectFilteredStudents(studentStates[round % 2] as never)),
+  median((round) =>
+    sortedStudents
+      .filter(
+        (student) =>
+          student.firstName.toLowerCase().includes(queries[round % 2]) ||
+          student.lastName.toLowerCase().includes(queries[round % 2]),
+      )
+      .slice(0, 100),
   ),
 ]);
 

@@ -43,6 +43,8 @@ export interface EntityEffectsOptions {
   omit?: readonly CommonHandler[];
   /** Empty the slice on "App/RemoveAllData" (handler `removeAllData`). */
   removeAllData?: boolean;
+  /** Handlers whose success action carries only the token, where the family says so. */
+  tokenOnlySuccess?: readonly CommonHandler[];
 }
 
 /** The slice the handlers serve: its family, by name. */
@@ -175,6 +177,7 @@ export abstract class EntityEffects {
     options: EntityEffectsOptions = {},
   ) {
     const omitted = new Set(options.omit ?? []);
+    const tokenOnly = new Set(options.tokenOnlySuccess ?? []);
     const types = slice.actions.Type;
     const effects = this as unknown as Record<string, unknown>;
     const nameOf = (handler: CommonHandler) => options.names?.[handler] ?? handler;
@@ -186,7 +189,11 @@ export abstract class EntityEffects {
       effects[nameOf(spec.handler)] = createEffect(() =>
         this.actions$.pipe(
           ofType(types[request]),
-          mergeMap((action: EntityAction) => this.run(spec, action, (payload) => method.call(operations, payload))),
+          mergeMap((action: EntityAction) =>
+            this.run(tokenOnly.has(spec.handler) ? { ...spec, successTokenOnly: true } : spec, action, (payload) =>
+              method.call(operations, payload),
+            ),
+          ),
         ),
       );
     }
@@ -244,11 +251,14 @@ export abstract class EntityEffects {
         if (StateAction) outcome.push(new StateAction(value));
         return from([...outcome, ...report({ data: value, success: true, token })]);
       }),
-      catchError((error: unknown) => {
-        const data = spec.failureDataIsPayload ? payload : null;
-        for (const lastResult of report({ data, success: false, token })) this.store.dispatch(lastResult);
-        return of(new Failure(error, token));
-      }),
+      catchError((error: unknown) => this.fail(Failure, error, token, spec.failureDataIsPayload ? payload : null)),
     );
+  }
+
+  /** A failed request: ReportLastResult {data, false, token} straight to the store, then the Failure to emit. */
+  protected fail(Failure: ActionClass, error: unknown, token: unknown, data: unknown): Observable<Action> {
+    const ReportLastResult = this.actionClass('ReportLastResult');
+    if (ReportLastResult) this.store.dispatch(new ReportLastResult({ data, success: false, token }));
+    return of(new Failure(error, token));
   }
 }

@@ -2,10 +2,10 @@ import { Dictionary } from '@ngrx/entity';
 import { createFeatureSelector, createSelector, MemoizedSelector } from '@ngrx/store';
 
 import { environment } from '../../../environments/environment';
-import { caseInsensitiveIncludes, isItemNotDefined } from '../../shared/property-readers';
+import { isItemNotDefined } from '../../shared/property-readers';
+
 import type { AppState } from '../app.state';
 import { EntityId, EntitySliceState, LastResult } from './entity-slice.state';
-
 
 export interface EntitySelectors<T, S> {
   selectSlice: MemoizedSelector<AppState, S>;
@@ -78,16 +78,21 @@ export function filterByQuery<T>(
 ): T[] {
   const records = list ?? [];
   if (typeof query !== 'string' || query.trim() === '') return records.slice(0, max);
-  const textsOf =
+  // The rule of `caseInsensitiveIncludes`, with the query lower-cased once: this runs on every keystroke.
+  const needle = query.toLowerCase();
+  const holds = (text: unknown) => typeof text === 'string' && text.toLowerCase().includes(needle);
+  const matches =
     typeof fields === 'function'
-      ? fields
-      : (record: T) => fields.map((field) => (record as Record<string, unknown> | null)?.[field]);
+      ? (record: T) => fields(record).some(holds)
+      : (record: T) => {
+          if (record === null || record === undefined) return false;
+          for (const field of fields) if (holds((record as Record<string, unknown>)[field])) return true;
+          return false;
+        };
   const kept: T[] = [];
   for (const record of records) {
     if (kept.length >= max) break;
-    if (textsOf(record).some((text) => caseInsensitiveIncludes(text, query))) {
-      kept.push(record);
-    }
+    if (matches(record)) kept.push(record);
   }
   return kept;
 }

@@ -70,6 +70,7 @@ export function defineEntitySlice<
     initialState,
     extraFields,
     initialCurrentId,
+    userDependent: config.userDependent === true,
     selectId: selectId as (record: T) => EntityId,
     isValidEntity: isValidEntity<T>,
     isValidEntityList: isValidEntityList<T>,

@@ -64,6 +64,8 @@ export interface EntitySliceConfig<T, N extends ActionKinds, F extends ExtraFiel
   sortComparer: Comparator<T>;
   /** Where `currentId` starts, and where ClearCurrentId and RemoveAll put it back. */
   initialCurrentId?: EntityId | null;
+  /** The slice holds a user's data: a sign-out or another user's sign-in must clear it. */
+  userDependent?: boolean;
 }
 
 export type EntitySliceStateOf<T, F extends ExtraFieldsSpec> = EntitySliceState<T, ExtraState<F>>;
@@ -76,6 +78,7 @@ export interface EntitySlice<T, N extends ActionKinds = ActionKinds, F extends E
   readonly initialState: EntitySliceStateOf<T, F>;
   readonly extraFields: F;
   readonly initialCurrentId: EntityId | null;
+  readonly userDependent: boolean;
   /** The generic reducer of this slice; `createEntityReducer(slice, cases)` gives one with cases of its own. */
   readonly reducer: ActionReducer<EntitySliceStateOf<T, F>, Action>;
   readonly selectId: (record: T) => EntityId;

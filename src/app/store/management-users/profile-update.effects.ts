@@ -40,7 +40,9 @@ export class ProfileUpdateEffects {
             ];
           }),
           catchError((error: unknown) => {
-            this.store.dispatch(new users.ReportLastResult({ data: action.payload, success: false, token: action.token }));
+            this.store.dispatch(
+              new users.ReportLastResult({ data: action.payload, success: false, token: action.token }),
+            );
             return of(...this.failureActions(error, action));
           }),
         ),

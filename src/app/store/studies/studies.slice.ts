@@ -4,13 +4,21 @@ import { defineEntitySlice } from '../entity/entity.slice';
 
 export const storeName = 'studies';
 
+/** One study of the catalogue, as the service sends it. */
 export interface Study {
   id: number;
   title?: string;
-  sortOrder?: number;
+  shortTitle?: string;
+  /** Picks the cover image; studies of books above 5 do not count for a student's progress. */
   bookNumber?: number;
+  /** For theological students only. */
+  theological?: boolean;
+  sortOrder?: number;
   [field: string]: unknown;
 }
+
+/** A study as the selectors hand it out: a copy with the address of its book's cover. */
+export type StudyWithCover = Study & { thumbnailUrl: string };
 
 export const studiesSlice = defineEntitySlice({
   storeName,
@@ -22,3 +30,6 @@ export const studiesSlice = defineEntitySlice({
 
 export const StudiesActions = studiesSlice.actions;
 export const studiesReducer = studiesSlice.reducer;
+export const studiesAdapter = studiesSlice.adapter;
+export const { isValidEntity, isValidEntityList } = studiesSlice;
+export type StudiesState = typeof studiesSlice.initialState;

@@ -1,23 +1,162 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
 
+import { environment } from '../../../../environments/environment';
 import { PageTitle } from '../../../app/page-title';
+import { closeRefresherSoon } from '../../../components/page-kit/list-refresher.component';
+import { TrackErrorRequest } from '../../../store/application-insights';
+import { BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
+import { selectBibleStudiesByQuery } from '../../../store/bible-studies/bible-studies.selectors';
+import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
+import {
+  selectAccessAtLeastTeam,
+  selectCanApproveBibleStudies,
+} from '../../../store/management-users/permissions.selectors';
+import { StudentsActions } from '../../../store/students/students.slice';
+import { openHelp } from '../../slides/open-help';
+import { BibleStudyHistoryComponent } from './history/bible-study-history.component';
+
+export enum BibleStudySegmentOptions {
+  Active = 'Active',
+  History = 'History',
+  Student = 'Student',
+  Teacher = 'Teacher',
+}
+
+export enum TeacherSegmentOptions {
+  Recording = 'Recording',
+  Teaching = 'Teaching',
+}
+
+/** How long a pulled refresher stays open here: three fetches start, each with its own overlay. */
+export const BIBLE_STUDY_FETCH_DELAY = 2000;
 
 @Component({
-  selector: 'app-bible-study',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  host: { '[attr.data-page-title]': 'pageTitle' },
+  selector: 'page-bible-study',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-page-title]': 'pageTitle' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    BibleStudyHistoryComponent,
+  ],
   template: `
     <ion-header>
-      <ion-toolbar color="primary"><ion-title>BIBLE STUDIES</ion-title></ion-toolbar>
+      <ion-toolbar color="primary">
+        <ion-title>BIBLE STUDIES</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Help" (click)="viewHelpSlides()">
+            <ion-icon slot="icon-only" name="help-circle-outline" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+      <ion-toolbar>
+        <ion-segment [value]="selectedSegment()" (ionChange)="segmentChanged($event)">
+          <ion-segment-button [value]="SegmentOptions.Active" (click)="clearFilters()">
+            <ion-label>ACTIVE</ion-label>
+          </ion-segment-button>
+          <ion-segment-button [value]="SegmentOptions.History" (click)="clearFilters()">
+            <ion-label>HISTORY</ion-label>
+          </ion-segment-button>
+          @if (canAccessTeam()) {
+            <ion-segment-button [value]="SegmentOptions.Student" (click)="clearFilters()">
+              <ion-label>STUDENTS</ion-label>
+            </ion-segment-button>
+            <ion-segment-button [value]="SegmentOptions.Teacher" (click)="clearFilters()">
+              <ion-label>TEACHERS</ion-label>
+            </ion-segment-button>
+          }
+        </ion-segment>
+      </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <ion-refresher slot="fixed" [pullMin]="pullMin" [pullMax]="pullMax" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content
+          pullingText="Pull to refresh"
+          refreshingText="Refreshing..."
+          refreshingSpinner="crescent"
+        ></ion-refresher-content>
+      </ion-refresher>
+      @switch (selectedSegment()) {
+        @case (SegmentOptions.History) {
+          <bible-study-history
+            [bibleStudies]="filteredBibleStudiesByQuery()"
+            [canApproveStudies]="canApproveStudies()"
+          ></bible-study-history>
+        }
+      }
+    </ion-content>
   `,
 })
 export class BibleStudyPage {
   readonly pageTitle = PageTitle.BibleStudy;
+  readonly SegmentOptions = BibleStudySegmentOptions;
+  readonly fetchDelay = BIBLE_STUDY_FETCH_DELAY;
+  readonly pullMin = environment.ionRefresherPullMin;
+  readonly pullMax = environment.ionRefresherPullMax;
+  /** Lives as long as the tab, so coming back shows the same segment. */
+  readonly selectedSegment = signal<BibleStudySegmentOptions>(BibleStudySegmentOptions.Active);
+
+  private readonly store = inject(Store);
+  private readonly modalController = inject(ModalController);
+  readonly canAccessTeam = this.store.selectSignal(selectAccessAtLeastTeam);
+  readonly canApproveStudies = this.store.selectSignal(selectCanApproveBibleStudies);
+  readonly filteredBibleStudiesByQuery = this.store.selectSignal(selectBibleStudiesByQuery);
+
+  constructor() {
+    addIcons({ helpCircleOutline });
+  }
+
+  segmentChanged(event: SegmentCustomEvent | Event): void {
+    const value = (event as SegmentCustomEvent).detail?.value;
+    if (Object.values(BibleStudySegmentOptions).includes(value as BibleStudySegmentOptions)) {
+      this.selectedSegment.set(value as BibleStudySegmentOptions);
+    }
+  }
+
+  clearFilters(): void {
+    this.store.dispatch(new BibleStudiesActions.ClearQueryString());
+    this.store.dispatch(new StudentsActions.ClearQueryString());
+  }
+
+  doRefresh(event: RefresherCustomEvent | Event): void {
+    this.store.dispatch(new BibleStudiesActions.FetchAllRemoteRequest());
+    this.store.dispatch(new StudentsActions.FetchAllRemoteRequest());
+    this.store.dispatch(new ChurchMembersActions.FetchAllRemoteRequest());
+    closeRefresherSoon(event, this.fetchDelay);
+  }
+
+  viewHelpSlides(): Promise<void> {
+    return openHelp(this.modalController, 'bible-studies', (error, where) => this.trackError(error, where));
+  }
+
+  trackError(error: unknown, where: string): void {
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: 'Bible Study Error' }));
+  }
 }

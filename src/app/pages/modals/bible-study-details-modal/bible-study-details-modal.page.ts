@@ -1,0 +1,143 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { checkmark, close, remove } from 'ionicons/icons';
+
+import { PageTitle } from '../../../app/page-title';
+import { pageErrorTitle, TrackErrorRequest } from '../../../store/application-insights';
+import { BibleStudy, BibleStudyAttendDetails, localDayOf } from '../../../store/bible-studies/bible-studies.slice';
+
+/** Asks whether the student was baptized after this study, and for notes. */
+@Component({
+  selector: 'bible-study-details-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-page-title]': 'pageTitle' },
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    IonFooter,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary"><ion-title>ADDITIONAL STUDY DETAILS</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <form [formGroup]="bibleStudyDetailsForm">
+        <ion-list>
+          <ion-item lines="none">
+            <ion-label class="ion-text-wrap">Was the student baptized after this study?</ion-label>
+          </ion-item>
+          <ion-item>
+            <ion-input
+              type="date"
+              label="Baptism Date"
+              labelPlacement="stacked"
+              placeholder="Baptism Date"
+              [min]="earliest"
+              [max]="latest"
+              formControlName="baptismDate"
+            ></ion-input>
+            <ion-button
+              slot="end"
+              fill="clear"
+              color="danger"
+              aria-label="Remove baptism date"
+              (click)="removeBaptism()"
+            >
+              <ion-icon slot="icon-only" name="remove" aria-hidden="true"></ion-icon>
+            </ion-button>
+          </ion-item>
+          <ion-item>
+            <ion-textarea
+              label="Notes"
+              labelPlacement="stacked"
+              placeholder="Any additional notes from this study?"
+              [autoGrow]="true"
+              formControlName="notes"
+            ></ion-textarea>
+          </ion-item>
+        </ion-list>
+      </form>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-button slot="start" [disabled]="bibleStudyDetailsForm.invalid" (click)="save()">
+          <ion-icon slot="start" name="checkmark" aria-hidden="true"></ion-icon>Save
+        </ion-button>
+        <ion-button slot="end" color="medium" aria-label="Close" (click)="cancel()">
+          <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+        </ion-button>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+})
+export class BibleStudyDetailsPage implements OnInit {
+  /** The study being marked attended, handed in by the opener. */
+  bibleStudy: BibleStudy | null = null;
+  readonly pageTitle = PageTitle.BibleStudyDetailsModal;
+  readonly earliest = '2012-01-01';
+  readonly latest = localDayOf(new Date().toISOString());
+  readonly bibleStudyDetailsForm = new FormGroup({
+    baptismDate: new FormControl<string | null>(null),
+    notes: new FormControl<string | null>(null),
+  });
+
+  private readonly store = inject(Store);
+  private readonly modalController = inject(ModalController);
+
+  constructor() {
+    addIcons({ checkmark, close, remove });
+  }
+
+  /** Starts from the study's notes, so saving without typing keeps them. */
+  ngOnInit(): void {
+    const notes = this.bibleStudy?.notes;
+    if (typeof notes === 'string' && notes !== '') this.bibleStudyDetailsForm.controls.notes.setValue(notes);
+  }
+
+  removeBaptism(): void {
+    this.bibleStudyDetailsForm.controls.baptismDate.setValue(null);
+  }
+
+  save(): Promise<void> {
+    const { baptismDate, notes } = this.bibleStudyDetailsForm.getRawValue();
+    const answer: BibleStudyAttendDetails = { baptismDate: baptismDate || null, notes: notes ?? null };
+    return this.close(answer, 'Edit Bible Study');
+  }
+
+  cancel(): Promise<void> {
+    return this.close(undefined, 'Dismiss Edit Bible Study Modal');
+  }
+
+  private async close(answer: BibleStudyAttendDetails | undefined, where: string): Promise<void> {
+    try {
+      await this.modalController.dismiss(answer);
+    } catch (error) {
+      this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: pageErrorTitle(this.pageTitle) }));
+    }
+  }
+}

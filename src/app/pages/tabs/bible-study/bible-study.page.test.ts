@@ -1,0 +1,87 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+
+import { selectBibleStudiesByQuery } from '../../../store/bible-studies/bible-studies.selectors';
+import {
+  selectAccessAtLeastTeam,
+  selectCanApproveBibleStudies,
+} from '../../../store/management-users/permissions.selectors';
+import { dispatched } from '../../directory.testing';
+import { BibleStudyPage, BibleStudySegmentOptions } from './bible-study.page';
+
+function render(teamAccess: boolean) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ animated: false }),
+      provideMockStore({
+        initialState: { bibleStudies: { queryString: null } },
+        selectors: [
+          { selector: selectAccessAtLeastTeam, value: teamAccess },
+          { selector: selectCanApproveBibleStudies, value: false },
+          { selector: selectBibleStudiesByQuery, value: [] },
+        ],
+      }),
+      { provide: ModalController, useValue: { create: vi.fn() } },
+    ],
+  });
+  const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
+  const fixture = TestBed.createComponent(BibleStudyPage);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const segments = () =>
+    [...element.querySelectorAll('ion-segment-button')].map((button) => button.textContent?.trim());
+  return { fixture, element, dispatch, segments };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  TestBed.inject(MockStore).resetSelectors();
+  TestBed.resetTestingModule();
+});
+
+describe('BibleStudyPage', () => {
+  it.each([
+    [true, ['ACTIVE', 'HISTORY', 'STUDENTS', 'TEACHERS']],
+    [false, ['ACTIVE', 'HISTORY']],
+  ])('team access %s shows the segments %j', (teamAccess, expected) => {
+    expect(render(teamAccess).segments()).toEqual(expected);
+  });
+
+  it('clears both searches on every segment tap, the selected one included', () => {
+    const { element, dispatch } = render(true);
+    const active = element.querySelector('ion-segment-button') as HTMLElement;
+    active.click();
+    active.click();
+    expect(dispatched(dispatch).map((action) => action.type)).toEqual([
+      'BibleStudies/ClearQueryString',
+      'Students/ClearQueryString',
+      'BibleStudies/ClearQueryString',
+      'Students/ClearQueryString',
+    ]);
+  });
+
+  it('shows History with its empty text once chosen', () => {
+    const { fixture, element } = render(false);
+    fixture.componentInstance.segmentChanged({ detail: { value: BibleStudySegmentOptions.History } } as never);
+    fixture.detectChanges();
+    expect(element.textContent).toContain('No bible studies recorded yet');
+  });
+
+  it('refreshes three lists and closes the refresher after 2000 ms', () => {
+    vi.useFakeTimers();
+    const { fixture, dispatch } = render(true);
+    const complete = vi.fn();
+    fixture.componentInstance.doRefresh({ target: { complete } } as never);
+    expect(dispatched(dispatch).map((action) => action.type)).toEqual([
+      'BibleStudies/FetchAllRemoteRequest',
+      'Students/FetchAllRemoteRequest',
+      'ChurchMembers/FetchAllRemoteRequest',
+    ]);
+    vi.advanceTimersByTime(1999);
+    expect(complete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(complete).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,125 @@
+// Bible-study slice and selectors against plain array code using Date, for 5,000 studies over three years.
+// Run with `npm run bench`. Each store figure is to stay within 3x of its array code and under 4 ms.
+import '@angular/compiler';
+
+import { BibleStudiesActions as A, BibleStudy, bibleStudiesReducer, todayKey } from './bible-studies.slice';
+import { selectBibleStudiesByDate, selectBibleStudiesByQuery } from './bible-studies.selectors';
+
+const COUNT = 5_000;
+const ROUNDS = 30;
+const NAMES = ['Ann', 'Marta', 'Omar', 'Lee', 'Grace', 'Ruth', 'Noah', 'Eli', 'Sara', 'Tom'];
+const TITLES = ['Prophecy', 'Grace', 'The Word of God', 'Daniel 2', 'Sabbath', 'Faith'];
+const start = new Date(2025, 0, 1).getTime();
+
+let seed = 7;
+function random(): number {
+  seed = (seed * 1103515245 + 12345) % 2147483648;
+  return seed / 2147483648;
+}
+const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)];
+const time = () =>
+  `${String(1 + Math.floor(random() * 12)).padStart(2, '0')}:${random() < 0.5 ? '00' : '30'} ${random() < 0.5 ? 'AM' : 'PM'}`;
+
+const records: BibleStudy[] = Array.from({ length: COUNT }, (_, i) => {
+  const day = new Date(start + Math.floor(random() * 3 * 365) * 86_400_000);
+  day.setHours(0, 0, 0, 0);
+  return {
+    id: i + 1,
+    date: day.toISOString(),
+    time: time(),
+    preacherName: `${pick(NAMES)} ${pick(NAMES)}`,
+    approved: random() < 0.6,
+    attended: random() < 0.4,
+    student: { firstName: pick(NAMES), lastName: pick(NAMES) },
+    study: { title: pick(TITLES) },
+  };
+});
+// A fetch brings new objects every time; so does each round here.
+const batches = Array.from({ length: ROUNDS + 3 }, () => records.map((record) => ({ ...record })));
+
+function median(run: (round: number) => unknown): number {
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS + 3; round++) {
+    const begin = performance.now();
+    run(round);
+    const took = performance.now() - begin;
+    if (round >= 3) times.push(took);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const minutes = (text: unknown) => {
+  const match = /^(\d{2}):(\d{2}) ([AP])M$/.exec(String(text ?? ''));
+  return match ? (Number(match[1]) % 12) * 60 + (match[3] === 'P' ? 720 : 0) + Number(match[2]) : Infinity;
+};
+const dayOf = (record: BibleStudy) => {
+  const day = new Date(record.date ?? '');
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
+};
+const arrayOrder = (a: BibleStudy, b: BibleStudy) =>
+  dayOf(a) - dayOf(b) || minutes(a.time) - minutes(b.time) || a.id - b.id;
+
+const base = bibleStudiesReducer(bibleStudiesReducer(undefined, new A.AddAll(records)), new A.SetToday(todayKey()));
+const rows: [string, number, number][] = [];
+
+rows.push([
+  'AddAll of 5,000 studies',
+  median((round) => bibleStudiesReducer(undefined, new A.AddAll(batches[round]))),
+  median((round) => [...batches[round]].sort(arrayOrder)),
+]);
+
+const days = [records[10].date!, records[20].date!];
+const sortedRecords = [...records].sort(arrayOrder);
+rows.push([
+  'SetCurrentDate, then the day list',
+  median((round) => {
+    const slice = bibleStudiesReducer(base, new A.SetCurrentDate(days[round % 2]));
+    return selectBibleStudiesByDate({ bibleStudies: slice });
+  }),
+  median((round) => {
+    const target = new Date(days[round % 2]).toDateString();
+    return sortedRecords.filter((record) => new Date(record.date ?? '').toDateString() === target);
+  }),
+]);
+
+const queries = ['mar', 'gra'];
+rows.push([
+  'a History keystroke',
+  median((round) => {
+    const slice = bibleStudiesReducer(base, new A.SetQueryString(queries[round % 2]));
+    return selectBibleStudiesByQuery({ bibleStudies: slice });
+  }),
+  median((round) => {
+    const query = queries[round % 2];
+    const kept: BibleStudy[] = [];
+    for (let i = sortedRecords.length - 1; i >= 0 && kept.length < 100; i--) {
+      const record = sortedRecords[i];
+      const texts = [
+        new Date(record.date ?? '').toDateString(),
+        record.study?.title,
+        record.preacherName,
+        record.time,
+        record.student?.firstName,
+        record.student?.lastName,
+      ];
+      if (texts.some((text) => typeof text === 'string' && text.toLowerCase().includes(query))) kept.push(record);
+    }
+    return kept;
+  }),
+]);
+
+console.log(`bible studies, median of ${ROUNDS} rounds, ms`);
+console.log(['work'.padEnd(46), 'store'.padStart(9), 'array'.padStart(9), 'ratio'.padStart(7)].join(''));
+let within = true;
+for (const [name, store, array] of rows) {
+  const ratio = store / array;
+  within &&= ratio <= 3 && store < 4;
+  console.log(
+    [name.padEnd(46), store.toFixed(3).padStart(9), array.toFixed(3).padStart(9), ratio.toFixed(2).padStart(7)].join(
+      '',
+    ),
+  );
+}
+console.log(within ? 'within 3x of array code and under 4 ms' : 'OUTSIDE the 3x / 4 ms bounds');
