@@ -140,6 +140,14 @@ export class IndexedDbFileSystem extends FileSystemPort {
     return url;
   }
 
+  releasePlayableUrl(url: string): void {
+    for (const [path, held] of this.objectUrls) {
+      if (held !== url) continue;
+      URL.revokeObjectURL(url);
+      this.objectUrls.delete(path);
+    }
+  }
+
   private filePath(directory: string, name: string): string {
     if (!directory) throw fileError(FileErrorCode.NOT_FOUND, 'No directory');
     return pathOf(asDirectory(directory)) + safeFileName(name);

@@ -129,6 +129,10 @@ export class CapacitorFileSystem extends FileSystemPort {
     return Promise.resolve(this.capacitor.convertFileSrc(nativeURL));
   }
 
+  releasePlayableUrl(): void {
+    // An address of the native shell holds nothing to free.
+  }
+
   private path(directory: string, name: string): string {
     if (!directory) throw fileError(FileErrorCode.NOT_FOUND, 'No directory');
     return asDirectory(directory) + safeFileName(name);

@@ -63,6 +63,8 @@ export abstract class FileSystemPort {
   abstract readAsArrayBuffer(directory: string, name: string): Promise<ArrayBuffer>;
   /** An address an audio element can play for a file's native address. */
   abstract playableUrl(nativeURL: string): Promise<string>;
+  /** Frees what `playableUrl` holds for an address it gave. */
+  abstract releasePlayableUrl(url: string): void;
 }
 
 /** The directory address with a final "/". */

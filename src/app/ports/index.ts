@@ -1,3 +1,4 @@
+export * from './audio-player.port';
 export * from './audio-recorder.port';
 export * from './background-mode.port';
 export * from './device-platform.port';

@@ -3,6 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { AppInsightsTelemetry } from './telemetry.browser';
 import { TelemetryPort } from './telemetry.port';
 
+import { AudioPlayerPort } from './audio-player.port';
+import { ElementAudioPlayer } from './audio-player.browser';
 import { AudioRecorderPort } from './audio-recorder.port';
 import { MediaRecorderAudioRecorder } from './audio-recorder.browser';
 import { CapacitorAudioRecorderPort } from './audio-recorder.device';
@@ -71,6 +73,8 @@ export const PORT_BINDINGS: readonly PortBinding[] = [
   { port: TelemetryPort, browser: AppInsightsTelemetry },
   { port: FileSystemPort, browser: IndexedDbFileSystem, device: CapacitorFileSystem },
   { port: AudioRecorderPort, browser: MediaRecorderAudioRecorder, device: CapacitorAudioRecorderPort },
+  // The audio element plays inside the native shell too; device files reach it through the file port.
+  { port: AudioPlayerPort, browser: ElementAudioPlayer },
 ];
 
 /**
