@@ -95,7 +95,17 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
         (m) => m.UploadSermonRecordingModalPage,
       ),
   },
-  { name: 'StudentPage', segment: 'student', load: () => import('../pages/tabs/student/student.page').then((m) => m.StudentPage) },
+  {
+    name: 'MediaPlayerModalPage',
+    segment: 'media-player-modal',
+    load: () =>
+      import('../pages/modals/media-player-modal/media-player-modal.page').then((m) => m.MediaPlayerModalPage),
+  },
+  {
+    name: 'StudentPage',
+    segment: 'student',
+    load: () => import('../pages/tabs/student/student.page').then((m) => m.StudentPage),
+  },
   {
     name: 'AddStudentModalPage',
     segment: 'add-student-modal',

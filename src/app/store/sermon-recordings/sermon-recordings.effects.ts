@@ -7,9 +7,15 @@ import { EntityAction } from '../entity/entity.actions';
 import { EntityEffects } from '../entity/entity.effects';
 import { LocalSermonRecordingsActions } from '../local-sermon-recordings/local-sermon-recordings.slice';
 import { SermonRecordingsService, UploadFailure } from './sermon-recordings.service';
-import { sermonRecordingsSlice } from './sermon-recordings.slice';
+import { SermonRecording, sermonRecordingsSlice } from './sermon-recordings.slice';
 
 const A = sermonRecordingsSlice.actions;
+
+/** The service's answer over the sent record when it is that record, else the record as it was sent. */
+export function gradedRecordOf(response: unknown, sent: SermonRecording): SermonRecording {
+  const answer = response as SermonRecording | null;
+  return answer && typeof answer === 'object' && answer.id === sent.id ? { ...sent, ...answer } : sent;
+}
 
 @Injectable()
 export class SermonRecordingsEffects extends EntityEffects {
@@ -68,6 +74,8 @@ export class SermonRecordingsEffects extends EntityEffects {
             }
             return from<Action[]>([
               new A.GradeRemoteSuccess(response, token),
+              // The grade shows at once and the recording is not graded twice.
+              new A.UpdateOne(gradedRecordOf(response, record)),
               new A.ReportLastResult({ data: response, success: true, token }),
             ]);
           }),

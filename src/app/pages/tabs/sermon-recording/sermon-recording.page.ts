@@ -45,7 +45,7 @@ import {
   SermonNameResult,
 } from '../../modals/save-sermon-recording-modal/save-sermon-recording-modal.page';
 import { UploadSermonRecordingModalPage } from '../../modals/upload-sermon-recording-modal/upload-sermon-recording-modal.page';
-import { MEDIA_PLAYER_MODAL } from '../teacher/teacher.page';
+import { MEDIA_PLAYER_MODAL } from '../../modals/media-player-modal/media-player-modal.token';
 
 export enum SermonRecordingSegmentOptions {
   Record = 'Record',
