@@ -12,6 +12,7 @@ import { NativeStoragePort } from '../../ports/native-storage.port';
 import type { LocalSermonRecording } from '../local-sermon-recordings/local-sermon-recordings.slice';
 import { ManagementUser } from '../management-users/management-user.model';
 import { SermonRecordingsService, UploadErrorTexts, UploadProgress } from './sermon-recordings.service';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const ENDPOINT = `${environment.bibleStudyBaseUrl}/sermon-recordings`;
 const STORED = 'http://localhost:3000/media/upload-1.audio';
@@ -37,6 +38,7 @@ function setUp(read: () => Promise<ArrayBuffer> = () => Promise.resolve(new Uint
       provideHttpClient(),
       provideHttpClientTesting(),
       provideMockStore(),
+      provideSignedInUser(),
       { provide: NativeStoragePort, useValue: {} },
       {
         provide: FileSystemPort,

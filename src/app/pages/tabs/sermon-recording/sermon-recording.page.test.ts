@@ -13,6 +13,7 @@ import { dispatched, sliceOf } from '../../directory.testing';
 import { SaveSermonRecordingModalPage } from '../../modals/save-sermon-recording-modal/save-sermon-recording-modal.page';
 import { UploadSermonRecordingModalPage } from '../../modals/upload-sermon-recording-modal/upload-sermon-recording-modal.page';
 import { SermonRecordingPage, SermonRecordingSegmentOptions } from './sermon-recording.page';
+import { MEDIA_PLAYER_MODAL } from '../../modals/media-player-modal/media-player-modal.token';
 
 const unnamed: LocalSermonRecording = {
   bookNumber: 0,
@@ -36,6 +37,7 @@ function render({ pickerResult = undefined as unknown, alertButton = 'Upload' } 
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ animated: false }),
+      { provide: MEDIA_PLAYER_MODAL, useValue: () => Promise.reject(new Error('The player failed to load')) },
       provideMockStore({
         initialState: {
           localSermonRecordings: sliceOf([unnamed], { query: '', uploadId: -1, canAutoSave: false }),
@@ -154,7 +156,7 @@ describe('SermonRecordingPage', () => {
     ]);
   });
 
-  it('without a player a play tap reports its place and clears what it set', async () => {
+  it('a player that fails to load reports its place and clears what it set', async () => {
     const { page, types } = render();
     await page.onPlayStreamingAudio({ id: 9, preacherId: 4 });
     await page.onPlayLocalAudio(unnamed);
