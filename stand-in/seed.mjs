@@ -409,6 +409,52 @@ export function buildSeed({ publicUrl = 'http://localhost:3000', today = new Dat
     });
   }
 
+  // Uploads of church@ the player cannot play: a study the catalogue lacks, audio that is gone, a file
+  // that is no audio.
+  const pastor = users.find((user) => user.id === 3);
+  const pastorChurch = churchById.get(pastor.churchId);
+  const unplayable = [
+    {
+      studyId: 9999,
+      study: { id: 9999, title: 'A Study Long Retired' },
+      audioUrl: `${publicUrl}/media/sermon-sample.wav`,
+    },
+    { studyId: studies[1].id, study: studies[1], audioUrl: `${publicUrl}/media/gone-missing.wav` },
+    { studyId: studies[2].id, study: studies[2], audioUrl: `${publicUrl}/media/not-audio.wav` },
+  ];
+  unplayable.forEach(({ studyId, study, audioUrl }, k) => {
+    const date = addDays(now, -(k + 1) / 4).toISOString();
+    sermonRecordings.push({
+      id: sermonRecordings.length + 1,
+      attemptNumber: 1,
+      audioUrl,
+      churchId: pastorChurch.id,
+      churchName: pastorChurch.name,
+      comments: '',
+      createdDate: date,
+      date,
+      duration: '120',
+      exampleSermon: false,
+      grade: null,
+      graderId: null,
+      groupId: pastor.groupId,
+      metadata: JSON.stringify({
+        attemptNumber: 1,
+        bookNumber: study.bookNumber ?? 1,
+        durationInMinutes: 2,
+        studyName: study.title,
+      }),
+      parentChurchId: pastorChurch.parentChurchId,
+      pastorsSignature: false,
+      preacherId: pastor.id,
+      preacherName: pastor.displayName,
+      signatureType: 'Pastor',
+      studyId,
+      teamId: pastor.teamId,
+      updatedDate: date,
+    });
+  });
+
   const notifications = [];
   for (const recording of sermonRecordings.slice(0, preachers.length)) {
     notifications.push({

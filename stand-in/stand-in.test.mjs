@@ -600,3 +600,40 @@ describe('students', () => {
     assert.notEqual(studies.find((study) => study.id === otto.lastStudyId)?.studentId, otto.id);
   });
 });
+
+describe('media', () => {
+  async function bytes(path, headers = {}) {
+    const res = await fetch(base + path, { headers });
+    return { status: res.status, headers: res.headers, body: Buffer.from(await res.arrayBuffer()) };
+  }
+
+  it('answers byte ranges of the sample, a tone of over a minute, with the type its bytes show', async () => {
+    const whole = await bytes('/media/sermon-sample.wav');
+    assert.equal(whole.status, 200);
+    assert.equal(whole.headers.get('accept-ranges'), 'bytes');
+    assert.match(whole.headers.get('content-type'), /^audio\/wav/);
+    const seconds = (whole.body.length - 44) / (8000 * 2);
+    assert.ok(seconds >= 60, `lasts ${seconds} s`);
+    const size = whole.body.length;
+    for (const [range, start, end] of [
+      ['bytes=0-99', 0, 99],
+      ['bytes=480044-', 480044, size - 1],
+      ['bytes=-10', size - 10, size - 1],
+    ]) {
+      const part = await bytes('/media/sermon-sample.wav', { Range: range });
+      assert.equal(part.status, 206, range);
+      assert.equal(part.headers.get('content-range'), `bytes ${start}-${end}/${size}`);
+      assert.deepEqual(part.body, whole.body.subarray(start, end + 1));
+    }
+    const beyond = await bytes('/media/sermon-sample.wav', { Range: `bytes=${size}-` });
+    assert.equal(beyond.status, 416);
+    assert.equal(beyond.headers.get('content-range'), `bytes */${size}`);
+  });
+
+  it('serves a file that is no audio as plain octets, and answers 404 for a missing one', async () => {
+    const text = await bytes('/media/not-audio.wav');
+    assert.equal(text.status, 200);
+    assert.match(text.headers.get('content-type'), /^application\/octet-stream/);
+    assert.equal((await bytes('/media/gone-missing.wav')).status, 404);
+  });
+});
