@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, input, output, signal } from '@angu
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -26,7 +25,6 @@ import { gradedRecording } from './graded-recording';
     FormsModule,
     IonButton,
     IonCheckbox,
-    IonFab,
     IonFabButton,
     IonIcon,
     IonItem,

@@ -268,8 +268,6 @@ export class MediaPlayerModalPage implements ViewWillEnter, ViewWillLeave, OnDes
   }
 
   private react(inputs: PlayerInputs): void {
-    const changed = (key: keyof PlayerInputs) => inputs[key] !== this.seen[key];
-    const previousError = this.seen.error;
     const was = this.seen;
     this.seen = inputs;
     if (this.left) return;
@@ -277,7 +275,7 @@ export class MediaPlayerModalPage implements ViewWillEnter, ViewWillLeave, OnDes
       const directory = this.localRecordings.getDataDirectory();
       this.send(deviceRecordingRequest(inputs.local, directory, this.user()?.displayName, this.platform.is('ios')));
     }
-    if (changed('error') && inputs.error && !previousError) {
+    if (inputs.error && !was.error) {
       void this.showAlert(messageOf(inputs.error), 'Show Player Error Alert');
     }
     if (inputs.notification && inputs.notification !== was.notification) {
