@@ -4,12 +4,11 @@ import { installStoreInspector, sliceState } from './store-hook';
 import {
   expect,
   failNext,
-  openInApp,
+  openInHomeTab,
   resetStandIn,
   seeded,
   signInAs,
   skipOverlayClose,
-  STAND_IN,
   test,
 } from './support';
 
