@@ -1,16 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { installStoreInspector, sliceState } from './store-hook';
-import {
-  expect,
-  failNext,
-  openInHomeTab,
-  resetStandIn,
-  seeded,
-  signInAs,
-  skipOverlayClose,
-  test,
-} from './support';
+import { expect, failNext, openInHomeTab, resetStandIn, seeded, signInAs, skipOverlayClose, test } from './support';
 
 interface SeedRecording {
   id: number;
@@ -73,7 +64,7 @@ async function openList(page: Page): Promise<Locator> {
   await page.locator('ion-tab-button[data-tab="sermon-recording"]').click();
   const sermons = page.locator('app-sermon-recording');
   await expect(sermons.locator('ion-title')).toHaveText('SERMONS');
-  await sermons.locator('ion-segment-button', { hasText: 'LIST' }).click();
+  await sermons.locator('ion-segment-button', { hasText: /^LIST$/ }).click();
   return page.getByRole('list', { name: 'Uploaded', exact: true });
 }
 

@@ -34,20 +34,31 @@ export class ElementAudioPlayback implements AudioPlayback {
 
   constructor(
     private readonly element: HTMLAudioElement,
-    source: Promise<string>,
+    source: string | Promise<string>,
     private readonly onRelease: () => void = () => undefined,
   ) {
     for (const [type, listener] of this.listeners) element.addEventListener(type, listener);
     element.preload = 'auto';
-    source.then(
+    if (typeof source === 'string') {
+      element.src = source;
+      this.sourceSet = Promise.resolve(true);
+      return;
+    }
+    // A play asked for before the address is known waits for it: a new address would cut it short.
+    this.sourceSet = source.then(
       (src) => {
-        if (this.released) return;
+        if (this.released) return false;
         element.src = src;
+        return true;
       },
-      (error: unknown) =>
-        this.errors.next({ code: AudioPlayerErrorCode.ABORTED, message: String((error as Error)?.message ?? error) }),
+      (error: unknown) => {
+        this.errors.next({ code: AudioPlayerErrorCode.ABORTED, message: String((error as Error)?.message ?? error) });
+        return false;
+      },
     );
   }
+
+  private readonly sourceSet: Promise<boolean>;
 
   setVolume(volume: number): void {
     const level = Number.isFinite(volume) ? volume / 100 : 1;
@@ -57,11 +68,14 @@ export class ElementAudioPlayback implements AudioPlayback {
   play(): void {
     if (this.released) return;
     this.status.next('starting');
-    try {
-      void this.element.play()?.catch((error: unknown) => this.reportRefusedPlay(error));
-    } catch (error) {
-      this.reportRefusedPlay(error);
-    }
+    void this.sourceSet.then((set) => {
+      if (!set || this.released) return;
+      try {
+        void this.element.play()?.catch((error: unknown) => this.reportRefusedPlay(error));
+      } catch (error) {
+        this.reportRefusedPlay(error);
+      }
+    });
   }
 
   pause(): void {
@@ -150,7 +164,7 @@ export class ElementAudioPlayer extends AudioPlayerPort {
 
   create(address: string): AudioPlayback {
     const element = new Audio();
-    if (!address.startsWith(FILE_SCHEME)) return new ElementAudioPlayback(element, Promise.resolve(address));
+    if (!address.startsWith(FILE_SCHEME)) return new ElementAudioPlayback(element, address);
     const source = this.fileSystem.playableUrl(address);
     return new ElementAudioPlayback(element, source, () =>
       source.then((url) => this.fileSystem.releasePlayableUrl(url)).catch(() => undefined),

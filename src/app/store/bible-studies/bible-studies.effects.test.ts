@@ -13,6 +13,7 @@ import { selectCurrentManagementUser } from '../management-users/management-user
 import { StudentsActions } from '../students/students.slice';
 import { BibleStudiesEffects } from './bible-studies.effects';
 import { BibleStudiesActions as A, BibleStudy } from './bible-studies.slice';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const base = `${environment.bibleStudyBaseUrl}/bible-studies`;
 const TOKEN = 'tk';
@@ -34,6 +35,7 @@ beforeEach(() => {
       }),
       provideHttpClient(),
       provideHttpClientTesting(),
+      provideSignedInUser(),
       { provide: NativeStoragePort, useValue: { getItem: vi.fn(), setItem: vi.fn(), remove: vi.fn(), clear: vi.fn() } },
     ],
   });

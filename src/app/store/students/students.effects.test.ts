@@ -16,6 +16,7 @@ import { selectCurrentManagementUser } from '../management-users/management-user
 import { Student, StudentBaptism } from './student.model';
 import { StudentsEffects } from './students.effects';
 import { StudentsActions } from './students.slice';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const endpoint = `${environment.bibleStudyBaseUrl}/students`;
 const TOKEN = 'tk';
@@ -53,6 +54,7 @@ function setUp(students: Student[] = [held]) {
       }),
       provideHttpClient(),
       provideHttpClientTesting(),
+      provideSignedInUser(),
       { provide: NativeStoragePort, useValue: {} },
     ],
   });
