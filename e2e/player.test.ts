@@ -141,6 +141,8 @@ test('a grader on a teacher page plays a sermon; closing leaves the same teacher
   const { recordings, titleOf } = await recordingsAndStudies();
   const sermon = recordings.find((r) => r.preacherId === 5)!;
   await signInAs(page, 'church@corvaline.org');
+  // The sermons tab brings the uploaded sermons the teacher page lists.
+  await expect((await openList(page)).locator('ion-item').first()).toBeVisible();
   const teacher = await openTeacher(page, sermon.preacherName);
   await teacher.locator('ion-segment-button', { hasText: 'RECORDING' }).click();
   await teacher
@@ -157,6 +159,8 @@ test("church@ grades team@'s ungraded sermon after a confirmation", async ({ pag
   const { recordings, titleOf } = await recordingsAndStudies();
   const sermon = recordings.find((r) => r.preacherId === 5 && r.grade === null)!;
   await signInAs(page, 'church@corvaline.org');
+  // The sermons tab brings the uploaded sermons the teacher page lists.
+  await expect((await openList(page)).locator('ion-item').first()).toBeVisible();
   const teacher = await openTeacher(page, sermon.preacherName);
   await teacher.locator('ion-segment-button', { hasText: 'RECORDING' }).click();
   const row = teacher.locator('ion-item', { hasText: titleOf(sermon) }).first();
