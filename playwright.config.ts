@@ -1,5 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
 import { findChromium } from './scripts/find-chromium.mjs';
+
+// A journey on Playwright's own `test` would have no stand-in of its worker: say so before anything runs.
+const ownTest = /import\s*\{[^}]*\btest\b[^}]*\}\s*from\s*'@playwright\/test'/;
+for (const file of readdirSync('e2e').filter((name) => name.endsWith('.test.ts'))) {
+  if (ownTest.test(readFileSync(`e2e/${file}`, 'utf8')))
+    throw new Error(`e2e/${file}: import \`test\` and \`expect\` from './support' (see the top of e2e/support.ts).`);
+}
 
 const executablePath = findChromium();
 const launchOptions = {

@@ -1,7 +1,10 @@
 // The unit tests one file after another in a new order each run (the seed is printed): a test that
 // passes only beside or after another file shows here.
-import { defineConfig } from 'vitest/config';
+import { defineConfig, mergeConfig } from 'vitest/config';
 
-export default defineConfig({
-  test: { sequence: { shuffle: true }, fileParallelism: false, maxWorkers: 1 },
-});
+import base from './vitest.config.mjs';
+
+export default mergeConfig(
+  base,
+  defineConfig({ test: { sequence: { shuffle: true }, fileParallelism: false, maxWorkers: 1 } }),
+);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { dispatch, installStoreInspector } from './store-hook';
 import {
   answered,
   collectErrors,
@@ -43,6 +44,19 @@ async function openEditUser(page: Page): Promise<Locator> {
 }
 
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+/** Approves or denies a registration at the service as that user, outside the app. */
+async function decideAtService(email: string, id: number, decision: 'approve' | 'deny'): Promise<void> {
+  const api = await standIn();
+  const { idToken } = (await (await api.post('/__control/id-token', { data: { email } })).json()) as {
+    idToken: string;
+  };
+  const login = await api.post(`${UM}/login`, { headers: { Token: idToken }, data: {} });
+  const token = login.headers()['authorization'];
+  const answer = await api.put(`${UM}/users/registrations/${id}/${decision}`, { headers: { Authorization: token } });
+  expect(answer.status()).toBe(200);
+  await api.dispose();
+}
 
 async function transferRequests(): Promise<Record<string, unknown>[]> {
   const api = await standIn();
@@ -98,8 +112,11 @@ test('a new person signs up for a church, leaving out a name first', async ({ pa
   await pickChurch(page, signUp, 'House Church 11');
   await signUp.locator('[data-test="sign-up"]').click();
   await expect(page.locator('ion-alert', { hasText: 'Sign Up Success' })).toBeVisible();
+  // Tapped before the sending overlay has closed: once it has, the login page is reachable by role again.
   await page.locator('ion-alert button', { hasText: 'Ok' }).click();
   await expect(signUp).toHaveCount(0);
+  await skipOverlayClose(page);
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   const posts = (await requestsTo(`${UM}/users/registrations`)).filter((request) => request.method === 'POST');
   expect(posts).toHaveLength(1);
   expect(posts[0].authorizationHeader).toBe(false);
@@ -121,7 +138,7 @@ test('a church leader approves a new person and denies another', async ({ page }
   await api.dispose();
 
   await signInAs(page, 'church@corvaline.org');
-  const banner = page.locator('app-home user-registration-status');
+  const banner = page.locator('page-home user-registration-status');
   await expect(banner.locator('ion-title')).toHaveText('Please approve 6 pending users');
   await banner.locator('[data-test="view"]').click();
   const approval = page.locator('app-user-registration-approval-modal');
@@ -171,6 +188,83 @@ test('Clear Data empties the lists in memory; Log Out returns to the login page'
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
 });
 
+/** Signs the Member in and picks the other group of their church, and a team of it, in the edit-user modal. */
+async function memberMovingToOtherGroup(page: Page): Promise<Locator> {
+  await signInAs(page, 'member@corvaline.org');
+  const modal = await openEditUser(page);
+  const form = modal.locator('edit-user-form');
+  await expect(form.locator('[data-test="group"]')).toHaveText(/Group/);
+  const current = await form.locator('[data-test="group"]').innerText();
+  await choose(page, form.locator('[data-test="group"]'), current.includes('North') ? 'South Group' : 'North Group');
+  // Another group clears the team: pick one of the new group's.
+  await choose(page, form.locator('[data-test="team"]'), 'Team A');
+  return modal;
+}
+
+/** Two taps before the first one's save has put up its overlay, as a quick double tap does. */
+async function tapTwice(button: Locator): Promise<void> {
+  await button.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
+test('Submit tapped twice files one update and one transfer request', async ({ page }) => {
+  const modal = await memberMovingToOtherGroup(page);
+  await tapTwice(modal.getByRole('button', { name: 'Submit' }));
+  await expect(modal).toHaveCount(0);
+  await expect(toast(page, 'Successfully refreshed user information')).toBeVisible({ timeout: 15000 });
+  const puts = (await requestsTo(`${UM}/users/6`)).filter((request) => request.method === 'PUT');
+  expect(puts).toHaveLength(1);
+  expect(await transferRequests()).toHaveLength(1);
+});
+
+test('a new church whose groups read fails offers no group of the old church and sends nothing until the read succeeds', async ({
+  page,
+}) => {
+  await signInAs(page, 'member@corvaline.org');
+  const modal = await openEditUser(page);
+  const form = modal.locator('edit-user-form');
+  const group = form.locator('[data-test="group"]');
+  await expect(group).toHaveText(/Group/);
+
+  await failNext({ method: 'GET', path: `${UM}/churches/12/groups/display`, status: 500 });
+  await pickChurch(page, form, 'Office Church 12');
+  await expect(toast(page, 'Failed to load groups and teams')).toBeVisible();
+  await expect(form.getByText('The groups and teams of this church could not be loaded.')).toBeVisible();
+  // Nothing of church 11 is left to choose.
+  await expect(group.locator('ion-select-option')).toHaveCount(0);
+  await expect(group).toHaveClass(/select-disabled/);
+  await expect(form.locator('[data-test="team"]')).toHaveClass(/select-disabled/);
+
+  await modal.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('ion-alert', { hasText: 'are not loaded' })).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  expect((await requestsTo(`${UM}/users/6`)).filter((request) => request.method === 'PUT')).toEqual([]);
+
+  await form.getByRole('button', { name: 'Try again' }).click();
+  await expect(form.getByText('The groups and teams of this church could not be loaded.')).toHaveCount(0);
+  await expect(group).not.toHaveClass(/select-disabled/);
+  await choose(page, group, 'South Group');
+  await choose(page, form.locator('[data-test="team"]'), 'Team B');
+  await modal.getByRole('button', { name: 'Submit' }).click();
+  await expect(modal).toHaveCount(0);
+  const [transfer] = await transferRequests();
+  expect(transfer).toMatchObject({ newChurchId: 12, newGroupId: 122, newTeamId: 1222 });
+});
+
+for (const email of ['member@corvaline.org', 'team@corvaline.org']) {
+  test(`${email.split('@')[0]} signs in and no request of the start is refused`, async ({ page }) => {
+    await signInAs(page, email);
+    // The home page reads the registrations of the user's own church for every access level.
+    await expect
+      .poll(async () => (await requestsTo(`${UM}/users/registrations/11`)).map((request) => request.status))
+      .toContain(200);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect((await requestsTo('/')).filter((request) => request.status === 403)).toEqual([]);
+  });
+}
+
 test.describe('bad answers', () => {
   test('a failed update keeps the modal and the typed name', async ({ page }) => {
     await signInAs(page, 'member@corvaline.org');
@@ -188,21 +282,16 @@ test.describe('bad answers', () => {
   });
 
   test('a failed transfer says the profile was saved; the retry sends only the transfer', async ({ page }) => {
-    await signInAs(page, 'member@corvaline.org');
-    const modal = await openEditUser(page);
-    const form = modal.locator('edit-user-form');
-    await expect(form.locator('[data-test="group"]')).toHaveText(/Group/);
-    const current = await form.locator('[data-test="group"]').innerText();
-    await choose(page, form.locator('[data-test="group"]'), current.includes('North') ? 'South Group' : 'North Group');
-    // Another group clears the team: pick one of the new group's.
-    await choose(page, form.locator('[data-test="team"]'), 'Team A');
+    const modal = await memberMovingToOtherGroup(page);
     await failNext({ method: 'POST', path: `${UM}/transfer-requests`, status: 500 });
     await modal.locator('[data-test="submit"]').click();
     await answered(`${UM}/transfer-requests`, 'POST');
     await skipDelay(page);
     await expect(toast(page, 'Your profile was saved, but the church transfer request failed')).toBeVisible();
     await expect(modal).toBeVisible();
-    await skipOverlayClose(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // One failure, one message: no default failure toast contradicts it.
+    await expect(page.locator('ion-toast')).toHaveText([/Your profile was saved/]);
 
     await modal.locator('[data-test="submit"]').click();
     await expect(modal).toHaveCount(0);
@@ -212,20 +301,46 @@ test.describe('bad answers', () => {
   });
 
   test('a failed groups read says so and closes only its own overlay', async ({ page }) => {
+    await installStoreInspector(page);
     await signInAs(page, 'member@corvaline.org');
-    await failNext({ method: 'GET', path: `${UM}/churches/11/groups/display`, status: 500 });
+    // Another screen's request stays on its way with its own overlay while the groups read fails.
+    await failNext({ method: 'GET', path: `${UM}/churches/display`, delayMs: 6000, times: 0 });
+    await failNext({ method: 'GET', path: `${UM}/churches/11/groups/display`, status: 500, delayMs: 1500 });
     const modal = await openEditUser(page);
-    await answered(`${UM}/churches/11/groups/display`);
-    await skipDelay(page);
+    await dispatch(page, { type: 'Churches/FetchAllRemoteRequest' });
+    await expect(page.locator('ion-loading')).toHaveCount(2);
     await expect(toast(page, 'Failed to load groups and teams')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
     await expect(modal).toBeVisible();
     await expect(modal.locator('ion-input[formcontrolname="firstName"] input')).not.toHaveValue('');
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15000 });
+  });
+
+  test('an approval the service has already completed leaves the list as done', async ({ page }) => {
+    await signInAs(page, 'church@corvaline.org');
+    const banner = page.locator('page-home user-registration-status');
+    await expect(banner.locator('ion-title')).toHaveText('Please approve 5 pending users');
+    await banner.locator('[data-test="view"]').click();
+    const approval = page.locator('app-user-registration-approval-modal');
+    const row = approval.locator('[data-test="registration"]', { hasText: 'Rosa Alvarez' });
+    await expect(row).toHaveCount(1);
+    // Completed behind the app's back, as by an earlier try whose answer never came: the next try gets 409.
+    await decideAtService('church@corvaline.org', 1, 'approve');
+
+    await row.locator('[data-test="approve"]').click();
+    await page.locator('ion-alert button', { hasText: 'Approve' }).click();
+    await expect(row).toHaveCount(0);
+    await expect(toast(page, 'Successfully approved user')).toBeVisible({ timeout: 10000 });
+    await expect(toast(page, 'Error approving this user')).toHaveCount(0);
+    const puts = (await requestsTo(`${UM}/users/registrations/1/approve`)).map((request) => request.status);
+    expect(puts).toEqual([200, 409]);
+    await expect(toast(page, 'Successfully updated user registrations')).toBeVisible({ timeout: 10000 });
+    await expect(row).toHaveCount(0);
   });
 
   test('an approval refused with 403 shows its error and keeps the row', async ({ page }) => {
     await signInAs(page, 'church@corvaline.org');
-    const banner = page.locator('app-home user-registration-status');
+    const banner = page.locator('page-home user-registration-status');
     await expect(banner.locator('ion-title')).toHaveText('Please approve 5 pending users');
     await banner.locator('[data-test="view"]').click();
     const approval = page.locator('app-user-registration-approval-modal');

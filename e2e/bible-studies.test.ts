@@ -1,7 +1,6 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
-import { installStoreInspector } from './store-hook';
-import { collectErrors, failNext, requestsTo, resetStandIn, seeded, signInAs, standIn } from './support';
+import { collectErrors, expect, failNext, requestsTo, resetStandIn, seeded, signInAs, standIn, test } from './support';
 
 interface SeedStudy {
   id: number;
@@ -39,17 +38,16 @@ interface SeedCatalogueStudy {
 
 const BIBLE_STUDIES = '/bible-study/api/bible-studies';
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn();
-  await installStoreInspector(page);
-});
+test.beforeEach(async () => resetStandIn());
 
 // The tab buttons carry no name a screen reader reads yet.
 const bibleStudyTab = (page: Page) => page.locator('ion-tab-button[data-tab="bible-study"]');
 
+const segment = (page: Page, name: string) => page.locator('ion-segment-button').filter({ hasText: name });
+
 async function openHistory(page: Page): Promise<void> {
   await bibleStudyTab(page).click();
-  await page.getByRole('tab', { name: 'HISTORY' }).click();
+  await segment(page, 'HISTORY').click();
   await expect(page.locator('bible-study-history')).toBeVisible();
 }
 
@@ -164,8 +162,8 @@ test.describe('History', () => {
   test('a Team user is offered no Approve', async ({ page }) => {
     await signInAs(page, 'team@corvaline.org');
     await bibleStudyTab(page).click();
-    await expect(page.getByRole('tab', { name: 'STUDENTS' })).toBeVisible();
-    await page.getByRole('tab', { name: 'HISTORY' }).click();
+    await expect(segment(page, 'STUDENTS')).toBeVisible();
+    await segment(page, 'HISTORY').click();
     await expect(historyRows(page).first()).toBeVisible();
     await expect(page.locator('bible-study-history ion-item-option')).toHaveCount(0);
   });
@@ -173,7 +171,7 @@ test.describe('History', () => {
   test('a Member sees only ACTIVE and HISTORY', async ({ page }) => {
     await signInAs(page, 'member@corvaline.org');
     await bibleStudyTab(page).click();
-    await expect(page.getByRole('tab', { name: 'HISTORY' })).toBeVisible();
+    await expect(segment(page, 'HISTORY')).toBeVisible();
     await expect(page.locator('page-bible-study ion-segment-button')).toHaveCount(2);
   });
 });
@@ -195,7 +193,7 @@ test.describe('one bible study', () => {
     await view.getByRole('button', { name: 'Attended' }).click();
     const details = page.locator('bible-study-details-modal');
     await expect(details.getByText('ADDITIONAL STUDY DETAILS')).toBeVisible();
-    await details.getByLabel('Baptism Date').fill('2021-06-01');
+    await details.getByLabel('Baptism Date', { exact: true }).fill('2021-06-01');
     await details.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, 'Successfully marked bible study attended')).toBeVisible();
     await expect(view.locator('#bible-study-details-status')).toHaveText('Approved | Attended!');
@@ -231,7 +229,7 @@ test.describe('one bible study', () => {
     await picker.getByText(teacher.displayName, { exact: true }).click();
     await expect(edit.locator('.picked-teacher')).toHaveText(teacher.displayName);
     await edit.locator('ion-select').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: newStudy.title, exact: true }).click();
+    await page.locator('ion-action-sheet').getByText(newStudy.title, { exact: true }).click();
     await edit.getByLabel('Time *').fill('13:30');
     await edit.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, 'The operation was a success')).toBeVisible();

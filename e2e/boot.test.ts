@@ -20,3 +20,9 @@ test('a registry address opens its page', async ({ page }) => {
   ).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('signed in, the settings address opens the settings page', async ({ page }) => {
+  await signInAs(page, 'member@corvaline.org');
+  await openInApp(page, '/settings');
+  await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+});

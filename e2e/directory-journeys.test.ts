@@ -12,21 +12,8 @@ import {
   STAND_IN,
   test,
 } from './support';
+import { SeedChurch, SeedUser, overseerReach } from './seed';
 
-interface SeedUser {
-  id: number;
-  displayName: string;
-  churchId: number;
-  churchName: string;
-  enabled: boolean;
-}
-interface SeedChurch {
-  id: number;
-  name: string;
-  city: string;
-  state: string;
-  parentChurchId?: number;
-}
 interface SeedSignature {
   teacherId: number;
   studyId: number;
@@ -45,17 +32,6 @@ const teacherRows = (page: Page) => page.locator('app-teacher-list teacher-list 
 const teacherNames = (page: Page) => page.locator('app-teacher-list teacher-list ion-item h2');
 const churchList = (page: Page) => page.locator('app-church-list');
 const churchNames = (page: Page) => page.locator('app-church-list church-list .church-name');
-
-/** The enabled members of the Overseer's parent church and of the churches under it. */
-async function overseerReach(): Promise<SeedUser[]> {
-  const [users, churches] = await Promise.all([seeded<SeedUser>('users'), seeded<SeedChurch>('churches')]);
-  const overseer = users.find((user) => user.displayName === 'Oscar Overseer')!;
-  const parent = overseer.churchId;
-  const underParent = new Set(
-    churches.filter((church) => church.id === parent || church.parentChurchId === parent).map((c) => c.id),
-  );
-  return users.filter((user) => user.enabled && underParent.has(user.churchId));
-}
 
 test.describe('teacher list', () => {
   test('an Overseer sees only the members under their parent church and searches them by name', async ({ page }) => {
@@ -181,13 +157,18 @@ test('offline, the teacher list shows the device copy and a refresh reports its 
   await page.reload();
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await expect.poll(() => actionTypes(page)).toContain('ChurchMembers/LoadAllDeviceSuccess');
+  // The reload comes back to the page it showed; from the tab's root it is pushed as before.
+  await expect(page).toHaveURL(/\/tabs\/home\/teacher-list$/);
+  await page.locator('ion-tab-button[data-tab="home"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(teacherList(page)).toHaveCount(0);
   await openInHomeTab(page, 'teacher-list');
   expect(await scrolledRowTexts(teacherList(page), 'h2')).toHaveLength(reach.length);
 
   // The page's own pull-to-refresh, released.
   await teacherList(page).locator('ion-refresher').dispatchEvent('ionRefresh');
-  // Members, recordings and signatures are fetched side by side; each failure raises its own toast.
-  await expect(page.locator('ion-toast.alert-notification-failure').first()).toBeVisible({ timeout: 10000 });
+  // Members, recordings and signatures are fetched side by side; each failure raises its own toast, once.
+  await expect(page.locator('ion-toast', { hasText: 'Error retrieving teachers' })).toHaveCount(1, { timeout: 10000 });
   await expect.poll(() => actionTypes(page)).toContain('ChurchMembers/FetchAllRemoteFailure');
   expect(await scrolledRowTexts(teacherList(page), 'h2')).toHaveLength(reach.length);
   expect((await sliceState<{ ids: number[] }>(page, 'churchMembers')).ids).toHaveLength(reach.length);

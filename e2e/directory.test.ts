@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   collectErrors,
@@ -7,6 +7,7 @@ import {
   requestsTo,
   resetStandIn,
   scrolledRowTexts,
+  seeded,
   signInAs,
   test,
 } from './support';
@@ -49,8 +50,111 @@ test('an Admin narrows the church list, opens one church and one of its teachers
   await expect(teacher.locator('.signature-row')).toHaveCount(24);
   await expect(teacher.locator('ion-segment')).toBeVisible();
   await teacher.locator('ion-segment-button', { hasText: 'RECORDING' }).click();
-  await expect(teacher.locator('.recordings ion-item')).toHaveCount(1);
+  // Chloe has one seeded sermon: a recording row, not the empty-list row.
+  await expect(teacher.locator('.recordings .recording-title')).toHaveCount(1);
+  await expect(teacher.getByText('No sermons to display')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+interface SeedUser {
+  id: number;
+  displayName: string;
+  churchId: number;
+  enabled: boolean;
+}
+const membersOf = async (churchId: number) =>
+  (await seeded<SeedUser>('users'))
+    .filter((user) => user.enabled && user.churchId === churchId)
+    .map((user) => user.displayName)
+    .sort();
+
+const tab = (page: Page, name: string) => page.locator(`ion-tab-button[data-tab="${name}"]`);
+
+/** The header's back button (an arrow; the root may still be hidden from the accessibility tree after a sign-in). */
+const backButton = (scope: Locator) => scope.locator('ion-header ion-back-button');
+
+async function openChloe(page: Page): Promise<Locator> {
+  await openInHomeTab(page, 'teacher-list');
+  await page.locator('app-teacher-list').getByPlaceholder('Search').fill('chlo');
+  await page.locator('app-teacher-list').getByText('Chloe Church').click();
+  const teacher = page.locator('app-teacher');
+  await expect(teacher.locator('ion-title')).toHaveText('Chloe Church');
+  return teacher;
+}
+
+test('an Overseer opens a teacher, goes to Settings and back: the same teacher, counts and rows', async ({ page }) => {
+  await signInAs(page, 'overseer@corvaline.org');
+  const teacher = await openChloe(page);
+  await expect(teacher.locator('.signature-row')).toHaveCount(24);
+  const counts = (await teacher.locator('.signature-stats').textContent()) ?? '';
+  expect(counts).not.toContain('0/50 GA');
+
+  await tab(page, 'settings').click();
+  await expect(page.locator('app-settings ion-title')).toHaveText('SETTINGS');
+  await tab(page, 'home').click();
+  await expect(teacher.locator('ion-title')).toHaveText('Chloe Church');
+  await expect(teacher.locator('.signature-stats')).toHaveText(counts);
+  await expect(teacher.locator('.signature-row')).toHaveCount(24);
+});
+
+test('church A, back, church B: each list holds only its church, named in the address, and a reload keeps it', async ({
+  page,
+}) => {
+  const [church11, church12] = [await membersOf(11), await membersOf(12)];
+  expect(church11.length).toBeGreaterThan(1);
+  await signInAs(page, 'overseer@corvaline.org');
+  await openInHomeTab(page, 'church-list');
+  const churchList = page.locator('app-church-list');
+  const teacherList = page.locator('app-teacher-list');
+  const openChurch = async (name: string) => {
+    await churchList.getByPlaceholder('Search').fill(name);
+    await churchList.getByText(new RegExp(`^${name}, `)).click();
+    await expect(teacherList.locator('ion-title')).toHaveText('TEACHERS');
+  };
+
+  await openChurch('Hartford House Church 11');
+  await expect(page).toHaveURL(/\/tabs\/home\/teacher-list\/11$/);
+  expect([...(await scrolledRowTexts(teacherList, 'h2'))].sort()).toEqual(church11);
+
+  await backButton(teacherList).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/church-list$/);
+  await openChurch('Providence Office Church 12');
+  await expect(page).toHaveURL(/\/tabs\/home\/teacher-list\/12$/);
+  await expect(teacherList.locator('teacher-list ion-item h2')).toHaveText(church12);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/home\/teacher-list\/12$/);
+  await expect(page.locator('app-teacher-list teacher-list ion-item h2')).toHaveText(church12, { timeout: 15000 });
+});
+
+test('a grader sees the seeded sermon of a teacher opened straight from the teacher list, without a pull', async ({
+  page,
+}) => {
+  await signInAs(page, 'church@corvaline.org');
+  const teacher = await openChloe(page);
+  await teacher.locator('ion-segment-button', { hasText: 'RECORDING' }).click();
+  await expect(teacher.locator('.recordings .recording-title')).toHaveCount(1);
+  await expect(teacher.getByText('No sermons to display')).toHaveCount(0);
+});
+
+test('the church list shows its count line on screen, and the narrowed count after a search', async ({ page }) => {
+  await signInAs(page, 'admin@corvaline.org');
+  await openInHomeTab(page, 'church-list');
+  const churchList = page.locator('app-church-list');
+  await expect(churchList.getByText('Showing 130 of 130')).toBeVisible();
+  await churchList.getByPlaceholder('Search').fill('Hartford House Church 11');
+  await expect(churchList.getByText('Showing 1 of 130')).toBeVisible();
+});
+
+test('every pushed page of the directory has a back button in its header', async ({ page }) => {
+  await signInAs(page, 'overseer@corvaline.org');
+  await openInHomeTab(page, 'church-list');
+  await expect(backButton(page.locator('app-church-list'))).toBeVisible();
+  const teacher = await openChloe(page);
+  await expect(backButton(teacher)).toBeVisible();
+  await backButton(teacher).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/teacher-list$/);
+  await expect(backButton(page.locator('app-teacher-list'))).toBeVisible();
 });
 
 test('a Pastor of one church lists its teachers and sees the church list without a token', async ({ page }) => {

@@ -79,3 +79,25 @@ test('the church picker filters by city, hands back the tapped church unchanged 
   expect(await queryOf(page, 'churches')).toBeNull();
   expect(errors).toEqual([]);
 });
+
+test('a search in the teacher picker never filters the teacher list opened after it', async ({ page }) => {
+  const firstByName = (await seeded<{ displayName: string; enabled: boolean }>('users'))
+    .filter((user) => user.enabled)
+    .map((user) => user.displayName)
+    .sort()[0];
+  const picker = page.locator('app-select-teacher-modal');
+  await page.locator('[data-test="pick-teacher"]').click();
+  await picker.getByPlaceholder('Search').fill('chlo');
+  await expect(picker.locator('teacher-list ion-item h2')).toHaveText(['Chloe Church']);
+  // Closed as a user may close a modal without its close button.
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+
+  await openInApp(page, '/tabs/home');
+  await openInApp(page, '/tabs/home/teacher-list');
+  const teacherList = page.locator('app-teacher-list');
+  await expect(teacherList.getByPlaceholder('Search')).toHaveValue('');
+  // The Admin's whole reach, as an empty search shows it: from the first member by name on.
+  await expect(teacherList.locator('teacher-list ion-item h2').first()).toHaveText(firstByName);
+  expect(await teacherList.locator('teacher-list ion-item').count()).toBeGreaterThan(1);
+});

@@ -12,6 +12,7 @@ import {
   signInAs,
   skipDelay,
   test,
+  writeStoreLog,
 } from './support';
 
 test.beforeEach(async () => resetStandIn());
@@ -105,8 +106,15 @@ test('a first start signs in through the front end and lands on the tabs; no tok
   context,
 }) => {
   const errors = collectErrors(page);
-  const consoleText: string[] = [];
-  page.on('console', (message) => consoleText.push(message.text()));
+  // Each message's arguments serialised whole: a logged object shows as "Object" in the message text.
+  const consoleText: Promise<string>[] = [];
+  page.on('console', (message) =>
+    consoleText.push(
+      Promise.all(message.args().map((arg) => arg.jsonValue().then(JSON.stringify, () => String(arg)))).then((args) =>
+        [message.text(), ...args].join(' '),
+      ),
+    ),
+  );
   const tokens = watchTokens(context);
 
   await openLoginPage(page);
@@ -120,7 +128,8 @@ test('a first start signs in through the front end and lands on the tabs; no tok
   await expect(toast(page, 'The operation was a success')).toBeVisible();
 
   expect(tokens.length).toBeGreaterThanOrEqual(2);
-  const logged = consoleText.join('\n');
+  await writeStoreLog(page);
+  const logged = (await Promise.all(consoleText)).join('\n');
   for (const token of tokens) expect(logged).not.toContain(token);
   expect(errors).toEqual([]);
 });
@@ -180,7 +189,7 @@ test.describe('a refused request', () => {
 
     await expect.poll(async () => (await requestsTo(LOGIN_PATH)).map((r) => r.status)).toEqual([403]);
     await skipDelay(page);
-    await expect(toast(page, LOGIN_FAILED).first()).toBeVisible();
+    await expect(toast(page, LOGIN_FAILED)).toHaveCount(1);
     await settle(page);
     await expect(page).toHaveURL(/\/login$/);
     expect(await signInRequests()).toBe(1);
@@ -260,7 +269,7 @@ test.describe('bad input on the login page', () => {
       const frontEnd = await openFrontEnd(page);
       await leave(frontEnd);
 
-      await expect(toast(page, LOGIN_FAILED).first()).toBeVisible();
+      await expect(toast(page, LOGIN_FAILED)).toHaveCount(1);
       await expect.poll(() => frontEnd.isClosed()).toBe(true);
       await expect(page).toHaveURL(/\/login$/);
       await expect(emailField(page)).toHaveValue(MEMBER);
@@ -274,6 +283,7 @@ test.describe('bad input on the login page', () => {
   const badAnswers: [string, Record<string, unknown>][] = [
     ['a server error', { status: 500 }],
     ['a malformed body', { body: 'malformed' }],
+    ['a user but no token', { json: { id: 6, displayName: 'Member Six', username: MEMBER, access: 'Member' } }],
   ];
   for (const [what, answer] of badAnswers) {
     test(`a sign-in answered with ${what} says so and keeps the form`, async ({ page }) => {
@@ -286,7 +296,7 @@ test.describe('bad input on the login page', () => {
 
       await answered(LOGIN_PATH, 'POST');
       await skipDelay(page);
-      await expect(toast(page, LOGIN_FAILED).first()).toBeVisible();
+      await expect(toast(page, LOGIN_FAILED)).toHaveCount(1);
       expect(await requestsTo(LOGIN_PATH)).toHaveLength(1);
       await expect(toast(page, 'The operation was a success')).toHaveCount(0);
       await expect(page).toHaveURL(/\/login$/);

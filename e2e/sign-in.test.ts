@@ -1,4 +1,4 @@
-import { collectErrors, expect, requestsTo, resetStandIn, signInAs, test } from './support';
+import { collectErrors, expect, requestsTo, resetStandIn, signInAs, test, writeStoreLog } from './support';
 
 test.beforeEach(async () => resetStandIn());
 
@@ -24,6 +24,7 @@ test('the web entry signs in, drops the token from the address and survives a re
   await expect(page.locator('ion-tab-bar')).toHaveCount(1, { timeout: 10000 });
   expect(page.url()).toContain('/tabs');
   expect(errors).toEqual([]);
+  await writeStoreLog(page);
   expect(consoleText.join('\n')).not.toMatch(/eyJ|Bearer [A-Za-z0-9]/);
 });
 

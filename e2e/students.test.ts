@@ -210,7 +210,7 @@ test('the student without age range: "Age: Unknown", three levels, the later att
   await expect(student.getByAltText('Attended', { exact: true })).toHaveCount(1);
   await expect(student.getByText(/^Last Study: The Creator$/)).toBeVisible();
 
-  await student.getByText('STUDIES', { exact: true }).click();
+  await student.locator('ion-segment-button', { hasText: 'STUDIES' }).click();
   const rows = student.locator('bible-study-list ion-item');
   await expect(rows).toHaveCount(2);
   await rows.first().click();
@@ -327,7 +327,7 @@ const deviceStudents = (page: Page) =>
   );
 
 // Slices declared user-dependent are not yet emptied on sign-out or on another user's sign-in.
-test.fixme('after a church 11 user logs out, a church 23 user sees no church 11 student, also offline', async ({
+test('after a church 11 user logs out, a church 23 user sees no church 11 student, also offline', async ({
   page,
 }) => {
   await openHost(page, 'team@corvaline.org');

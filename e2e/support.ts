@@ -81,6 +81,14 @@ export async function skipDelay(page: Page, ms = APP_DELAY_MS): Promise<void> {
   await page.clock.fastForward(ms);
 }
 
+/** The store logger writes its console groups in idle moments, at the latest this long after an action. */
+export const STORE_LOG_DELAY_MS = 2000;
+
+/** Lets the store logger write what it still holds, e.g. before the console is read. */
+export async function writeStoreLog(page: Page): Promise<void> {
+  await page.clock.fastForward(STORE_LOG_DELAY_MS);
+}
+
 /** Once a request's outcome shows, its overlay goes without sitting out the close delay. */
 export async function skipOverlayClose(page: Page): Promise<void> {
   await skipDelay(page);

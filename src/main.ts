@@ -5,7 +5,8 @@ import { AppComponent } from './app/app/app.component';
 import { appConfig } from './app/app/app.config';
 import { environment } from './environments/environment';
 
-console.log(`${environment.mock ? 'Mock' : 'Standard'} environment is running`);
+// Not from the bundle's top level: a first console call there is slow while a developer tool watches.
+queueMicrotask(() => console.log(`${environment.mock ? 'Mock' : 'Standard'} environment is running`));
 enableProdMode();
 
 bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error('bootstrapModule():', error));

@@ -35,3 +35,10 @@ afterEach(() => {
   overriding.forEach((store) => store.resetSelectors());
   overriding.clear();
 });
+
+// Files share a worker's document: an overlay a test leaves open would be the first one the next file finds.
+afterEach(() => {
+  document.body
+    .querySelectorAll('ion-loading, ion-toast, ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker')
+    .forEach((overlay) => overlay.remove());
+});

@@ -67,8 +67,9 @@ export function createStandIn({
   publicUrl = 'http://localhost:3000',
   appOrigin = 'http://localhost:8100',
   today,
+  members,
 } = {}) {
-  const store = new Store({ publicUrl, today });
+  const store = new Store({ publicUrl, today, members });
   const tokens = new TokenBook();
   const control = new Control();
   const media = new MediaStore(publicUrl);
@@ -85,6 +86,15 @@ export function createStandIn({
     const file = media.get(req.params.name);
     if (!file) throw new HttpError(404, 'No such file');
     sendMedia(req, res, file);
+  });
+  // Member pictures: "member-…" names answer a small picture, any other name 404.
+  app.get('/pictures/:name', (req, res) => {
+    if (!/^member-\d+\.svg$/.test(req.params.name)) throw new HttpError(404, 'No such picture');
+    res
+      .type('image/svg+xml')
+      .send(
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="#457b9d"/></svg>',
+      );
   });
   app.use('/bible-study/api', bibleStudyRouter({ store, tokens, media }));
   app.use('/user-management/api', userManagementRouter({ store, tokens }));

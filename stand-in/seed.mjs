@@ -4,6 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { assess, TASK_FLAGS, tasksForLevel } from './movement.mjs';
+
 const fixture = (name) => JSON.parse(readFileSync(resolve(import.meta.dirname, 'fixtures', name), 'utf8'));
 const catalogue = fixture('catalogue.json');
 const names = fixture('names.json');
@@ -77,7 +79,11 @@ function namedRecords(list, base) {
   return list.map((name, i) => ({ id: i + 1, name, createdDateTime: stamp(base, i * 24) }));
 }
 
-export function buildSeed({ publicUrl = 'http://localhost:3000', today = new Date() } = {}) {
+export function buildSeed({
+  publicUrl = 'http://localhost:3000',
+  today = new Date(),
+  members = GENERATED_MEMBERS,
+} = {}) {
   const random = randomSequence(20191103);
   const { churches, groups } = buildChurches();
   const churchById = new Map(churches.map((church) => [church.id, church]));
@@ -129,7 +135,7 @@ export function buildSeed({ publicUrl = 'http://localhost:3000', today = new Dat
   };
 
   const users = namedUsers.map(makeUser);
-  for (let i = 0; i < GENERATED_MEMBERS; i++) {
+  for (let i = 0; i < members; i++) {
     const gender = i % 2 === 0 ? 'M' : 'F';
     const firstName = names.firstNames[gender][i % names.firstNames[gender].length];
     const lastName = names.lastNames[Math.floor(i / 3) % names.lastNames.length];
@@ -490,50 +496,78 @@ export function buildSeed({ publicUrl = 'http://localhost:3000', today = new Dat
     });
   }
 
+  // Weekly movement records: this week and last week for most of church 11, a few for church 12; none two weeks
+  // back. The student has none this week; the member's record of this week names another church.
   const reformers = [];
   const thisWeek = weekStart(today);
-  for (const start of [addDays(thisWeek, -7), thisWeek]) {
-    for (const member of usersOfChurch(11).slice(0, 12)) {
-      if (member.id === 7 && start === thisWeek) continue; // leaves one user without a record this week
-      const level = 1 + random.int(5);
-      reformers.push({
-        id: reformers.length + 1,
-        userId: member.id,
-        name: member.displayName,
-        imageUrl: '',
-        gender: member.gender,
-        churchId: member.churchId,
-        churchName: member.churchName,
-        parentChurchId: member.parentChurchId,
-        groupId: member.groupId,
-        teamId: member.teamId,
-        startDate: isoDay(start),
-        endDate: isoDay(addDays(start, 6)),
-        weeklyPreachingCount: random.int(6),
-        weeklyBibleStudies: random.int(4),
-        weeklyFruitCount: random.int(2),
-        fullAttendance: level >= 1,
-        tithing: level >= 1,
-        levelOneSermonBook: level >= 1,
-        patriotPledgeSigned: level >= 2,
-        kvrTimelineTest: level >= 2,
-        kvrTimelineBrochure: level >= 3,
-        contactHasFiveBibleStudies: level >= 3,
-        kvrCenturiesTest: level >= 4,
-        bearFruit: level >= 4,
-        fruitBecomesVolunteer: level >= 5,
-        kvrTeacher: level >= 5,
-        currentReformerTypeId: level,
-        futureReformerTypeId: Math.min(level + 1, 6),
-        status: random.pick(['Advancing', 'Fulfilled', 'MakingEffort']),
-        advancementReasons: level < 5 ? 'Weekly bible studies, Fruit' : '',
+  const pictures = {
+    100: `${publicUrl}/pictures/member-100.svg`,
+    101: `${publicUrl}/pictures/missing-101.svg`,
+    102: 'javascript:alert(1)',
+  };
+  const recordNames = {
+    100: 'Zed Adams',
+    101: 'Amy Brown',
+    102: 'Ann Lee',
+    103: 'Bob Lee',
+    104: 'Zed Brown',
+    105: 'amy brown',
+    106: 'Cher',
+    107: '',
+    108: '<b>Bold</b> <img src=x onerror=alert(1)>',
+  };
+  // Levels of this week: the named leaders, then generated members cycling through every level.
+  const levelOf = { 3: 4, 4: 3, 5: 1, 6: 2, 9999: 1 };
+  const addRecord = (member, start, level, { advancing = false, nothing = false, churchOf = member } = {}) => {
+    const tasks = nothing ? { weeklyPreachingCount: 0 } : tasksForLevel(level, { advancing });
+    const record = {
+      id: reformers.length + 1,
+      userId: member.id,
+      name: recordNames[member.id] ?? member.displayName,
+      imageUrl: pictures[member.id] ?? '',
+      gender: member.gender,
+      churchId: churchOf.churchId,
+      churchName: churchOf.churchName,
+      parentChurchId: churchOf.parentChurchId,
+      groupId: member.groupId,
+      teamId: member.teamId,
+      startDate: isoDay(start),
+      endDate: isoDay(addDays(start, 6)),
+      weeklyBibleStudies: nothing ? 0 : random.int(4),
+      weeklyFruitCount: nothing ? 0 : random.int(2),
+      ...tasks,
+    };
+    for (const flag of TASK_FLAGS) record[flag] ??= false;
+    reformers.push({ ...record, ...assess(record) });
+    return reformers[reformers.length - 1];
+  };
+  const church11 = usersOfChurch(11).filter((member) => member.id !== 7);
+  const otherChurch = usersOfChurch(12)[0];
+  for (const [weekIndex, start] of [addDays(thisWeek, -7), thisWeek].entries()) {
+    church11.slice(0, 24).forEach((member, i) => {
+      const level = levelOf[member.id] ?? 1 + (i % 6);
+      const moved = weekIndex === 1 && member.id === 6;
+      addRecord(member, start, level, {
+        advancing: i % 3 === 0,
+        nothing: member.id === 5 || member.id === 9999,
+        churchOf: moved ? otherChurch : member,
       });
-    }
+    });
+    for (const member of usersOfChurch(12)) addRecord(member, start, 1 + random.int(6), { advancing: true });
+    if (weekIndex === 0)
+      addRecord(
+        usersOfChurch(11).find((member) => member.id === 7),
+        start,
+        2,
+      );
   }
+  // A record the service left without a level.
+  const levelless = reformers.find((r) => r.userId === 110 && r.startDate === isoDay(thisWeek));
+  if (levelless) Object.assign(levelless, { currentReformerTypeId: null, futureReformerTypeId: null });
 
   // Students the screens are tried on, in church 11, added without drawing from the random sequence so every
   // other seeded record stays as it was. Then plain students until an Admin's list passes the cap of 100.
-  const church11 = churchById.get(11);
+  const studentChurch = churchById.get(11);
   const teacher11 = usersOfChurch(11)[0];
   const plainStudent = (firstName, lastName, extra = {}) => ({
     id: students.length + 1,
@@ -564,12 +598,12 @@ export function buildSeed({ publicUrl = 'http://localhost:3000', today = new Dat
       teacherId: teacher11.id,
       preacherName: teacher11.displayName,
       requesterId: teacher11.id,
-      churchId: church11.id,
-      churchName: church11.name,
+      churchId: studentChurch.id,
+      churchName: studentChurch.name,
       groupId: teacher11.groupId,
       teamId: teacher11.teamId,
-      parentChurchId: church11.parentChurchId,
-      parentChurchName: church11.parentChurchName,
+      parentChurchId: studentChurch.parentChurchId,
+      parentChurchName: studentChurch.parentChurchName,
       date: addDays(now, offset).toISOString(),
       time: '10:00 AM',
       notes: attended ? 'Good discussion.' : '',

@@ -12,6 +12,7 @@ import {
 } from './access.mjs';
 import { loginHandler, logoutHandler, requireUser } from './auth.mjs';
 import { badRequest, forbidden, HttpError, notFound, parseDay, parseId, requireRecord } from './http-error.mjs';
+import { assess, isMovementWeek, mayWriteFor } from './movement.mjs';
 import { resourceRouter } from './resources.mjs';
 
 const TIME_12H = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
@@ -213,20 +214,6 @@ export function bibleStudyRouter({ store, tokens, media }) {
   return router;
 }
 
-const REFORMER_TASKS = [
-  'fullAttendance',
-  'tithing',
-  'levelOneSermonBook',
-  'patriotPledgeSigned',
-  'kvrTimelineTest',
-  'kvrTimelineBrochure',
-  'contactHasFiveBibleStudies',
-  'kvrCenturiesTest',
-  'bearFruit',
-  'fruitBecomesVolunteer',
-  'kvrTeacher',
-];
-
 function reformersRouter(store) {
   const router = express.Router();
   const type = (id) => store.get('reformerTypes', id) ?? null;
@@ -267,30 +254,31 @@ function reformersRouter(store) {
     res.json(report('East Coast', ofWeek(parseDay(req.params.startDate), parseDay(req.params.endDate))));
   });
 
+  // The record's church, group and team are its owner's; writing another member's record needs reach over them.
   const checked = (body, existing, user) => {
     const record = { ...existing, ...requireRecord(body), id: existing?.id };
     const owner = store.get('users', record.userId);
     if (!owner) throw badRequest('Unknown userId');
-    parseDay(String(record.startDate));
-    parseDay(String(record.endDate));
+    const startDate = parseDay(String(record.startDate));
+    const endDate = parseDay(String(record.endDate));
+    if (!isMovementWeek(startDate, endDate)) throw badRequest('A week runs from a Saturday to the Friday after it');
     if (!Number.isInteger(record.churchId) || !store.get('churches', record.churchId)) {
       throw badRequest('Unknown churchId');
     }
+    for (const field of ['churchId', 'groupId', 'teamId']) {
+      if (record[field] !== owner[field]) throw badRequest(`${field} must be the member's own`);
+    }
     if (record.userId !== user.id) {
-      requireAtLeast(user, 'Team');
       requireReach(store, user, record.churchId);
       if (existing) requireReach(store, user, existing.churchId);
+      if (!mayWriteFor(user, owner)) throw forbidden('This member is outside your reach');
     }
     for (const field of ['weeklyPreachingCount', 'weeklyBibleStudies', 'weeklyFruitCount']) {
       const value = record[field] ?? 0;
       if (!Number.isInteger(value) || value < 0) throw badRequest(`${field} must be a whole number, 0 or more`);
       record[field] = value;
     }
-    const done = REFORMER_TASKS.filter((task) => record[task] === true).length;
-    record.currentReformerTypeId ??= 1;
-    record.futureReformerTypeId ??= record.currentReformerTypeId;
-    record.status = done === 0 ? 'NoTaskCompleted' : done === REFORMER_TASKS.length ? 'Fulfilled' : 'MakingEffort';
-    record.advancementReasons ??= '';
+    Object.assign(record, assess(record));
     delete record.currentReformerType;
     delete record.futureReformerType;
     return record;
@@ -377,12 +365,15 @@ export function userManagementRouter({ store, tokens }) {
   router.post('/logout-service', logoutHandler(tokens));
   router.get('/logout-service', logoutHandler(tokens));
 
-  // Registrations: leaders from Group upward, for the churches in their reach.
+  // Registrations: everyone reads those of their own church; other churches in reach, and every decision,
+  // from Group upward.
   router.get('/users/registrations/:churchId', (req, res) => {
     const churchId = parseId(req.params.churchId, 'church id');
     if (!store.get('churches', churchId)) throw notFound('Unknown church');
-    requireAtLeast(req.user, 'Group');
-    requireReach(store, req.user, churchId);
+    if (churchId !== req.user.churchId) {
+      requireAtLeast(req.user, 'Group');
+      requireReach(store, req.user, churchId);
+    }
     res.json(store.list('userRegistrations').filter((r) => r.churchId === churchId));
   });
   const decide = (approve) => (req, res) => {

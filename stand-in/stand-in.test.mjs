@@ -231,7 +231,11 @@ describe('tokens and access', () => {
       ['church@corvaline.org', 'GET', `${BS}/bible-studies/church/11`, 200],
       ['church@corvaline.org', 'GET', `${BS}/bible-studies/church/23`, 403],
       ['member@corvaline.org', 'GET', `${UM}/users/church/23`, 403],
-      ['team@corvaline.org', 'GET', `${UM}/users/registrations/11`, 403],
+      ['team@corvaline.org', 'GET', `${UM}/users/registrations/11`, 200],
+      ['member@corvaline.org', 'GET', `${UM}/users/registrations/11`, 200],
+      ['member@corvaline.org', 'GET', `${UM}/users/registrations/12`, 403],
+      ['overseer@corvaline.org', 'GET', `${UM}/users/registrations/12`, 200],
+      ['member@corvaline.org', 'PUT', `${UM}/users/registrations/1/approve`, 403],
       ['group@corvaline.org', 'GET', `${UM}/users/registrations/11`, 200],
       ['group@corvaline.org', 'GET', `${UM}/users/registrations/23`, 403],
       ['group@corvaline.org', 'PUT', `${UM}/users/registrations/9/approve`, 403],
@@ -635,5 +639,118 @@ describe('media', () => {
     assert.equal(text.status, 200);
     assert.match(text.headers.get('content-type'), /^application\/octet-stream/);
     assert.equal((await bytes('/media/gone-missing.wav')).status, 404);
+  });
+});
+
+describe('seed size', () => {
+  it('generates the asked number of members, each with a unique id and e-mail, and keeps it on reset', async () => {
+    const { store } = createStandIn({ members: 1000 });
+    const generated = () => store.list('users').filter((user) => user.id >= 100 && user.id < 9999);
+    assert.equal(generated().length, 1000);
+    assert.equal(new Set(store.list('users').map((user) => user.id)).size, store.list('users').length);
+    assert.equal(new Set(store.list('users').map((user) => user.username)).size, store.list('users').length);
+    store.reset();
+    assert.equal(generated().length, 1000);
+  });
+});
+
+describe('weekly movement records', () => {
+  const thisWeekOf = async (token) => {
+    const all = (await call('GET', '/__control/data/reformers')).json;
+    const starts = [...new Set(all.map((r) => r.startDate))].sort();
+    const startDate = starts[starts.length - 1];
+    const end = new Date(`${startDate}T00:00:00Z`);
+    end.setUTCDate(end.getUTCDate() + 6);
+    const endDate = end.toISOString().slice(0, 10);
+    const report = (await call('GET', `${BS}/reformers/report/church/11/${startDate}/${endDate}`, { token })).json;
+    return { startDate, endDate, records: report.reformerList };
+  };
+
+  it('lets leaders write only the records within their reach', async () => {
+    // Group leader 4: group 111, team 1111. Team leader 5: group 111, team 1112. Members 100 (111/1111),
+    // 101 (112/1121), 102 (111/1112).
+    const cases = [
+      ['church@corvaline.org', 101, 200],
+      ['group@corvaline.org', 100, 200],
+      ['group@corvaline.org', 102, 200],
+      ['group@corvaline.org', 101, 403],
+      ['team@corvaline.org', 102, 200],
+      ['team@corvaline.org', 100, 403],
+      ['member@corvaline.org', 100, 403],
+      ['other.church@corvaline.org', 100, 403],
+    ];
+    const { records } = await thisWeekOf((await signIn('church@corvaline.org')).token);
+    for (const [email, ownerId, expected] of cases) {
+      const { token } = await signIn(email);
+      const record = records.find((r) => r.userId === ownerId);
+      const res = await call('PUT', `${BS}/reformers/${record.id}`, {
+        token,
+        body: { ...record, weeklyFruitCount: 1 },
+      });
+      assert.equal(res.status, expected, `${email} writing ${ownerId}`);
+    }
+  });
+
+  it("keeps a record in its owner's church, group and team, one per member and week", async () => {
+    const { token } = await signIn('student@corvaline.org');
+    const { startDate, endDate } = await thisWeekOf((await signIn('church@corvaline.org')).token);
+    const student = (await call('GET', '/__control/data/users')).json.find((u) => u.id === 7);
+    const blank = {
+      userId: 7,
+      churchId: student.churchId,
+      groupId: student.groupId,
+      teamId: student.teamId,
+      startDate,
+      endDate,
+      weeklyPreachingCount: 0,
+    };
+    assert.equal((await call('POST', `${BS}/reformers`, { token, body: { ...blank, churchId: 12 } })).status, 400);
+    assert.equal((await call('POST', `${BS}/reformers`, { token, body: { ...blank, teamId: 1 } })).status, 400);
+    assert.equal(
+      (await call('POST', `${BS}/reformers`, { token, body: { ...blank, startDate: endDate } })).status,
+      400,
+      'a week starts on a Saturday',
+    );
+    const created = await call('POST', `${BS}/reformers`, { token, body: blank });
+    assert.equal(created.status, 200);
+    assert.deepEqual([created.json.currentReformerTypeId, created.json.status], [1, 'NoTaskCompleted']);
+    assert.equal((await call('POST', `${BS}/reformers`, { token, body: blank })).status, 409);
+  });
+
+  it('decides levels, verdicts and reasons by its rule', async () => {
+    const { token } = await signIn('student@corvaline.org');
+    const { startDate, endDate } = await thisWeekOf((await signIn('church@corvaline.org')).token);
+    const student = (await call('GET', '/__control/data/users')).json.find((u) => u.id === 7);
+    const level1 = { fullAttendance: true, tithing: true, levelOneSermonBook: true, patriotPledgeSigned: true };
+    const base = { userId: 7, churchId: student.churchId, groupId: student.groupId, teamId: student.teamId };
+    const created = await call('POST', `${BS}/reformers`, {
+      token,
+      body: { ...base, startDate, endDate, ...level1, weeklyPreachingCount: 9 },
+    });
+    assert.deepEqual(
+      [created.json.currentReformerTypeId, created.json.status, created.json.advancementReasons],
+      [1, 'Advancing', 'Preach to 10+'],
+    );
+    const cases = [
+      [{ ...level1, weeklyPreachingCount: 10 }, 2, 'MakingEffort', 'Pass KVR Timeline Test, Preach to 21+'],
+      [{ ...level1, weeklyPreachingCount: 10, kvrTimelineTest: true }, 2, 'Advancing', 'Preach to 21+'],
+      [
+        { weeklyFruitCount: 1 },
+        1,
+        'MakingEffort',
+        'Full Attendance, Order of Melchizedek, Have Level 1 Sermon Book, Sign Patriot Pledge, Preach to 10+',
+      ],
+    ];
+    for (const [changes, level, status, reasons] of cases) {
+      const blank = Object.fromEntries(Object.keys(level1).map((flag) => [flag, false]));
+      const res = await call('PUT', `${BS}/reformers/${created.json.id}`, {
+        token,
+        body: { ...created.json, ...blank, weeklyPreachingCount: 0, weeklyFruitCount: 0, ...changes },
+      });
+      assert.deepEqual(
+        [res.json.currentReformerTypeId, res.json.status, res.json.advancementReasons],
+        [level, status, reasons],
+      );
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { STAND_IN_ORIGIN, standInAppSettings, standInEnvironment } from './environment.stand-in';
 
-// Each browser-test worker runs its own stand-in; the page's init script names its address before
-// the app loads. Only a local address is taken.
+// Each browser-test worker (and each benchmark) runs its own stand-in; the page names its address
+// before the app loads. Only a local address is taken.
 const named = (globalThis as { __orvantaStandIn?: unknown }).__orvantaStandIn;
 const standIn = typeof named === 'string' && /^http:\/\/localhost:\d{2,5}$/.test(named) ? named : STAND_IN_ORIGIN;
 

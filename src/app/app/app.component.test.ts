@@ -43,6 +43,7 @@ function setUp(platform: Platform, options: { idToken?: string | null; statusBar
   const keyboardShow = new Subject<void>();
   const keyboardHide = new Subject<void>();
   let backAction: (() => void) | undefined;
+  const pageActions: (() => void)[] = [];
   const alerts: { dismiss: () => void }[] = [];
   let canPop = false;
   let audio = false;
@@ -62,6 +63,14 @@ function setUp(platform: Platform, options: { idToken?: string | null; statusBar
             calls.push(`backButton(${priority})`);
             backAction = action;
             return () => undefined;
+          },
+          registerPageBackAction: (action: () => void) => {
+            pageActions.push(action);
+            return () => pageActions.splice(pageActions.indexOf(action), 1);
+          },
+          runPageBackAction: () => {
+            pageActions.at(-1)?.();
+            return pageActions.length > 0;
           },
           exitApp: record('exitApp'),
           is: (name: string) => name === platform,
@@ -334,6 +343,32 @@ describe('Android back button', () => {
     back();
     await flush();
     expect(calls.filter((call) => call === 'alert(App termination)')).toHaveLength(2);
+  });
+
+  it("closes the top overlay first, then runs the shown page's action before popping", async () => {
+    const { calls, back, setCanPop } = setUp('android');
+    await flush();
+    setCanPop(true);
+    const modal = Object.assign(document.createElement('ion-modal'), {
+      dismiss: vi.fn(async () => {
+        modal.classList.add('overlay-hidden');
+        return true;
+      }),
+    });
+    document.body.appendChild(modal);
+    onTestFinished(() => modal.remove());
+    const platform = TestBed.inject(DevicePlatformPort);
+    const pageAction = vi.fn();
+    platform.registerPageBackAction(pageAction);
+
+    back();
+    await flush();
+    expect(modal.dismiss).toHaveBeenCalledOnce();
+    expect(pageAction).not.toHaveBeenCalled();
+    back();
+    await flush();
+    expect(pageAction).toHaveBeenCalledOnce();
+    expect(calls).not.toContain('nav.pop');
   });
 });
 

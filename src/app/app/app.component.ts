@@ -2,8 +2,10 @@ import { Component, DOCUMENT, OnInit, Renderer2, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
+import { filter } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import {
@@ -18,6 +20,7 @@ import {
 } from '../ports';
 import { AppStatusActions } from '../store/app-status/app-status.actions';
 import { selectAudioActive } from '../store/app-status/app-status.selectors';
+import { AppActions } from '../store/app.actions';
 import { TrackErrorRequest } from '../store/application-insights/application-insights.actions';
 import { ApplicationInsightsService } from '../store/application-insights/application-insights.service';
 import { ManagementUsersActions } from '../store/management-users/management-users.slice';
@@ -49,6 +52,7 @@ export class AppComponent implements OnInit {
   private readonly pageAddress = inject(PageAddressPort);
   private readonly alertController = inject(AlertController);
   private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
   private readonly appNavService = inject(AppNavService);
   private readonly applicationInsights = inject(ApplicationInsightsService);
   private readonly pushNotifications = inject(PushNotificationsService);
@@ -142,6 +146,15 @@ export class AppComponent implements OnInit {
   }
 
   private async onBackButton(): Promise<void> {
+    // The top overlay closes first; while a request's overlay shows, back does nothing.
+    const overlay = topOverlay(this.document);
+    if (overlay) {
+      if (overlay.tagName !== 'ION-LOADING') {
+        overlay.dismiss(undefined, 'backdrop').catch((error: unknown) => this.trackError(error, 'overlay.dismiss()'));
+      }
+      return;
+    }
+    if (this.platform.runPageBackAction()) return;
     if (this.closeAppAlertOpen) return;
     let popped: boolean;
     try {
@@ -196,9 +209,18 @@ export class AppComponent implements OnInit {
     try {
       const idToken = this.pageAddress.getQueryParameter('id_token');
       if (!idToken) return;
-      // The token must not stay in the address bar or the history.
+      // The token must not stay in the address bar or the history: the router writes the address it started
+      // from back into the entry once its navigation settles, so the parameter goes again after each one.
       this.pageAddress.removeQueryParameter('id_token');
-      await this.secureStorage.set('adalUsers', JSON.stringify({ idToken }));
+      this.router.events
+        .pipe(filter((event) => event instanceof NavigationEnd))
+        .subscribe(() => this.pageAddress.removeQueryParameter('id_token'));
+      try {
+        await this.secureStorage.set('adalUsers', JSON.stringify({ idToken }));
+      } catch (error) {
+        // The sign-in still goes ahead, for this run only.
+        this.store.dispatch(new AppActions.DeviceStorageFailure(messageOf(error)));
+      }
       this.store.dispatch(new ManagementUsersActions.LoginRemoteRequest({ idToken, username: '' }));
     } catch (error) {
       console.error('handleMsalLogin failed', messageOf(error));
@@ -217,6 +239,19 @@ export class AppComponent implements OnInit {
   private trackError(error: unknown, where: string): void {
     this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: `${this.pageTitle}Error` }));
   }
+}
+
+interface OverlayElement extends HTMLElement {
+  overlayIndex?: number;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** The overlay on top of all others, if one shows. */
+function topOverlay(document: Document): OverlayElement | undefined {
+  const showing = Array.from(
+    document.querySelectorAll<OverlayElement>('ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover'),
+  ).filter((overlay) => !overlay.classList.contains('overlay-hidden') && typeof overlay.dismiss === 'function');
+  return showing.sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0)).at(-1);
 }
 
 function messageOf(error: unknown): string {

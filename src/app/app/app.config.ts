@@ -12,7 +12,8 @@ import { routes } from './app.routes';
 export const appConfig: ApplicationConfig = {
   providers: [
     { provide: ErrorHandler, useClass: AppErrorHandler },
-    provideIonicAngular(),
+    // The native shell's back key reaches the app's back-button actions also in a phone's browser.
+    provideIonicAngular({ hardwareBackButton: true }),
     providePorts(),
     provideRouter(routes, withPreloading(NoPreloading)),
     provideAppHttp(authorizationInterceptor),

@@ -1,38 +1,46 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { OverlayRootGuard } from './overlay-root';
 
 describe('OverlayRootGuard', () => {
   let root: HTMLElement;
-  const closed = (type: string) =>
-    new Promise<void>((resolve) => {
-      document.dispatchEvent(new CustomEvent(type, { bubbles: true }));
-      setTimeout(resolve);
-    });
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
-    document.body.innerHTML = '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    document.body.innerHTML = '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>';
     root = document.querySelector('ion-router-outlet')!;
     TestBed.inject(OverlayRootGuard).start();
   });
 
   afterEach(() => (document.body.innerHTML = ''));
 
-  it('exposes the root once the last of two overlays closing together has gone', async () => {
-    const [first, second] = ['ion-loading', 'ion-alert'].map((tag) =>
-      document.querySelector('ion-app')!.appendChild(document.createElement(tag)),
-    );
-    first.remove();
-    await closed('ionLoadingDidDismiss');
+  async function twoOverlays() {
+    const loading = await TestBed.inject(LoadingController).create({ message: 'Processing...' });
+    await loading.present();
+    const alert = await TestBed.inject(AlertController).create({ header: 'Sign Up Success', buttons: ['Ok'] });
+    await alert.present();
     expect(root.getAttribute('aria-hidden')).toBe('true');
-    second.classList.add('overlay-hidden');
-    await closed('ionAlertDidDismiss');
+    return { loading, alert };
+  }
+
+  it('exposes the root once two overlays closing together have both gone', async () => {
+    const { loading, alert } = await twoOverlays();
+    await Promise.all([loading.dismiss(), alert.dismiss()]);
+    await settle();
     expect(root.hasAttribute('aria-hidden')).toBe(false);
   });
 
-  it('leaves the root hidden while a modal still shows', async () => {
-    document.querySelector('ion-app')!.appendChild(document.createElement('ion-modal'));
-    await closed('ionLoadingDidDismiss');
+  it('leaves the root hidden while another overlay still shows', async () => {
+    const { loading, alert } = await twoOverlays();
+    await loading.dismiss();
+    await settle();
     expect(root.getAttribute('aria-hidden')).toBe('true');
+    await alert.dismiss();
+    await settle();
+    expect(root.hasAttribute('aria-hidden')).toBe(false);
   });
 });

@@ -1,13 +1,12 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 /** Overlays that hide the page under them from screen readers while they show. */
-const BLOCKING_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover';
+const BLOCKING_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 const DISMISS_EVENTS = [
   'ionAlertDidDismiss',
   'ionActionSheetDidDismiss',
   'ionLoadingDidDismiss',
   'ionModalDidDismiss',
-  'ionPickerDidDismiss',
   'ionPopoverDidDismiss',
 ];
 

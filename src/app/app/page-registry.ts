@@ -22,6 +22,7 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     name: 'EditUserModalPage',
     segment: 'edit-user-modal',
     load: () => import('../pages/modals/edit-user-modal/edit-user-modal.page').then((m) => m.EditUserModalPage),
+    requires: 'signedIn',
   },
   {
     name: 'SignUpModalPage',
@@ -35,6 +36,7 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
       import('../pages/modals/user-registration-approval-modal/user-registration-approval-modal.page').then(
         (m) => m.UserRegistrationApprovalModalPage,
       ),
+    requires: 'accessAtLeastGroup',
   },
   {
     name: 'MsalModalComponent',
@@ -52,6 +54,15 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     segment: 'select-teacher-modal',
     load: () =>
       import('../pages/modals/select-teacher-modal/select-teacher-modal.page').then((m) => m.SelectTeacherModalPage),
+    requires: 'signedIn',
+  },
+  {
+    name: 'EditKvrMovementModalPage',
+    segment: 'edit-kvr-movement-modal',
+    load: () =>
+      import('../pages/modals/edit-kvr-movement-modal/edit-kvr-movement-modal.page').then(
+        (m) => m.EditKvrMovementModalPage,
+      ),
   },
   {
     name: 'SlidesPage',
@@ -62,22 +73,37 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     name: 'ChurchListPage',
     segment: 'church-list',
     load: () => import('../pages/tabs/church-list/church-list.page').then((m) => m.ChurchListPage),
+    requires: 'signedIn',
+  },
+  {
+    name: 'SettingsPage',
+    segment: 'settings',
+    load: () => import('../pages/tabs/settings/settings.page').then((m) => m.SettingsPage),
+    requires: 'signedIn',
   },
   { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
   {
     name: 'TeacherListPage',
     segment: 'teacher-list',
     load: () => import('../pages/tabs/teacher-list/teacher-list.page').then((m) => m.TeacherListPage),
+    requires: 'signedIn',
   },
   {
     name: 'TeacherPage',
     segment: 'teacher',
     load: () => import('../pages/tabs/teacher/teacher.page').then((m) => m.TeacherPage),
+    requires: 'signedIn',
+  },
+  {
+    name: 'StudentPage',
+    segment: 'student',
+    load: () => import('../pages/tabs/student/student.page').then((m) => m.StudentPage),
   },
   {
     name: 'SermonRecordingPage',
     segment: 'sermon-recording',
     load: () => import('../pages/tabs/sermon-recording/sermon-recording.page').then((m) => m.SermonRecordingPage),
+    requires: 'signedIn',
   },
   {
     name: 'SaveSermonRecordingModalPage',
@@ -100,11 +126,6 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     segment: 'media-player-modal',
     load: () =>
       import('../pages/modals/media-player-modal/media-player-modal.page').then((m) => m.MediaPlayerModalPage),
-  },
-  {
-    name: 'StudentPage',
-    segment: 'student',
-    load: () => import('../pages/tabs/student/student.page').then((m) => m.StudentPage),
   },
   {
     name: 'AddStudentModalPage',

@@ -26,6 +26,28 @@ const loadDetailsModal = () =>
 const loadEditModal = () =>
   import('./modals/edit-bible-study-modal/edit-bible-study-modal.page').then((m) => m.EditBibleStudyModalPage);
 
+/**
+ * Presents a modal and resolves with what it hands back once closed; a modal that cannot open is reported with
+ * `where` and resolves with undefined.
+ */
+export async function presentForResult<R>(
+  modalController: ModalController,
+  load: () => Promise<Type<unknown>>,
+  componentProps: Record<string, unknown>,
+  report: (error: unknown, where: string) => void,
+  where: string,
+): Promise<R | undefined> {
+  try {
+    const modal = await modalController.create({ component: await load(), componentProps });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<R>();
+    return data ?? undefined;
+  } catch (error) {
+    report(error, where);
+    return undefined;
+  }
+}
+
 /** Approve, view, attend and edit one bible study, the same way from every screen that lists studies. */
 @Injectable({ providedIn: 'root' })
 export class BibleStudyActions {
@@ -110,21 +132,19 @@ export class BibleStudyActions {
     this.store.dispatch(new BibleStudiesActions.UpdateOneRemoteRequest(record));
   }
 
-  /** Presents a modal and resolves with what it hands back once closed (undefined when it could not open). */
-  private async open<R>(
+  private open<R>(
     load: () => Promise<Type<unknown>>,
     componentProps: Record<string, unknown>,
     host: BibleStudyActionsHost,
     where: string,
   ): Promise<R | undefined> {
-    try {
-      const modal = await this.modalController.create({ component: await load(), componentProps });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<R>();
-      return data ?? undefined;
-    } catch (error) {
-      this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: host.errorTitle }));
-      return undefined;
-    }
+    return presentForResult<R>(
+      this.modalController,
+      load,
+      componentProps,
+      (error, actionOrRoute) =>
+        this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: host.errorTitle })),
+      where,
+    );
   }
 }

@@ -13,6 +13,7 @@ export class BrowserDevicePlatform extends DevicePlatformPort {
   protected readonly document = inject(DOCUMENT);
   private readonly backButtonRegistrations = new Set<() => void>();
   private readyPromise?: Promise<void>;
+  private readonly pageBackActions: { action: () => void }[] = [];
 
   readonly isNativeBridge: boolean = false;
   readonly pause$: Observable<void> = this.visibility(true);
@@ -49,6 +50,22 @@ export class BrowserDevicePlatform extends DevicePlatformPort {
     };
     this.backButtonRegistrations.add(unregister);
     return unregister;
+  }
+
+  registerPageBackAction(action: () => void): () => void {
+    const entry = { action };
+    this.pageBackActions.push(entry);
+    return () => {
+      const index = this.pageBackActions.indexOf(entry);
+      if (index >= 0) this.pageBackActions.splice(index, 1);
+    };
+  }
+
+  runPageBackAction(): boolean {
+    const top = this.pageBackActions.at(-1);
+    if (!top) return false;
+    top.action();
+    return true;
   }
 
   exitApp(): void {

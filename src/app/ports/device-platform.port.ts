@@ -17,6 +17,13 @@ export abstract class DevicePlatformPort {
    * runs (the screen framework's overlays use 100, its menus 99, its navigation 0). Returns the unregistration.
    */
   abstract registerBackButtonAction(priority: number, action: () => void): () => void;
+  /**
+   * Registers the back action of the page on screen, which runs before the app-wide one while registered; the
+   * newest registration wins. Returns the unregistration.
+   */
+  abstract registerPageBackAction(action: () => void): () => void;
+  /** Runs the newest page back action; false when none is registered. */
+  abstract runPageBackAction(): boolean;
   abstract exitApp(): void;
   abstract is(platform: PlatformName): boolean;
   /** The screen width in the screen framework's pixels; 0 when unknown. */

@@ -11,16 +11,40 @@ import {
 
 type Report = (client: ApplicationInsights) => void;
 
-/** Application Insights web SDK, loaded at set-up so that it stays out of the start-up bundle. */
+/** Latest moment after set-up at which the SDK is fetched, had no page view painted before. */
+export const TELEMETRY_LOAD_LATEST_MS = 3000;
+
+/**
+ * Application Insights web SDK. It stays out of the start-up bundle and off the start-up path: it is
+ * fetched once the first page view has painted and the page is idle, or at the latest 3 s after
+ * set-up; reports wait in a queue until then.
+ */
 @Injectable()
 export class AppInsightsTelemetry extends TelemetryPort {
   private client?: ApplicationInsights;
-  private started = false;
+  private config?: TelemetrySetup;
+  private loading = false;
+  private latest?: ReturnType<typeof setTimeout>;
   private queue: Report[] = [];
 
   setup(config: TelemetrySetup): void {
-    if (this.started) return;
-    this.started = true;
+    if (this.config) return;
+    this.config = config;
+    this.latest = setTimeout(() => this.load(), TELEMETRY_LOAD_LATEST_MS);
+  }
+
+  private loadAfterPaint(): void {
+    if (!this.config || this.loading) return;
+    const idle = (run: () => void) =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 0);
+    requestAnimationFrame(() => idle(() => this.load()));
+  }
+
+  private load(): void {
+    const config = this.config;
+    if (!config || this.loading) return;
+    this.loading = true;
+    clearTimeout(this.latest);
     import('@microsoft/applicationinsights-web')
       .then(({ ApplicationInsights }) => {
         const client = new ApplicationInsights({
@@ -56,7 +80,10 @@ export class AppInsightsTelemetry extends TelemetryPort {
   }
 
   trackPageView(name: string): void {
-    this.run((client) => client.trackPageView({ name, uri: currentAddress() }));
+    // The address now, not once the SDK has come.
+    const uri = currentAddress();
+    this.run((client) => client.trackPageView({ name, uri }));
+    this.loadAfterPaint();
   }
 
   trackException(error: Error, properties?: TelemetryProperties): Promise<void> {

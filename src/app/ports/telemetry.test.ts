@@ -1,6 +1,6 @@
 import type { ApplicationInsights, ITelemetryItem } from '@microsoft/applicationinsights-web';
 
-import { AppInsightsTelemetry } from './telemetry.browser';
+import { AppInsightsTelemetry, TELEMETRY_LOAD_LATEST_MS } from './telemetry.browser';
 import { redactTelemetryText, redactTelemetryValue } from './telemetry.port';
 
 const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl';
@@ -38,27 +38,55 @@ describe('telemetry redaction', () => {
   });
 });
 
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const SETUP = {
+  instrumentationKey: '00000000-0000-0000-0000-000000000000',
+  endpointUrl: 'http://127.0.0.1:9/track',
+  debug: false,
+};
+const loadedClient = (telemetry: AppInsightsTelemetry) =>
+  (telemetry as unknown as { client?: ApplicationInsights }).client;
+const clientOf = (telemetry: AppInsightsTelemetry, timeout: number) =>
+  vi.waitFor(
+    () => {
+      const client = loadedClient(telemetry);
+      if (!client) throw new Error('The SDK has not come');
+      return client;
+    },
+    { timeout },
+  );
+
 describe('AppInsightsTelemetry', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('fetches the SDK once the first page view has painted, before the set-up delay is out', async () => {
+    const telemetry = new AppInsightsTelemetry();
+    // The set-up delay never runs out here: only the page view can bring the SDK.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => realSetTimeout(run, 0));
+    telemetry.setup(SETUP);
+    telemetry.trackPageView('Login');
+    while (!loadedClient(telemetry)) await new Promise((resolve) => realSetTimeout(resolve, 10));
+    loadedClient(telemetry)!.unload(false);
+  });
+
   it('takes reports before set-up; once set up it reports without cookies, automatic tracking or tokens', async () => {
     const telemetry = new AppInsightsTelemetry();
     await expect(telemetry.trackException(new Error('before set-up'))).resolves.toBeUndefined();
     await expect(telemetry.trackEvent('before set-up', {})).resolves.toBeUndefined();
 
     const captured: ITelemetryItem[] = [];
-    const client = await new Promise<ApplicationInsights>((resolve) => {
-      telemetry.setup({
-        instrumentationKey: '00000000-0000-0000-0000-000000000000',
-        endpointUrl: 'http://127.0.0.1:9/track',
-        debug: false,
-      });
-      const check = setInterval(() => {
-        const loaded = (telemetry as unknown as { client?: ApplicationInsights }).client;
-        if (loaded) {
-          clearInterval(check);
-          resolve(loaded);
-        }
-      }, 5);
-    });
+    vi.useFakeTimers();
+    telemetry.setup(SETUP);
+    // Nothing is fetched at set-up; with no page view, at the latest after the set-up delay.
+    await Promise.resolve();
+    expect(loadedClient(telemetry)).toBeUndefined();
+    vi.advanceTimersByTime(TELEMETRY_LOAD_LATEST_MS);
+    vi.useRealTimers();
+    const client = await clientOf(telemetry, 10000);
     client.addTelemetryInitializer((item) => {
       captured.push(item);
       return false;

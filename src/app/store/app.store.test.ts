@@ -1,18 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Actions } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { providePorts } from '../ports';
 import { NativeStoragePort } from '../ports/native-storage.port';
 import { AppActions } from './app.actions';
 import { AppStatusActions } from './app-status/app-status.actions';
-import { provideAppStore } from './app.store';
+import { ChurchMembersActions } from './church-members/church-members.slice';
+import { provideAppStoreForTests } from './app.store.testing';
 
 const SLICES = [
   'accesses',
@@ -46,17 +41,9 @@ describe('provideAppStore', () => {
   let seen: string[];
 
   beforeEach(() => {
-    vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
-        provideRouter([]),
-        providePorts(false),
-        provideAppStore(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...provideAppStoreForTests(),
         {
           provide: NativeStoragePort,
           useValue: { getItem: vi.fn(), setItem: vi.fn(), remove: vi.fn(), clear: vi.fn() },
@@ -103,6 +90,43 @@ describe('provideAppStore', () => {
     for (const slice of ['bibleStudies', 'churchMembers', 'notifications', 'students'])
       expect(state[slice].ids).toEqual([]);
     for (const slice of ['churches', 'studies']) expect(state[slice].ids).toEqual([1, 2]);
+  });
+
+  it('"App/RemoveUserData" empties every user-dependent slice and its device entry; shared lists and recordings stay', async () => {
+    const storage = TestBed.inject(NativeStoragePort) as unknown as { remove: ReturnType<typeof vi.fn> };
+    storage.remove.mockResolvedValue(undefined);
+    const userDependent = [
+      ['BibleStudies', 'bibleStudies'],
+      ['ChurchMembers', 'churchMembers'],
+      ['Notifications', 'notifications'],
+      ['Reformers', 'reformers'],
+      ['SermonRecordings', 'sermonRecordings'],
+      ['Signatures', 'signatures'],
+      ['Students', 'students'],
+      ['UserRegistration', 'userRegistrations'],
+    ];
+    const kept = [
+      ['Accesses', 'accesses'],
+      ['Churches', 'churches'],
+      ['LocalSermonRecordings', 'localSermonRecordings'],
+      ['Roles', 'roles'],
+      ['Studies', 'studies'],
+      ['StudyCategories', 'studyCategories'],
+      ['StudyTypes', 'studyTypes'],
+      ['Titles', 'titles'],
+    ];
+    for (const [prefix] of [...userDependent, ...kept]) {
+      store.dispatch({ type: `${prefix}/AddAll`, payload: [{ id: 1 }, { id: 2 }] } as Action);
+    }
+    store.dispatch(new ChurchMembersActions.SetQueryString('ann'));
+    store.dispatch(new AppActions.RemoveUserData());
+    const state = (await firstValueFrom(store)) as unknown as Record<string, { ids: unknown[]; queryString?: unknown }>;
+    for (const [, slice] of userDependent) expect(state[slice].ids, slice).toEqual([]);
+    for (const [, slice] of kept) expect(state[slice].ids, slice).toEqual([1, 2]);
+    expect(state['churchMembers'].queryString).toBeNull();
+    expect(storage.remove.mock.calls.map(([key]) => key).sort()).toEqual(
+      userDependent.map(([, slice]) => slice).sort(),
+    );
   });
 
   it('platform ready starts the start-up sign-in', async () => {

@@ -1,7 +1,7 @@
 import { ROOT_EFFECTS_INIT } from '@ngrx/effects';
 import { Action, UPDATE } from '@ngrx/store';
 
-import { actionSanitizer, stateSanitizer, storeLoggerMetaReducer } from './store-logger';
+import { actionSanitizer, flushStoreLog, stateSanitizer, storeLoggerMetaReducer } from './store-logger';
 import { maskTokens, TOKEN_MASK } from './token-mask';
 
 // An action of a family no reducer handles, shown unchanged.
@@ -77,7 +77,10 @@ describe('actionSanitizer', () => {
 describe('storeLoggerMetaReducer', () => {
   const reducer = storeLoggerMetaReducer((state: unknown = { n: 0 }) => state);
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    flushStoreLog();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ROOT_EFFECTS_INIT,
@@ -95,6 +98,7 @@ describe('storeLoggerMetaReducer', () => {
   ])('leaves %s out of the console', (type) => {
     const group = vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
     reducer(undefined, { type });
+    flushStoreLog();
     expect(group).not.toHaveBeenCalled();
   });
 
@@ -105,9 +109,29 @@ describe('storeLoggerMetaReducer', () => {
     const state = { managementUsers: { token: 'secret' } };
     const action = { type: 'Churches/SetQueryString', payload: 'a', token: 'secret' };
     expect(reducer(state, action)).toBe(state);
+    // Written in an idle moment, not inside the action.
+    expect(group).not.toHaveBeenCalled();
+    flushStoreLog();
     expect(group).toHaveBeenCalledWith('Churches/SetQueryString');
     expect(JSON.stringify(lines.mock.calls)).not.toMatch(/secret/);
     expect(action.token).toBe('secret');
+  });
+
+  it('writes the groups on its own soon after, in order, each with the states of its moment', async () => {
+    const group = vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
+    const counter = storeLoggerMetaReducer((state: { n: number } = { n: 0 }, action: Action) =>
+      action.type === 'Counter/Add' ? { n: state.n + 1 } : state,
+    );
+    const first = counter(undefined, { type: 'Counter/Add' });
+    counter(first, { type: 'Counter/Add' });
+    counter(first, { type: 'Counter/Other' });
+
+    await vi.waitFor(() => expect(group).toHaveBeenCalledTimes(3));
+    expect(group.mock.calls.map(([type]) => type)).toEqual(['Counter/Add', 'Counter/Add', 'Counter/Other']);
+    const states = lines.mock.calls.filter(([label]) => label !== 'action').map(([, value]) => value);
+    expect(states).toEqual([undefined, { n: 1 }, { n: 1 }, { n: 2 }, { n: 1 }, { n: 1 }]);
   });
 
   it('does not throw on an action without a type', () => {

@@ -29,21 +29,69 @@ function typeOf(action: unknown): string {
   return typeof type === 'string' ? type : '';
 }
 
-/** Writes every action with the states before and after it to the console, tokens masked. */
+interface LogEntry {
+  type: string;
+  prev: unknown;
+  action: unknown;
+  next: unknown;
+}
+
+/** Longest a written action waits for an idle moment of the page. */
+export const STORE_LOG_IDLE_TIMEOUT_MS = 2000;
+
+// States and actions are never changed in place, so a group written later shows what it showed then.
+const pending: LogEntry[] = [];
+let scheduled = false;
+
+function write({ type, prev, action, next }: LogEntry): void {
+  try {
+    console.groupCollapsed(type);
+    console.log('prev state', maskStateTokens(prev));
+    console.log('action', maskTokens(action));
+    console.log('next state', maskStateTokens(next));
+    console.groupEnd();
+  } catch {
+    // The console is a convenience; it never stops an action.
+  }
+}
+
+function writeSlice(deadline?: IdleDeadline): void {
+  scheduled = false;
+  const overdue = !deadline || deadline.didTimeout;
+  do {
+    const entry = pending.shift();
+    if (entry) write(entry);
+  } while (pending.length > 0 && (overdue || deadline.timeRemaining() > 1));
+  if (pending.length > 0) schedule();
+}
+
+function schedule(): void {
+  if (scheduled) return;
+  scheduled = true;
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(writeSlice, { timeout: STORE_LOG_IDLE_TIMEOUT_MS });
+  } else {
+    setTimeout(writeSlice, 0);
+  }
+}
+
+/** Writes at once every group still waiting for an idle moment, in order. */
+export function flushStoreLog(): void {
+  while (pending.length > 0) write(pending.shift()!);
+}
+
+/**
+ * Writes every action with the states before and after it to the console, tokens masked. Console
+ * groups are slow while a developer tool watches, so they are written in the page's idle moments,
+ * a few at a time and in order, instead of inside the action.
+ */
 export function storeLoggerMetaReducer<S>(reducer: ActionReducer<S, Action>): ActionReducer<S, Action> {
   return (state, action) => {
     const next = reducer(state, action);
     const type = typeOf(action);
     if (!SILENT_ACTION_TYPES.has(type)) {
-      try {
-        console.groupCollapsed(type);
-        console.log('prev state', maskStateTokens(state));
-        console.log('action', maskTokens(action));
-        console.log('next state', maskStateTokens(next));
-        console.groupEnd();
-      } catch {
-        // The console is a convenience; it never stops an action.
-      }
+      pending.push({ type, prev: state, action, next });
+      schedule();
     }
     return next;
   };

@@ -1,9 +1,11 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Action, Store } from '@ngrx/store';
 
 import { LocalStoragePort } from '../../ports/local-storage.port';
+import { selectCanGradeSermons, selectCanRecordAudio } from '../../store/management-users/permissions.selectors';
 import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
 import { exceptionsReceivedFor } from '../../store/application-insights/telemetry.testing';
 import { AppNavService, LAST_LOGIN_TIME } from './app-nav.service';
@@ -15,8 +17,14 @@ describe('AppNavService', () => {
   let navigateRoot: ReturnType<typeof vi.fn>;
   let navigateForward: ReturnType<typeof vi.fn>;
   let currentUrl: string;
+  let canGradeSermons: boolean;
+  let canRecord: boolean;
+  let startAddress: string;
 
   beforeEach(() => {
+    canGradeSermons = false;
+    canRecord = false;
+    startAddress = '/';
     dispatched = [];
     stored = new Map();
     navigateRoot = vi.fn().mockResolvedValue(true);
@@ -24,7 +32,14 @@ describe('AppNavService', () => {
     currentUrl = '/';
     TestBed.configureTestingModule({
       providers: [
-        { provide: Store, useValue: { dispatch: (action: { type: string }) => dispatched.push(action.type) } },
+        {
+          provide: Store,
+          useValue: {
+            dispatch: (action: { type: string }) => dispatched.push(action.type),
+            selectSignal: (selector: unknown) => () =>
+              selector === selectCanGradeSermons ? canGradeSermons : selector === selectCanRecordAudio && canRecord,
+          },
+        },
         { provide: NavController, useValue: { navigateRoot, navigateForward } },
         {
           provide: Router,
@@ -34,6 +49,7 @@ describe('AppNavService', () => {
             },
           },
         },
+        { provide: Location, useValue: { path: () => startAddress } },
         {
           provide: LocalStoragePort,
           useValue: { setItem: (key: string, value: string) => stored.set(key, value) },
@@ -85,7 +101,23 @@ describe('AppNavService', () => {
     expect(stored.get(LAST_LOGIN_TIME)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
-  it.each(['View Teacher', 'Login', 'Add Bible Study Modal', ''])('loads nothing for the title "%s"', (title) => {
+  it('loads and fetches the sermons on the teacher pages for a user who may grade them, once', () => {
+    service.onViewDidLoad('View Teacher');
+    service.onViewDidEnter('View Teacher');
+    expect(dispatched).toEqual([]);
+
+    canGradeSermons = true;
+    service.onViewDidLoad('Teacher List');
+    service.onViewDidEnter('Teacher List');
+    service.onViewDidLoad('View Teacher');
+    service.onViewDidEnter('View Teacher');
+    expect(dispatched.filter((type) => type.startsWith('SermonRecordings/'))).toEqual([
+      'SermonRecordings/LoadAllDeviceRequest',
+      'SermonRecordings/BackgroundFetchAllRemoteRequest',
+    ]);
+  });
+
+  it.each(['Login', 'Add Bible Study Modal', ''])('loads nothing for the title "%s"', (title) => {
     service.onViewDidLoad(title);
     service.onViewDidEnter(title);
     expect(dispatched).toEqual([]);
@@ -141,5 +173,28 @@ describe('AppNavService', () => {
     service.navigateToView(pages);
     await Promise.resolve();
     await vi.waitFor(() => expect(navigateRoot.mock.calls.map((call) => call[0])).toEqual(roots));
+  });
+
+  it.each([
+    ['a page of one of the tabs comes back', '/tabs/home/teacher-list/12', ['TabsPage'], '/tabs/home/teacher-list/12'],
+    ['a tab the user does not have does not', '/tabs/sermon-recording', ['TabsPage'], '/tabs'],
+    ['an address outside the tabs does not', '/login', ['TabsPage'], '/tabs'],
+    ['an address of the tabs bar alone does not', '/tabs', ['TabsPage'], '/tabs'],
+  ])('after a reload, %s', async (_case, address, pages, target) => {
+    startAddress = address;
+    service.init();
+    service.navigateToView(pages);
+    await vi.waitFor(() => expect(navigateRoot.mock.calls.map((call) => call[0])).toEqual(['/', target]));
+  });
+
+  it('returns to the start address on the first navigation only', async () => {
+    startAddress = '/tabs/home/teacher-list/12';
+    service.init();
+    service.navigateToView(['LoginPage']);
+    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledTimes(2));
+    service.navigateToView(['TabsPage']);
+    await vi.waitFor(() =>
+      expect(navigateRoot.mock.calls.map((call) => call[0])).toEqual(['/', '/login', '/', '/tabs']),
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -5,6 +6,12 @@ import { Store } from '@ngrx/store';
 import dayjs from 'dayjs';
 
 import { LocalStoragePort } from '../../ports/local-storage.port';
+import {
+  selectCanGradeSermons,
+  selectCanRecordAudio,
+  selectLimitedAccess,
+} from '../../store/management-users/permissions.selectors';
+import { tabSetFor } from '../../pages/tabs/tab-sets';
 import { accessesSlice } from '../../store/accesses/accesses.slice';
 import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
 import { ErrorTitles } from '../../store/application-insights/error-titles';
@@ -76,6 +83,8 @@ interface PageLoads {
   load: readonly string[];
   fetch: readonly string[];
   common: boolean;
+  /** Loaded and fetched only for users who may grade sermons, the only ones who see them. */
+  forGraders?: readonly string[];
 }
 
 /** What each titled page needs: device loads when built, background fetches when entered. */
@@ -107,10 +116,12 @@ export const PAGE_LOADS: Partial<Record<string, PageLoads>> = {
     common: true,
   },
   [PageTitle.Settings]: { load: ['titles'], fetch: ['titles'], common: true },
+  [PageTitle.Teacher]: { load: [], fetch: [], common: false, forGraders: ['sermonRecordings'] },
   [PageTitle.TeacherList]: {
     load: ['churchMembers', 'signatures'],
     fetch: ['churchMembers', 'signatures'],
     common: true,
+    forGraders: ['sermonRecordings'],
   },
 };
 
@@ -125,6 +136,12 @@ export class AppNavService {
   private readonly router = inject(Router);
   private readonly localStorage = inject(LocalStoragePort);
 
+  private readonly location = inject(Location);
+  private readonly canGradeSermons = this.store.selectSignal(selectCanGradeSermons);
+  private readonly limitedAccess = this.store.selectSignal(selectLimitedAccess);
+  private readonly canRecordAudio = this.store.selectSignal(selectCanRecordAudio);
+  /** The address the app was opened with, until the first navigation has had its chance to return there. */
+  private startAddress: string | null = null;
   private initialised = false;
   readonly initialLoadMap = new Set<string>();
   readonly backgroundFetchMap = new Set<string>();
@@ -132,12 +149,17 @@ export class AppNavService {
 
   init(): void {
     this.initialised = true;
+    this.startAddress = this.location.path();
   }
 
   navigateToView(pages: readonly string[]): void {
     if (!this.initialised || !pages || pages.length === 0) return;
     const [root, pushed] = pages;
-    const rootUrl = '/' + segmentOf(root);
+    const start = this.startAddress;
+    this.startAddress = null;
+    // A reload inside the tabs comes back to the page it showed, once the start-up sign-in has succeeded.
+    const rootUrl =
+      root === 'TabsPage' && !pushed && this.isOwnTabAddress(start) ? (start as string) : '/' + segmentOf(root);
     // A failed sign-in returns to the login page already shown: rebuilding it would drop what the user typed.
     if (root === 'LoginPage' && !pushed && this.router.url === rootUrl) return;
     // A new root always replaces the whole stack, even when that page is already shown,
@@ -149,18 +171,29 @@ export class AppNavService {
       .catch((error: unknown) => console.error('navigateToView', error));
   }
 
+  /** An address below one of the user's own tabs ("/tabs/home/teacher-list/12"). */
+  private isOwnTabAddress(address: string | null): boolean {
+    const [first, tab] = (address ?? '').split(/[?#]/)[0].split('/').filter(Boolean);
+    if (first !== 'tabs' || !tab) return false;
+    return tabSetFor(this.limitedAccess(), this.canRecordAudio()).some((definition) => definition.tab === tab);
+  }
+
   onViewDidLoad(pageTitle: string): void {
     const loads = PAGE_LOADS[pageTitle];
     if (!loads) return;
-    loads.load.forEach((slice) => this.initialLoad(slice));
+    [...loads.load, ...this.graderSlices(loads)].forEach((slice) => this.initialLoad(slice));
     if (loads.common) this.initialLoadCommonData();
   }
 
   onViewDidEnter(pageTitle: string): void {
     const loads = PAGE_LOADS[pageTitle];
     if (!loads) return;
-    loads.fetch.forEach((slice) => this.initialBackgroundFetch(slice));
+    [...loads.fetch, ...this.graderSlices(loads)].forEach((slice) => this.initialBackgroundFetch(slice));
     if (loads.common) this.initialBackgroundFetchCommonData();
+  }
+
+  private graderSlices(loads: PageLoads): readonly string[] {
+    return loads.forGraders && this.canGradeSermons() ? loads.forGraders : [];
   }
 
   onLoginRemoteSuccess(): void {

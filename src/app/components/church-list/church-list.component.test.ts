@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Church } from '../../store/churches/church.model';
 import { ChurchListComponent } from './church-list.component';
@@ -26,6 +26,15 @@ describe('ChurchListComponent', () => {
     const element: HTMLElement = (await render({ churches, totalChurches: 40 })).nativeElement;
     expect(element.querySelector('.church-list-title')?.textContent).toContain('CHURCH LIST');
     expect(element.querySelector('.church-count')?.textContent).toBe(' Showing 5 of 40');
+  });
+
+  it('puts the count line into a slot of its header, where it is drawn', async () => {
+    const fixture = await render({ churches, totalChurches: 40 });
+    document.body.appendChild(fixture.nativeElement);
+    const count = (fixture.nativeElement as HTMLElement).querySelector('.church-count');
+    // Content for a slot the header lacks is never drawn (it measures 0 by 0).
+    await vi.waitFor(() => expect(count?.assignedSlot).toBeInstanceOf(HTMLSlotElement));
+    fixture.nativeElement.remove();
   });
 
   it('shows only the heading, with 0 and no total, when nothing is given', async () => {

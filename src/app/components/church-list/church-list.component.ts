@@ -34,7 +34,8 @@ export const CHURCH_ROW_HEIGHT = 56;
   template: `
     <ion-list-header>
       <ion-label><span class="church-list-title">CHURCH LIST</span></ion-label>
-      <ion-note class="church-count" slot="end"
+      <!-- The header has one slot only: the count sits in it, after the title, which takes the room between. -->
+      <ion-note class="church-count"
         >{{ ' Showing ' }}{{ churches()?.length ?? 0 }}{{ ' of ' }}{{ totalChurches() }}</ion-note
       >
     </ion-list-header>

@@ -1,10 +1,10 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 
 import { ManagementUser } from '../../store/management-users/management-user.model';
 import { CurrentUserUpdate } from './church-group.model';
-import { EditUserFormComponent } from './edit-user-form.component';
+import { EditUserFormComponent, GROUPS_UNREAD, PLACEMENT_NOT_OFFERED } from './edit-user-form.component';
 
 const user: ManagementUser = {
   id: 12,
@@ -27,7 +27,10 @@ const user: ManagementUser = {
 };
 const groups = [{ id: 2, name: 'G North', teams: [{ id: 3, name: 'T North' }] }];
 
+const southGroups = [{ id: 90, name: 'G South', teams: [{ id: 900, name: 'T South' }] }];
+
 describe('EditUserFormComponent', () => {
+  let fixture: ComponentFixture<EditUserFormComponent>;
   let form: EditUserFormComponent;
   let emitted: CurrentUserUpdate[];
 
@@ -37,7 +40,7 @@ describe('EditUserFormComponent', () => {
     TestBed.configureTestingModule({
       providers: [provideIonicAngular({ animated: false }), provideMockStore()],
     });
-    const fixture = TestBed.createComponent(EditUserFormComponent);
+    fixture = TestBed.createComponent(EditUserFormComponent);
     form = fixture.componentInstance;
     element = fixture.nativeElement;
     fixture.componentRef.setInput('accesses', [{ id: 50, name: 'Member' }]);
@@ -58,19 +61,37 @@ describe('EditUserFormComponent', () => {
     expect(emitted[0].user).toMatchObject({ firstName: 'Anna', accessId: 50, roleId: 60, churchId: 1, groupId: 2 });
   });
 
-  it('another church clears group and team until the user picks from the new lists', async () => {
-    const alert = vi.spyOn(form as unknown as { showAlert: () => Promise<void> }, 'showAlert').mockResolvedValue();
+  async function moveToSouth(): Promise<void> {
     const picks: unknown[] = [];
     form.churchPickRequest.subscribe(() => picks.push('asked'));
     element.querySelector<HTMLElement>('[data-test="select-church"]')!.click();
     expect(picks).toEqual(['asked']);
     form.churchPicked({ id: 9, name: 'South' });
-    expect(form.form.value).toMatchObject({ churchId: 9, churchName: 'South', groupId: null, teamId: null });
+    // What the modal does on a new church: the old church's lists go before the read.
+    fixture.componentRef.setInput('groups', []);
+    fixture.componentRef.setInput('teams', []);
+    fixture.componentRef.setInput('groupsStatus', 'loading');
+    fixture.detectChanges();
+  }
+
+  const showAlert = () =>
+    vi.spyOn(form as unknown as { showAlert: (message: string) => Promise<void> }, 'showAlert').mockResolvedValue();
+
+  it('another church clears group and team; the move names a group and team of the new lists', async () => {
+    const alert = showAlert();
+    await moveToSouth();
+    expect(form.form.getRawValue()).toMatchObject({ churchId: 9, churchName: 'South', groupId: null, teamId: null });
     await form.submitForm();
     expect(alert).toHaveBeenCalled();
     expect(emitted).toEqual([]);
 
-    form.form.patchValue({ groupId: 90, groupName: 'G South', teamId: 900, teamName: 'T South' });
+    fixture.componentRef.setInput('groups', southGroups);
+    fixture.componentRef.setInput('groupsStatus', 'loaded');
+    fixture.detectChanges();
+    form.form.patchValue({ groupId: 90, teamId: 900 });
+    form.onGroupIdChange(90);
+    fixture.componentRef.setInput('teams', southGroups[0].teams);
+    fixture.detectChanges();
     await form.submitForm();
     expect(emitted[0].user).toMatchObject({ churchId: 1, groupId: 2, teamId: 3 });
     expect(emitted[0].transferRequest).toMatchObject({
@@ -80,6 +101,50 @@ describe('EditUserFormComponent', () => {
       newTeamId: 900,
       newTeamName: 'T South',
     });
+  });
+
+  it.each([
+    ['on their way', 'loading', GROUPS_UNREAD],
+    ['failed to come', 'failed', GROUPS_UNREAD],
+    ['loaded', 'loaded', PLACEMENT_NOT_OFFERED],
+  ] as const)(
+    "with the new church's groups %s, a group of the old church is never sent",
+    async (_, status, message) => {
+      const alert = showAlert();
+      await moveToSouth();
+      if (status !== 'loading') {
+        fixture.componentRef.setInput('groupsStatus', status);
+        fixture.componentRef.setInput('groups', status === 'loaded' ? southGroups : []);
+        fixture.detectChanges();
+      }
+      expect(form.form.controls.groupId.disabled).toBe(status !== 'loaded');
+      expect(form.form.controls.teamId.disabled).toBe(status !== 'loaded');
+      // The old church's group and team, as a stale list would have offered them.
+      form.form.patchValue({ groupId: 2, groupName: 'G North', teamId: 3, teamName: 'T North' });
+      await form.submitForm();
+      expect(alert).toHaveBeenCalledWith(message);
+      expect(emitted).toEqual([]);
+    },
+  );
+
+  it('a failed read offers the read again', () => {
+    const reload = vi.fn();
+    form.groupsReload.subscribe(reload);
+    fixture.componentRef.setInput('groupsStatus', 'failed');
+    fixture.detectChanges();
+    const failed = (fixture.nativeElement as HTMLElement).querySelector('[data-test="groups-failed"]');
+    expect(failed?.textContent).toContain('could not be loaded');
+    failed?.querySelector('ion-button')?.dispatchEvent(new Event('click'));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("the user's own placement saves without a transfer while the groups are unread", async () => {
+    fixture.componentRef.setInput('groupsStatus', 'failed');
+    fixture.detectChanges();
+    form.form.patchValue({ lastName: 'Li' });
+    await form.submitForm();
+    expect(emitted[0].transferRequest).toBeUndefined();
+    expect(emitted[0].user).toMatchObject({ lastName: 'Li', churchId: 1, groupId: 2, teamId: 3 });
   });
 
   it('picking a group whose teams lack the chosen team clears the team', () => {

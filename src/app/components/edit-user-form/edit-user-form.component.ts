@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -21,7 +22,7 @@ import { ManagementUser } from '../../store/management-users/management-user.mod
 import { buildTransferRequest, toManagementUserUpdate } from '../../store/management-users/profile-update.model';
 import { Role } from '../../store/roles/role.model';
 import { Title } from '../../store/titles/title.model';
-import { ChurchGroup, ChurchTeam, CurrentUserUpdate } from './church-group.model';
+import { ChurchGroup, ChurchTeam, CurrentUserUpdate, GroupsStatus } from './church-group.model';
 
 /** Controls that take the user record's value when a new record arrives. */
 const USER_FIELDS = [
@@ -37,6 +38,10 @@ const USER_FIELDS = [
   'teamName',
   'titleId',
 ] as const;
+
+export const GROUPS_UNREAD =
+  'The groups and teams of this church are not loaded. Tap "Try again", then choose a group and a team.';
+export const PLACEMENT_NOT_OFFERED = 'Please choose a group and a team of the selected church.';
 
 interface Named {
   id: unknown;
@@ -61,6 +66,7 @@ function nameOf(list: Named[] | null | undefined, id: unknown): string {
     IonSelect,
     IonSelectOption,
     IonIcon,
+    IonButton,
   ],
 })
 export class EditUserFormComponent implements OnChanges {
@@ -75,10 +81,14 @@ export class EditUserFormComponent implements OnChanges {
   @Input() roles: Role[] | null = [];
   @Input() teams: ChurchTeam[] | null = [];
   @Input() titles: Title[] | null = [];
+  /** Whether `groups` are those of the form's church; until they are, group and team cannot be chosen. */
+  @Input() groupsStatus: GroupsStatus = 'loaded';
 
   @Output() readonly currentUserUpdate = new EventEmitter<CurrentUserUpdate>();
   @Output() readonly churchIdUpdate = new EventEmitter<number>();
   @Output() readonly groupIdUpdate = new EventEmitter<number | null>();
+  /** The user asks for the groups and teams of the form's church again. */
+  @Output() readonly groupsReload = new EventEmitter<void>();
   /** Asks the host to open the church picker and hand its church to `churchPicked`. */
   @Output() readonly churchPickRequest = new EventEmitter<void>();
 
@@ -107,14 +117,22 @@ export class EditUserFormComponent implements OnChanges {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
+    if (changes['groupsStatus']) this.setPlacementChoosable(this.groupsStatus === 'loaded');
     if (changes['churches']) {
-      this.form.patchValue({ churchName: this.getChurchName(this.form.value.churchId) });
+      this.form.patchValue({ churchName: this.getChurchName(this.form.controls.churchId.value) });
     }
     if (changes['currentUser']) {
       this.handleCurrentUserChange(changes['currentUser'].previousValue, changes['currentUser'].currentValue);
     }
-    if (changes['groups']) this.onGroupIdChange(this.form.value.groupId ?? null);
-    if (changes['teams']) this.onTeamIdChange(this.form.value.teamId ?? null);
+    if (changes['groups']) this.onGroupIdChange(this.form.controls.groupId.value ?? null);
+    if (changes['teams']) this.onTeamIdChange(this.form.controls.teamId.value ?? null);
+  }
+
+  private setPlacementChoosable(choosable: boolean): void {
+    for (const control of [this.form.controls.groupId, this.form.controls.teamId]) {
+      if (choosable) control.enable({ emitEvent: false });
+      else control.disable({ emitEvent: false });
+    }
   }
 
   /**
@@ -158,7 +176,7 @@ export class EditUserFormComponent implements OnChanges {
   /** The user picked a group: a team of another group must not stay chosen. */
   onGroupPicked(groupId: number | null): void {
     const group = (this.groups ?? []).find((candidate) => candidate.id === groupId);
-    const teamId = this.form.value.teamId;
+    const teamId = this.form.controls.teamId.value;
     if (!(group?.teams ?? []).some((team) => team.id === teamId)) {
       this.form.patchValue({ teamId: null, teamName: '' });
     }
@@ -172,7 +190,7 @@ export class EditUserFormComponent implements OnChanges {
   /** The church the host's picker handed back; nothing when it closed without one. */
   churchPicked(data: Church | null | undefined): void {
     if (!data || typeof data !== 'object') return;
-    if (data.id !== this.form.value.churchId) {
+    if (data.id !== this.form.controls.churchId.value) {
       // Group and team belong to a church: a new church needs a new pick of both.
       this.form.patchValue({ groupId: null, groupName: '', teamId: null, teamName: '' });
     }
@@ -182,11 +200,23 @@ export class EditUserFormComponent implements OnChanges {
 
   async submitForm(): Promise<void> {
     const user = this.currentUser;
-    if (this.form.invalid || !user) {
+    const value = this.form.getRawValue();
+    const moved =
+      !!user &&
+      (value.churchId !== (user.churchId ?? null) ||
+        value.groupId !== (user.groupId ?? null) ||
+        value.teamId !== (user.teamId ?? null));
+    // Unread lists first: the group and team the form asks for cannot be chosen yet.
+    if (moved && this.groupsStatus !== 'loaded') {
+      await this.showAlert(GROUPS_UNREAD);
+      return;
+    }
+    // Group and team are disabled while their lists are unread; their validators hold all the same.
+    const invalid = Object.values(this.form.controls).some((control) => control.validator?.(control) != null);
+    if (invalid || !user) {
       await this.showAlert('Please fill out all of the fields before saving your information.');
       return;
     }
-    const value = this.form.getRawValue();
     const accessId = (this.accesses ?? []).find((access) => access.name === user.access)?.id;
     const roleId = (this.roles ?? []).find((role) => role.name === user.role)?.id;
     const edited: ManagementUser = {
@@ -200,10 +230,11 @@ export class EditUserFormComponent implements OnChanges {
     // Without a loaded record the user's own id goes unchanged rather than a guessed one.
     if (accessId !== undefined) edited.accessId = accessId;
     if (roleId !== undefined) edited.roleId = roleId;
-    const moved =
-      value.churchId !== (user.churchId ?? null) ||
-      value.groupId !== (user.groupId ?? null) ||
-      value.teamId !== (user.teamId ?? null);
+    if (moved && !this.isOffered(value.groupId, value.teamId)) {
+      // A move names a group and a team of its new church, chosen from that church's lists.
+      await this.showAlert(PLACEMENT_NOT_OFFERED);
+      return;
+    }
     const update: CurrentUserUpdate = { user: toManagementUserUpdate(edited) };
     if (moved) {
       update.transferRequest = buildTransferRequest(user, {
@@ -216,6 +247,12 @@ export class EditUserFormComponent implements OnChanges {
       });
     }
     this.currentUserUpdate.emit(update);
+  }
+
+  /** Whether the group is one of the loaded groups of the form's church and the team one of its teams. */
+  private isOffered(groupId: number | null, teamId: number | null): boolean {
+    const group = (this.groups ?? []).find((candidate) => candidate.id === groupId);
+    return (group?.teams ?? []).some((team) => team.id === teamId);
   }
 
   trackError(error: unknown, where: string): void {

@@ -4,3 +4,4 @@ export * from './page-back';
 export * from './page-errors';
 export * from './virtual-rows.component';
 export * from './close-fab.component';
+export * from './page-back-button.component';

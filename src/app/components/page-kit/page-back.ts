@@ -1,12 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
 
+import { DevicePlatformPort } from '../../ports/device-platform.port';
 import { PageErrorReporter } from './page-errors';
-
-/** Above the app-wide back-button action, so a pushed page pops its own stack first. */
-export const PAGE_BACK_PRIORITY = 10;
 
 /** The hardware back button of a pushed page while it is shown: it pops the page's stack. */
 export interface PageBackAction {
@@ -16,24 +12,27 @@ export interface PageBackAction {
   leave(): void;
 }
 
-/** Call in an injection context; a failed pop is reported with `${where} pop()`. */
+/**
+ * Call in an injection context; a failed pop is reported with `${where} pop()`. While the page is shown its action
+ * runs before the app-wide one (after the top overlay has closed).
+ */
 export function injectPageBackAction(where: string, trackError: PageErrorReporter): PageBackAction {
-  const platform = inject(Platform);
+  const platform = inject(DevicePlatformPort);
   const routerOutlet = inject(IonRouterOutlet, { optional: true });
-  let subscription: Subscription | undefined;
+  let unregister: (() => void) | undefined;
   const goBack = () => {
     if (!routerOutlet?.canGoBack()) return;
     routerOutlet.pop().catch((error: unknown) => trackError(error, `${where} pop()`));
   };
   const leave = () => {
-    subscription?.unsubscribe();
-    subscription = undefined;
+    unregister?.();
+    unregister = undefined;
   };
   inject(DestroyRef).onDestroy(leave);
   return {
     enter: () => {
       leave();
-      subscription = platform.backButton.subscribeWithPriority(PAGE_BACK_PRIORITY, goBack);
+      unregister = platform.registerPageBackAction(goBack);
     },
     leave,
   };

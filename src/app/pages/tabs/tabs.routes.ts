@@ -1,50 +1,47 @@
-import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
-import { Store } from '@ngrx/store';
 
-import { selectCanRecordAudio, selectLimitedAccess } from '../../store/management-users/permissions.selectors';
 import { PAGE_REGISTRY } from '../../app/page-registry';
-import { tabSetFor } from './tab-sets';
+import { currentTabSet, tabInSetGuard } from '../../app/route-guards';
+import { HomePage } from './home/home.page';
+import { TabsPage } from './tabs.page';
 
 /** Pages that a tab's root pushes, by registry name; they stay in that tab's stack. */
 const PUSHED_PAGES: readonly string[] = ['ChurchListPage', 'TeacherListPage', 'TeacherPage', 'StudentPage'];
-const PUSHED: Routes = PAGE_REGISTRY.filter((entry) => PUSHED_PAGES.includes(entry.name)).map((entry) => ({
-  path: entry.segment,
-  loadComponent: entry.load,
-}));
+/** Pages that also open for one church, named in the address: each church's list is a page of its own. */
+const BY_CHURCH: readonly string[] = ['TeacherListPage'];
+const PUSHED: Routes = PAGE_REGISTRY.filter((entry) => PUSHED_PAGES.includes(entry.name)).flatMap((entry) => [
+  { path: entry.segment, loadComponent: entry.load },
+  ...(BY_CHURCH.includes(entry.name) ? [{ path: `${entry.segment}/:churchId`, loadComponent: entry.load }] : []),
+]);
 
-const tab = (path: string, load: Routes[number]['loadComponent']): Routes[number] => ({
+type Page = Pick<Routes[number], 'component' | 'loadComponent'>;
+
+const tab = (path: string, page: Page): Routes[number] => ({
   path,
-  children: [{ path: '', loadComponent: load }, ...PUSHED],
+  canActivate: [tabInSetGuard(path)],
+  children: [{ path: '', ...page }, ...PUSHED],
 });
 
-function firstTab(): string {
-  const store = inject(Store);
-  let limitedAccess = false;
-  let canRecordAudio = false;
-  store
-    .select(selectLimitedAccess)
-    .subscribe((value) => (limitedAccess = value))
-    .unsubscribe();
-  store
-    .select(selectCanRecordAudio)
-    .subscribe((value) => (canRecordAudio = value))
-    .unsubscribe();
-  return tabSetFor(limitedAccess, canRecordAudio)[0].tab;
-}
+const firstTab = (): string => currentTabSet()[0].tab;
 
+// The shell and the first tab come with the start-up bundle: a signed-in start shows them at once,
+// without waiting on chunk after chunk. Every other tab loads when first shown.
 export const TABS_ROUTES: Routes = [
   {
     path: '',
-    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
+    component: TabsPage,
     children: [
-      tab('home', () => import('./home/home.page').then((m) => m.HomePage)),
-      tab('notifications', () => import('./notifications/notifications.page').then((m) => m.NotificationsPage)),
-      tab('bible-study', () => import('./bible-study/bible-study.page').then((m) => m.BibleStudyPage)),
-      tab('sermon-recording', () =>
-        import('./sermon-recording/sermon-recording.page').then((m) => m.SermonRecordingPage),
-      ),
-      tab('settings', () => import('./settings/settings.page').then((m) => m.SettingsPage)),
+      tab('home', { component: HomePage }),
+      tab('notifications', {
+        loadComponent: () => import('./notifications/notifications.page').then((m) => m.NotificationsPage),
+      }),
+      tab('bible-study', {
+        loadComponent: () => import('./bible-study/bible-study.page').then((m) => m.BibleStudyPage),
+      }),
+      tab('sermon-recording', {
+        loadComponent: () => import('./sermon-recording/sermon-recording.page').then((m) => m.SermonRecordingPage),
+      }),
+      tab('settings', { loadComponent: () => import('./settings/settings.page').then((m) => m.SettingsPage) }),
       { path: '', pathMatch: 'full', redirectTo: () => firstTab() },
     ],
   },

@@ -7,7 +7,10 @@ import { AppStatusActions } from '../app-status/app-status.actions';
 import { EntityAction } from '../entity/entity.actions';
 import { AdalUser, initialAdalUsersState } from './adal-user.model';
 import { AdalUsersActions as adal } from './adal-users.actions';
-import { AdalUsersEffects } from './adal-users.effects';
+import { AlertFailureMessage } from '../alerts/alerts.actions';
+import { AppActions } from '../app.actions';
+import { ManagementUsersActions } from '../management-users/management-users.slice';
+import { AdalUsersEffects, DEVICE_STORAGE_READ_FAILED, DEVICE_STORAGE_WRITE_FAILED } from './adal-users.effects';
 import { adalUsersReducer } from './adal-users.reducer';
 import { AdalUsersService } from './adal-users.service';
 
@@ -63,16 +66,46 @@ describe('AdalUsersEffects', () => {
       expect(out).toEqual([new adal.SaveToDeviceRequest(user), new adal.LoginRemoteSuccess(user)]);
     });
 
-    it.each([
-      ['the service refuses the sign-in', new AppStatusActions.BackgroundAuthenticationFailure(), 'not accepted'],
-      ['the result cannot be stored', new adal.SaveToDeviceFailure(new Error('disk full')), 'disk full'],
-    ])('fails when %s, so its overlay reports no success', (_case, outcome, message) => {
+    it('fails when the service refuses the sign-in, so its overlay reports no success', () => {
       service['adalAuthentication'].mockReturnValue(of(user));
       const out = signIn();
-      actions$.next(outcome);
+      actions$.next(new AppStatusActions.BackgroundAuthenticationFailure());
       actions$.next(new AppStatusActions.BackgroundAuthenticationSuccess());
       expect(types(out)).toEqual(['AdalUsers/SaveToDeviceRequest', 'AdalUsers/LoginRemoteFailure']);
-      expect(((out[1] as EntityAction).payload as Error).message).toContain(message);
+      expect(((out[1] as EntityAction).payload as Error).message).toContain('not accepted');
+    });
+
+    it('signs in for this run only when the result cannot be stored', () => {
+      service['adalAuthentication'].mockReturnValue(of(user));
+      const out = signIn();
+      actions$.next(new adal.SaveToDeviceFailure(new Error('no storage')));
+      expect(out.at(-1)).toEqual(new ManagementUsersActions.BackgroundLoginRemoteRequest(user));
+      actions$.next(new AppStatusActions.BackgroundAuthenticationSuccess());
+      expect(out.at(-1)).toEqual(new adal.LoginRemoteSuccess(user));
+    });
+  });
+
+  describe('a failing device storage', () => {
+    const notices = () => {
+      const out: Action[] = [];
+      effects.deviceStorageNotice$.subscribe((action) => out.push(action));
+      return out;
+    };
+
+    it('is told once, whatever fails after', () => {
+      const out = notices();
+      actions$.next(new adal.SaveToDeviceFailure(new Error('no storage')));
+      actions$.next(new adal.LoadFromDeviceFailure(new Error('no storage')));
+      actions$.next(new AppActions.DeviceStorageFailure('no storage'));
+      expect(out).toEqual([AlertFailureMessage({ payload: { type: '', message: DEVICE_STORAGE_WRITE_FAILED } })]);
+    });
+
+    it('tells a failed read at start as such; a damaged entry is not a failing storage', () => {
+      const out = notices();
+      actions$.next(new adal.LoadFromDeviceFailure(new SyntaxError('bad')));
+      expect(out).toEqual([]);
+      actions$.next(new adal.LoadFromDeviceFailure(new Error('no storage')));
+      expect(out).toEqual([AlertFailureMessage({ payload: { type: '', message: DEVICE_STORAGE_READ_FAILED } })]);
     });
   });
 

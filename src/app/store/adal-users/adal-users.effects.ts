@@ -1,14 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Observable, catchError, concatMap, map, merge, mergeMap, of, take } from 'rxjs';
+import { Observable, catchError, concatMap, filter, map, merge, mergeMap, of, take } from 'rxjs';
 
+import { AlertFailureMessage } from '../alerts/alerts.actions';
 import { AppNavActions } from '../app-nav/app-nav.actions';
 import { AppStatusActions } from '../app-status/app-status.actions';
+import { AppActions } from '../app.actions';
 import { EntityAction } from '../entity/entity.actions';
 import { ManagementUsersActions } from '../management-users/management-users.slice';
 import { AdalUser } from './adal-user.model';
 import { AdalUsersActions } from './adal-users.actions';
 import { AdalUsersService } from './adal-users.service';
+
+export const DEVICE_STORAGE_WRITE_FAILED =
+  "This phone's storage cannot be used: you stay signed in until the app closes, then you sign in again.";
+export const DEVICE_STORAGE_READ_FAILED = "This phone's storage cannot be read: please sign in again.";
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -29,7 +35,11 @@ export class AdalUsersEffects {
         this.service.adalAuthentication(action.payload).pipe(
           // Listening starts before the request to store the result goes out.
           mergeMap((adalUser) =>
-            merge(this.signInOutcome(adalUser), of(new AdalUsersActions.SaveToDeviceRequest(adalUser))),
+            merge(
+              this.signInOutcome(adalUser),
+              this.signInInMemoryWhenNotStored(adalUser),
+              of(new AdalUsersActions.SaveToDeviceRequest(adalUser)),
+            ),
           ),
           catchError((error: unknown) => {
             console.error('Directory sign-in failed:', errorText(error));
@@ -47,23 +57,51 @@ export class AdalUsersEffects {
   private signInOutcome(adalUser: AdalUser): Observable<EntityAction> {
     return this.actions$.pipe(
       ofType(
-        T.SaveToDeviceFailure,
         AppStatusActions.Type.BackgroundAuthenticationSuccess,
         AppStatusActions.Type.BackgroundAuthenticationFailure,
       ),
       take(1),
-      map((outcome) => {
-        if (outcome.type === AppStatusActions.Type.BackgroundAuthenticationSuccess) {
-          return new AdalUsersActions.LoginRemoteSuccess(adalUser);
-        }
-        return new AdalUsersActions.LoginRemoteFailure(
-          outcome.type === T.SaveToDeviceFailure
-            ? (outcome as EntityAction).payload
-            : new Error('The sign-in was not accepted'),
-        );
-      }),
+      map((outcome) =>
+        outcome.type === AppStatusActions.Type.BackgroundAuthenticationSuccess
+          ? new AdalUsersActions.LoginRemoteSuccess(adalUser)
+          : new AdalUsersActions.LoginRemoteFailure(new Error('The sign-in was not accepted')),
+      ),
     );
   }
+
+  /** A phone that cannot store the result still signs the user in, for this run only. */
+  private signInInMemoryWhenNotStored(adalUser: AdalUser): Observable<EntityAction> {
+    return this.actions$.pipe(
+      ofType(T.SaveToDeviceSuccess, T.SaveToDeviceFailure),
+      take(1),
+      filter((saved) => saved.type === T.SaveToDeviceFailure),
+      map(() => new ManagementUsersActions.BackgroundLoginRemoteRequest(adalUser)),
+    );
+  }
+
+  /** The first failure of the device storage in a run is told; the user keeps what is on screen. */
+  deviceStorageNotice$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType<EntityAction>(
+        AppActions.Type.DeviceStorageFailure,
+        T.SaveToDeviceFailure,
+        T.LoadFromDeviceFailure,
+        ManagementUsersActions.Type.SaveToDeviceFailure,
+        ManagementUsersActions.Type.LoadFromDeviceFailure,
+      ),
+      // A damaged entry is not a storage that fails.
+      filter((failure) => !(failure.payload instanceof SyntaxError)),
+      take(1),
+      map((failure) =>
+        AlertFailureMessage({
+          payload: {
+            type: '',
+            message: failure.type.includes('Load') ? DEVICE_STORAGE_READ_FAILED : DEVICE_STORAGE_WRITE_FAILED,
+          },
+        }),
+      ),
+    ),
+  );
 
   saveToDevice$ = createEffect(() =>
     this.actions$.pipe(

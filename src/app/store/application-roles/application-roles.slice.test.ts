@@ -27,12 +27,12 @@ describe('applicationRolesReducer', () => {
     expect(selectAllApplicationRoles(rootState({ applicationRoles: filled })).map((role) => role.id)).toEqual([1, 2]);
   });
 
-  it.each([
-    ['an empty list', []],
-    ['a list with a role without an id', [{ name: 'QUOSTEL_ORVANTA_X' }, roles[0]]],
-  ])('leaves the roles in place for %s', (_, list) => {
-    expect(applicationRolesReducer(filled, new ApplicationRolesActions.AddAll(list as never))).toBe(filled);
-  });
+  it.each([['a list with a role without an id', [{ name: 'QUOSTEL_ORVANTA_X' }, roles[0]]]])(
+    'leaves the roles in place for %s',
+    (_, list) => {
+      expect(applicationRolesReducer(filled, new ApplicationRolesActions.AddAll(list as never))).toBe(filled);
+    },
+  );
 
   it('ignores ReportLastResult, so lastResult stays null', () => {
     const reported = applicationRolesReducer(

@@ -10,6 +10,7 @@ import { Observable, Subject, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { NativeStoragePort } from '../../ports/native-storage.port';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 import { StudentsActions } from '../students/students.slice';
 import { BibleStudiesEffects } from './bible-studies.effects';
 import { BibleStudiesActions as A, BibleStudy } from './bible-studies.slice';
@@ -29,6 +30,7 @@ beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
       BibleStudiesEffects,
+      provideSignedInUser(),
       provideMockActions(() => actions$),
       provideMockStore({
         selectors: [{ selector: selectCurrentManagementUser, value: { access: 'Church', churchId: 11 } }],

@@ -11,6 +11,7 @@ const members = churchMembersSlice.selectors;
 export const selectChurchMemberEntities = members.selectEntities;
 export const selectAllChurchMembers = members.selectAll;
 export const selectCurrentChurchMember = members.selectCurrent;
+export const selectCurrentChurchMemberId = members.selectCurrentId;
 
 const selectPreacherId = createSelector(members.selectSlice, (slice) => slice?.preacherId ?? null);
 

@@ -10,6 +10,7 @@ export type { ChurchMember } from './church-member.model';
 
 export const churchMembersSlice = defineEntitySlice({
   storeName,
+  userDependent: true,
   prefix: 'ChurchMembers/',
   actions: commonActions(),
   extraFields: {

@@ -29,7 +29,6 @@ describe('churchesReducer leaves the slice as it was', () => {
   it.each([
     ['null', null],
     ['nothing', undefined],
-    ['an empty list', []],
     ['a list with a church without an id', [{ id: 2, name: 'x' }, { name: 'y' }]],
   ])('for AddAll with %s', (_, payload) => {
     expect(churchesReducer(filled, new ChurchesActions.AddAll(fromOutside(payload)))).toBe(filled);

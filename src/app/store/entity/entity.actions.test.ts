@@ -107,7 +107,7 @@ const families: {
       'SetToday',
     ],
     lacks: remote('CreateMany'),
-    saveFailure: 'Reformers/SaveALlDeviceFailure',
+    saveFailure: 'Reformers/SaveAllDeviceFailure',
   },
   { slice: reformerTypesSlice, adds: [], lacks: [], saveFailure: 'ReformerTypes/SaveAllDeviceFailure' },
   { slice: rolesSlice, adds: [], lacks: [], saveFailure: 'Roles/SaveALlDeviceFailure' },

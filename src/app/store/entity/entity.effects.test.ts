@@ -5,7 +5,7 @@ import { getEffectsMetadata } from '@ngrx/effects';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Observable, Subject, Subscription, TimeoutError } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, TimeoutError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { NativeStoragePort } from '../../ports/native-storage.port';
@@ -17,6 +17,10 @@ import { StudyCategoriesEffects } from '../study-categories/study-categories.eff
 import { StudyTypesEffects } from '../study-types/study-types.effects';
 import { StudyTypesActions } from '../study-types/study-types.slice';
 import { AppActions } from '../app.actions';
+import { SignaturesEffects } from '../signatures/signatures.effects';
+import { SignaturesActions } from '../signatures/signatures.slice';
+import { StudyTypesService } from '../study-types/study-types.service';
+import { NoAnswerError, UnusableListError, UserChangedError } from './entity.effects';
 import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const A = StudyTypesActions as unknown as Record<string, new (...args: unknown[]) => Action>;
@@ -283,21 +287,42 @@ describe('common effect handlers', () => {
   describe('device handlers', () => {
     const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-    it.each([
-      { stored: list, delivered: list },
-      { stored: null, delivered: [] },
-      { stored: undefined, delivered: [] },
-    ])('loadAllDevice$ delivers $stored as $delivered', async ({ stored, delivered }) => {
+    it('loadAllDevice$ brings the stored list into the slice', async () => {
       setUp(StudyTypesEffects);
-      storage.getItem.mockResolvedValue(stored);
+      storage.getItem.mockResolvedValue(list);
       actions$.next(new A['LoadAllDeviceRequest'](TOKEN));
       await settle();
       expect(storage.getItem).toHaveBeenCalledWith('studyTypes');
       expect(log).toEqual([
-        plain(new A['LoadAllDeviceSuccess'](delivered, TOKEN)),
-        plain(new A['AddAll'](delivered)),
-        report(delivered, true),
+        plain(new A['LoadAllDeviceSuccess'](list, TOKEN)),
+        plain(new A['AddAll'](list)),
+        report(list, true),
       ]);
+    });
+
+    it.each([null, undefined])(
+      'loadAllDevice$ delivers a stored %s as [] and leaves the slice as it was',
+      async (stored) => {
+        setUp(StudyTypesEffects);
+        storage.getItem.mockResolvedValue(stored);
+        actions$.next(new A['LoadAllDeviceRequest'](TOKEN));
+        await settle();
+        expect(log).toEqual([plain(new A['LoadAllDeviceSuccess']([], TOKEN)), report([], true)]);
+      },
+    );
+
+    it('loadAllDevice$ that answers after a fetched list leaves the fetched list in the slice', async () => {
+      setUp(StudyTypesEffects);
+      let answer: (value: unknown) => void = () => undefined;
+      storage.getItem.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      actions$.next(new A['LoadAllDeviceRequest'](TOKEN));
+      actions$.next(new A['FetchAllRemoteRequest'](TOKEN));
+      http.expectOne(endpoint).flush([{ id: 9 }]);
+      answer(list);
+      await settle();
+      const addAlls = log.filter((entry) => (entry as Action).type === StudyTypesActions.Type.AddAll);
+      expect(addAlls).toEqual([plain(new A['AddAll']([{ id: 9 }]))]);
+      expect(log).toContainEqual(plain(new A['LoadAllDeviceSuccess'](list, TOKEN)));
     });
 
     it('loadAllDevice$ failure: ReportLastResult {null}, then the Failure with the storage error; no save', async () => {
@@ -336,6 +361,93 @@ describe('common effect handlers', () => {
         plain(new A['SaveAllDeviceFailure']({ code: 1 }, TOKEN)),
       ]);
       expect(StudyTypesActions.Type.SaveAllDeviceFailure).toBe('StudyTypes/SaveALlDeviceFailure');
+    });
+  });
+
+  describe('a list answer is used only when usable', () => {
+    it.each([
+      ['a record without an id', [{ id: 1 }, { name: 'x' }]],
+      ['null', null],
+      ['a record instead of a list', { id: 1 }],
+      ['a text', 'oops'],
+    ])('%s: neither slice nor device copy changes, the Failure follows', async (_case, answer) => {
+      setUp(StudyTypesEffects);
+      actions$.next(new A['FetchAllRemoteRequest'](TOKEN));
+      http.expectOne(endpoint).flush(answer as object);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(log).toEqual([
+        { dispatched: report(null, false) },
+        expect.objectContaining({ type: 'StudyTypes/FetchAllRemoteFailure' }),
+      ]);
+      expect((log[1] as { payload: unknown }).payload).toBeInstanceOf(UnusableListError);
+    });
+
+    it('an empty list empties the slice (and so the device copy, saved after every fetch)', async () => {
+      setUp(StudyTypesEffects);
+      actions$.next(new A['BackgroundFetchAllRemoteRequest'](TOKEN));
+      http.expectOne(endpoint).flush([]);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(log).toEqual([
+        plain(new A['BackgroundFetchAllRemoteSuccess']([], TOKEN)),
+        plain(new A['AddAll']([])),
+        report([], true),
+      ]);
+    });
+
+    it('a device copy with a record without an id fails the load', async () => {
+      setUp(StudyTypesEffects);
+      storage.getItem.mockResolvedValue([{ id: 1 }, {}]);
+      actions$.next(new A['LoadAllDeviceRequest'](TOKEN));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(log.map((entry) => (entry as Action).type ?? 'dispatched')).toEqual([
+        'dispatched',
+        'StudyTypes/LoadAllDeviceFailure',
+      ]);
+    });
+  });
+
+  it('a call that ends without an answer fails, so its request has an outcome', async () => {
+    const silent = vi.spyOn(StudyTypesService.prototype, 'deleteOneRemote').mockReturnValue(EMPTY);
+    setUp(StudyTypesEffects);
+    onTestFinished(() => silent.mockRestore());
+    actions$.next(new A['DeleteOneRemoteRequest'](3, TOKEN));
+    expect(log).toEqual([
+      { dispatched: report(3, false) },
+      expect.objectContaining({ type: 'StudyTypes/DeleteOneRemoteFailure', token: TOKEN }),
+    ]);
+    expect((log[1] as { payload: unknown }).payload).toBeInstanceOf(NoAnswerError);
+  });
+
+  describe('a user-dependent slice', () => {
+    const signatures = `${environment.bibleStudyBaseUrl}/signatures`;
+
+    it('removes its device entry on "App/RemoveUserData"', () => {
+      setUp(SignaturesEffects);
+      storage.remove.mockResolvedValue(undefined);
+      actions$.next(new AppActions.RemoveUserData());
+      expect(storage.remove).toHaveBeenCalledWith('signatures');
+    });
+
+    it("fails an answer to the previous user's request instead of taking it", () => {
+      setUp(SignaturesEffects);
+      storage.remove.mockResolvedValue(undefined);
+      actions$.next(new SignaturesActions.FetchAllRemoteRequest(TOKEN));
+      actions$.next(new AppActions.RemoveUserData());
+      http.expectOne(signatures).flush([{ id: 1 }]);
+      expect(log.map((entry) => (entry as Action).type ?? 'dispatched')).toEqual([
+        'dispatched',
+        'Signatures/FetchAllRemoteFailure',
+      ]);
+      expect((log[1] as { payload: unknown }).payload).toBeInstanceOf(UserChangedError);
+    });
+
+    it('takes the answers of requests sent after the hand-over', () => {
+      setUp(SignaturesEffects);
+      storage.remove.mockResolvedValue(undefined);
+      actions$.next(new AppActions.RemoveUserData());
+      actions$.next(new SignaturesActions.FetchAllRemoteRequest(TOKEN));
+      http.expectOne(signatures).flush([{ id: 1 }]);
+      expect(log[0]).toMatchObject({ type: 'Signatures/FetchAllRemoteSuccess' });
     });
   });
 

@@ -1,11 +1,27 @@
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { asapScheduler, catchError, defer, from, map, mergeMap, Observable, observeOn, of, take, timeout } from 'rxjs';
+import {
+  asapScheduler,
+  catchError,
+  defer,
+  EMPTY,
+  from,
+  map,
+  mergeMap,
+  Observable,
+  observeOn,
+  of,
+  take,
+  tap,
+  throwIfEmpty,
+  timeout,
+} from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AppActions } from '../app.actions';
 import { AnyPayload, EntityAction } from './entity.actions';
+import { isUsableEntityList } from './entity.slice';
 import { LastResult } from './entity-slice.state';
 
 /** The common handlers, by their usual names. */
@@ -34,6 +50,8 @@ export interface EntityOperations {
   deleteOneRemote?(id: AnyPayload): Observable<unknown>;
   loadAllDevice?(): Observable<AnyPayload>;
   SaveAllDevice?(list: AnyPayload): Observable<unknown>;
+  /** Removes the slice's device entry. */
+  removeAllDevice?(): Observable<unknown>;
 }
 
 export interface EntityEffectsOptions {
@@ -50,6 +68,31 @@ export interface EntityEffectsOptions {
 /** The slice the handlers serve: its family, by name. */
 export interface EffectsSlice {
   readonly actions: { readonly Type: Record<string, string> } & Record<string, unknown>;
+  readonly userDependent?: boolean;
+}
+
+/** Raised for an answer that is not a list of records each with an id. */
+export class UnusableListError extends Error {
+  constructor(operation: string) {
+    super(`${operation}: the answer is not a list of records with ids`);
+    this.name = 'UnusableListError';
+  }
+}
+
+/** Raised for a request of a user who has left the phone since it was sent. */
+export class UserChangedError extends Error {
+  constructor(operation: string) {
+    super(`${operation}: the user changed while the request was under way`);
+    this.name = 'UserChangedError';
+  }
+}
+
+/** Raised when a handler's call ended without any answer. */
+export class NoAnswerError extends Error {
+  constructor(operation: string) {
+    super(`${operation}: the call ended without an answer`);
+    this.name = 'NoAnswerError';
+  }
 }
 
 type ActionClass = new (...args: unknown[]) => EntityAction;
@@ -67,6 +110,8 @@ interface RequestHandler {
   failureDataIsPayload: boolean;
   /** The success action carries only the token. */
   successTokenOnly?: boolean;
+  /** The answer is a whole list for the slice: it must be usable. */
+  list?: 'remote' | 'device';
 }
 
 const REQUEST_HANDLERS: readonly RequestHandler[] = [
@@ -78,6 +123,7 @@ const REQUEST_HANDLERS: readonly RequestHandler[] = [
     stateAction: 'AddAll',
     echoPayload: false,
     failureDataIsPayload: false,
+    list: 'remote',
   },
   {
     handler: 'backgroundFetchAllRemote$',
@@ -87,6 +133,7 @@ const REQUEST_HANDLERS: readonly RequestHandler[] = [
     stateAction: 'AddAll',
     echoPayload: false,
     failureDataIsPayload: false,
+    list: 'remote',
   },
   {
     handler: 'fetchOneRemote$',
@@ -150,6 +197,7 @@ const REQUEST_HANDLERS: readonly RequestHandler[] = [
     stateAction: 'AddAll',
     echoPayload: false,
     failureDataIsPayload: false,
+    list: 'device',
   },
   {
     handler: 'saveAllDevice$',
@@ -162,6 +210,10 @@ const REQUEST_HANDLERS: readonly RequestHandler[] = [
   },
 ];
 
+function hasNoRecords(value: unknown): boolean {
+  return Array.isArray(value) && value.length === 0;
+}
+
 /**
  * The common effect handlers of an entity slice. A slice's class extends it, names its service, and adds its own
  * handlers as ordinary `createEffect` fields. Handlers whose actions the family lacks, or whose operation the
@@ -170,6 +222,10 @@ const REQUEST_HANDLERS: readonly RequestHandler[] = [
 export abstract class EntityEffects {
   protected readonly actions$ = inject(Actions);
   protected readonly store = inject(Store);
+  /** Counts the remote list fetches that succeeded: a device load that answers after one is stale. */
+  private remoteListsTaken = 0;
+  /** Counts the hand-overs to another user: an answer to a request sent before one is the previous user's. */
+  private handOvers = 0;
 
   protected constructor(
     protected readonly slice: EffectsSlice,
@@ -213,6 +269,25 @@ export abstract class EntityEffects {
       );
     }
 
+    if (slice.userDependent) {
+      effects['removeUserData$'] = createEffect(
+        () =>
+          this.actions$.pipe(
+            ofType(AppActions.Type.RemoveUserData),
+            tap(() => (this.handOvers += 1)),
+            mergeMap(() =>
+              (operations.removeAllDevice?.() ?? EMPTY).pipe(
+                catchError((error: unknown) => {
+                  console.error('The device entry of a user-dependent slice could not be removed:', error);
+                  return EMPTY;
+                }),
+              ),
+            ),
+          ),
+        { dispatch: false },
+      );
+    }
+
     const removeAll = this.actionClass('RemoveAll');
     if (options.removeAllData && removeAll) {
       effects[nameOf('removeAllData')] = createEffect(() =>
@@ -242,13 +317,24 @@ export abstract class EntityEffects {
     const ReportLastResult = this.actionClass('ReportLastResult');
     const report = (result: LastResult): Action[] => (ReportLastResult ? [new ReportLastResult(result)] : []);
 
-    let result$ = defer(() => call(payload)).pipe(take(1));
+    const handOvers = this.handOvers;
+    const remoteListsTaken = this.remoteListsTaken;
+    // Every request ends in one outcome: a call that ends without an answer fails.
+    let result$ = defer(() => call(payload)).pipe(
+      take(1),
+      throwIfEmpty(() => new NoAnswerError(spec.operation)),
+    );
     if (spec.timed) result$ = result$.pipe(timeout({ first: environment.timeoutForRequests }));
     return result$.pipe(
       mergeMap((answer) => {
+        if (this.slice.userDependent && this.handOvers !== handOvers) throw new UserChangedError(spec.operation);
+        if (spec.list && !isUsableEntityList(answer)) throw new UnusableListError(spec.operation);
         const value = spec.echoPayload ? payload : answer;
         const outcome: Action[] = [spec.successTokenOnly ? new Success(token) : new Success(value, token)];
-        if (StateAction) outcome.push(new StateAction(value));
+        if (spec.list === 'remote') this.remoteListsTaken += 1;
+        // A device copy older than a fetched list, or an empty one, changes nothing in memory.
+        const stale = spec.list === 'device' && (this.remoteListsTaken !== remoteListsTaken || hasNoRecords(value));
+        if (StateAction && !stale) outcome.push(new StateAction(value));
         return from([...outcome, ...report({ data: value, success: true, token })]);
       }),
       catchError((error: unknown) => this.fail(Failure, error, token, spec.failureDataIsPayload ? payload : null)),

@@ -39,7 +39,7 @@ const cases: Case[] = [
     action: (a) => new a['AddAll']([r(7), r(6)]),
     ids: [6, 7],
   },
-  { name: 'AddAll with an empty list', start: [r(1)], action: (a) => new a['AddAll']([]), unchanged: true },
+  { name: 'AddAll with an empty list empties the slice', start: [r(1)], action: (a) => new a['AddAll']([]), ids: [] },
   { name: 'AddAll with null', start: [r(1)], action: (a) => new a['AddAll'](null), unchanged: true },
   {
     name: 'AddAll whose last record has no id',

@@ -2,6 +2,7 @@ import { Update } from '@ngrx/entity';
 import { Action, ActionReducer } from '@ngrx/store';
 
 import { hasAnyItems } from '../../shared/property-readers';
+import { AppActions } from '../app.actions';
 import type { EntitySlice, EntitySliceStateOf, ExtraFieldsSpec } from './entity.slice.types';
 import type { ActionKinds, EntityAction } from './entity.actions';
 import { EntityId } from './entity-slice.state';
@@ -47,7 +48,11 @@ export function createEntityReducer<T, F extends ExtraFieldsSpec>(
   const setCurrentId = (state: S, id: EntityId | null): S =>
     state.currentId === id ? state : { ...state, currentId: id };
 
-  on('AddAll', (state, { payload }) => (isValidEntityList(payload) ? (adapter.setAll(payload, state) as S) : state));
+  // A usable empty list empties the slice; anything but a list of records with ids leaves it as it was.
+  on('AddAll', (state, { payload }) => {
+    if (!Array.isArray(payload) || !payload.every((record) => isValidEntity(record))) return state;
+    return payload.length === 0 && state.ids.length === 0 ? state : (adapter.setAll(payload as T[], state) as S);
+  });
   on('AddMany', (state, { payload }) => (isValidEntityList(payload) ? (adapter.addMany(payload, state) as S) : state));
   on('AddOne', (state, { payload }) => mergeOne(state, payload));
   on('UpdateOne', (state, { payload }) => mergeOne(state, payload));
@@ -82,6 +87,9 @@ export function createEntityReducer<T, F extends ExtraFieldsSpec>(
     if (spec.set !== false) on(`Set${upperFirst(field)}`, (state, { payload }) => setField(state, payload));
     if (spec.clear !== false) on(`Clear${upperFirst(field)}`, (state) => setField(state, initial));
   }
+
+  if (slice.userDependent)
+    handlers.set(AppActions.Type.RemoveUserData, (state) => (state === initialState ? state : initialState));
 
   for (const [type, handler] of Object.entries(cases)) handlers.set(type, handler);
 

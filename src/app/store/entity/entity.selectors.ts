@@ -3,9 +3,9 @@ import { createFeatureSelector, createSelector, MemoizedSelector } from '@ngrx/s
 
 import { environment } from '../../../environments/environment';
 import { isItemNotDefined } from '../../shared/property-readers';
-
 import type { AppState } from '../app.state';
 import { EntityId, EntitySliceState, LastResult } from './entity-slice.state';
+
 
 export interface EntitySelectors<T, S> {
   selectSlice: MemoizedSelector<AppState, S>;

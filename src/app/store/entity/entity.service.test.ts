@@ -18,7 +18,7 @@ import { selectCurrentManagementUser } from '../management-users/management-user
 import { NotificationsService } from '../notifications/notifications.service';
 import { SermonRecordingsService } from '../sermon-recordings/sermon-recordings.service';
 import { StudiesService } from '../studies/studies.service';
-import { AccessUser, NoListAddressError } from './entity.service';
+import { AccessUser, InvalidPathSegmentError, NoListAddressError } from './entity.service';
 import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const bs = environment.bibleStudyBaseUrl;
@@ -107,6 +107,12 @@ describe('determineEndpoint', () => {
       sermons: `${bs}/sermon-recordings/church/4%2F..%2Fadmin`,
     },
     { user: { access: 'Church' }, bibleStudies: undefined, churchMembers: undefined, sermons: undefined },
+    ...['..', '.', '', ' '].map((churchId) => ({
+      user: { access: 'Overseer', churchId },
+      bibleStudies: undefined,
+      churchMembers: undefined,
+      sermons: undefined,
+    })),
   ])('$user', ({ user, bibleStudies, churchMembers, sermons }) => {
     setUp(user);
     expect(TestBed.inject(BibleStudiesService).accessSpecificEndpoint).toBe(bibleStudies);
@@ -147,6 +153,14 @@ describe('entity services', () => {
     await fetched;
     service.deleteOneRemote(7).subscribe();
     http.expectOne({ method: 'DELETE', url: `${bs}/studies/7` }).flush({});
+  });
+
+  it.each(['..', '.', ''])('an id %j fails before any request', async (id) => {
+    setUp();
+    const service = TestBed.inject(StudiesService);
+    await expect(firstValueFrom(service.fetchOneRemote(id))).rejects.toBeInstanceOf(InvalidPathSegmentError);
+    await expect(firstValueFrom(service.deleteOneRemote(id))).rejects.toBeInstanceOf(InvalidPathSegmentError);
+    http.expectNone(() => true);
   });
 
   it('churches: the list is "/display" for everybody', () => {

@@ -30,8 +30,24 @@ export function withStorageErrorText(error: unknown): unknown {
   return text === undefined ? { ...error } : { ...error, code: text };
 }
 
-/** An id or church id as a path segment. */
+/** Raised for an id that cannot name a record in an address: empty, "." or "..", which would climb the path. */
+export class InvalidPathSegmentError extends Error {
+  constructor() {
+    super('The id is not usable in an address');
+    this.name = 'InvalidPathSegmentError';
+  }
+}
+
+/** Whether the id, as text, names one record in a path without climbing it. */
+export function isUsablePathSegment(id: unknown): boolean {
+  if (id === null || id === undefined) return false;
+  const text = String(id).trim();
+  return text !== '' && text !== '.' && text !== '..';
+}
+
+/** An id or church id as a path segment; fails for one that would leave the record's own address. */
 export function pathSegment(id: EntityId): string {
+  if (!isUsablePathSegment(id)) throw new InvalidPathSegmentError();
   return encodeURIComponent(String(id));
 }
 
@@ -101,6 +117,10 @@ export class EntityService<T> {
     );
   }
 
+  removeAllDevice(): Observable<void> {
+    return defer(() => from(this.nativeStorage.remove(this.storeName))).pipe(this.storageErrors());
+  }
+
   /** The list address; a service whose list depends on the user overrides it. */
   protected listAddress(): string {
     return this.fixedListAddress;
@@ -117,8 +137,8 @@ export type AccessLadder = (user: AccessUser, endpoint: string) => string | unde
 
 function churchSegment(user: AccessUser): string | undefined {
   const churchId = user.churchId;
-  if (churchId === null || churchId === undefined || churchId === '' || churchId === DEFAULT_ID) return undefined;
-  return pathSegment(churchId);
+  if (churchId === DEFAULT_ID || !isUsablePathSegment(churchId)) return undefined;
+  return pathSegment(churchId as EntityId);
 }
 
 /**

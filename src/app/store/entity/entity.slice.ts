@@ -28,6 +28,11 @@ export function isValidEntityList<T>(list: unknown): list is T[] {
   return !hasNoItems(list) && (list as unknown[]).every((record) => isValidEntity(record));
 }
 
+/** A list the slice can take whole: records that each have an id, or none at all. */
+export function isUsableEntityList<T>(list: unknown): list is T[] {
+  return Array.isArray(list) && list.every((record) => isValidEntity(record));
+}
+
 const selectId = (record: unknown): EntityId => getPropertyValue<EntityId>(record, 'id', null as unknown as EntityId);
 
 /** Declares an entity slice: its family, adapter, guards, initial state and generic reducer. */

@@ -64,7 +64,10 @@ export interface EntitySliceConfig<T, N extends ActionKinds, F extends ExtraFiel
   sortComparer: Comparator<T>;
   /** Where `currentId` starts, and where ClearCurrentId and RemoveAll put it back. */
   initialCurrentId?: EntityId | null;
-  /** The slice holds a user's data: a sign-out or another user's sign-in must clear it. */
+  /**
+   * The slice holds the signed-in user's data: "App/RemoveUserData" (logout, a sign-in of another user) puts it
+   * back to its initial state and removes its device entry.
+   */
   userDependent?: boolean;
 }
 

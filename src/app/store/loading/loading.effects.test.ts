@@ -4,6 +4,7 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { merge, Subject, Subscription } from 'rxjs';
 
+import { UserFacingError } from '../alerts/user-facing-error';
 import { LoadingFinishSuccess, LoadingStartSuccess } from './loading.actions';
 import { LOADING_CLOSE_DELAY_MS, LoadingEffects } from './loading.effects';
 import { initialLoadingState, loadingReducer } from './loading.reducer';
@@ -85,6 +86,19 @@ describe('LoadingEffects', () => {
       type: 'Alerts/Failure',
       payload: { type: 'Students/CreateOneWithBibleStudyRemoteFailure', message: '' },
     });
+  });
+
+  it('a failure that carries a message for the user shows that message instead of the default', async () => {
+    await dispatch('ManagementUser/UpdateOneRemoteRequest');
+    const failure = { type: 'ManagementUser/UpdateOneRemoteFailure', payload: new UserFacingError('Saved, not moved') };
+    actions$.next(failure);
+    await wait(LOADING_CLOSE_DELAY_MS);
+    expect(toasts()).toEqual([
+      {
+        type: 'Alerts/Failure',
+        payload: { type: 'ManagementUser/UpdateOneRemoteFailure', message: 'Saved, not moved' },
+      },
+    ]);
   });
 
   it.each([
@@ -199,7 +213,7 @@ describe('LoadingEffects', () => {
     expect(service.getKeys()).toEqual([]);
   });
 
-  it('closes an overlay whose request never ends, without a toast', async () => {
+  it('closes an overlay whose request never ends, without a toast; a late outcome still shows its toast', async () => {
     await dispatch('ManagementUser/LoginRemoteRequest');
     expect(controller.open[0].options.message).toBe('Refreshing user');
     await wait(LOADING_SAFETY_CLOSE_MS - 1);
@@ -208,10 +222,26 @@ describe('LoadingEffects', () => {
     expect(controller.open).toHaveLength(0);
     expect(emitted.slice(1)).toEqual([LoadingFinishSuccess({ payload: [], loadingCount: 0 })]);
 
-    // The late outcome finds nothing to close.
-    await dispatch('ManagementUser/LoginRemoteSuccess');
+    await dispatch('ManagementUser/LoginRemoteFailure');
     await wait(LOADING_CLOSE_DELAY_MS);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([
+      { type: 'Alerts/Failure', payload: { type: 'ManagementUser/LoginRemoteFailure', message: '' } },
+    ]);
+    // Only the outcomes owed are told.
+    await dispatch('ManagementUser/LoginRemoteFailure');
+    await wait(LOADING_CLOSE_DELAY_MS);
+    expect(toasts()).toHaveLength(1);
+  });
+
+  it('a repeated sign-in joins the open overlay without waiting for an outcome of its own', async () => {
+    await dispatch('AdalUsers/LoginRemoteRequest');
+    await dispatch('AdalUsers/LoginRemoteRequest');
+    expect(controller.overlays).toHaveLength(1);
+    await dispatch('AdalUsers/LoginRemoteSuccess');
+    await wait(LOADING_CLOSE_DELAY_MS);
+    expect(controller.open).toHaveLength(0);
+    expect(service.getKeys()).toEqual([]);
+    expect(toasts()).toHaveLength(1);
   });
 
   it('restarts the safety close with every request of the key', async () => {

@@ -5,7 +5,9 @@ import { timer } from 'rxjs';
 import { debounceTime, filter, map, mergeMap } from 'rxjs/operators';
 
 import { AlertFailureMessage, AlertSuccessMessage } from '../alerts/alerts.actions';
+import { userFacingMessage } from '../alerts/user-facing-error';
 import { AppStatusActions } from '../app-status/app-status.actions';
+import { EntityAction } from '../entity/entity.actions';
 import { isForegroundFailure, isForegroundRequest, isForegroundSuccess } from './loading-key';
 import { LoadingFinishSuccess, LoadingStartSuccess } from './loading.actions';
 import { LoadingService } from './loading.service';
@@ -37,7 +39,11 @@ export class LoadingEffects {
   finishLoadingFailure$ = createEffect(() =>
     this.actions$.pipe(
       filter((action) => isForegroundFailure(action.type)),
-      mergeMap((action) => this.finish(action, (type) => AlertFailureMessage({ payload: { type, message: '' } }))),
+      mergeMap((action) =>
+        this.finish(action, (type) =>
+          AlertFailureMessage({ payload: { type, message: userFacingMessage((action as EntityAction).payload) } }),
+        ),
+      ),
     ),
   );
 

@@ -3,7 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { EMPTY, from, Observable, of, Subject } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 
-import { loadingKey } from './loading-key';
+import { isSingleFlightRequest, loadingKey } from './loading-key';
 import { loadingText } from './loading-texts';
 
 /** One overlay and the visible requests of its key that still wait for an outcome. */
@@ -31,6 +31,9 @@ export class LoadingService {
   /** The open keys after an overlay was closed because its requests never ended. */
   readonly safetyClosed$ = new Subject<string[]>();
 
+  /** Outcomes still owed by requests whose overlay the safety close took, by key: they still get their toast. */
+  private readonly abandoned = new Map<string, number>();
+
   getKeys(): string[] {
     return [...this.loadingMap.keys()];
   }
@@ -47,6 +50,8 @@ export class LoadingService {
     const key = loadingKey(type);
     let entry = this.loadingMap.get(key);
     if (entry && !entry.closing) {
+      // A request whose handler drops it while one runs adds no outcome to wait for.
+      if (isSingleFlightRequest(type)) return EMPTY;
       entry.pending += 1;
     } else {
       entry = { overlay: this.present(type), pending: 1, closing: false };
@@ -69,11 +74,13 @@ export class LoadingService {
    * Counts one outcome of the type's key. The overlay closes with the last outcome its key waits for;
    * emits the open keys after that (at once while other requests of the key remain), and nothing when
    * no overlay is open under the key or it failed to close. `all` counts every waiting request at once.
+   * The late outcome of a request whose overlay the safety close took emits the open keys, so it still
+   * gets its toast.
    */
   stopLoading(type: string, all = false): Observable<string[]> {
     const key = loadingKey(type);
     const entry = this.loadingMap.get(key);
-    if (!entry || entry.closing) return EMPTY;
+    if (!entry || entry.closing) return this.takeAbandoned(key, all) ? of(this.getKeys()) : EMPTY;
     entry.pending = all ? 0 : Math.max(0, entry.pending - 1);
     if (entry.pending > 0) return of(this.getKeys());
     return this.close(key, entry);
@@ -115,9 +122,18 @@ export class LoadingService {
     clearTimeout(entry.safetyTimer);
     entry.safetyTimer = setTimeout(() => {
       if (this.loadingMap.get(key) !== entry || entry.closing) return;
+      this.abandoned.set(key, (this.abandoned.get(key) ?? 0) + entry.pending);
       entry.pending = 0;
       this.close(key, entry).subscribe((keys) => this.safetyClosed$.next(keys));
     }, LOADING_SAFETY_CLOSE_MS);
+  }
+
+  private takeAbandoned(key: string, all: boolean): boolean {
+    const owed = this.abandoned.get(key) ?? 0;
+    if (owed === 0) return false;
+    if (all || owed === 1) this.abandoned.delete(key);
+    else this.abandoned.set(key, owed - 1);
+    return true;
   }
 
   private forget(key: string, entry: LoadingEntry): void {

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
@@ -13,6 +13,7 @@ import { LocalStoragePort } from '../../ports/local-storage.port';
 import { SecureStoragePort } from '../../ports/secure-storage.port';
 import { FakeInAppBrowser } from '../../shared/testing/fake-in-app-browser';
 import { MemoryLocalStorage, MemorySecureStorage } from '../../shared/testing/memory-storage';
+import { AppActions } from '../app.actions';
 import { EntityAction } from '../entity/entity.actions';
 import { ManagementUsersActions as users } from './management-users.slice';
 import { ManagementUsersEffects } from './management-users.effects';
@@ -160,6 +161,7 @@ describe('ManagementUsersEffects', () => {
       expect(request.request.headers.has('Authorization')).toBe(false);
       request.flush(served, { headers: { Authorization: 'user-token' } });
       expect(out).toEqual([
+        new AppActions.RemoveUserData(),
         new users.BackgroundLoginRemoteSuccess(signedIn, undefined),
         new users.UpdateOne(signedIn),
         new users.SetCurrentId(signedIn),
@@ -190,6 +192,8 @@ describe('ManagementUsersEffects', () => {
         (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('no', { status: 401, statusText: 'No' }),
       ],
       ['an answer without a user', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null)],
+      ['a user without the "Authorization" header', (r: TestRequest) => r.flush(served)],
+      ['an empty "Authorization" header', (r: TestRequest) => r.flush(served, { headers: { Authorization: ' ' } })],
     ])('fails on %s', (_, answer) => {
       const { out } = watch(effects.backgroundLogin$);
       actions$.next(new users.BackgroundLoginRemoteRequest(adalUser, 'k'));
@@ -220,6 +224,7 @@ describe('ManagementUsersEffects', () => {
       actions$.next(new users.LoginRemoteRequest(adalUser, 'k'));
       http.expectOne(`${base}/login`).flush(served, { headers: { Authorization: 'user-token' } });
       expect(out).toEqual([
+        new AppActions.RemoveUserData(),
         new users.LoginRemoteSuccess(signedIn, 'k'),
         new users.UpdateOne(signedIn),
         new users.SetCurrentId(signedIn),
@@ -228,10 +233,28 @@ describe('ManagementUsersEffects', () => {
       ]);
     });
 
-    it('reports the failure and leaves the signed-in user alone', () => {
+    it.each([
+      { stored: 12, handedOver: false },
+      { stored: '12', handedOver: false },
+      { stored: 7, handedOver: true },
+      { stored: null, handedOver: true },
+    ])('with $stored stored, a sign-in of user 12 clears user data: $handedOver', ({ stored, handedOver }) => {
+      store.setState({ managementUsers: { ids: [], entities: {}, currentId: stored } });
       const { out } = watch(effects.login$);
       actions$.next(new users.LoginRemoteRequest(adalUser, 'k'));
-      http.expectOne(`${base}/login`).flush('no', { status: 500, statusText: 'No' });
+      http.expectOne(`${base}/login`).flush(served, { headers: { Authorization: 'user-token' } });
+      expect(types(out).includes(AppActions.Type.RemoveUserData)).toBe(handedOver);
+      // The clearing comes before anything of the new user.
+      if (handedOver) expect(out[0]).toEqual(new AppActions.RemoveUserData());
+    });
+
+    it.each([
+      ['a refusal', (r: TestRequest) => r.flush('no', { status: 500, statusText: 'No' })],
+      ['a user without the "Authorization" header', (r: TestRequest) => r.flush(served)],
+    ])('reports %s as a failure and leaves the signed-in user alone', (_, answer) => {
+      const { out } = watch(effects.login$);
+      actions$.next(new users.LoginRemoteRequest(adalUser, 'k'));
+      answer(http.expectOne(`${base}/login`));
       expect(types(out)).toEqual(['ManagementUser/ReportLastResult', 'ManagementUser/LoginRemoteFailure']);
       expect(out[0]).toEqual(new users.ReportLastResult({ data: adalUser, success: false, token: 'k' }));
     });
@@ -241,8 +264,8 @@ describe('ManagementUsersEffects', () => {
       actions$.next(new users.LoginRemoteRequest(adalUser));
       actions$.next(new users.LoginRemoteRequest(adalUser));
       const [first, second] = http.match(`${base}/login`);
-      second.flush({ id: 12, displayName: 'Later' });
-      first.flush({ id: 12, displayName: 'Earlier' });
+      second.flush({ id: 12, displayName: 'Later' }, { headers: { Authorization: 't2' } });
+      first.flush({ id: 12, displayName: 'Earlier' }, { headers: { Authorization: 't1' } });
       expect(types(out).filter((type) => type === 'ManagementUser/LoginRemoteSuccess')).toHaveLength(2);
     });
   });
@@ -272,6 +295,22 @@ describe('ManagementUsersEffects', () => {
       if (expected.length) expect(out[0]).toEqual(new users.LoginRemoteRequest(adalUser));
     });
 
+    it('refusals while a re-sign-in is under way join it; one after its outcome may start another', async () => {
+      lastLogin(5);
+      secure.values.set('adalUsers', JSON.stringify(adalUser));
+      const { out } = watch(effects.reLoginRemoteRequest$);
+      for (let refusal = 0; refusal < 4; refusal++) actions$.next(new users.ReLoginRemoteRequest());
+      await settle();
+      actions$.next(new users.ReLoginRemoteRequest());
+      await settle();
+      expect(types(out)).toEqual(['ManagementUser/LoginRemoteRequest']);
+
+      actions$.next(new users.LoginRemoteFailure(new Error('down')));
+      actions$.next(new users.ReLoginRemoteRequest());
+      await settle();
+      expect(types(out)).toEqual(['ManagementUser/LoginRemoteRequest', 'ManagementUser/LoginRemoteRequest']);
+    });
+
     it.each([
       ['missing', null],
       ['unreadable', 'oops'],
@@ -298,6 +337,7 @@ describe('ManagementUsersEffects', () => {
       expect(request.request.body).toBeNull();
       request.flush({ ok: true });
       expect(out).toEqual([
+        new AppActions.RemoveUserData(),
         new users.LogoutRemoteSuccess('k'),
         new users.RemoveAll(),
         new users.ClearCurrentId(),
@@ -311,12 +351,13 @@ describe('ManagementUsersEffects', () => {
       await settle();
       http.expectOne(`${base}/logout-service`).flush('down', { status: 503, statusText: 'Down' });
       expect(types(out)).toEqual([
+        'App/RemoveUserData',
         'ManagementUser/ReportLastResult',
         'ManagementUser/RemoveAll',
         'ManagementUser/ClearCurrentId',
         'ManagementUser/LogoutRemoteFailure',
       ]);
-      expect(out[0]).toEqual(new users.ReportLastResult({ data: null, success: false, token: 'k' }));
+      expect(out[1]).toEqual(new users.ReportLastResult({ data: null, success: false, token: 'k' }));
     });
 
     it.each([new users.LogoutRemoteSuccess(), new users.LogoutRemoteFailure('e')])(

@@ -1,7 +1,21 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { EMPTY, catchError, debounceTime, filter, map, mergeMap, of, timeout } from 'rxjs';
+import {
+  EMPTY,
+  catchError,
+  concat,
+  debounceTime,
+  exhaustMap,
+  filter,
+  ignoreElements,
+  map,
+  merge,
+  mergeMap,
+  of,
+  take,
+  timeout,
+} from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { LocalStoragePort } from '../../ports/local-storage.port';
@@ -9,9 +23,10 @@ import { AdalUsersActions } from '../adal-users/adal-users.actions';
 import { AdalUsersService } from '../adal-users/adal-users.service';
 import { AppNavActions } from '../app-nav/app-nav.actions';
 import { AppStatusActions } from '../app-status/app-status.actions';
+import { AppActions } from '../app.actions';
 import { EntityAction } from '../entity/entity.actions';
 import { ManagementUsersActions as users } from './management-users.slice';
-import { selectManagementUsersState } from './management-users.selectors';
+import { selectManagementUserCurrentId, selectManagementUsersState } from './management-users.selectors';
 import { ManagementUsersService } from './management-users.service';
 import { LAST_LOGIN_TIME, isReLoginDue } from './re-login';
 
@@ -27,6 +42,7 @@ export class ManagementUsersEffects {
   private readonly service = inject(ManagementUsersService);
   private readonly adalUsersService = inject(AdalUsersService);
   private readonly local = inject(LocalStoragePort);
+  private readonly currentUserId = this.store.selectSignal(selectManagementUserCurrentId);
 
   // Device and start-up handlers.
 
@@ -110,6 +126,7 @@ export class ManagementUsersEffects {
         this.service.login(payload).pipe(
           timeout({ first: environment.timeoutForRequests }),
           mergeMap((user) => [
+            ...this.handOverTo(user),
             new users.BackgroundLoginRemoteSuccess(user, token),
             new users.UpdateOne(user),
             new users.SetCurrentId(user),
@@ -136,6 +153,7 @@ export class ManagementUsersEffects {
         this.service.login(payload).pipe(
           timeout({ first: environment.timeoutForRequests }),
           mergeMap((user) => [
+            ...this.handOverTo(user),
             new users.LoginRemoteSuccess(user, token),
             new users.UpdateOne(user),
             new users.SetCurrentId(user),
@@ -157,13 +175,20 @@ export class ManagementUsersEffects {
   reLoginRemoteRequest$ = createEffect(() =>
     this.actions$.pipe(
       ofType(T.ReLoginRemoteRequest),
-      filter(() => isReLoginDue(this.readLastLoginTime())),
-      mergeMap(() =>
-        this.adalUsersService.loadFromDevice().pipe(
-          filter((adalUser) => adalUser !== null),
-          map((adalUser) => new users.LoginRemoteRequest(adalUser)),
-          catchError(() => EMPTY),
-        ),
+      // Refusals that come while a re-sign-in is under way join it: one sign-in, one new tabs root.
+      exhaustMap(() =>
+        !isReLoginDue(this.readLastLoginTime())
+          ? EMPTY
+          : this.adalUsersService.loadFromDevice().pipe(
+              filter((adalUser) => adalUser !== null),
+              mergeMap((adalUser) =>
+                merge(
+                  this.actions$.pipe(ofType(T.LoginRemoteSuccess, T.LoginRemoteFailure), take(1), ignoreElements()),
+                  of(new users.LoginRemoteRequest(adalUser)),
+                ),
+              ),
+              catchError(() => EMPTY),
+            ),
       ),
     ),
   );
@@ -173,7 +198,8 @@ export class ManagementUsersEffects {
       ofType<EntityAction>(T.LogoutRemoteRequest),
       mergeMap(({ token }) => {
         this.service.removeFromDevice().subscribe({ error: () => undefined });
-        return this.service.logout().pipe(
+        // The user's data leaves the phone at once, whatever the service answers.
+        const logout$ = this.service.logout().pipe(
           mergeMap((answer) => [
             new users.LogoutRemoteSuccess(token),
             new users.RemoveAll(),
@@ -189,6 +215,7 @@ export class ManagementUsersEffects {
             ),
           ),
         );
+        return concat(of(new AppActions.RemoveUserData()), logout$);
       }),
     ),
   );
@@ -199,6 +226,14 @@ export class ManagementUsersEffects {
       map(() => new AdalUsersActions.LogoutRequest()),
     ),
   );
+
+  /** A sign-in of another user than the one whose data the phone holds clears that data first. */
+  private handOverTo(user: { id?: unknown }): Action[] {
+    const previous = this.currentUserId();
+    return previous !== null && previous !== undefined && String(previous) === String(user.id)
+      ? []
+      : [new AppActions.RemoveUserData()];
+  }
 
   private readLastLoginTime(): string {
     try {

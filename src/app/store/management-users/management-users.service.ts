@@ -39,7 +39,10 @@ export class ManagementUsersService {
       map((response) => {
         // An answer without a user record must not count as a sign-in.
         if (!isPropertyDefined(response.body, 'id')) throw new Error('The sign-in answer carried no user');
-        return { ...(response.body as ManagementUser), token: response.headers.get('Authorization') ?? '' };
+        // Without its token the user could make no further request: that is no sign-in either.
+        const token = response.headers.get('Authorization') ?? '';
+        if (token.trim() === '') throw new Error('The sign-in answer carried no user token');
+        return { ...(response.body as ManagementUser), token };
       }),
     );
   }

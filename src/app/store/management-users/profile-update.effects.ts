@@ -8,7 +8,6 @@ import { MessageProvider } from '../../app/message.provider';
 import { isPropertyDefined } from '../../shared/property-readers';
 import { SignInEntriesStorage } from '../../shared/sign-in-entries.storage';
 import { StoredAdalUser } from '../adal-users/adal-users.actions';
-import { AlertFailureMessage } from '../alerts/alerts.actions';
 import { EntityAction } from '../entity/entity.actions';
 import { ManagementUser } from './management-user.model';
 import { ManagementUsersActions as users } from './management-users.slice';
@@ -66,17 +65,14 @@ export class ProfileUpdateEffects {
     if (!(error instanceof TransferRequestFailedError)) {
       return [new users.UpdateOneRemoteFailure(error, action.token)];
     }
-    // The profile is saved at the service: show it in the app and say that only the transfer is missing.
+    // The profile is saved at the service: show it in the app. The overlay's failure toast carries the
+    // error's own message, which says that only the transfer is missing.
     const answer = error.savedUser;
     const saved = {
       ...action.payload,
       ...(answer !== null && typeof answer === 'object' ? answer : {}),
     } as ManagementUser;
     const actions: Action[] = isPropertyDefined(saved, 'id') ? [new users.UpdateOne(saved)] : [];
-    return [
-      ...actions,
-      AlertFailureMessage({ payload: { type: 'CUSTOM', message: error.message } }),
-      new users.UpdateOneRemoteFailure(error, action.token),
-    ];
+    return [...actions, new users.UpdateOneRemoteFailure(error, action.token)];
   }
 }

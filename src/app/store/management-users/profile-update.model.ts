@@ -4,6 +4,7 @@ import {
   getStringPropertyValue,
   isPropertyDefined,
 } from '../../shared/property-readers';
+import { UserFacingError } from '../alerts/user-facing-error';
 import { EntityAction } from '../entity/entity.actions';
 import { ManagementUser } from './management-user.model';
 import { ManagementUsersActions } from './management-users.slice';
@@ -120,7 +121,7 @@ export const TRANSFER_REQUEST_FAILED_MESSAGE =
   'Your profile was saved, but the church transfer request failed. Press Submit again to resend only the transfer.';
 
 /** The profile was saved at the service but the transfer request that went with it was not. */
-export class TransferRequestFailedError extends Error {
+export class TransferRequestFailedError extends UserFacingError {
   constructor(
     readonly savedUser: unknown,
     readonly transferError: unknown,

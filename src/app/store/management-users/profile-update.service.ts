@@ -4,6 +4,7 @@ import { Observable, catchError, defer, map, of, switchMap, tap, throwError } fr
 
 import { environment } from '../../../environments/environment';
 import { isPropertyDefined } from '../../shared/property-readers';
+import { pathSegment } from '../entity/entity.service';
 import { ManagementUserUpdate, TransferRequest, TransferRequestFailedError } from './profile-update.model';
 
 interface SavedProfile {
@@ -33,7 +34,7 @@ export class ProfileUpdateService {
       const put$ =
         saved && saved.body === body && transferRequest
           ? of(saved.answer)
-          : this.http.put<unknown>(`${this.endpoint}/users/${encodeURIComponent(String(update.id))}`, update);
+          : this.http.put<unknown>(`${this.endpoint}/users/${pathSegment(update.id)}`, update);
       return put$.pipe(
         tap(() => this.savedWithoutTransfer.delete(update.id)),
         switchMap((answer) =>

@@ -9,6 +9,7 @@ import { Observable, Subject, toArray } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { MessageProvider } from '../../app/message.provider';
 import { SignInEntriesStorage } from '../../shared/sign-in-entries.storage';
+import { userFacingMessage } from '../alerts/user-facing-error';
 import { ManagementUser } from './management-user.model';
 import { ManagementUsersActions } from './management-users.slice';
 import { ProfileUpdateEffects } from './profile-update.effects';
@@ -202,16 +203,15 @@ describe('ProfileUpdateEffects', () => {
     http.expectOne(`${um}/users/12`).flush({ ...servedUser, firstName: 'Anna' });
     http.expectOne(`${um}/transfer-requests`).flush('no', { status: 500, statusText: 'Server Error' });
 
+    // No toast of its own: the overlay's failure toast carries the failure's message.
     expect(emitted.map((action) => action.type)).toEqual([
       'ManagementUser/UpdateOne',
-      'Alerts/Failure',
       'ManagementUser/UpdateOneRemoteFailure',
     ]);
     expect((emitted[0] as unknown as { payload: ManagementUser }).payload.firstName).toBe('Anna');
-    expect((emitted[1] as unknown as { payload: unknown }).payload).toEqual({
-      type: 'CUSTOM',
-      message: TRANSFER_REQUEST_FAILED_MESSAGE,
-    });
+    expect(userFacingMessage((emitted[1] as unknown as { payload: unknown }).payload)).toBe(
+      TRANSFER_REQUEST_FAILED_MESSAGE,
+    );
     expect(messages).toEqual([]);
 
     actions$.next(profileUpdateRequest(update, transfer));

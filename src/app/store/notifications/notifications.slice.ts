@@ -10,6 +10,7 @@ export type Notification = EntityRecord;
 
 export const notificationsSlice = defineEntitySlice({
   storeName,
+  userDependent: true,
   prefix: 'Notifications/',
   actions: commonActions(),
   extraFields: { queryString: { initial: null as string | null } },

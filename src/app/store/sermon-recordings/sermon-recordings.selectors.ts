@@ -61,3 +61,9 @@ export const selectSermonRecordingsForListening = createSelector(
     return filterByQuery(permitted, query, titleOf).sort(sermonRecordingsSlice.adapter.sortComparer || undefined);
   },
 );
+
+/** Whether a fetch of the recordings is on its way. */
+export const selectSermonRecordingsLoading = createSelector(
+  recordings.selectSlice,
+  (slice) => (slice?.pendingFetches ?? 0) > 0,
+);

@@ -10,6 +10,7 @@ export type { Signature } from './signature.model';
 
 export const signaturesSlice = defineEntitySlice({
   storeName,
+  userDependent: true,
   prefix: 'Signatures/',
   actions: commonActions(),
   extraFields: { currentChurchMemberId: { initial: null as EntityId | null } },

@@ -10,6 +10,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { NativeStoragePort } from '../../ports/native-storage.port';
+import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 import { AppActions } from '../app.actions';
 import { MissingIdError } from '../entity/entity-ids';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
@@ -45,6 +46,7 @@ function setUp(students: Student[] = [held]) {
   TestBed.configureTestingModule({
     providers: [
       StudentsEffects,
+      provideSignedInUser(),
       provideMockActions(() => actions$),
       provideMockStore({
         initialState: {
@@ -77,7 +79,7 @@ const report = (data: unknown, success: boolean) =>
 describe('StudentsEffects', () => {
   afterEach(() => http.verify());
 
-  it('has the sixteen handlers by their names', () => {
+  it('has the seventeen handlers by their names', () => {
     setUp();
     expect(Object.keys(getEffectsMetadata(effects)).sort()).toEqual(
       [
@@ -97,6 +99,7 @@ describe('StudentsEffects', () => {
         'updateOne$',
         'mapFetchAllRemoteSuccessToSaveAllDevice$',
         'removeAllData',
+        'removeUserData$',
       ].sort(),
     );
   });

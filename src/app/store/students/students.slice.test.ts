@@ -55,9 +55,9 @@ describe('students slice', () => {
     expect(removedAll).toMatchObject({ ids: [], currentId: null, queryString: 'an' });
   });
 
-  it('keeps the held students when a list is empty or one student lacks an id', () => {
+  it('keeps the held students when one student lacks an id; a usable empty list empties them', () => {
     const held = studentsReducer(undefined, new StudentsActions.AddAll([student(1, 'Ann')]));
-    expect(studentsReducer(held, new StudentsActions.AddAll([]))).toBe(held);
+    expect(studentsReducer(held, new StudentsActions.AddAll([])).ids).toEqual([]);
     expect(studentsReducer(held, new StudentsActions.AddAll([student(2, 'Bob'), { firstName: 'x' } as never]))).toBe(
       held,
     );

@@ -45,7 +45,10 @@ function inFirstNameOrder(list: readonly Student[]): Student[] {
 }
 
 export const studentsReducer = createEntityReducer(studentsSlice, {
+  // A usable empty list empties the slice, as for every slice.
   [StudentsActions.Type.AddAll]: (state, { payload }) =>
-    isValidEntityList(payload) ? studentsAdapter.setAll(inFirstNameOrder(payload), state) : state,
+    Array.isArray(payload) && payload.every((record) => isValidEntity(record))
+      ? studentsAdapter.setAll(inFirstNameOrder(payload as Student[]), state)
+      : state,
 });
 export type StudentsState = typeof studentsSlice.initialState;

@@ -1,7 +1,23 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
-import { catchError, debounceTime, defer, from, map, mergeMap, Observable, of, take, tap, timeout } from 'rxjs';
+import {
+  catchError,
+  debounceTime,
+  defer,
+  filter,
+  from,
+  map,
+  mergeMap,
+  Observable,
+  of,
+  take,
+  tap,
+  throwError,
+  timeout,
+  TimeoutError,
+} from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { EntityAction } from '../entity/entity.actions';
@@ -35,13 +51,17 @@ export class UserRegistrationsEffects extends EntityEffects {
     this.actions$.pipe(
       ofType(T.ApproveOneRemoteRequest),
       mergeMap(({ payload, token }: EntityAction<EntityId>) =>
-        this.request(this.userRegistrationsService.approveOneRemote(payload ?? ''), token, {
-          timed: true,
-          success: (id) => [new A.ApproveOneRemoteSuccess(id, token), new A.RemoveOne(id)],
-          data: (id) => id,
-          failureData: null,
-          failure: (error) => new A.ApproveOneRemoteFailure(error, token),
-        }),
+        this.request(
+          alreadyProcessedAsDone(this.userRegistrationsService.approveOneRemote(payload ?? ''), payload),
+          token,
+          {
+            timed: true,
+            success: (id) => [new A.ApproveOneRemoteSuccess(id, token), new A.RemoveOne(id)],
+            data: (id) => id,
+            failureData: null,
+            failure: (error) => new A.ApproveOneRemoteFailure(error, token),
+          },
+        ),
       ),
     ),
   );
@@ -50,12 +70,16 @@ export class UserRegistrationsEffects extends EntityEffects {
     this.actions$.pipe(
       ofType(T.DenyOneRemoteRequest),
       mergeMap(({ payload, token }: EntityAction<EntityId>) =>
-        this.request(this.userRegistrationsService.denyOneRemote(payload ?? ''), token, {
-          success: () => [new A.DenyOneRemoteSuccess(payload, token), new A.RemoveOne(payload as EntityId)],
-          data: () => payload,
-          failureData: payload,
-          failure: (error) => new A.DenyOneRemoteFailure(error, token),
-        }),
+        this.request(
+          alreadyProcessedAsDone(this.userRegistrationsService.denyOneRemote(payload ?? ''), payload),
+          token,
+          {
+            success: () => [new A.DenyOneRemoteSuccess(payload, token), new A.RemoveOne(payload as EntityId)],
+            data: () => payload,
+            failureData: payload,
+            failure: (error) => new A.DenyOneRemoteFailure(error, token),
+          },
+        ),
       ),
     ),
   );
@@ -94,6 +118,15 @@ export class UserRegistrationsEffects extends EntityEffects {
     ),
   );
 
+  /** A decision that timed out may still have been made at the service: the fresh list tells. */
+  readonly refetchAfterTimedOutDecision$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(T.ApproveOneRemoteFailure, T.DenyOneRemoteFailure),
+      filter(({ payload }: EntityAction) => payload instanceof TimeoutError),
+      map(() => new A.FetchAllRemoteRequest(undefined)),
+    ),
+  );
+
   readonly createRegistrationSuccessMsg$ = createEffect(
     () =>
       this.actions$.pipe(
@@ -120,6 +153,18 @@ export class UserRegistrationsEffects extends EntityEffects {
       }),
     );
   }
+}
+
+/**
+ * The service answers 409 for a registration already decided on, as after an earlier try that timed out
+ * although the service completed it: the registration is done, so the decision counts as made.
+ */
+function alreadyProcessedAsDone<R>(decision: Observable<R>, id: EntityId | undefined): Observable<R | EntityId> {
+  return decision.pipe(
+    catchError((error: unknown) =>
+      error instanceof HttpErrorResponse && error.status === 409 && id !== undefined ? of(id) : throwError(() => error),
+    ),
+  );
 }
 
 function describe(error: unknown): string {

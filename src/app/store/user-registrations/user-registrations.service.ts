@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '@ngrx/store';
-import { Observable, catchError, map, of, throwError } from 'rxjs';
+import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { NativeStorageErrorCode } from '../../ports/native-storage.port';
@@ -33,18 +33,18 @@ export class UserRegistrationsService extends UserDependentEntityService<UserReg
   override fetchAllRemote(churchId?: EntityId | null): Observable<UserRegistration[]> {
     return churchId === undefined || churchId === null || churchId === ''
       ? super.fetchAllRemote()
-      : this.http.get<UserRegistration[]>(`${this.endpoint}/${pathSegment(churchId)}`);
+      : defer(() => this.http.get<UserRegistration[]>(`${this.endpoint}/${pathSegment(churchId)}`));
   }
 
   /** The id of the record the service returns (the sent id when the answer has none). */
   approveOneRemote(id: EntityId): Observable<EntityId> {
-    return this.http
-      .put<unknown>(`${this.endpoint}/${pathSegment(id)}/approve`, '')
-      .pipe(map((answer) => getPropertyValue<EntityId>(answer, 'id', id)));
+    return defer(() => this.http.put<unknown>(`${this.endpoint}/${pathSegment(id)}/approve`, '')).pipe(
+      map((answer) => getPropertyValue<EntityId>(answer, 'id', id)),
+    );
   }
 
   denyOneRemote(id: EntityId): Observable<unknown> {
-    return this.http.put<unknown>(`${this.endpoint}/${pathSegment(id)}/deny`, '');
+    return defer(() => this.http.put<unknown>(`${this.endpoint}/${pathSegment(id)}/deny`, ''));
   }
 
   /** A missing entry is an empty list: nothing was fetched on this device yet. */

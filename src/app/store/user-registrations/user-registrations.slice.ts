@@ -22,6 +22,7 @@ export type NewUserRegistration = Pick<UserRegistration, 'churchId' | 'email' | 
 
 export const userRegistrationsSlice = defineEntitySlice({
   storeName,
+  userDependent: true,
   prefix: 'UserRegistration/',
   actions: {
     ...stateActions(['TakeNoAction']),

@@ -61,9 +61,10 @@ function reduce(...actions: Action[]) {
 }
 
 describe('userRegistrationsReducer and selectors', () => {
-  it('orders by id with the shared text comparator and keeps the list for an empty or invalid AddAll', () => {
-    const state = reduce(new AddAll([reg(2), reg(10), reg(1)]), new AddAll([]), new AddAll([{} as UserRegistration]));
+  it('orders by id with the shared text comparator, keeps the list for an invalid AddAll, empties for an empty one', () => {
+    const state = reduce(new AddAll([reg(2), reg(10), reg(1)]), new AddAll([{} as UserRegistration]));
     expect(state.ids).toEqual([1, 2, 10]);
+    expect(reduce(new AddAll([reg(2)]), new AddAll([])).ids).toEqual([]);
   });
 
   it('merges AddOne into a held record and adds an unknown one', () => {
@@ -154,6 +155,49 @@ describe('UserRegistrationsEffects', () => {
     expect(dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ payload: { data: null, success: false, token: 'tk' } }),
     );
+  });
+
+  it.each([
+    ['approval', (id: number) => new ApproveOneRemoteRequest(id, 'tk'), 'approve', 'ApproveOneRemoteSuccess'],
+    ['denial', (id: number) => new DenyOneRemoteRequest(id, 'tk'), 'deny', 'DenyOneRemoteSuccess'],
+  ])('an %s the service reports as already processed (409) counts as done', (_, request, path, success) => {
+    const emitted: Action[] = [];
+    const effect = path === 'approve' ? effects.approveOneRemote$ : effects.denyOneRemote$;
+    effect.subscribe((action: Action) => emitted.push(action));
+    actions$.next(request(7));
+    http.expectOne(`${endpoint}/7/${path}`).flush('done', { status: 409, statusText: 'Conflict' });
+    expect(emitted.map((action) => action.type)).toEqual([
+      `UserRegistration/${success}`,
+      'UserRegistration/RemoveOne',
+      'UserRegistration/ReportLastResult',
+    ]);
+    expect(emitted[0]).toMatchObject({ payload: 7, token: 'tk' });
+    expect(emitted[1]).toEqual(new RemoveOne(7));
+  });
+
+  it('an approval that timed out fails, keeps the row and asks for a fresh list; a refusal asks for none', () => {
+    vi.useFakeTimers();
+    try {
+      const emitted: Action[] = [];
+      effects.approveOneRemote$.subscribe((action) => emitted.push(action));
+      const refetch: Action[] = [];
+      effects.refetchAfterTimedOutDecision$.subscribe((action) => refetch.push(action));
+
+      actions$.next(new ApproveOneRemoteRequest(7));
+      const put = http.expectOne(`${endpoint}/7/approve`);
+      vi.advanceTimersByTime(environment.timeoutForRequests);
+      expect(put.cancelled).toBe(true);
+      expect(emitted.map((action) => action.type)).toEqual(['UserRegistration/ApproveOneRemoteFailure']);
+      actions$.next(emitted[0]);
+      expect(refetch).toEqual([new FetchAllRemoteRequest(undefined)]);
+
+      actions$.next(new ApproveOneRemoteRequest(8));
+      http.expectOne(`${endpoint}/8/approve`).flush('no', { status: 500, statusText: 'Error' });
+      actions$.next(emitted[1]);
+      expect(refetch).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('denies with the sent id', () => {

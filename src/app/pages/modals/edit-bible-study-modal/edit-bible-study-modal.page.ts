@@ -6,6 +6,7 @@ import {
   OnDestroy,
   OnInit,
   signal,
+  Type,
   untracked,
 } from '@angular/core';
 import {
@@ -56,6 +57,7 @@ import { ChurchMember } from '../../../store/church-members/church-member.model'
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { selectPreacher } from '../../../store/church-members/church-members.selectors';
 import { selectAllStudies } from '../../../store/studies/studies.selectors';
+import { presentForResult } from '../../bible-study-actions.service';
 import type { Student } from '../../../store/students/students.slice';
 
 const FLAGS = ['approved', 'attended'] as const;
@@ -362,16 +364,8 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
     }
   }
 
-  private async pick<R>(load: () => Promise<unknown>, where: string): Promise<R | undefined> {
-    try {
-      const modal = await this.modalController.create({ component: (await load()) as never });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<R>();
-      return data ?? undefined;
-    } catch (error) {
-      this.trackError(error, where);
-      return undefined;
-    }
+  private pick<R>(load: () => Promise<Type<unknown>>, where: string): Promise<R | undefined> {
+    return presentForResult<R>(this.modalController, load, {}, (error, at) => this.trackError(error, at), where);
   }
 
   private async close(record: BibleStudy | undefined, where: string): Promise<void> {

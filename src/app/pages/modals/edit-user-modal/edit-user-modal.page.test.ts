@@ -4,10 +4,14 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Subject } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { MessageProvider } from '../../../app/message.provider';
+import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
 import { EditUserModalPage, GROUPS_LOAD_FAILED } from './edit-user-modal.page';
 
 const groupsUrl = (id: number) => `${environment.userManagementBaseUrl}/churches/${id}/groups/display`;
@@ -19,8 +23,10 @@ describe('EditUserModalPage', () => {
   let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let loading: { create: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let modal: { dismiss: ReturnType<typeof vi.fn> };
+  let actions$: Subject<Action>;
 
   beforeEach(() => {
+    actions$ = new Subject<Action>();
     overlay = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
     loading = { create: vi.fn().mockResolvedValue(overlay), dismiss: vi.fn() };
     modal = { dismiss: vi.fn().mockResolvedValue(true) };
@@ -28,6 +34,7 @@ describe('EditUserModalPage', () => {
       providers: [
         provideIonicAngular({ animated: false }),
         provideMockStore(),
+        provideMockActions(() => actions$),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: LoadingController, useValue: loading },
@@ -83,6 +90,75 @@ describe('EditUserModalPage', () => {
     });
   });
 
+  it('a new church empties the old lists before its read; after a failed read they stay empty and the read is offered again', async () => {
+    const first = page.loadChurch(11);
+    await vi.waitFor(() => expect(overlay.present).toHaveBeenCalledTimes(1));
+    http.expectOne(groupsUrl(11)).flush([{ id: 111, name: 'North', teams: [{ id: 1111, name: 'A' }] }]);
+    await first;
+    page.loadTeams(111);
+    await vi.waitFor(() => expect(page.teams()).toHaveLength(1));
+    expect(page.groupsStatus()).toBe('loaded');
+
+    const second = page.loadChurch(12);
+    expect(page.groups()).toEqual([]);
+    expect(page.teams()).toEqual([]);
+    expect(page.groupsStatus()).toBe('loading');
+    await vi.waitFor(() => expect(overlay.present).toHaveBeenCalledTimes(2));
+    http.expectOne(groupsUrl(12)).flush('no', { status: 500, statusText: 'Error' });
+    await second;
+    expect(page.groupsStatus()).toBe('failed');
+    expect(page.groups()).toEqual([]);
+    expect(page.currentChurchId).toBeNull();
+
+    // The retry, like pull-to-refresh, reads the church the form shows, not the one loaded before.
+    page.reloadGroups();
+    await vi.waitFor(() => expect(overlay.present).toHaveBeenCalledTimes(3));
+    http.expectOne(groupsUrl(12)).flush([{ id: 122, name: 'South', teams: [] }]);
+    await vi.waitFor(() => expect(page.groupsStatus()).toBe('loaded'));
+    expect(page.groups().map((group) => group.id)).toEqual([122]);
+    expect(page.currentChurchId).toBe(12);
+  });
+
+  it('a failed reload of the loaded church keeps its lists', async () => {
+    const first = page.loadChurch(11);
+    await vi.waitFor(() => expect(overlay.present).toHaveBeenCalledTimes(1));
+    http.expectOne(groupsUrl(11)).flush([{ id: 111, name: 'North' }]);
+    await first;
+    const reload = page.loadChurch(11, true);
+    await vi.waitFor(() => expect(overlay.present).toHaveBeenCalledTimes(2));
+    http.expectOne(groupsUrl(11)).flush('no', { status: 500, statusText: 'Error' });
+    await reload;
+    expect(page.groupsStatus()).toBe('loaded');
+    expect(page.groups()).toHaveLength(1);
+  });
+
+  it('Submit sends once while its save is on its way, and again after that save failed', () => {
+    const dispatch = vi.spyOn(store, 'dispatch');
+    const submit = vi.fn();
+    Object.defineProperty(page, 'form', { value: () => ({ submitForm: submit }) });
+    const saves = () =>
+      dispatch.mock.calls
+        .map(([action]) => action as unknown as Action & { token?: unknown })
+        .filter((action) => action.type === 'ManagementUser/UpdateOneRemoteRequest');
+
+    page.onSubmitForm();
+    page.onCurrentUserUpdate({ user: { id: 1 } });
+    page.onSubmitForm();
+    page.onCurrentUserUpdate({ user: { id: 1 } });
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(saves()).toHaveLength(1);
+
+    // Another screen's failure does not free this Submit.
+    actions$.next(new ManagementUsersActions.UpdateOneRemoteFailure(new Error('x'), 'other'));
+    page.onCurrentUserUpdate({ user: { id: 1 } });
+    expect(saves()).toHaveLength(1);
+
+    actions$.next(new ManagementUsersActions.UpdateOneRemoteFailure(new Error('x'), saves()[0].token));
+    page.onSubmitForm();
+    page.onCurrentUserUpdate({ user: { id: 1 } });
+    expect(saves()).toHaveLength(2);
+  });
+
   it('closes on the update-success bus message only', () => {
     const bus = TestBed.inject(MessageProvider);
     bus.sendMessage('UPLOAD_PROGRESS');
@@ -91,11 +167,11 @@ describe('EditUserModalPage', () => {
     expect(modal.dismiss).toHaveBeenCalled();
   });
 
-  it('sends the update with its transfer request and no token', () => {
+  it('sends the update with its transfer request', () => {
     const dispatch = vi.spyOn(store, 'dispatch');
     page.onCurrentUserUpdate({ user: { id: 1 }, transferRequest: undefined });
     expect(dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'ManagementUser/UpdateOneRemoteRequest', payload: { id: 1 }, token: undefined }),
+      expect.objectContaining({ type: 'ManagementUser/UpdateOneRemoteRequest', payload: { id: 1 }, meta: undefined }),
     );
   });
 });

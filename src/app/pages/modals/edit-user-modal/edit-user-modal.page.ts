@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { close, cloudUpload } from 'ionicons/icons';
@@ -18,9 +19,15 @@ import { Subscription, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { MessageProvider } from '../../../app/message.provider';
-import { ChurchGroup, ChurchTeam, CurrentUserUpdate } from '../../../components/edit-user-form/church-group.model';
+import {
+  ChurchGroup,
+  ChurchTeam,
+  CurrentUserUpdate,
+  GroupsStatus,
+} from '../../../components/edit-user-form/church-group.model';
 import { EditUserFormComponent } from '../../../components/edit-user-form/edit-user-form.component';
 import { AlertFailureMessage } from '../../../store/alerts/alerts.actions';
+import { EntityAction } from '../../../store/entity/entity.actions';
 import { sortStringPropertyAscending } from '../../../shared/property-readers';
 import { Church } from '../../../store/churches/church.model';
 import { selectAllChurches } from '../../../store/churches/churches.selectors';
@@ -36,6 +43,8 @@ import { selectAllTitles } from '../../../store/titles/titles.selectors';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 
 export const GROUPS_LOAD_FAILED = 'Failed to load groups and teams';
+
+let saveCount = 0;
 
 @Component({
   selector: 'app-edit-user-modal',
@@ -63,14 +72,22 @@ export class EditUserModalPage implements OnInit, OnDestroy {
   private readonly loadingController = inject(LoadingController);
   private readonly modalController = inject(ModalController);
   private readonly messageProvider = inject(MessageProvider);
+  private readonly actions$ = inject(Actions);
   private messageSubscription?: Subscription;
+  private outcomeSubscription?: Subscription;
   private teamsTimer?: ReturnType<typeof setTimeout>;
 
   readonly form = viewChild(EditUserFormComponent);
 
+  /** The church whose groups `groups` holds; null while they belong to no church. */
   currentChurchId: number | null = null;
+  /** The church whose groups were asked for last: the form's church. */
+  private requestedChurchId: number | null = null;
   readonly groups = signal<ChurchGroup[]>([]);
   readonly teams = signal<ChurchTeam[]>([]);
+  readonly groupsStatus = signal<GroupsStatus>('unread');
+  /** The token of the save on its way; Submit does nothing until its outcome. */
+  readonly pendingSave = signal<string | null>(null);
 
   readonly accesses$ = this.store.select(selectAllAccesses);
   readonly roles$ = this.store.select(selectAllRoles);
@@ -87,16 +104,32 @@ export class EditUserModalPage implements OnInit, OnDestroy {
     this.messageSubscription = this.messageProvider.message$.subscribe((message) => {
       if (message.text === ManagementUsersActions.Type.UpdateOneRemoteSuccess) void this.cancel();
     });
+    this.outcomeSubscription = this.actions$
+      .pipe(ofType<EntityAction>(ManagementUsersActions.Type.UpdateOneRemoteFailure))
+      .subscribe((action) => {
+        // A failed save leaves the modal open: Submit may send again.
+        if (action.token === this.pendingSave()) this.pendingSave.set(null);
+      });
   }
 
   ngOnDestroy(): void {
     this.messageSubscription?.unsubscribe();
+    this.outcomeSubscription?.unsubscribe();
     clearTimeout(this.teamsTimer);
   }
 
   async loadChurch(churchId: number | null | undefined, force = false): Promise<void> {
     if (typeof churchId !== 'number' || !Number.isFinite(churchId)) return;
     if (churchId === this.currentChurchId && !force) return;
+    if (churchId !== this.currentChurchId) {
+      // The groups and teams of another church must not be offered with this one, even if its read fails.
+      clearTimeout(this.teamsTimer);
+      this.currentChurchId = null;
+      this.groups.set([]);
+      this.teams.set([]);
+      this.groupsStatus.set('loading');
+    }
+    this.requestedChurchId = churchId;
     let overlay: HTMLIonLoadingElement | undefined;
     try {
       overlay = await this.loadingController.create({
@@ -111,12 +144,18 @@ export class EditUserModalPage implements OnInit, OnDestroy {
     try {
       const url = `${environment.userManagementBaseUrl}/churches/${encodeURIComponent(String(churchId))}/groups/display`;
       const reply = await firstValueFrom(this.http.get<ChurchGroup[]>(url));
-      this.currentChurchId = churchId;
-      this.groups.set([...(Array.isArray(reply) ? reply : [])].sort(sortStringPropertyAscending('name')));
-      this.loadTeams(null);
+      // A reply for a church the form has left since is not shown with the new one.
+      if (churchId === this.requestedChurchId) {
+        this.currentChurchId = churchId;
+        this.groups.set([...(Array.isArray(reply) ? reply : [])].sort(sortStringPropertyAscending('name')));
+        this.loadTeams(null);
+        this.groupsStatus.set('loaded');
+      }
     } catch (error) {
       this.trackError(error, 'loadChurch');
       this.store.dispatch(AlertFailureMessage({ payload: { type: 'CUSTOM', message: GROUPS_LOAD_FAILED } }));
+      // A failed reload keeps the lists of the same church; a new church stays unread.
+      if (churchId === this.requestedChurchId && churchId !== this.currentChurchId) this.groupsStatus.set('failed');
     } finally {
       // Only this load's overlay: others (the update's, another screen's) belong to their owners.
       await overlay?.dismiss().catch(() => undefined);
@@ -133,11 +172,21 @@ export class EditUserModalPage implements OnInit, OnDestroy {
   }
 
   onSubmitForm(): void {
+    if (this.pendingSave() !== null) return;
     void this.form()?.submitForm();
   }
 
   onCurrentUserUpdate({ user, transferRequest }: CurrentUserUpdate): void {
-    this.store.dispatch(profileUpdateRequest(user, transferRequest));
+    if (this.pendingSave() !== null) return;
+    saveCount += 1;
+    const token = `edit-user-${saveCount}`;
+    this.pendingSave.set(token);
+    this.store.dispatch(profileUpdateRequest(user, transferRequest, token));
+  }
+
+  /** Reads the groups of the form's church again, after a failed read or on pull-to-refresh. */
+  reloadGroups(): void {
+    void this.loadChurch(this.requestedChurchId ?? this.currentChurchId, true);
   }
 
   /** Opens the church picker for the form; a failure is the form's to report. */
@@ -153,7 +202,7 @@ export class EditUserModalPage implements OnInit, OnDestroy {
   }
 
   doRefresh(): void {
-    void this.loadChurch(this.currentChurchId, true);
+    this.reloadGroups();
   }
 
   async cancel(): Promise<void> {

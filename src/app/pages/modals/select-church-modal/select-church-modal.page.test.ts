@@ -34,8 +34,10 @@ async function open(options: { records?: Church[]; queryString?: string | null; 
   const presented = new Promise((resolve) => modal.addEventListener('ionModalDidPresent', resolve, { once: true }));
   await modal.present();
   await presented;
+  const opening = dispatched(dispatch);
+  dispatch.mockClear();
   await TestBed.inject(ApplicationRef).whenStable();
-  return { modal, dispatch };
+  return { modal, dispatch, opening };
 }
 
 const count = (modal: HTMLElement) => modal.querySelector('.church-count')?.textContent;
@@ -82,6 +84,14 @@ describe('SelectChurchModalPage', () => {
     expect(dispatched(dispatch)).toEqual([{ type: 'Churches/ClearQueryString' }]);
   });
 
+  it('opens unfiltered whatever search another screen left, and a close by swipe or backdrop clears it', async () => {
+    const { modal, dispatch, opening } = await open({ queryString: 'chlo' });
+    expect(opening).toEqual([{ type: 'Churches/SetQueryString', payload: '' }]);
+    // Not through the page's own close: as a swipe down or a tap on the backdrop closes it.
+    await modal.dismiss(undefined, 'gesture');
+    expect(dispatched(dispatch)).toEqual([{ type: 'Churches/ClearQueryString' }]);
+  });
+
   it('closes with no result from its close button and clears the query', async () => {
     const { modal, dispatch } = await open();
     (modal.querySelector('ion-fab-button') as HTMLElement).click();
@@ -102,7 +112,9 @@ describe('SelectChurchModalPage operations', () => {
       ],
     });
     const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
-    return { page: TestBed.createComponent(SelectChurchModalPage).componentInstance, dispatch };
+    const created = TestBed.createComponent(SelectChurchModalPage).componentInstance;
+    dispatch.mockClear();
+    return { page: created, dispatch };
   }
 
   it.each(['Spring', 'spring'])('stores %j as the same lower-case query; cancel stores ""', async (typedText) => {

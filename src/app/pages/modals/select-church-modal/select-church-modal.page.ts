@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -67,11 +67,20 @@ export class SelectChurchModalPage implements ViewWillEnter {
   simpleList?: boolean;
   readonly currentSimpleList = signal<boolean | undefined>(undefined);
   readonly query = signal('');
+  private queryCleared = false;
 
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
   readonly churches = this.store.selectSignal(selectChurchesByNameOrCity);
   readonly total = this.store.selectSignal(selectChurchesTotal);
+
+  constructor() {
+    // The field opens empty, so the list opens unfiltered; a close by swipe or backdrop leaves nothing behind.
+    this.setQueryString('');
+    inject(DestroyRef).onDestroy(() => {
+      if (!this.queryCleared) this.clearQuery();
+    });
+  }
 
   ionViewWillEnter(): void {
     this.currentSimpleList.set(this.simpleList);
@@ -91,11 +100,17 @@ export class SelectChurchModalPage implements ViewWillEnter {
   }
 
   setQueryString(text: string): void {
+    this.queryCleared = false;
     this.store.dispatch(new ChurchesActions.SetQueryString(text));
   }
 
   private close(church: Church | undefined, location: string): void {
     this.modalController.dismiss(church).catch((error: unknown) => this.trackError(error, location));
+    this.clearQuery();
+  }
+
+  private clearQuery(): void {
+    this.queryCleared = true;
     this.store.dispatch(new ChurchesActions.ClearQueryString());
   }
 }

@@ -25,7 +25,9 @@ async function open(records: ChurchMember[] = members, queryString: string | nul
   const presented = new Promise((resolve) => modal.addEventListener('ionModalDidPresent', resolve, { once: true }));
   await modal.present();
   await presented;
-  return { modal, dispatch };
+  const opening = dispatched(dispatch);
+  dispatch.mockClear();
+  return { modal, dispatch, opening };
 }
 
 /** The rows the list has drawn, once it has drawn some: only those near the visible part exist. */
@@ -44,6 +46,14 @@ describe('SelectTeacherModalPage', () => {
     rows[1].click();
     const { data } = await modal.onDidDismiss();
     expect(data).toEqual(members[1]);
+    expect(dispatched(dispatch)).toEqual([{ type: 'ChurchMembers/ClearQueryString' }]);
+  });
+
+  it('opens unfiltered whatever search another screen left, and a close by swipe or backdrop clears it', async () => {
+    const { modal, dispatch, opening } = await open(members, 'chlo');
+    expect(opening).toEqual([{ type: 'ChurchMembers/SetQueryString', payload: '' }]);
+    // Not through the page's own close: as a swipe down or a tap on the backdrop closes it.
+    await modal.dismiss(undefined, 'gesture');
     expect(dispatched(dispatch)).toEqual([{ type: 'ChurchMembers/ClearQueryString' }]);
   });
 

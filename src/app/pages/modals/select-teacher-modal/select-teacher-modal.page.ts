@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -42,10 +42,20 @@ export class SelectTeacherModalPage {
   readonly pageTitle = PageTitle.SelectTeacherModal;
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   readonly query = signal('');
+  private queryCleared = false;
 
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
   readonly teachers = this.store.selectSignal(selectChurchMembersByName);
+
+  constructor() {
+    // The field opens empty, so the list opens unfiltered whatever another screen left in the shared search;
+    // a close by swipe or backdrop leaves nothing behind either.
+    this.setQueryString('');
+    inject(DestroyRef).onDestroy(() => {
+      if (!this.queryCleared) this.clearQuery();
+    });
+  }
 
   onSelectTeacher(member: ChurchMember): void {
     this.close(member);
@@ -56,6 +66,7 @@ export class SelectTeacherModalPage {
   }
 
   setQueryString(text: string): void {
+    this.queryCleared = false;
     this.store.dispatch(new ChurchMembersActions.SetQueryString(text));
   }
 
@@ -65,6 +76,7 @@ export class SelectTeacherModalPage {
   }
 
   clearQuery(): void {
+    this.queryCleared = true;
     this.store.dispatch(new ChurchMembersActions.ClearQueryString());
   }
 }

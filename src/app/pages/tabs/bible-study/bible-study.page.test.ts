@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -8,6 +9,7 @@ import {
   selectAccessAtLeastTeam,
   selectCanApproveBibleStudies,
 } from '../../../store/management-users/permissions.selectors';
+import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { dispatched } from '../../directory.testing';
 import { BibleStudyPage, BibleStudySegmentOptions } from './bible-study.page';
 
@@ -69,19 +71,15 @@ describe('BibleStudyPage', () => {
     expect(element.textContent).toContain('No bible studies recorded yet');
   });
 
-  it('refreshes three lists and closes the refresher after 2000 ms', () => {
-    vi.useFakeTimers();
+  it('refreshes three lists and keeps the refresher open for 2000 ms', () => {
     const { fixture, dispatch } = render(true);
-    const complete = vi.fn();
-    fixture.componentInstance.doRefresh({ target: { complete } } as never);
+    const refresher = fixture.debugElement.query(By.directive(ListRefresherComponent)).componentInstance;
+    expect(refresher.closeDelay()).toBe(2000);
+    refresher.refresh.emit();
     expect(dispatched(dispatch).map((action) => action.type)).toEqual([
       'BibleStudies/FetchAllRemoteRequest',
       'Students/FetchAllRemoteRequest',
       'ChurchMembers/FetchAllRemoteRequest',
     ]);
-    vi.advanceTimersByTime(1999);
-    expect(complete).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(complete).toHaveBeenCalledOnce();
   });
 });

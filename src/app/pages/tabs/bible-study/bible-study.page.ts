@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/angular';
+import type { SegmentCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -17,9 +15,8 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 
-import { environment } from '../../../../environments/environment';
 import { PageTitle } from '../../../app/page-title';
-import { closeRefresherSoon } from '../../../components/page-kit/list-refresher.component';
+import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { TrackErrorRequest } from '../../../store/application-insights';
 import { BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
 import { selectBibleStudiesByQuery } from '../../../store/bible-studies/bible-studies.selectors';
@@ -59,8 +56,7 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -78,17 +74,17 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
       </ion-toolbar>
       <ion-toolbar>
         <ion-segment [value]="selectedSegment()" (ionChange)="segmentChanged($event)">
-          <ion-segment-button [value]="SegmentOptions.Active" (click)="clearFilters()">
+          <ion-segment-button [value]="SegmentOptions.Active" aria-label="ACTIVE" (click)="clearFilters()">
             <ion-label>ACTIVE</ion-label>
           </ion-segment-button>
-          <ion-segment-button [value]="SegmentOptions.History" (click)="clearFilters()">
+          <ion-segment-button [value]="SegmentOptions.History" aria-label="HISTORY" (click)="clearFilters()">
             <ion-label>HISTORY</ion-label>
           </ion-segment-button>
           @if (canAccessTeam()) {
-            <ion-segment-button [value]="SegmentOptions.Student" (click)="clearFilters()">
+            <ion-segment-button [value]="SegmentOptions.Student" aria-label="STUDENTS" (click)="clearFilters()">
               <ion-label>STUDENTS</ion-label>
             </ion-segment-button>
-            <ion-segment-button [value]="SegmentOptions.Teacher" (click)="clearFilters()">
+            <ion-segment-button [value]="SegmentOptions.Teacher" aria-label="TEACHERS" (click)="clearFilters()">
               <ion-label>TEACHERS</ion-label>
             </ion-segment-button>
           }
@@ -96,13 +92,7 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" [pullMin]="pullMin" [pullMax]="pullMax" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content
-          pullingText="Pull to refresh"
-          refreshingText="Refreshing..."
-          refreshingSpinner="crescent"
-        ></ion-refresher-content>
-      </ion-refresher>
+      <app-list-refresher [closeDelay]="fetchDelay" (refresh)="doRefresh()"></app-list-refresher>
       @switch (selectedSegment()) {
         @case (SegmentOptions.History) {
           <bible-study-history
@@ -118,8 +108,6 @@ export class BibleStudyPage {
   readonly pageTitle = PageTitle.BibleStudy;
   readonly SegmentOptions = BibleStudySegmentOptions;
   readonly fetchDelay = BIBLE_STUDY_FETCH_DELAY;
-  readonly pullMin = environment.ionRefresherPullMin;
-  readonly pullMax = environment.ionRefresherPullMax;
   /** Lives as long as the tab, so coming back shows the same segment. */
   readonly selectedSegment = signal<BibleStudySegmentOptions>(BibleStudySegmentOptions.Active);
 
@@ -145,11 +133,10 @@ export class BibleStudyPage {
     this.store.dispatch(new StudentsActions.ClearQueryString());
   }
 
-  doRefresh(event: RefresherCustomEvent | Event): void {
+  doRefresh(): void {
     this.store.dispatch(new BibleStudiesActions.FetchAllRemoteRequest());
     this.store.dispatch(new StudentsActions.FetchAllRemoteRequest());
     this.store.dispatch(new ChurchMembersActions.FetchAllRemoteRequest());
-    closeRefresherSoon(event, this.fetchDelay);
   }
 
   viewHelpSlides(): Promise<void> {

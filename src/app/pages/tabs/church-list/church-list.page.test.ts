@@ -72,7 +72,16 @@ describe('ChurchListPage', () => {
           },
         }),
         { provide: NavController, useValue: navController },
-        { provide: ActivatedRoute, useValue: {} },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              pathFromRoot: [[], ['tabs'], ['home'], ['church-list']].map((paths) => ({
+                url: paths.map((path) => ({ path })),
+              })),
+            },
+          },
+        },
       ],
     });
     const store = TestBed.inject(MockStore);
@@ -117,12 +126,12 @@ describe('ChurchListPage', () => {
     expect(count(element)).toBe(' Showing 4 of 6');
   });
 
-  it('opens the teacher list for the tapped church and refreshes without a token', async () => {
+  it('opens the teacher list at the address of the tapped church and refreshes without a token', async () => {
     const { fixture, dispatch, navController } = await render();
     fixture.componentInstance.navigateToChurchMembers(churches[1]);
     expect(navController.navigateForward).toHaveBeenCalledWith(
-      ['..', 'teacher-list'],
-      expect.objectContaining({ animated: true, state: { church: churches[1] } }),
+      ['/tabs/home', 'teacher-list', churches[1].id],
+      expect.objectContaining({ animated: true }),
     );
     fixture.componentInstance.doRefresh();
     expect(dispatched(dispatch)).toEqual([{ type: 'Churches/FetchAllRemoteRequest' }]);

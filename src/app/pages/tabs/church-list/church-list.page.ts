@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -10,7 +11,13 @@ import { Store } from '@ngrx/store';
 
 import { PageTitle } from '../../../app/page-title';
 import { ChurchListComponent } from '../../../components/church-list/church-list.component';
-import { ListRefresherComponent, ListSearchComponent, injectErrorReporter } from '../../../components/page-kit';
+import {
+  ListRefresherComponent,
+  ListSearchComponent,
+  PageBackButtonComponent,
+  injectErrorReporter,
+  tabRootOf,
+} from '../../../components/page-kit';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { Church } from '../../../store/churches/church.model';
 import { selectChurchesByCharCodeName, selectChurchesTotal } from '../../../store/churches/churches.selectors';
@@ -25,8 +32,10 @@ import { churchListTitle, searchChurches } from './church-list.logic';
   imports: [
     IonHeader,
     IonToolbar,
+    IonButtons,
     IonTitle,
     IonContent,
+    PageBackButtonComponent,
     ListRefresherComponent,
     ListSearchComponent,
     ChurchListComponent,
@@ -34,6 +43,7 @@ import { churchListTitle, searchChurches } from './church-list.logic';
   template: `
     <ion-header>
       <ion-toolbar>
+        <ion-buttons slot="start"><app-page-back-button></app-page-back-button></ion-buttons>
         <ion-title>{{ viewTitle() }}</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -89,7 +99,7 @@ export class ChurchListPage implements ViewWillEnter {
 
   navigateToChurchMembers(church: Church): void {
     this.navController
-      .navigateForward(['..', 'teacher-list'], { relativeTo: this.route, animated: true, state: { church } })
+      .navigateForward([tabRootOf(this.route), 'teacher-list', church.id], { animated: true })
       .catch((error: unknown) => this.trackError(error, 'Navigate to TeacherListPage'));
   }
 }

@@ -1,53 +1,303 @@
-import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { SearchbarCustomEvent, SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
+import dayjs from 'dayjs';
 
+import { LAST_LOGIN_TIME } from '../../../app/navigation/app-nav.service';
 import { PageTitle } from '../../../app/page-title';
+import { ChurchMembersMovementReportComponent } from '../../../components/church-members-movement-report/church-members-movement-report.component';
+import { KvrMovementFormComponent } from '../../../components/kvr-movement-form/kvr-movement-form.component';
+import { KvrMovementWeeklyChurchReportComponent } from '../../../components/kvr-movement-weekly-church-report/kvr-movement-weekly-church-report.component';
+import { registerMovementIcons } from '../../../components/movement-icons';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
+import { TodayDateSwitcherComponent } from '../../../components/today-date-switcher/today-date-switcher.component';
 import { UserRegistrationStatusComponent } from '../../../components/user-registration-status/user-registration-status.component';
+import { LocalStoragePort } from '../../../ports/local-storage.port';
+import { getNumericPropertyValue } from '../../../shared/property-readers';
+import { SignInEntriesStorage } from '../../../shared/sign-in-entries.storage';
+import { pageErrorTitle } from '../../../store/application-insights';
 import { UserRegistrationApprovalModalPage } from '../../modals/user-registration-approval-modal/user-registration-approval-modal.page';
-import { selectAccessAtLeastGroup } from '../../../store/management-users/permissions.selectors';
+import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
+import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
+import {
+  selectAccessAtLeastGroup,
+  selectAccessAtLeastTeam,
+  selectCanApproveBibleStudies,
+} from '../../../store/management-users/permissions.selectors';
+import { selectAllReformerTypes } from '../../../store/reformer-types/reformer-types.selectors';
+import { ReformerTypesActions } from '../../../store/reformer-types/reformer-types.slice';
+import { Reformer } from '../../../store/reformers/reformer.model';
+import {
+  selectChurchReport,
+  selectCurrentWeekCurrentUserReformerReport,
+  selectEastCoastReport,
+  selectReformersByType,
+  selectReformersQueryString,
+  selectReformersToday,
+  selectTotalReformers,
+} from '../../../store/reformers/reformers.selectors';
+import { ReformersActions } from '../../../store/reformers/reformers.slice';
+import { todayText } from '../../../store/reformers/report-week';
 import { selectUnprocessedUserRegistrationCount } from '../../../store/user-registrations/user-registrations.selectors';
+import { UserRegistrationsActions } from '../../../store/user-registrations/user-registrations.slice';
+import { openHelp } from '../../slides';
+
+export enum HomeSegmentOptions {
+  Movement = 'Movement',
+  Members = 'Members',
+  Form = 'Form',
+}
+
+export const ADAL_USERS_KEY = 'adalUsers';
+export const MOVEMENT_BANNER = 'assets/imgs/ardentine-1440x810.jpg';
+
+const HEADLINES: Readonly<Record<number, string>> = {
+  6: 'KVR AWARD WINNER!!!',
+  5: 'YOU ARE A LAST REFORMER',
+  4: 'YOU ARE A REFORMER',
+  3: 'YOU ARE AN ACTIVIST',
+  2: 'YOU ARE A PATRIOT',
+  1: 'YOU ARE A VOLUNTEER',
+};
+
+/** The headline for the user's record of the viewed week. */
+export function headlineOf(report: Reformer | null | undefined): string {
+  return HEADLINES[getNumericPropertyValue(report, 'currentReformerTypeId')] ?? 'HOME';
+}
 
 @Component({
-  selector: 'app-home',
-  imports: [AsyncPipe, IonHeader, IonToolbar, IonTitle, IonContent, UserRegistrationStatusComponent],
+  selector: 'page-home',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    ListRefresherComponent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonSearchbar,
+    TodayDateSwitcherComponent,
+    UserRegistrationStatusComponent,
+    KvrMovementWeeklyChurchReportComponent,
+    ChurchMembersMovementReportComponent,
+    KvrMovementFormComponent,
+  ],
   host: { '[attr.data-page-title]': 'pageTitle' },
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .banner-image {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
+  `,
   template: `
     <ion-header>
-      <ion-toolbar color="primary"><ion-title>HOME</ion-title></ion-toolbar>
+      <ion-toolbar color="primary">
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Help" (click)="viewHelpSlides()">
+            <ion-icon slot="icon-only" name="ios-help-circle-outline" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+      <ion-toolbar>
+        <ion-segment [value]="selectedSegment()" (ionChange)="onSegmentChange($event)">
+          <ion-segment-button [value]="segmentOptions.Movement"><ion-label>MOVEMENT</ion-label></ion-segment-button>
+          <ion-segment-button [value]="segmentOptions.Members"><ion-label>MEMBERS</ion-label></ion-segment-button>
+          <ion-segment-button [value]="segmentOptions.Form"><ion-label>FORM</ion-label></ion-segment-button>
+        </ion-segment>
+      </ion-toolbar>
     </ion-header>
     <ion-content>
-      @let count = (pendingCount$ | async) ?? 0;
-      @if ((accessAtLeastGroup$ | async) && count > 0) {
+      <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
+      <today-date-switcher [selectedDate]="today()" (dateChange)="refreshData($event)"></today-date-switcher>
+      @if (hasChurchAccess() && totalUserRegistrations() > 0) {
         <user-registration-status
-          [totalUserRegistrations]="count"
+          [refresh]="manualRefresh()"
+          [totalUserRegistrations]="totalUserRegistrations()"
           (view)="viewUserRegistrations()"
         ></user-registration-status>
+      }
+      @switch (selectedSegment()) {
+        @case (segmentOptions.Movement) {
+          <img class="banner-image" [src]="movementBanner" alt="Movement banner" />
+          <kvr-movement-weekly-church-report
+            [churchReport]="churchReport()"
+            [currentUser]="currentUser()"
+            [eastCoastReport]="eastCoastReport()"
+          ></kvr-movement-weekly-church-report>
+        }
+        @case (segmentOptions.Members) {
+          <ion-searchbar
+            [value]="query()"
+            showCancelButton="always"
+            (ionInput)="onFilter($event)"
+            (ionCancel)="onCancelFilter()"
+          ></ion-searchbar>
+          <church-members-movement-report
+            [currentUser]="currentUser()"
+            [hasChurchAccess]="hasChurchAccess()"
+            [hasGroupAccess]="hasGroupAccess()"
+            [hasTeamAccess]="hasTeamAccess()"
+            [reformersByType]="reformersByType()"
+            [reformerTypes]="reformerTypes()"
+            [totalReformers]="totalReformers()"
+            (selectReformer)="onSelectReformer($event)"
+          ></church-members-movement-report>
+        }
+        @case (segmentOptions.Form) {
+          <kvr-movement-form
+            [currentUser]="currentUser()"
+            [currentWeekCurrentUserReformerReport]="currentWeekCurrentUserReformerReport()"
+            [reformerTypes]="reformerTypes()"
+            [today]="today()"
+          ></kvr-movement-form>
+        }
       }
     </ion-content>
   `,
 })
-export class HomePage {
+export class HomePage implements ViewWillEnter {
   readonly pageTitle = PageTitle.Home;
+  readonly segmentOptions = HomeSegmentOptions;
+  readonly movementBanner = MOVEMENT_BANNER;
+
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
-  private readonly trackError = injectErrorReporter('UserRegistrationStatus Error');
-  readonly accessAtLeastGroup$ = this.store.select(selectAccessAtLeastGroup);
-  readonly pendingCount$ = this.store.select(selectUnprocessedUserRegistrationCount);
+  private readonly localStorage = inject(LocalStoragePort);
+  private readonly signInEntries = inject(SignInEntriesStorage);
+
+  readonly churchReport = this.store.selectSignal(selectChurchReport);
+  readonly eastCoastReport = this.store.selectSignal(selectEastCoastReport);
+  readonly currentUser = this.store.selectSignal(selectCurrentManagementUser);
+  readonly currentWeekCurrentUserReformerReport = this.store.selectSignal(selectCurrentWeekCurrentUserReformerReport);
+  readonly hasChurchAccess = this.store.selectSignal(selectCanApproveBibleStudies);
+  readonly hasGroupAccess = this.store.selectSignal(selectAccessAtLeastGroup);
+  readonly hasTeamAccess = this.store.selectSignal(selectAccessAtLeastTeam);
+  readonly reformerTypes = this.store.selectSignal(selectAllReformerTypes);
+  readonly reformersByType = this.store.selectSignal(selectReformersByType);
+  readonly totalReformers = this.store.selectSignal(selectTotalReformers);
+  readonly today = this.store.selectSignal(selectReformersToday);
+  readonly totalUserRegistrations = this.store.selectSignal(selectUnprocessedUserRegistrationCount);
+
+  readonly title = computed(() => headlineOf(this.currentWeekCurrentUserReformerReport()));
+  readonly selectedSegment = signal<string>(HomeSegmentOptions.Movement);
+  /** The search bar starts with the search the slice applies, so no hidden text filters the list. */
+  readonly query = signal(this.store.selectSignal(selectReformersQueryString)() ?? '');
+  /** One more for every pull-to-refresh; nothing before the first. */
+  readonly manualRefresh = signal<number | undefined>(undefined);
+
+  constructor() {
+    registerMovementIcons();
+  }
+
+  ionViewWillEnter(): void {
+    void this.handleUserLogin();
+  }
+
+  onSegmentChange(event: SegmentCustomEvent | Event): void {
+    const value = (event as SegmentCustomEvent).detail?.value;
+    if (typeof value === 'string') this.selectedSegment.set(value);
+  }
+
+  refreshData(date?: string): void {
+    const day = date ?? this.today();
+    this.store.dispatch(new ReformerTypesActions.BackgroundFetchAllRemoteRequest(undefined, day || undefined));
+    this.store.dispatch(new UserRegistrationsActions.BackgroundFetchAllRemoteRequest());
+  }
+
+  doRefresh(): void {
+    this.manualRefresh.update((count) => (count ?? 0) + 1);
+    this.refreshData();
+  }
 
   async viewUserRegistrations(): Promise<void> {
     try {
       const modal = await this.modalController.create({ component: UserRegistrationApprovalModalPage });
       await modal.present();
     } catch (error) {
-      this.trackError(error, 'UserRegistrationStatusComponent');
+      this.trackRegistrationsError(error, 'UserRegistrationStatusComponent');
     }
   }
+
+  async onSelectReformer(reformer: Reformer): Promise<void> {
+    try {
+      const { EditKvrMovementModalPage } =
+        await import('../../modals/edit-kvr-movement-modal/edit-kvr-movement-modal.page');
+      const modal = await this.modalController.create({
+        component: EditKvrMovementModalPage,
+        componentProps: { reformer },
+      });
+      await modal.present();
+    } catch (error) {
+      this.trackError(error, 'Show Edit Reformer Modal');
+    }
+  }
+
+  onFilter(event: SearchbarCustomEvent | Event): void {
+    const value = (event as SearchbarCustomEvent).detail?.value;
+    const text = typeof value === 'string' ? value : '';
+    this.query.set(text);
+    this.store.dispatch(new ReformersActions.SetQueryString(text));
+  }
+
+  onCancelFilter(): void {
+    this.query.set('');
+    this.store.dispatch(new ReformersActions.SetQueryString(''));
+  }
+
+  viewHelpSlides(): Promise<void> {
+    return openHelp(this.modalController, 'home', (error, where) => this.trackError(error, where));
+  }
+
+  readonly trackError = injectErrorReporter(pageErrorTitle(PageTitle.Home));
+  private readonly trackRegistrationsError = injectErrorReporter('UserRegistrationStatus Error');
+
+  /** At most once a day, a silent sign-in with the stored directory sign-in result. */
+  async handleUserLogin(): Promise<void> {
+    let lastLogin: string | null;
+    try {
+      lastLogin = this.localStorage.getItem(LAST_LOGIN_TIME);
+    } catch (error) {
+      console.error('LAST_LOGIN_TIME could not be read', describe(error));
+      return;
+    }
+    if (lastLogin === todayText()) return;
+    if (lastLogin !== null && !(/^\d{4}-\d{2}-\d{2}$/.test(lastLogin) && dayjs(lastLogin).isValid())) {
+      console.error('LAST_LOGIN_TIME is not a date; no sign-in is attempted');
+      return;
+    }
+    let adalUser: unknown;
+    try {
+      adalUser = await this.signInEntries.readJson(ADAL_USERS_KEY);
+    } catch (error) {
+      // The entry may hold a token: only the failure's kind is logged.
+      console.error('The stored sign-in result could not be read', describe(error));
+      return;
+    }
+    if (adalUser !== null && adalUser !== undefined)
+      this.store.dispatch(new ManagementUsersActions.BackgroundLoginRemoteRequest(adalUser));
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

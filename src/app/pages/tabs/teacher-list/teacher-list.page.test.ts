@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { DevicePlatformPort } from '../../../ports/device-platform.port';
+import { BrowserDevicePlatform } from '../../../ports/device-platform.browser';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { TeacherListPage } from './teacher-list.page';
@@ -18,12 +19,14 @@ const members: ChurchMember[] = Array.from({ length: 150 }, (_, index) => ({
   churchName: index < 3 ? 'Grace Hill' : 'Oak',
 }));
 
-function setUp(options: { church?: unknown; queryString?: string | null } = {}) {
+function setUp(options: { churchId?: string; queryString?: string | null } = {}) {
   const navController = { navigateForward: vi.fn().mockResolvedValue(true) };
   const modalController = { create: vi.fn().mockRejectedValue(new Error('no modal')) };
-  const router = {
-    currentNavigation: () => (options.church ? { extras: { state: { church: options.church } } } : null),
-  };
+  const params = options.churchId === undefined ? {} : { churchId: options.churchId };
+  const pathFromRoot = [[], ['tabs'], ['home'], ['teacher-list']].map((paths) => ({
+    url: paths.map((path) => ({ path })),
+  }));
+  const route = { snapshot: { paramMap: convertToParamMap(params), pathFromRoot } };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ animated: false }),
@@ -34,8 +37,8 @@ function setUp(options: { church?: unknown; queryString?: string | null } = {}) 
       }),
       { provide: NavController, useValue: navController },
       { provide: ModalController, useValue: modalController },
-      { provide: Router, useValue: router },
-      { provide: ActivatedRoute, useValue: {} },
+      { provide: ActivatedRoute, useValue: route },
+      { provide: DevicePlatformPort, useClass: BrowserDevicePlatform },
     ],
   });
   const store = TestBed.inject(MockStore);
@@ -78,8 +81,9 @@ describe('TeacherListPage', () => {
       return Promise.resolve(true);
     });
     page.navigateToViewUser(members[6]);
+    // A sibling in the tab's stack, whether or not the address names a church.
     expect(navController.navigateForward).toHaveBeenCalledWith(
-      ['..', 'teacher'],
+      ['/tabs/home', 'teacher'],
       expect.objectContaining({ animated: true, state: { teacher: members[6] } }),
     );
   });
@@ -98,13 +102,13 @@ describe('TeacherListPage', () => {
     );
   });
 
-  it('re-applies its own non-empty search when entered, and nothing for an empty one', () => {
-    const { page, dispatch } = setUp();
+  it('applies its own search field when entered, so a search another screen left behind never filters it', () => {
+    const { page, dispatch } = setUp({ queryString: 'chlo' });
     page.ionViewDidEnter();
-    expect(dispatch).not.toHaveBeenCalled();
+    expect(dispatched(dispatch)).toEqual([{ type: 'ChurchMembers/SetQueryString', payload: '' }]);
     page.query.set('jo');
     page.ionViewDidEnter();
-    expect(dispatch).toHaveBeenCalledWith({ type: 'ChurchMembers/SetQueryString', payload: 'jo' });
+    expect(dispatched(dispatch).at(-1)).toEqual({ type: 'ChurchMembers/SetQueryString', payload: 'jo' });
   });
 
   it('lists the first 100 members for a blank search', () => {
@@ -114,25 +118,25 @@ describe('TeacherListPage', () => {
     expect(listed[0].displayName).toBe('Member 000');
   });
 
-  it('lists only the members of the church it was opened for', () => {
-    const { page } = setUp({ church: { id: 12, name: 'Grace Hill' } });
+  it('lists only the members of the church its address names', () => {
+    const { page } = setUp({ churchId: '12' });
     const listed = page.churchMembers();
     expect(listed.map((member) => member.churchName)).toEqual(['Grace Hill', 'Grace Hill', 'Grace Hill']);
   });
 
+  it.each([['12abc'], [' '], ['1.5']])('an address church of %j is no id: the whole reach is listed', (churchId) => {
+    const { page } = setUp({ churchId });
+    expect(page.churchMembers()).toHaveLength(100);
+  });
+
   it('holds its back-button action only while it is shown', () => {
     const { page } = setUp();
-    const platform = TestBed.inject(Platform);
-    const withdraw = vi.fn();
-    const register = vi
-      .spyOn(platform.backButton, 'subscribeWithPriority')
-      .mockReturnValue({ unsubscribe: withdraw } as never);
+    const platform = TestBed.inject(DevicePlatformPort);
     page.ionViewWillEnter();
-    expect(register).toHaveBeenCalledOnce();
+    page.ionViewWillEnter();
+    expect(platform.runPageBackAction()).toBe(true);
     page.ionViewWillLeave();
-    expect(withdraw).toHaveBeenCalledOnce();
-    page.ionViewWillEnter();
-    expect(register).toHaveBeenCalledTimes(2);
+    expect(platform.runPageBackAction()).toBe(false);
   });
 
   it('opens the teachers help and reports a failure to open it', async () => {

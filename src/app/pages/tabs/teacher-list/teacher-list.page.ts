@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,16 +18,16 @@ import { PageTitle } from '../../../app/page-title';
 import {
   ListRefresherComponent,
   ListSearchComponent,
+  PageBackButtonComponent,
   injectErrorReporter,
+  tabRootOf,
   injectPageBackAction,
 } from '../../../components/page-kit';
 import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
-import { getIdPropertyValue, isItemDefined } from '../../../shared/property-readers';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
 import { selectChurchMembersByNameInChurch } from '../../../store/church-members/church-members.selectors';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
-import { Church } from '../../../store/churches/church.model';
 import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
 import { SignaturesActions } from '../../../store/signatures/signatures.slice';
 import { openHelp } from '../../slides';
@@ -46,11 +46,13 @@ import { openHelp } from '../../slides';
     IonContent,
     ListRefresherComponent,
     ListSearchComponent,
+    PageBackButtonComponent,
     TeacherListComponent,
   ],
   template: `
     <ion-header>
       <ion-toolbar>
+        <ion-buttons slot="start"><app-page-back-button></app-page-back-button></ion-buttons>
         <ion-title>TEACHERS</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Help" (click)="viewHelpSlides()">
@@ -82,8 +84,8 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   private readonly modalController = inject(ModalController);
   private readonly route = inject(ActivatedRoute);
   private readonly back = injectPageBackAction(this.pageTitle, this.trackError);
-  /** The church tapped in the church list; its members only are listed. */
-  private readonly churchId = readChurchId(inject(Router));
+  /** The church of the address, tapped in the church list; its members only are listed. */
+  private readonly churchId = readChurchId(this.route);
   readonly churchMembers = this.store.selectSignal(selectChurchMembersByNameInChurch(this.churchId));
 
   constructor() {
@@ -95,8 +97,9 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   }
 
   ionViewDidEnter(): void {
-    // Another screen may have changed the shared search meanwhile.
-    if (this.query() !== '') this.setQueryString(this.query());
+    // Another screen may have changed the shared search meanwhile: the list follows this page's field,
+    // an empty one included.
+    this.setQueryString(this.query());
   }
 
   ionViewWillLeave(): void {
@@ -112,7 +115,8 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   navigateToViewUser(member: ChurchMember): void {
     this.store.dispatch(new ChurchMembersActions.SetCurrentId(member.id));
     this.navController
-      .navigateForward(['..', 'teacher'], { relativeTo: this.route, animated: true, state: { teacher: member } })
+      // A sibling in the tab's stack: ".." of "teacher-list/:churchId" would only drop the church id.
+      .navigateForward([tabRootOf(this.route), 'teacher'], { animated: true, state: { teacher: member } })
       .catch((error: unknown) => this.trackError(error, 'Navigate to TeacherPage'));
   }
 
@@ -125,7 +129,9 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
   }
 }
 
-function readChurchId(router: Router): number | null {
-  const church = (router.currentNavigation()?.extras.state?.['church'] ?? history.state?.church) as Church | undefined;
-  return isItemDefined(church) && isItemDefined(church.id) ? getIdPropertyValue(church, 'id') : null;
+/** The church id of the address; an address without one, or with one that is no id, lists the whole reach. */
+function readChurchId(route: ActivatedRoute): number | null {
+  const text = route.snapshot?.paramMap.get('churchId') ?? null;
+  const id = text === null || text.trim() === '' ? NaN : Number(text);
+  return Number.isSafeInteger(id) ? id : null;
 }

@@ -5,6 +5,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ChurchMember } from '../../../store/church-members/church-member.model';
+import { selectCurrentChurchMemberId } from '../../../store/church-members/church-members.selectors';
 import { Signature } from '../../../store/signatures/signature.model';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { TeacherPage, TeacherSegmentOptions } from './teacher.page';
@@ -29,6 +30,7 @@ interface RenderOptions {
   studyCount?: number;
   role?: string;
   recordings?: Record<string, unknown>[];
+  pendingFetches?: number;
 }
 
 async function render(options: RenderOptions = {}) {
@@ -49,6 +51,7 @@ async function render(options: RenderOptions = {}) {
           applicationRoles: sliceOf([]),
           sermonRecordings: sliceOf((options.recordings ?? []) as { id: number }[], {
             currentChurchMemberId: currentId,
+            pendingFetches: options.pendingFetches ?? 0,
           }),
         },
       }),
@@ -110,10 +113,25 @@ describe('TeacherPage', () => {
     expect(element.querySelector('ion-segment')).toBeNull();
   });
 
-  it('clears the current teacher when it is left', async () => {
+  it('keeps its teacher while another tab is shown, and gives it up only when the page is gone', async () => {
     const { fixture, dispatch } = await render();
-    fixture.componentInstance.ionViewWillLeave();
+    fixture.componentInstance.ionViewWillEnter();
+    // A tab switch leaves the page in its stack: Ionic only tells it that it is left.
+    fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    fixture.componentInstance.ionViewWillEnter();
+    expect(dispatched(dispatch)).toEqual([]);
+    fixture.destroy();
     expect(dispatched(dispatch)).toEqual([{ type: 'ChurchMembers/ClearCurrentId' }]);
+  });
+
+  it('a page gone after the list made another teacher current leaves that teacher current', async () => {
+    const { fixture, dispatch } = await render();
+    fixture.componentInstance.ionViewWillEnter();
+    const store = TestBed.inject(MockStore);
+    store.overrideSelector(selectCurrentChurchMemberId, 8);
+    store.refreshState();
+    fixture.destroy();
+    expect(dispatched(dispatch)).toEqual([]);
   });
 
   describe('for a user who may grade sermons', () => {
@@ -146,9 +164,19 @@ describe('TeacherPage', () => {
       expect(rows.map((row) => row.classList.contains('example-sermon'))).toEqual([true, false]);
     });
 
-    it('shows "No sermons to display" for a teacher without recordings', async () => {
-      const { element } = await showRecordings({});
-      expect(element.querySelector('.no-sermons')?.textContent).toContain('No sermons to display');
+    it.each([
+      ['says it is loading while a fetch is on its way', 1, 'Loading sermons...'],
+      ['shows "No sermons to display" once the fetches have answered', 0, 'No sermons to display'],
+    ])('for a teacher without recordings, %s', async (_, pendingFetches, shown) => {
+      const { element } = await showRecordings({ pendingFetches });
+      const rows = [...element.querySelectorAll('.recordings ion-item')];
+      expect(rows.map((row) => row.textContent?.trim())).toEqual([shown]);
+    });
+
+    it('lists what has arrived even while a fetch is still on its way', async () => {
+      const { element } = await showRecordings({ recordings, pendingFetches: 1 });
+      expect(element.querySelectorAll('.recordings .recording-title')).toHaveLength(2);
+      expect(element.querySelector('.sermons-loading')).toBeNull();
     });
 
     it('makes the sermon and its preacher current, and reports that the player cannot open yet', async () => {

@@ -1,7 +1,7 @@
 import { AsyncPipe, DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import type { ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -26,9 +26,17 @@ import { Observable } from 'rxjs';
 
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { selectCanGradeSermons } from '../../../store/management-users/permissions.selectors';
-import { selectCurrentChurchMemberSermonRecordings } from '../../../store/sermon-recordings/sermon-recordings.selectors';
+import {
+  selectCurrentChurchMemberSermonRecordings,
+  selectSermonRecordingsLoading,
+} from '../../../store/sermon-recordings/sermon-recordings.selectors';
 import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
-import { selectCurrentChurchMember } from '../../../store/church-members/church-members.selectors';
+import {
+  selectCurrentChurchMember,
+  selectCurrentChurchMemberId,
+} from '../../../store/church-members/church-members.selectors';
+import { EntityId } from '../../../store/entity/entity-slice.state';
+import { PageBackButtonComponent } from '../../../components/page-kit/page-back-button.component';
 import { SignaturesProgress } from '../../../store/signatures/signature.model';
 import { selectSignaturesProgress } from '../../../store/signatures/signatures.selectors';
 import { PageTitle } from '../../../app/page-title';
@@ -78,11 +86,12 @@ export const NO_USER_PICTURE = 'assets/imgs/no-user-image.png';
     IonList,
     IonItem,
     IonNote,
+    PageBackButtonComponent,
   ],
   templateUrl: './teacher.page.html',
   styleUrl: './teacher.page.scss',
 })
-export class TeacherPage implements ViewWillLeave {
+export class TeacherPage implements ViewWillEnter {
   readonly pageTitle = PageTitle.Teacher;
   readonly SegmentOptions = TeacherSegmentOptions;
   readonly noUserPicture = NO_USER_PICTURE;
@@ -100,12 +109,23 @@ export class TeacherPage implements ViewWillLeave {
   >;
   readonly canGradeSermons$ = this.store.select(selectCanGradeSermons);
 
+  /** Whether the teacher's sermons are still on their way: until they are, an empty list is no answer. */
+  readonly sermonsLoading = this.store.selectSignal(selectSermonRecordingsLoading);
+  private readonly currentTeacherId = this.store.selectSignal(selectCurrentChurchMemberId);
+  /** The teacher the page was opened for. */
+  private openedFor: EntityId | null | undefined;
+
   constructor() {
     addIcons({ helpCircleOutline, play });
+    // Another tab and back keeps the page and its teacher; only a page that is gone (popped) gives it up,
+    // unless the list has made another teacher current meanwhile.
+    inject(DestroyRef).onDestroy(() => {
+      if (this.currentTeacherId() === this.openedFor) this.store.dispatch(new ChurchMembersActions.ClearCurrentId());
+    });
   }
 
-  ionViewWillLeave(): void {
-    this.store.dispatch(new ChurchMembersActions.ClearCurrentId());
+  ionViewWillEnter(): void {
+    this.openedFor ??= this.currentTeacherId();
   }
 
   segmentChanged(): void {

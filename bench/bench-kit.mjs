@@ -1,0 +1,57 @@
+// What the start and list benchmarks share: the build they measure, their ports and the lock.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+export const root = resolve(import.meta.dirname, '..');
+// Ports no other run uses. The app is the production build that reads the stand-in's address from the
+// page, as the browser-tests build does, pointed at this bench's stand-in.
+export const STAND_IN_PORT = 3900;
+export const APP_PORT = 8900;
+export const BARE_PORT = 8901;
+export const STAND_IN = `http://localhost:${STAND_IN_PORT}`;
+export const APP_BUILD = 'dist/bench/app';
+
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+export function buildApp() {
+  run(resolve(root, 'node_modules/.bin/ng'), [
+    'build',
+    '--configuration',
+    'production,bench',
+    '--output-path',
+    APP_BUILD,
+  ]);
+  run(process.execPath, [resolve(root, 'scripts/post-build.mjs'), APP_BUILD]);
+}
+
+export function buildBareTabs() {
+  run(resolve(root, 'node_modules/.bin/ng'), ['build', 'bare-tabs']);
+}
+
+/**
+ * Builds unless `--no-build`, then measures under the browser tests' lock, which other worktrees
+ * take too, so that no other browser run shares the machine meanwhile.
+ */
+export async function benchmark(file, build, measure) {
+  if (process.argv.includes('--measure')) return measure();
+  if (!process.argv.includes('--no-build')) build();
+  const locked = spawnSync('flock', ['/tmp/orvanta-e2e.lock', process.execPath, file, '--measure'], {
+    stdio: 'inherit',
+  });
+  process.exitCode = locked.status ?? 1;
+}
+
+/** The id token the stand-in issues for a seeded e-mail, for the web entry. */
+export async function idTokenFor(email) {
+  const response = await fetch(`${STAND_IN}/__control/id-token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  return (await response.json()).idToken;
+}
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

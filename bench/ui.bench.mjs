@@ -1,0 +1,144 @@
+// `npm run bench:ui`: how fast the teacher list answers, in headless Chromium with the CPU slowed 4x and
+// the stand-in seeded with 1,000 members (an Admin sees them all): the time from a search keystroke to
+// the frame that shows the new rows, and from opening the list to the frame that shows its first rows.
+// The target for a keystroke is one frame (16 ms) at the median.
+import { resolve } from 'node:path';
+import { chromium, devices } from '@playwright/test';
+import { createStandIn } from '../stand-in/app.mjs';
+import { listenLocal } from '../stand-in/listen.mjs';
+import { distApp } from '../scripts/dist-app.mjs';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import {
+  APP_BUILD,
+  APP_PORT,
+  benchmark,
+  buildApp,
+  idTokenFor,
+  median,
+  root,
+  STAND_IN,
+  STAND_IN_PORT,
+} from './bench-kit.mjs';
+
+const MEMBERS = 1000;
+const OPENS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+const LIST = 'app-teacher-list';
+const ROWS = `${LIST} teacher-list ion-item`;
+const executablePath = findChromium();
+
+// In the page: resolves with the time from `since()` to the first frame in which `changed()` holds,
+// read once that frame has been handed to the screen (the message after the frame callback).
+function untilFrame(changed, since) {
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    const look = () => {
+      if (!changed()) return requestAnimationFrame(look);
+      channel.port1.onmessage = () => done(performance.now() - since());
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+const stats = (values) => {
+  return { median: median(values), max: Math.max(...values), n: values.length };
+};
+const show = (name, values) => {
+  const { median, max, n } = stats(values);
+  console.log(
+    `  ${name.padEnd(28)} median ${median.toFixed(1).padStart(7)} ms   max ${max.toFixed(1).padStart(7)} ms   (${n})`,
+  );
+};
+
+async function measure() {
+  const standIn = createStandIn({ publicUrl: STAND_IN, appOrigin: `http://localhost:${APP_PORT}`, members: MEMBERS });
+  const servers = [
+    await listenLocal(standIn.app, STAND_IN_PORT),
+    await listenLocal(distApp(resolve(root, `${APP_BUILD}/browser`)), APP_PORT),
+  ];
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-quic'] });
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://localhost:${APP_PORT}` });
+    await context.addInitScript((origin) => (window.__orvantaStandIn = origin), STAND_IN);
+    const page = await context.newPage();
+    const idToken = await idTokenFor('admin@corvaline.org');
+    await page.goto(`/?id_token=${encodeURIComponent(idToken)}`);
+    await page.locator('ion-tab-bar').first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const open = () =>
+      page.evaluate(
+        ({ rows, untilFrameSource }) => {
+          const untilFrame = new Function(`return ${untilFrameSource}`)();
+          const shown = () => {
+            const row = document.querySelector(rows);
+            return !!row && row.classList.contains('hydrated') && row.getBoundingClientRect().height > 0;
+          };
+          const start = performance.now();
+          history.pushState({}, '', '/tabs/home/teacher-list');
+          dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+          return untilFrame(shown, () => start);
+        },
+        { rows: ROWS, untilFrameSource: untilFrame.toString() },
+      );
+    const opens = [];
+    for (let i = 0; i <= OPENS; i++) {
+      const time = await open();
+      // The first open also fetches the list's data; it is not counted.
+      if (i > 0) opens.push(time);
+      await page.locator(`${ROWS}`).first().waitFor();
+      if (i < OPENS) {
+        await page.goBack();
+        await page.locator(LIST).waitFor({ state: 'detached' });
+      }
+    }
+
+    const users = standIn.store.list('users').filter((user) => user.enabled);
+    // Narrowing towards one generated member, then widening again.
+    const target = users.find((user) => user.id === 100 + Math.floor(MEMBERS / 2));
+    const query = target.displayName.slice(0, 8);
+    const keys = [...query.split(''), ...query.split('').map(() => 'Backspace')];
+    const input = page.locator(`${LIST} ion-searchbar input`);
+    await input.focus();
+    const keystrokes = [];
+    let unchanged = 0;
+    for (const key of keys) {
+      await page.evaluate(
+        ({ rows, untilFrameSource }) => {
+          const untilFrame = new Function(`return ${untilFrameSource}`)();
+          const names = () => [...document.querySelectorAll(rows)].map((row) => row.textContent).join('|');
+          const before = names();
+          let pressed;
+          addEventListener('keydown', (event) => (pressed = event.timeStamp), { capture: true, once: true });
+          window.__benchKeystroke = Promise.race([
+            untilFrame(
+              () => pressed !== undefined && names() !== before,
+              () => pressed,
+            ),
+            new Promise((done) => setTimeout(() => done(null), 5000)),
+          ]);
+        },
+        { rows: ROWS, untilFrameSource: untilFrame.toString() },
+      );
+      await page.keyboard.press(key);
+      const time = await page.evaluate(() => window.__benchKeystroke);
+      if (time === null) unchanged += 1;
+      else keystrokes.push(time);
+    }
+    console.log(`\nTeacher list, ${MEMBERS} generated members, CPU ${CPU_SLOWDOWN}x:`);
+    show('keystroke to frame', keystrokes);
+    show('open to first rows', opens);
+    if (unchanged) console.log(`  (${unchanged} keystrokes left the shown rows as they were)`);
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
+benchmark(import.meta.filename, buildApp, measure).catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

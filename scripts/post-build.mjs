@@ -1,0 +1,48 @@
+// After `ng build`: every emitted script asks V8 to compile all its functions at once while it loads
+// (the first-line hint Chromium 136 and later reads, so the Android web view; others ignore a comment),
+// and the login page's chunks are preloaded with the start-up bundle.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const [dir, ...flags] = process.argv
+  .slice(2)
+  .reduce((parts, arg) => (arg.startsWith('--') ? [...parts, arg] : [arg, ...parts]), []);
+const out = resolve(root, dir ?? 'dist/app');
+// For side-by-side measurements of a build without one of the two steps.
+const hint = !flags.includes('--no-hint');
+const preload = !flags.includes('--no-preload');
+const browser = resolve(out, 'browser');
+const HINT = '//# allFunctionsCalledOnLoad\n';
+const PRELOADED = ['src/app/pages/login/login.page.ts'];
+
+for (const name of hint ? readdirSync(browser) : []) {
+  if (!name.endsWith('.js')) continue;
+  const file = resolve(browser, name);
+  const code = readFileSync(file, 'utf8');
+  if (!code.startsWith(HINT)) writeFileSync(file, HINT + code);
+}
+
+// The build's metafile (browser-stats.json) tells which output holds a source and what that output imports.
+const { outputs } = JSON.parse(readFileSync(resolve(out, 'browser-stats.json'), 'utf8'));
+const chunks = new Set();
+const add = (output) => {
+  if (chunks.has(output) || !outputs[output]) return;
+  chunks.add(output);
+  for (const imported of outputs[output].imports ?? []) if (imported.kind === 'import-statement') add(imported.path);
+};
+for (const source of preload ? PRELOADED : []) {
+  const holder = Object.keys(outputs).find(
+    (output) => output.endsWith('.js') && source in (outputs[output].inputs ?? {}),
+  );
+  if (!holder) throw new Error(`post-build: no output holds ${source}`);
+  add(holder);
+}
+const indexFile = resolve(browser, 'index.html');
+const index = readFileSync(indexFile, 'utf8');
+const links = [...chunks]
+  .filter((href) => !index.includes(`"${href}"`))
+  .map((href) => `<link rel="modulepreload" href="${href}">`)
+  .join('');
+writeFileSync(indexFile, index.replace('</head>', `${links}</head>`));
+console.log(`post-build: compile hint on every script; login page chunks preloaded: ${chunks.size}`);

@@ -1,0 +1,24 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { vi } from 'vitest';
+
+import { providePorts } from '../ports';
+import { provideAppStore } from './app.store';
+
+/** The whole store with its effects, the browser ports and a testing HTTP back end; the console logger muted. */
+export function provideAppStoreForTests(): (Provider | EnvironmentProviders)[] {
+  for (const method of ['groupCollapsed', 'log', 'groupEnd'] as const) {
+    vi.spyOn(console, method).mockImplementation(() => undefined);
+  }
+  return [
+    provideIonicAngular({ animated: false }),
+    provideRouter([]),
+    providePorts(false),
+    provideAppStore(),
+    provideHttpClient(),
+    provideHttpClientTesting(),
+  ];
+}

@@ -1,0 +1,105 @@
+import { createSelector } from '@ngrx/store';
+
+import {
+  caseInsensitiveIncludes,
+  getIdPropertyValue,
+  getNumericPropertyValue,
+  getObjectPropertyValue,
+  getStringPropertyValue,
+} from '../../shared/property-readers';
+import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
+import { ReformerType } from '../reformer-types/reformer-types.slice';
+import { MovementReport, Reformer, ReformerTypeGroup } from './reformer.model';
+import { reformersSlice } from './reformers.slice';
+import { getReportWeek } from './report-week';
+
+const { selectSlice, selectAll } = reformersSlice.selectors;
+
+/** The day whose week the home tab shows; false when the field is missing. */
+export const selectReformersToday = createSelector(selectSlice, (slice): string | false =>
+  typeof slice?.today === 'string' && slice.today !== '' ? slice.today : false,
+);
+
+export const selectReformersQueryString = createSelector(selectSlice, (slice) => slice?.queryString ?? null);
+
+/** The week being viewed. */
+export const selectViewedReportWeek = createSelector(selectReformersToday, (today) =>
+  getReportWeek(today === false ? undefined : today),
+);
+
+/**
+ * The records of the viewed week, newest first. The slice may still hold another week's records (an empty church
+ * report keeps them); they never show as this week's.
+ */
+export const selectViewedWeekReformers = createSelector(selectAll, selectViewedReportWeek, (records, week) =>
+  records.filter((record) => getStringPropertyValue(record, 'startDate') === week.startDate),
+);
+
+/** The viewed week's records whose name contains the search text, ignoring case; the text is not trimmed. */
+export const selectFilteredReformers = createSelector(
+  selectViewedWeekReformers,
+  selectReformersQueryString,
+  (records, query) =>
+    query === null || query === '' ? records : records.filter((r) => caseInsensitiveIncludes(r.name, query)),
+);
+
+function nameWords(record: Reformer): [string, string] {
+  const words = getStringPropertyValue(record, 'name').split(' ');
+  return [words[0] ?? '', words[1] ?? ''];
+}
+
+/** By second word, then first word, by character codes; a missing word is "", and equal names keep their order. */
+export function compareReformerNames(a: Reformer, b: Reformer): number {
+  const [firstA, secondA] = nameWords(a);
+  const [firstB, secondB] = nameWords(b);
+  if (secondA !== secondB) return secondA < secondB ? -1 : 1;
+  if (firstA !== firstB) return firstA < firstB ? -1 : 1;
+  return 0;
+}
+
+/** The filtered records grouped by level id, each group's members sorted by name (ties keep newest first). */
+export const selectReformersByType = createSelector(selectFilteredReformers, (records) => {
+  const groups: Record<number, ReformerTypeGroup> = {};
+  for (const record of records) {
+    const key = getNumericPropertyValue(record, 'currentReformerTypeId');
+    groups[key] ??= {
+      ...(getObjectPropertyValue<ReformerType>(record, 'currentReformerType') ?? {}),
+      reformers: [],
+    };
+    groups[key].reformers.push(record);
+  }
+  // Array sort is stable, so equal names stay in adapter order.
+  for (const group of Object.values(groups)) group.reformers.sort(compareReformerNames);
+  return groups;
+});
+
+export const selectTotalReformers = createSelector(selectFilteredReformers, (records) => records.length);
+
+function reportOf(slice: unknown, field: 'churchReport' | 'eastCoastReport'): MovementReport | null {
+  if (slice === null || slice === undefined) return {};
+  const value = (slice as Record<string, unknown>)[field];
+  return value === undefined ? {} : (value as MovementReport | null);
+}
+
+export const selectChurchReport = createSelector(selectSlice, (slice) => reportOf(slice, 'churchReport'));
+export const selectEastCoastReport = createSelector(selectSlice, (slice) => reportOf(slice, 'eastCoastReport'));
+
+/** The signed-in user's record of the viewed week; of several, the newest. */
+export const selectCurrentWeekCurrentUserReformerReport = createSelector(
+  selectViewedWeekReformers,
+  selectCurrentManagementUser,
+  (records, user): Reformer | undefined => {
+    if (!user) return undefined;
+    const userId = getIdPropertyValue(user, 'id');
+    return records.find((record) => getIdPropertyValue(record, 'userId') === userId);
+  },
+);
+
+export const ReformersSelectors = {
+  selectReformersToday,
+  selectReformersByType,
+  selectTotalReformers,
+  selectChurchReport,
+  selectEastCoastReport,
+  selectCurrentWeekCurrentUserReformerReport,
+};
