@@ -14,7 +14,6 @@ import { provideSignedInUser } from '../management-users/signed-in-user.provider
 import { StudentsActions } from '../students/students.slice';
 import { BibleStudiesEffects } from './bible-studies.effects';
 import { BibleStudiesActions as A, BibleStudy } from './bible-studies.slice';
-import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const base = `${environment.bibleStudyBaseUrl}/bible-studies`;
 const TOKEN = 'tk';

@@ -68,7 +68,6 @@ export const sermonRecordingsSlice = defineEntitySlice({
   },
   initialCurrentId: DEFAULT_ID,
   sortComparer: newestFirst<SermonRecording>('date', 'now'),
-  userDependent: true,
 });
 
 export const SermonRecordingsActions = sermonRecordingsSlice.actions;

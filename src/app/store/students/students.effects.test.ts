@@ -17,7 +17,6 @@ import { selectCurrentManagementUser } from '../management-users/management-user
 import { Student, StudentBaptism } from './student.model';
 import { StudentsEffects } from './students.effects';
 import { StudentsActions } from './students.slice';
-import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const endpoint = `${environment.bibleStudyBaseUrl}/students`;
 const TOKEN = 'tk';
