@@ -56,6 +56,7 @@ function setUp(students: Student[] = [held]) {
       }),
       provideHttpClient(),
       provideHttpClientTesting(),
+      provideSignedInUser(),
       { provide: NativeStoragePort, useValue: {} },
     ],
   });
