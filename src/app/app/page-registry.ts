@@ -138,6 +138,11 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     load: () =>
       import('../pages/modals/add-bible-study-modal/add-bible-study-modal.page').then((m) => m.AddBibleStudyModalPage),
   },
+  {
+    name: 'NotificationsPage',
+    segment: 'notifications',
+    load: () => import('../pages/tabs/notifications/notifications.page').then((m) => m.NotificationsPage),
+  },
 ];
 
 /** The address segment of a page named by its registry name (the name itself when unknown). */
