@@ -75,6 +75,20 @@ describe('BibleStudyActiveComponent', () => {
     expect(element.querySelectorAll('.cal-today')).toHaveLength(1);
   });
 
+  it.each([
+    ['the selected day at its midnight', new Date(2026, 2, 5), true],
+    ['the selected day late in the evening', new Date(2026, 2, 5, 23, 59), true],
+    ['the day after it', new Date(2026, 2, 6), false],
+    ["the clock's today", new Date(2026, 2, 17), false],
+    ['the same date a year on', new Date(2027, 2, 5), false],
+  ])('flags as today only the selected day: %s', (_name, date, flagged) => {
+    const { fixture } = render();
+    fixture.componentInstance.selectDate({ date: new Date(2026, 2, 5, 9, 30) } as never);
+    const day = { date, isToday: true };
+    fixture.componentInstance.beforeMonthViewRender({ body: [day] } as never);
+    expect(day.isToday).toBe(flagged);
+  });
+
   it('switches to the next month when one of its greyed days is tapped', () => {
     const { fixture, element, cell, currentDates } = render();
     (cell(/April 4, 2026/)!.closest('mwl-calendar-month-cell') as HTMLElement).click();
