@@ -160,32 +160,12 @@ test('schedules a bible study with a searched student at 14:30, saved once on th
   await next.click();
   await expect(modal.getByRole('heading', { name: 'BASIC INFO' })).toBeVisible();
 
-  await modal.getByText('Click here to select student').click();
-  const picker = page.locator('app-search-student-modal');
-  await picker.locator('ion-searchbar input').fill(student.lastName);
-  await picker
-    .locator('ion-item')
-    .filter({ hasText: `${student.firstName} ${student.lastName}` })
-    .first()
-    .click();
-  await expect(picker).toHaveCount(0);
+  await pickSearchedStudent(page, modal, student);
   await expect(modal.getByText(`${student.firstName} ${student.lastName}`)).toBeVisible();
   await next.click();
   await expect(modal.getByRole('heading', { name: 'BASIC INFO' })).toBeVisible();
 
-  await modal.getByLabel('Study Location *').fill('Fellowship Hall');
-  await modal.getByLabel('Time').fill('14:30');
-  await next.click();
-  await expect(modal.getByRole('heading', { name: 'STUDY SELECTION' })).toBeVisible();
-  await expect(next).toHaveAttribute('aria-disabled', 'true');
-  const study = modal.locator('app-avatar-list ion-item').first();
-  const studyTitle = (await study.locator('h2').textContent())!.trim();
-  await study.click();
-  await expect(modal.getByRole('heading', { name: 'TEACHER SELECTION' })).toBeVisible();
-  const teacher = modal.locator('app-avatar-list ion-item').first();
-  const teacherName = (await teacher.locator('h2').textContent())!.trim();
-  await teacher.click();
-  await expect(modal.getByRole('heading', { name: 'CONFIRMATION' })).toBeVisible();
+  const { study: studyTitle, teacher: teacherName } = await completeSteps(modal, 'Fellowship Hall', '14:30');
   await expect(modal.getByText('Fellowship Hall @ 02:30 PM')).toBeVisible();
   await expect(modal.getByText('Not Specified')).toBeVisible();
   await expect(modal.getByText(teacherName).first()).toBeVisible();
@@ -237,6 +217,7 @@ test('a team user searches students and teachers, opens their pages and finds th
   // A slide offers Delete, which asks first.
   const other = students.find((s) => s.churchId === 11 && s.id !== student.id && /^[A-Z][a-z]+$/.test(s.firstName))!;
   await segment.locator('app-list-search input').fill(other.lastName);
+  await expect(segment.locator('ion-item-sliding').filter({ hasNotText: other.lastName })).toHaveCount(0);
   const otherRow = segment
     .locator('ion-item-sliding')
     .filter({ hasText: `${other.firstName} ${other.lastName}` })
@@ -280,13 +261,15 @@ const posts = async (path: string) =>
 
 /** Slides a row open: rightwards for its start-side options, leftwards for its end side. */
 async function swipeOpen(page: Page, row: Locator, side: 'start' | 'end'): Promise<void> {
+  // The pointer reaches only what is on screen; the right edge stays clear of the floating button.
+  await row.scrollIntoViewIfNeeded();
   const box = (await row.locator('ion-item').boundingBox())!;
   const y = box.y + box.height / 2;
-  const at = (share: number) => box.x + box.width * (side === 'start' ? share : 1 - share);
-  await page.mouse.move(at(0.05), y);
+  const at = (share: number) => box.x + box.width * (side === 'start' ? share : 0.8 - share);
+  await page.mouse.move(at(0.1), y);
   await page.mouse.down();
-  await page.mouse.move(at(0.3), y, { steps: 8 });
-  await page.mouse.move(at(0.6), y, { steps: 8 });
+  await page.mouse.move(at(0.35), y, { steps: 8 });
+  await page.mouse.move(at(0.7), y, { steps: 8 });
   await page.mouse.up();
 }
 
@@ -319,6 +302,7 @@ async function completeSteps(
   await modal.getByLabel('Time').fill(time);
   await nextButton(modal).click();
   await expect(modal.getByRole('heading', { name: 'STUDY SELECTION' })).toBeVisible();
+  await expect(nextButton(modal)).toHaveAttribute('aria-disabled', 'true');
   const study = modal.locator('app-avatar-list ion-item').first();
   const studyTitle = (await study.locator('h2').textContent())!.trim();
   await study.click();
