@@ -222,8 +222,8 @@ test('a team user searches students and teachers, opens their pages and finds th
     .locator('ion-item-sliding')
     .filter({ hasText: `${other.firstName} ${other.lastName}` })
     .first();
-  await swipeOpen(page, otherRow, 'end');
-  await otherRow.getByText('Delete').click();
+  await swipeOpen(page, otherRow, 'end', option(otherRow, 'Delete'));
+  await option(otherRow, 'Delete').click();
   const question = page.locator('ion-alert');
   await expect(question.getByText('Confirm Delete')).toBeVisible();
   await expect(question.getByText('Delete this student?')).toBeVisible();
@@ -259,18 +259,28 @@ const nextButton = (modal: Locator) => modal.locator('ion-footer ion-button').fi
 const posts = async (path: string) =>
   (await requestsTo(path)).filter((call) => call.method === 'POST' && call.path === path && call.status !== null);
 
-/** Slides a row open: rightwards for its start-side options, leftwards for its end side. */
-async function swipeOpen(page: Page, row: Locator, side: 'start' | 'end'): Promise<void> {
-  // The pointer reaches only what is on screen; the right edge stays clear of the floating button.
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.locator('ion-item').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const at = (share: number) => box.x + box.width * (side === 'start' ? share : 0.8 - share);
-  await page.mouse.move(at(0.1), y);
-  await page.mouse.down();
-  await page.mouse.move(at(0.35), y, { steps: 8 });
-  await page.mouse.move(at(0.7), y, { steps: 8 });
-  await page.mouse.up();
+/** An option a slide uncovers, by its whole text: "Approve" is not the status "Approved". */
+const option = (row: Locator, text: string) =>
+  row.locator('ion-item-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+
+/**
+ * Slides a row open until `shown` is visible: rightwards for its start-side options, leftwards for its end side.
+ * A row drawn a moment ago may not take the first slide yet.
+ */
+async function swipeOpen(page: Page, row: Locator, side: 'start' | 'end', shown: Locator): Promise<void> {
+  await expect(async () => {
+    // The pointer reaches only what is on screen; the right edge stays clear of the floating button.
+    await row.scrollIntoViewIfNeeded();
+    const box = (await row.locator('ion-item').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const at = (share: number) => box.x + box.width * (side === 'start' ? share : 0.8 - share);
+    await page.mouse.move(at(0.15), y);
+    await page.mouse.down();
+    await page.mouse.move(at(0.4), y, { steps: 8 });
+    await page.mouse.move(at(0.7), y, { steps: 8 });
+    await page.mouse.up();
+    await expect(shown).toBeVisible({ timeout: 2000 });
+  }).toPass();
 }
 
 async function openScheduleModal(page: Page): Promise<Locator> {
@@ -384,10 +394,9 @@ test.describe('the day list by access', () => {
 
     const approved = await todays(page, (s) => s.time === '12:30 PM' && s.approved && s.teacherAvailable === true);
     await expect(approved.row).toHaveCount(1);
-    await swipeOpen(page, approved.row, 'start');
-    await expect(approved.row.getByText('Edit')).toBeVisible();
-    await expect(approved.row.getByText('Approve')).toHaveCount(0);
-    await approved.row.getByText('Attended').click();
+    await swipeOpen(page, approved.row, 'start', option(approved.row, 'Edit'));
+    await expect(option(approved.row, 'Approve')).toHaveCount(0);
+    await option(approved.row, 'Attended').click();
     const details = page.locator('bible-study-details-modal');
     await expect(details.getByText('ADDITIONAL STUDY DETAILS')).toBeVisible();
     await details.getByLabel('Baptism Date', { exact: true }).fill('2021-06-01');
@@ -402,10 +411,10 @@ test.describe('the day list by access', () => {
     await skipDelay(page);
 
     const pending = await todays(page, (s) => s.time === '09:00 AM' && !s.approved && s.teacherAvailable === null);
-    await swipeOpen(page, pending.row, 'start');
-    await expect(pending.row.getByText('Attended')).toHaveCount(0);
-    await expect(pending.row.getByText('Approve')).toHaveCount(0);
-    await pending.row.getByText('Edit').click();
+    await swipeOpen(page, pending.row, 'start', option(pending.row, 'Edit'));
+    await expect(option(pending.row, 'Attended')).toHaveCount(0);
+    await expect(option(pending.row, 'Approve')).toHaveCount(0);
+    await option(pending.row, 'Edit').click();
     const edit = page.locator('edit-bible-study-modal');
     await expect(edit.getByText('EDIT BIBLE STUDY')).toBeVisible();
     await edit.getByLabel('Time *').fill('13:30');
@@ -422,8 +431,8 @@ test.describe('the day list by access', () => {
 
     const deletes = async () => (await requestsTo(BIBLE_STUDIES)).filter((call) => call.method === 'DELETE');
     const question = page.locator('ion-alert');
-    await swipeOpen(page, edited, 'end');
-    await edited.getByText('Delete').click();
+    await swipeOpen(page, edited, 'end', option(edited, 'Delete'));
+    await option(edited, 'Delete').click();
     await expect(question.getByText('Confirm Delete')).toBeVisible();
     await expect(question).toContainText(`Delete ${pending.student.firstName}'s bible study scheduled for`);
     await question.getByRole('button', { name: 'Cancel' }).click();
@@ -431,22 +440,21 @@ test.describe('the day list by access', () => {
     expect(await deletes()).toEqual([]);
     await expect(edited).toHaveCount(1);
 
-    await swipeOpen(page, edited, 'end');
-    await edited.getByText('Delete').click();
+    await swipeOpen(page, edited, 'end', option(edited, 'Delete'));
+    await option(edited, 'Delete').click();
     await question.getByRole('button', { name: 'Delete' }).click();
     await expect(toast(page, 'Successfully deleted the bible study')).toBeVisible();
     await expect(edited).toHaveCount(0);
     expect((await deletes()).map((call) => call.path)).toEqual([`${BIBLE_STUDIES}/${pending.study.id}`]);
   });
 
-  test("a Member's rows offer nothing on a slide and open the study", async ({ page }) => {
+  test("a Member's rows have nothing to slide to and open the study", async ({ page }) => {
     await signInAs(page, 'member@corvaline.org');
     await bibleStudyTab(page).click();
     const { row } = await todays(page, (s) => s.time === '12:30 PM' && s.approved && s.teacherAvailable === true);
     await expect(row).toHaveCount(1);
+    // No options to slide to: a slide is a tap.
     await expect(row.locator('ion-item-options')).toHaveCount(0);
-    await swipeOpen(page, row, 'start');
-    await expect(row.getByText('Edit')).toHaveCount(0);
     await row.locator('ion-item').click();
     await expect(page.locator('view-bible-study-modal').getByText('BIBLE STUDY DETAILS')).toBeVisible();
   });
