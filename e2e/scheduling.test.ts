@@ -256,6 +256,9 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 const segment = (page: Page, name: string) => page.locator('ion-segment-button').filter({ hasText: name });
 const scheduleModal = (page: Page) => page.locator('page-add-bible-study-modal');
 const nextButton = (modal: Locator) => modal.locator('ion-footer ion-button').filter({ hasText: /Next|Save/ });
+/** The paths of the stand-in's answered requests of a method under `path`, in order. */
+const answeredCalls = async (method: string, path: string) =>
+  (await requestsTo(path)).filter((call) => call.method === method && call.status !== null).map((call) => call.path);
 const posts = async (path: string) =>
   (await requestsTo(path)).filter((call) => call.method === 'POST' && call.path === path && call.status !== null);
 
@@ -401,14 +404,12 @@ test.describe('the day list by access', () => {
     await expect(details.getByText('ADDITIONAL STUDY DETAILS')).toBeVisible();
     await details.getByLabel('Baptism Date', { exact: true }).fill('2021-06-01');
     await details.getByRole('button', { name: 'Save' }).click();
-    await expect(toast(page, 'Successfully marked bible study attended')).toBeVisible();
-    const puts = async () =>
-      (await requestsTo('/bible-study/api/')).filter((call) => call.method === 'PUT').map((call) => call.path);
     await expect
-      .poll(puts)
+      .poll(() => answeredCalls('PUT', '/bible-study/api/'))
       .toEqual([`${BIBLE_STUDIES}/${approved.study.id}/attend`, `${STUDENTS}/${approved.student.id}/baptize`]);
-    await skipOverlayClose(page);
     await skipDelay(page);
+    await expect(toast(page, 'Successfully marked bible study attended')).toBeVisible();
+    await skipOverlayClose(page);
 
     const pending = await todays(page, (s) => s.time === '09:00 AM' && !s.approved && s.teacherAvailable === null);
     await swipeOpen(page, pending.row, 'start', option(pending.row, 'Edit'));
@@ -419,6 +420,8 @@ test.describe('the day list by access', () => {
     await expect(edit.getByText('EDIT BIBLE STUDY')).toBeVisible();
     await edit.getByLabel('Time *').fill('13:30');
     await edit.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => answeredCalls('POST', BIBLE_STUDIES)).toEqual([BIBLE_STUDIES]);
+    await skipDelay(page);
     await expect(toast(page, 'The operation was a success')).toBeVisible();
     await expect(edit).toHaveCount(0);
     const edited = dayRows(page)
@@ -427,9 +430,7 @@ test.describe('the day list by access', () => {
     await expect(edited).toHaveCount(1);
     expect((await seeded<SeedStudy>('bibleStudies')).find((s) => s.id === pending.study.id)?.time).toBe('01:30 PM');
     await skipOverlayClose(page);
-    await skipDelay(page);
 
-    const deletes = async () => (await requestsTo(BIBLE_STUDIES)).filter((call) => call.method === 'DELETE');
     const question = page.locator('ion-alert');
     await swipeOpen(page, edited, 'end', option(edited, 'Delete'));
     await option(edited, 'Delete').click();
@@ -437,15 +438,16 @@ test.describe('the day list by access', () => {
     await expect(question).toContainText(`Delete ${pending.student.firstName}'s bible study scheduled for`);
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(question).toHaveCount(0);
-    expect(await deletes()).toEqual([]);
+    expect(await answeredCalls('DELETE', BIBLE_STUDIES)).toEqual([]);
     await expect(edited).toHaveCount(1);
 
     await swipeOpen(page, edited, 'end', option(edited, 'Delete'));
     await option(edited, 'Delete').click();
     await question.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => answeredCalls('DELETE', BIBLE_STUDIES)).toEqual([`${BIBLE_STUDIES}/${pending.study.id}`]);
+    await skipDelay(page);
     await expect(toast(page, 'Successfully deleted the bible study')).toBeVisible();
     await expect(edited).toHaveCount(0);
-    expect((await deletes()).map((call) => call.path)).toEqual([`${BIBLE_STUDIES}/${pending.study.id}`]);
   });
 
   test("a Member's rows have nothing to slide to and open the study", async ({ page }) => {
