@@ -66,7 +66,7 @@ function storedMembers(page: Page): Promise<{ churchId?: number }[] | null> {
   return page.evaluate(
     () =>
       new Promise<{ churchId?: number }[] | null>((resolve, reject) => {
-        const opening = indexedDB.open('orvanta-device', 1);
+        const opening = indexedDB.open('orvanta-device');
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
           const reading = opening.result.transaction('nativeStorage').objectStore('nativeStorage').get('churchMembers');
@@ -122,13 +122,13 @@ test('the back button closes the help slides over the teacher list, then goes ba
   await signInAs(page, 'church@corvaline.org');
   await openInHomeTab(page, 'church-list');
   await page.locator('app-church-list church-list .church-name').first().click();
-  await expect(page).toHaveURL(/\/tabs\/home\/teacher-list$/);
+  await expect(page).toHaveURL(/\/tabs\/home\/teacher-list\/\d+$/);
   await page.locator('app-teacher-list ion-button:has(ion-icon[name="help-circle-outline"])').click();
   await expect(page.locator('ion-modal teachers-slides')).toBeVisible();
 
   await pressBack(page);
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/tabs\/home\/teacher-list$/);
+  await expect(page).toHaveURL(/\/tabs\/home\/teacher-list\/\d+$/);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   await pressBack(page);

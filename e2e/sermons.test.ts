@@ -37,7 +37,7 @@ test.beforeEach(async ({ page }) => {
 const sermons = (page: Page) => page.locator('app-sermon-recording');
 const timeText = (page: Page) => sermons(page).getByRole('timer');
 const segment = (page: Page, name: 'RECORD' | 'LIST' | 'LISTEN') =>
-  sermons(page).locator('ion-segment-button', { hasText: name });
+  sermons(page).locator('ion-segment-button', { hasText: new RegExp(`^\\s*${name}\\s*$`) });
 const notUploaded = (page: Page) => page.getByRole('list', { name: 'Not Uploaded' });
 const uploaded = (page: Page) => page.getByRole('list', { name: 'Uploaded', exact: true });
 const rowsOf = (list: Locator) => list.locator('ion-item-sliding');

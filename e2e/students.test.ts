@@ -326,13 +326,12 @@ const deviceStudents = (page: Page) =>
       }),
   );
 
-// Slices declared user-dependent are not yet emptied on sign-out or on another user's sign-in.
 test('after a church 11 user logs out, a church 23 user sees no church 11 student, also offline', async ({
   page,
 }) => {
   await openHost(page, 'team@corvaline.org');
   await expect.poll(async () => (await deviceStudents(page))?.length ?? 0).toBeGreaterThan(0);
-  await page.locator('ion-tab-button[data-tab="settings"]').click();
+  await openInApp(page, '/tabs/settings');
   await page.locator('app-settings ion-button', { hasText: 'Log Out' }).click();
   await page.locator('ion-alert button', { hasText: 'Logout' }).click();
   await expect(page.locator('app-login')).toBeVisible();

@@ -296,6 +296,25 @@ export function buildSeed({
   addChurchElevenStudy(-3, { time: '10:00 AM' });
   addChurchElevenStudy(2, { time: '11:00 AM', requesterId: 8, approved: false });
 
+  // Upcoming studies the member teaches (available, not, unmarked; one attended but not approved) and studies the
+  // church user scheduled, one without a teacher.
+  const member = users.find((user) => user.id === 6);
+  for (const [offset, fields] of [
+    [3, { teacherAvailable: true, approved: true }],
+    [4, { teacherAvailable: false }],
+    [5, { teacherAvailable: null }],
+    [6, { attended: true, approved: false }],
+  ]) {
+    addChurchElevenStudy(offset, {
+      time: '10:30 AM',
+      teacherId: 6,
+      preacherName: member.displayName,
+      requesterId: 3,
+      ...fields,
+    });
+  }
+  addChurchElevenStudy(7, { time: '02:00 PM', teacherId: null, preacherName: null, requesterId: 3 });
+
   const signatures = [];
   const teachersWithSignatures = users.filter((user) => user.churchId === 11 || user.id < 100);
   for (const teacher of teachersWithSignatures) {
@@ -495,6 +514,62 @@ export function buildSeed({
       studentName: `${student.firstName} ${student.lastName}`,
     });
   }
+
+  // Notifications of every reach for the named users (the member has none of their own), some in another parent
+  // church, an unknown source, ids missing, and markup that must read as text.
+  const userById = (id) => users.find((user) => user.id === id);
+  const addNotification = (fields) => {
+    const preacher = userById(fields.preacherId) ?? userById(3);
+    const church = churchById.get(fields.churchId ?? preacher.churchId);
+    notifications.push({
+      id: notifications.length + 1,
+      source: 'student-study',
+      content: '',
+      createdDate: addDays(now, -(notifications.length % 20)).toISOString(),
+      preacherId: preacher.id,
+      preacherName: preacher.displayName,
+      churchId: church.id,
+      churchName: church.name,
+      groupId: preacher.groupId,
+      ...fields,
+    });
+  };
+  const firstRecordingOf = (id) => sermonRecordings.find((recording) => recording.preacherId === id);
+  for (const id of [1, 2, 3, 4]) {
+    const user = userById(id);
+    const recording = firstRecordingOf(id) ?? sermonRecordings[0];
+    addNotification({
+      source: 'sermon-recording',
+      content: `A sermon recording of ${user.displayName} was graded`,
+      preacherId: id,
+      sermonRecordingId: recording.id,
+      studyId: recording.studyId,
+      metadata: recording.metadata,
+    });
+    const study = bibleStudies.find((b) => b.churchId === 11);
+    addNotification({
+      content: `${user.displayName} is to teach a bible study`,
+      preacherId: id,
+      studentStudyId: study.id,
+      studyId: study.studyId,
+      studentName: 'Miriam Jensen',
+    });
+  }
+  addNotification({ content: 'A study in another parent church', preacherId: 8, churchId: 23 });
+  addNotification({
+    source: 'sermon-recording',
+    content: 'Another parent church uploaded a sermon',
+    preacherId: 8,
+    churchId: 25,
+  });
+  addNotification({ source: 'announcement', content: 'A notice of an unknown kind', preacherId: 3 });
+  addNotification({
+    source: 'sermon-recording',
+    content: 'A sermon notification without its recording',
+    preacherId: 2,
+  });
+  addNotification({ content: 'A study notification without its study', preacherId: 4 });
+  addNotification({ content: '<img src=x onerror=alert(1)>', preacherId: 3 });
 
   // Weekly movement records: this week and last week for most of church 11, a few for church 12; none two weeks
   // back. The student has none this week; the member's record of this week names another church.

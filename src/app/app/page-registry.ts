@@ -132,6 +132,11 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     segment: 'add-student-modal',
     load: () => import('../pages/modals/add-student-modal/add-student-modal.page').then((m) => m.AddStudentModalPage),
   },
+  {
+    name: 'NotificationsPage',
+    segment: 'notifications',
+    load: () => import('../pages/tabs/notifications/notifications.page').then((m) => m.NotificationsPage),
+  },
 ];
 
 /** The address segment of a page named by its registry name (the name itself when unknown). */

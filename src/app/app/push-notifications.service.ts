@@ -1,21 +1,176 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, Injector, NgZone, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Actions, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { filter, take, timer } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { PushClientPort } from '../ports/push-client.port';
+import { PushClientPort, PushMessage, toAdditionalData } from '../ports/push-client.port';
+import { AlertFailureMessage, AlertSuccessMessage } from '../store/alerts/alerts.actions';
+import { TrackErrorRequest } from '../store/application-insights/application-insights.actions';
+import { BibleStudiesActions } from '../store/bible-studies/bible-studies.slice';
+import { ChurchMembersActions } from '../store/church-members/church-members.slice';
+import { selectCurrentManagementUser } from '../store/management-users/management-users.selectors';
+import { NotificationsActions } from '../store/notifications/notifications.slice';
+import { SermonRecordingsActions } from '../store/sermon-recordings/sermon-recordings.slice';
 
-/** The app's side of the push channel: starting the device's client and clearing its tray. */
+export const PUSH_ERROR_TITLE = 'Push Notifications Service Error';
+export const PUSH_TAG_NAMES = [
+  'access',
+  'churchId',
+  'churchName',
+  'displayName',
+  'groupId',
+  'groupName',
+  'parentChurchId',
+  'production',
+  'role',
+  'teamId',
+  'teamName',
+  'userId',
+  'username',
+] as const;
+
+const UNABLE_TO_VIEW = 'Unable to view bible study details';
+const UNABLE_TO_PLAY = 'Unable to play sermon audio';
+
+/** A push id: a positive whole number, or a text of digits; anything else is absent (0). */
+export function pushId(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) && value > 0 ? value : 0;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return 0;
+}
+
+/** The tags of a signed-in user, in the order the push service is sent them. */
+export function pushUserTags(user: Record<string, unknown>): Record<string, string> {
+  const tags: Record<string, string> = {};
+  for (const name of PUSH_TAG_NAMES) {
+    const value = name === 'production' ? String(environment.production) : user[name === 'userId' ? 'id' : name];
+    tags[name] = value === null || value === undefined ? '' : String(value);
+  }
+  return tags;
+}
+
+const loadViewModal = () =>
+  import('../pages/modals/view-bible-study-modal/view-bible-study-modal.page').then((m) => m.ViewBibleStudyModalPage);
+
+let pushTokens = 0;
+
+/** The app's side of the push channel: the client's set-up, the user's tags, and what a push does. */
 @Injectable({ providedIn: 'root' })
 export class PushNotificationsService {
   private readonly pushClient = inject(PushClientPort);
+  private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
+  private readonly zone = inject(NgZone);
+  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(Injector);
+  private readonly user = this.store.selectSignal(selectCurrentManagementUser);
   initialized = false;
 
   /** Starts the push client; a failure reaches the caller. */
   async init(): Promise<void> {
     await this.pushClient.start({ appId: environment.oneSignalAppId, senderId: environment.googleProjectNumber });
+    this.pushClient.received$.subscribe((message) => this.refreshNotifications(message, false));
+    this.pushClient.opened$.subscribe((message) => this.refreshNotifications(message ?? {}, true));
     this.initialized = true;
   }
 
   clearNotifications(): Promise<void> {
     return this.pushClient.clearNotifications();
+  }
+
+  /** One timer turn after the sign-in's other handlers: the tags, then the subscription on. */
+  sendUserTags(user: Record<string, unknown>): void {
+    timer(0).subscribe(() => {
+      void this.pushClient.sendTags(pushUserTags(user)).then(() => this.pushClient.setSubscription(true));
+    });
+  }
+
+  deleteUserTags(): void {
+    timer(0).subscribe(() => {
+      void this.pushClient.deleteTags(PUSH_TAG_NAMES).then(() => this.pushClient.setSubscription(false));
+    });
+  }
+
+  /** Refreshes the lists and routes a tapped push; nothing while the client is not set up or nobody is signed in. */
+  refreshNotifications(message: Partial<PushMessage> | null | undefined, opened: boolean): void {
+    if (!message || !this.initialized || !this.user()) return;
+    const data = toAdditionalData(message.additionalData);
+    this.zone.run(() => {
+      const token = `push-${++pushTokens}`;
+      this.store.dispatch(new BibleStudiesActions.BackgroundFetchAllRemoteRequest());
+      if (!opened) {
+        // "Notifications updated" only once the fetch this push started has succeeded.
+        this.actions$
+          .pipe(
+            ofType(
+              NotificationsActions.Type.BackgroundFetchAllRemoteSuccess,
+              NotificationsActions.Type.BackgroundFetchAllRemoteFailure,
+            ),
+            filter((action) => (action as { token?: unknown }).token === token),
+            take(1),
+            filter((action) => action.type === NotificationsActions.Type.BackgroundFetchAllRemoteSuccess),
+          )
+          .subscribe(() =>
+            this.store.dispatch(AlertSuccessMessage({ payload: { type: '', message: 'Notifications updated' } })),
+          );
+      }
+      this.store.dispatch(new NotificationsActions.BackgroundFetchAllRemoteRequest(token));
+      this.store.dispatch(new SermonRecordingsActions.BackgroundFetchAllRemoteRequest());
+      if (!opened) return;
+      const bibleStudyId = pushId(data['bibleStudyId']);
+      const sermonRecordingId = pushId(data['sermonRecordingId']);
+      if (bibleStudyId) void this.viewBibleStudyDetails(bibleStudyId, pushId(data['teacherId']));
+      else if (sermonRecordingId) void this.goToSermonRecording(sermonRecordingId, pushId(data['preacherId']));
+    });
+  }
+
+  async viewBibleStudyDetails(bibleStudyId: number, teacherId: number): Promise<void> {
+    if (!bibleStudyId || !teacherId) return this.fail(UNABLE_TO_VIEW, new Error(UNABLE_TO_VIEW));
+    this.store.dispatch(new BibleStudiesActions.SetCurrentId(bibleStudyId));
+    this.store.dispatch(new ChurchMembersActions.SetPreacherId(teacherId));
+    await this.open(loadViewModal, {}, 'viewBibleStudy.modal.present()');
+    this.store.dispatch(new BibleStudiesActions.ClearCurrentId());
+    this.store.dispatch(new ChurchMembersActions.ClearPreacherId());
+  }
+
+  async goToSermonRecording(sermonRecordingId: number, preacherId: number): Promise<void> {
+    // The player's loader is named beside the page that first used it, which stays out of the start-up bundle.
+    const { MEDIA_PLAYER_MODAL } = await import('../pages/tabs/teacher/teacher.page');
+    const loadMediaPlayer = this.injector.get(MEDIA_PLAYER_MODAL, null);
+    if (!sermonRecordingId || !preacherId || !loadMediaPlayer) {
+      return this.fail(UNABLE_TO_PLAY, new Error(UNABLE_TO_PLAY));
+    }
+    this.store.dispatch(new ChurchMembersActions.SetCurrentId(preacherId));
+    this.store.dispatch(new ChurchMembersActions.SetPreacherId(preacherId));
+    this.store.dispatch(new SermonRecordingsActions.SetCurrentId(sermonRecordingId));
+    await this.open(
+      loadMediaPlayer,
+      { audioData: { notification: { preacherId, sermonRecordingId } } },
+      'PlayLocalAudio',
+    );
+    this.store.dispatch(new ChurchMembersActions.ClearCurrentId());
+    this.store.dispatch(new ChurchMembersActions.ClearPreacherId());
+    this.store.dispatch(new SermonRecordingsActions.ClearCurrentId());
+  }
+
+  trackError(error: unknown, where: string): void {
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: PUSH_ERROR_TITLE }));
+  }
+
+  private async open(load: () => Promise<Type<unknown>>, componentProps: Record<string, unknown>, where: string) {
+    try {
+      const modal = await this.modalController.create({ component: await load(), componentProps });
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch (error) {
+      this.trackError(error, where);
+    }
+  }
+
+  private fail(message: string, error: unknown): void {
+    this.store.dispatch(AlertFailureMessage({ payload: { type: '', message } }));
+    this.store.dispatch(TrackErrorRequest({ error }));
   }
 }

@@ -26,6 +26,7 @@ import { MediaPlaybackEffects } from './media-playback/media-playback.effects';
 import { mediaPlaybackReducer, storeName as mediaPlayback } from './media-playback/media-playback.reducer';
 import { notificationsReducer, storeName as notifications } from './notifications/notifications.slice';
 import { NotificationsEffects } from './notifications/notifications.effects';
+import { PushNotificationsEffects } from './push-notifications/push-notifications.effects';
 import { reformersReducer, storeName as reformers } from './reformers/reformers.slice';
 import { ReformersEffects } from './reformers/reformers.effects';
 import { reformerTypesReducer, storeName as reformerTypes } from './reformer-types/reformer-types.slice';
@@ -114,7 +115,7 @@ export const appEffects = [
   ProfileUpdateEffects,
   MediaPlaybackEffects,
   NotificationsEffects,
-  // PushNotificationsEffects,
+  PushNotificationsEffects,
   ReformersEffects,
   ReformerTypesEffects,
   RolesEffects,

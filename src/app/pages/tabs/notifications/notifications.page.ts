@@ -1,23 +1,330 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
+import type { SegmentCustomEvent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
 
 import { PageTitle } from '../../../app/page-title';
+import { PushNotificationsService } from '../../../app/push-notifications.service';
+import { presentConfirm } from '../../../components/confirm-alert';
+import { CaretakerListComponent } from '../../../components/notification-lists/caretaker-list.component';
+import { NotificationsListComponent } from '../../../components/notification-lists/notifications-list.component';
+import { UpcomingStudiesListComponent } from '../../../components/notification-lists/upcoming-studies-list.component';
+import { injectErrorReporter, ListRefresherComponent, ListSearchComponent } from '../../../components/page-kit';
+import { pageErrorTitle } from '../../../store/application-insights/error-titles';
+import { AlertFailureMessage } from '../../../store/alerts/alerts.actions';
+import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
+import { BibleStudiesActions, BibleStudy } from '../../../store/bible-studies/bible-studies.slice';
+import {
+  selectUpcomingRequestedBibleStudies,
+  selectUpcomingTeacherBibleStudies,
+} from '../../../store/bible-studies/bible-studies.selectors';
+import { selectAllChurchMembers } from '../../../store/church-members/church-members.selectors';
+import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
+import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
+import {
+  selectAccessAtLeastOverseer,
+  selectAccessIsChurch,
+  selectAccessIsGroup,
+  selectAccessIsMember,
+  selectCanGradeSermons,
+} from '../../../store/management-users/permissions.selectors';
+import {
+  selectAllNotifications,
+  selectChurchNotifications,
+  selectGroupNotifications,
+  selectMyNotifications,
+} from '../../../store/notifications/notifications.selectors';
+import { Notification, NotificationsActions } from '../../../store/notifications/notifications.slice';
+import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
+import { openHelp } from '../../slides/open-help';
+import { MEDIA_PLAYER_MODAL } from '../teacher/teacher.page';
+
+export enum NotificationsSegmentOptions {
+  Mine = 'Personal',
+  Group = 'Group',
+  Church = 'Church',
+  EastCoast = 'EastCoast',
+}
+
+const EMPTY_TEXTS: Partial<Record<string, string>> = {
+  [NotificationsSegmentOptions.Mine]: 'No personal notifications at this time',
+  [NotificationsSegmentOptions.Group]: 'No group notifications at this time',
+  [NotificationsSegmentOptions.Church]: 'No church notifications at this time',
+};
+
+export const UNABLE_TO_PLAY = 'Unable to play sermon audio';
+export const UNABLE_TO_VIEW_STUDY = 'Unable to view bible study details';
+export const UNABLE_TO_DELETE = 'Unable to delete notification';
+
+const loadViewModal = () =>
+  import('../../modals/view-bible-study-modal/view-bible-study-modal.page').then((m) => m.ViewBibleStudyModalPage);
+
+const present = (id: unknown): boolean => id !== null && id !== undefined && id !== 0 && id !== '';
 
 @Component({
   selector: 'app-notifications',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonItem,
+    ListRefresherComponent,
+    ListSearchComponent,
+    UpcomingStudiesListComponent,
+    CaretakerListComponent,
+    NotificationsListComponent,
+  ],
   host: { '[attr.data-page-title]': 'pageTitle' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar color="primary"><ion-title>NOTIFICATIONS</ion-title></ion-toolbar>
+      <ion-toolbar color="primary">
+        <ion-title>NOTIFICATIONS</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Help" (click)="viewHelpSlides()">
+            <ion-icon slot="icon-only" name="help-circle-outline" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+      @if (!isMember()) {
+        <ion-toolbar>
+          @if (segments().length > 0) {
+            <ion-segment [value]="selectedSegment()" (ionChange)="segmentChanged($event)">
+              @for (segment of segments(); track segment.value) {
+                <ion-segment-button [value]="segment.value" [attr.aria-label]="segment.label">
+                  <ion-label>{{ segment.label }}</ion-label>
+                </ion-segment-button>
+              }
+            </ion-segment>
+          }
+        </ion-toolbar>
+      }
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
+      <app-list-search [(value)]="query" (typed)="onFilterNotifications($event)"></app-list-search>
+      @if (displayAssignedTeaching()) {
+        <upcoming-studies-list [bibleStudies]="teachingAssignments()"></upcoming-studies-list>
+      } @else {
+        <caretaker-list
+          [bibleStudies]="scheduledStudies()"
+          (bibleStudyClick)="viewScheduledBibleStudy($event)"
+        ></caretaker-list>
+      }
+      <notifications-list
+        [canAccessOverseer]="canAccessOverseer()"
+        [canGradeSermon]="canGradeSermon()"
+        [churchMembers]="churchMembers()"
+        [notifications]="notifications()"
+        (bibleStudyClick)="viewBibleStudyDetails($event)"
+        (deleteNotificationClick)="confirmDeleteNotification($event)"
+        (gradeSermonRecordingClick)="goToSermonRecording($event)"
+        (sermonRecordingClick)="goToSermonRecording($event)"
+      ></notifications-list>
+      @if (!notifications()?.length) {
+        <ion-item
+          ><ion-label
+            ><h2>{{ getEmptyListMessage() }}</h2></ion-label
+          ></ion-item
+        >
+      }
+    </ion-content>
   `,
 })
 export class NotificationsPage {
   readonly pageTitle = PageTitle.Notifications;
+  readonly SegmentOptions = NotificationsSegmentOptions;
+  readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
+  /** Lives as long as the tab, so coming back shows the same segment. */
+  readonly selectedSegment = signal<NotificationsSegmentOptions>(NotificationsSegmentOptions.Mine);
+  /** The segment whose lists show; set on entry. */
+  private readonly shownSegment = signal<NotificationsSegmentOptions | null>(null);
+  readonly query = signal('');
+
+  private readonly store = inject(Store);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly push = inject(PushNotificationsService);
+  private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
+
+  readonly isMember = this.store.selectSignal(selectAccessIsMember);
+  private readonly isGroup = this.store.selectSignal(selectAccessIsGroup);
+  private readonly isChurch = this.store.selectSignal(selectAccessIsChurch);
+  readonly canAccessOverseer = this.store.selectSignal(selectAccessAtLeastOverseer);
+  readonly canGradeSermon = this.store.selectSignal(selectCanGradeSermons);
+  readonly churchMembers = this.store.selectSignal(selectAllChurchMembers);
+  readonly teachingAssignments = this.store.selectSignal(selectUpcomingTeacherBibleStudies);
+  readonly scheduledStudies = this.store.selectSignal(selectUpcomingRequestedBibleStudies);
+  private readonly user = this.store.selectSignal(selectCurrentManagementUser);
+  private readonly lists = {
+    [NotificationsSegmentOptions.Mine]: this.store.selectSignal(selectMyNotifications),
+    [NotificationsSegmentOptions.Group]: this.store.selectSignal(selectGroupNotifications),
+    [NotificationsSegmentOptions.Church]: this.store.selectSignal(selectChurchNotifications),
+    [NotificationsSegmentOptions.EastCoast]: this.store.selectSignal(selectAllNotifications),
+  };
+
+  readonly segments = computed(() => {
+    const all = [
+      { value: NotificationsSegmentOptions.Mine, label: 'PERSONAL' },
+      { value: NotificationsSegmentOptions.Group, label: 'GROUP' },
+      { value: NotificationsSegmentOptions.Church, label: 'CHURCH' },
+      { value: NotificationsSegmentOptions.EastCoast, label: 'EAST COAST' },
+    ];
+    if (this.canAccessOverseer()) return all;
+    if (this.isChurch()) return all.slice(0, 3);
+    if (this.isGroup()) return all.slice(0, 2);
+    return [];
+  });
+  readonly displayAssignedTeaching = computed(
+    () => (this.shownSegment() ?? NotificationsSegmentOptions.Mine) === NotificationsSegmentOptions.Mine,
+  );
+  readonly displayCaretakerList = computed(() => !this.displayAssignedTeaching());
+  readonly notifications = computed(() => {
+    const shown = this.shownSegment();
+    return shown === null ? null : this.lists[shown]();
+  });
+
+  private entered = false;
+
+  constructor() {
+    addIcons({ helpCircleOutline });
+    // Both study lists refer to the signed-in user.
+    effect(() => {
+      const id = this.user()?.id;
+      if (this.entered && id !== undefined && id !== null) {
+        this.store.dispatch(new BibleStudiesActions.SetCurrentTeacherId(id));
+      }
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.push.clearNotifications().catch(() => undefined);
+    this.entered = true;
+    const id = this.user()?.id;
+    if (id !== undefined && id !== null) this.store.dispatch(new BibleStudiesActions.SetCurrentTeacherId(id));
+  }
+
+  ionViewDidEnter(): void {
+    this.onSelectSegment(this.selectedSegment());
+  }
+
+  ionViewWillLeave(): void {
+    this.entered = false;
+    this.query.set('');
+    this.store.dispatch(new NotificationsActions.ClearQueryString());
+  }
+
+  segmentChanged(event: SegmentCustomEvent | Event): void {
+    const value = (event as SegmentCustomEvent).detail?.value;
+    if (Object.values(NotificationsSegmentOptions).includes(value as NotificationsSegmentOptions)) {
+      this.selectedSegment.set(value as NotificationsSegmentOptions);
+      this.onSelectSegment(value as NotificationsSegmentOptions);
+    }
+  }
+
+  onSelectSegment(segment: NotificationsSegmentOptions): void {
+    this.shownSegment.set(segment);
+  }
+
+  getEmptyListMessage(): string {
+    return EMPTY_TEXTS[this.selectedSegment()] ?? 'No notifications at this time.';
+  }
+
+  doRefresh(): void {
+    this.store.dispatch(new NotificationsActions.FetchAllRemoteRequest());
+    this.store.dispatch(new BibleStudiesActions.FetchAllRemoteRequest());
+  }
+
+  onFilterNotifications(text: string): void {
+    this.store.dispatch(new NotificationsActions.SetQueryString((text ?? '').toLowerCase()));
+  }
+
+  async confirmDeleteNotification(notification: Notification): Promise<void> {
+    try {
+      await presentConfirm(this.alertController, 'Confirm Delete', 'Delete this notification?', 'Delete', () =>
+        this.deleteNotification(notification),
+      );
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  deleteNotification(notification: Notification | null | undefined): void {
+    if (!present(notification?.id)) return this.fail(UNABLE_TO_DELETE);
+    this.store.dispatch(new NotificationsActions.DeleteOneRemoteRequest(notification!.id));
+  }
+
+  async goToSermonRecording(notification: Notification | null | undefined): Promise<void> {
+    const { id, preacherId, sermonRecordingId } = notification ?? {};
+    if (!present(id) || !present(preacherId) || !present(sermonRecordingId) || !this.loadMediaPlayer) {
+      return this.fail(UNABLE_TO_PLAY);
+    }
+    this.store.dispatch(new NotificationsActions.SetCurrentId(id!));
+    this.store.dispatch(new ChurchMembersActions.SetPreacherId(preacherId!));
+    this.store.dispatch(new SermonRecordingsActions.SetCurrentId(sermonRecordingId!));
+    await this.openModal(this.loadMediaPlayer, { audioData: { notification } }, 'PlayLocalAudio');
+    this.store.dispatch(new NotificationsActions.ClearCurrentId());
+    this.store.dispatch(new ChurchMembersActions.ClearPreacherId());
+    this.store.dispatch(new SermonRecordingsActions.ClearCurrentId());
+  }
+
+  async viewBibleStudyDetails(notification: Notification | null | undefined): Promise<void> {
+    if (!present(notification?.id) || !present(notification?.studentStudyId)) return this.fail(UNABLE_TO_VIEW_STUDY);
+    this.store.dispatch(new BibleStudiesActions.SetCurrentId(notification!.studentStudyId!));
+    this.store.dispatch(new NotificationsActions.SetCurrentId(notification!.id));
+    await this.openModal(loadViewModal, {}, 'viewBibleStudy.modal.present()');
+    this.store.dispatch(new BibleStudiesActions.ClearCurrentId());
+    this.store.dispatch(new NotificationsActions.ClearCurrentId());
+  }
+
+  async viewScheduledBibleStudy(study: BibleStudy): Promise<void> {
+    this.store.dispatch(new BibleStudiesActions.SetCurrentId(study.id));
+    await this.openModal(loadViewModal, {}, 'viewBibleStudy.modal.present()');
+    this.store.dispatch(new BibleStudiesActions.ClearCurrentId());
+    this.store.dispatch(new NotificationsActions.ClearCurrentId());
+  }
+
+  viewHelpSlides(): Promise<void> {
+    return openHelp(this.modalController, 'notifications', (error, where) => this.trackError(error, where));
+  }
+
+  private async openModal(
+    load: () => Promise<unknown>,
+    componentProps: Record<string, unknown>,
+    where: string,
+  ): Promise<void> {
+    try {
+      const modal = await this.modalController.create({ component: (await load()) as never, componentProps });
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch (error) {
+      this.trackError(error, where);
+    }
+  }
+
+  private fail(message: string): void {
+    this.store.dispatch(AlertFailureMessage({ payload: { type: '', message } }));
+    this.store.dispatch(TrackErrorRequest({ error: { message } }));
+  }
 }

@@ -1,0 +1,123 @@
+import { Locator, Page } from '@playwright/test';
+
+import { actionTypes, installStoreInspector, sliceState } from './store-hook';
+import { expect, failNext, resetStandIn, signInAs, skipOverlayClose, test } from './support';
+
+const NOTIFICATIONS = '/bible-study/api/notifications';
+
+test.beforeEach(async () => resetStandIn());
+
+const tab = (page: Page, name: string) => page.locator(`ion-tab-button[data-tab="${name}"]`);
+const notificationsPage = (page: Page) => page.locator('app-notifications');
+const segment = (page: Page, name: string) =>
+  notificationsPage(page).locator('ion-segment-button').filter({ hasText: name });
+const notificationRows = (page: Page) => notificationsPage(page).locator('notifications-list ion-item-sliding');
+const teachingRows = (page: Page) => notificationsPage(page).locator('upcoming-studies-list ion-item-sliding');
+const searchInput = (page: Page) => notificationsPage(page).locator('ion-searchbar input');
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+async function openNotifications(page: Page): Promise<void> {
+  await tab(page, 'notifications').click();
+  await expect(notificationsPage(page).getByText('NOTIFICATIONS').first()).toBeVisible();
+}
+
+/** Slides a row sideways: to the right uncovers its start-side options, to the left its end-side ones. */
+async function swipe(page: Page, row: Locator, direction: 'right' | 'left'): Promise<void> {
+  const box = (await row.locator('ion-item').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const at = (share: number) => box.x + box.width * (direction === 'right' ? share : 1 - share);
+  await page.mouse.move(at(0.05), y);
+  await page.mouse.down();
+  await page.mouse.move(at(0.3), y, { steps: 8 });
+  await page.mouse.move(at(0.6), y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('a member has no segment bar and marks a teaching assignment available', async ({ page }) => {
+  await signInAs(page, 'member@corvaline.org');
+  await openNotifications(page);
+  await expect(notificationsPage(page).locator('ion-header ion-toolbar')).toHaveCount(1);
+  await expect(page.getByText('YOUR TEACHING ASSIGNMENTS')).toBeVisible();
+  await expect(page.getByText('No personal notifications at this time')).toBeVisible();
+
+  const index = await teachingRows(page).evaluateAll((rows) =>
+    rows.findIndex((row) => row.querySelector('ion-icon[slot="start"]')?.getAttribute('aria-label') !== 'Available'),
+  );
+  const row = teachingRows(page).nth(index);
+  await swipe(page, row, 'right');
+  await row.locator('ion-item-option').getByText('Available', { exact: true }).click();
+  await expect(toast(page, 'Successfully updated availability')).toBeVisible();
+  await expect(row.getByRole('img', { name: 'Available', exact: true })).toBeVisible();
+  await expect(row.getByText("You're Available")).toBeVisible();
+});
+
+test('an overseer keeps the segment across tabs, searches by source, and leaving clears the search', async ({
+  page,
+}) => {
+  await installStoreInspector(page);
+  await signInAs(page, 'overseer@corvaline.org');
+  await openNotifications(page);
+  for (const name of ['PERSONAL', 'GROUP', 'CHURCH', 'EAST COAST']) await expect(segment(page, name)).toBeVisible();
+
+  await segment(page, 'EAST COAST').click();
+  await expect(page.getByText('Scheduled Studies').or(notificationRows(page).first())).toBeVisible();
+  await tab(page, 'bible-study').click();
+  await expect(page.locator('page-bible-study, app-bible-study').first()).toBeVisible();
+  await openNotifications(page);
+  await expect(segment(page, 'EAST COAST')).toHaveClass(/segment-button-checked/);
+
+  await searchInput(page).fill('Sermon');
+  await expect
+    .poll(async () => (await sliceState<{ queryString: string }>(page, 'notifications')).queryString)
+    .toBe('sermon');
+  await expect(notificationRows(page).first()).toBeVisible();
+  for (const text of await notificationRows(page).locator('ion-item').allInnerTexts()) {
+    expect(text).toContain('Sermon Recording');
+  }
+
+  await tab(page, 'bible-study').click();
+  await expect.poll(() => actionTypes(page)).toContain('Notifications/ClearQueryString');
+  expect((await sliceState<{ queryString: string | null }>(page, 'notifications')).queryString).toBeNull();
+  await openNotifications(page);
+  await expect(searchInput(page)).toHaveValue('');
+});
+
+test('a confirmed deletion stays after a restart whose list fetch fails', async ({ page }) => {
+  await signInAs(page, 'church@corvaline.org');
+  await openNotifications(page);
+  const row = notificationRows(page).filter({ hasText: 'A notice of an unknown kind' });
+  await expect(row).toHaveCount(1);
+  await swipe(page, row, 'left');
+  await row.locator('ion-item-option').getByText('Delete', { exact: true }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Confirm Delete' });
+  await expect(alert.getByText('Delete this notification?')).toBeVisible();
+  await alert.getByRole('button', { name: 'Delete' }).click();
+  await expect(toast(page, 'The operation was a success')).toBeVisible();
+  await expect(row).toHaveCount(0);
+
+  await failNext({ method: 'GET', path: NOTIFICATIONS, times: 0, status: 500 });
+  await signInAs(page, 'church@corvaline.org');
+  await openNotifications(page);
+  await expect(notificationRows(page).first()).toBeVisible();
+  await expect(notificationRows(page).filter({ hasText: 'A notice of an unknown kind' })).toHaveCount(0);
+});
+
+test('markup reads as text, and a failed refresh keeps the list', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signInAs(page, 'church@corvaline.org');
+  await openNotifications(page);
+  await expect(page.getByText('<img src=x onerror=alert(1)>')).toBeVisible();
+  const count = await notificationRows(page).count();
+
+  await failNext({ method: 'GET', path: NOTIFICATIONS, status: 500 });
+  await notificationsPage(page).locator('ion-refresher').dispatchEvent('ionRefresh');
+  await expect(toast(page, 'The operation was a failure')).toBeVisible();
+  await skipOverlayClose(page);
+  await expect(notificationRows(page)).toHaveCount(count);
+  await expect(page.getByText('<img src=x onerror=alert(1)>')).toBeVisible();
+  expect(dialogs).toEqual([]);
+});

@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+
+import { BibleStudiesActions, BibleStudy } from '../../store/bible-studies/bible-studies.slice';
+import { AVAILABILITY_ICON, availabilityOf } from './availability';
+import { ShownDatePipe } from './shown-date.pipe';
+
+const STATUS = {
+  yes: { text: "You're Available", color: 'success' },
+  no: { text: 'Not Available', color: 'amber' },
+  unknown: { text: 'UNKNOWN', color: 'danger' },
+} as const;
+
+@Component({
+  selector: 'upcoming-studies-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonList,
+    IonListHeader,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonLabel,
+    ShownDatePipe,
+  ],
+  styleUrl: './notification-lists.scss',
+  template: `
+    @if (bibleStudies()?.length) {
+      <ion-list>
+        <ion-list-header><ion-label>YOUR TEACHING ASSIGNMENTS</ion-label></ion-list-header>
+        @for (study of bibleStudies(); track study.id) {
+          @let mark = availabilityOf(study);
+          <ion-item-sliding>
+            <ion-item-options side="start">
+              <ion-item-option color="info" (click)="markTeacherAvailable(study.id)">
+                <ion-icon slot="start" name="checkmark-circle" aria-hidden="true"></ion-icon>Available
+              </ion-item-option>
+              <ion-item-option color="danger" (click)="markTeacherUnavailable(study.id)">
+                <ion-icon slot="start" name="close-circle" aria-hidden="true"></ion-icon>Not Available
+              </ion-item-option>
+            </ion-item-options>
+            <ion-item>
+              <ion-icon
+                slot="start"
+                [name]="icons[mark].name"
+                [color]="icons[mark].color"
+                [attr.aria-label]="icons[mark].label"
+                role="img"
+              ></ion-icon>
+              <ion-label class="ion-text-wrap">
+                <h2>{{ study.student?.firstName }} {{ study.student?.lastName }}</h2>
+                <p>{{ study.study?.title }}</p>
+                @if (study.attended === true) {
+                  <p class="status-success">Study Approved / Attended</p>
+                } @else if (study.approved === true) {
+                  <p class="status-success">Study Approved</p>
+                } @else {
+                  <p class="status-amber">Study Pending Approval</p>
+                }
+              </ion-label>
+              <div slot="end" class="ion-text-end">
+                <span class="status-box" [class]="'status-box bg-' + status[mark].color">{{ status[mark].text }}</span>
+                <p>{{ study.date | shownDate: 'EEE M/d' }}</p>
+                <p>{{ study.time }}</p>
+              </div>
+            </ion-item>
+          </ion-item-sliding>
+        }
+      </ion-list>
+    }
+  `,
+})
+export class UpcomingStudiesListComponent {
+  readonly bibleStudies = input<BibleStudy[] | null | undefined>([]);
+  readonly icons = AVAILABILITY_ICON;
+  readonly status = STATUS;
+  readonly availabilityOf = availabilityOf;
+  private readonly store = inject(Store);
+
+  constructor() {
+    addIcons({ checkmarkCircle, closeCircle });
+  }
+
+  markTeacherAvailable(id: BibleStudy['id']): void {
+    this.store.dispatch(new BibleStudiesActions.TeacherAvailableRemoteRequest(id));
+  }
+
+  markTeacherUnavailable(id: BibleStudy['id']): void {
+    this.store.dispatch(new BibleStudiesActions.TeacherUnavailableRemoteRequest(id));
+  }
+}
