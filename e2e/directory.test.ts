@@ -111,8 +111,13 @@ test('church A, back, church B: each list holds only its church, named in the ad
   const churchList = page.locator('app-church-list');
   const teacherList = page.locator('app-teacher-list');
   const openChurch = async (name: string) => {
-    await churchList.getByPlaceholder('Search').fill(name);
-    await churchList.getByText(new RegExp(`^${name}, `)).click();
+    const row = churchList.getByText(new RegExp(`^${name}, `));
+    // Each visit starts unfiltered: text typed while the page is still coming in is met by that reset.
+    await expect(async () => {
+      await churchList.getByPlaceholder('Search').fill(name);
+      await expect(row).toBeVisible({ timeout: 2000 });
+    }).toPass();
+    await row.click();
     await expect(teacherList.locator('ion-title')).toHaveText('TEACHERS');
   };
 

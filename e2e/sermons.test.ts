@@ -153,6 +153,31 @@ test('a Pastor records a sermon, names it after a study and keeps it on the phon
   expect(errors).toEqual([]);
 });
 
+test("a recording kept on the phone plays from Not Uploaded, under the user's name", async ({ page }) => {
+  await signInToSermons(page, 'church@corvaline.org');
+  const title = await recordAndName(page);
+  // Android goes through the local-file check first, an iPhone plays the file at once: the same for the user.
+  await rowsOf(notUploaded(page)).filter({ hasText: title }).locator('h2').click();
+
+  const player = page.locator('page-media-player-modal');
+  await expect(player.getByText('SERMON RECORDING')).toBeVisible();
+  await expect(player.getByText(title, { exact: true })).toBeVisible();
+  await expect(player.getByText('Chloe Church', { exact: true })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 15000 });
+  const slider = player.getByRole('slider', { name: 'Position' });
+  await expect
+    .poll(async () => Number(await slider.getAttribute('aria-valuenow')), { timeout: 15000 })
+    .toBeGreaterThan(0);
+
+  await player.getByRole('button', { name: 'Close' }).click();
+  await expect(player).toHaveCount(0);
+  await expect
+    .poll(async () => (await sliceState<{ currentState: number }>(page, 'mediaPlayback')).currentState)
+    .toBe(0);
+  expect((await sliceState<{ currentId: unknown }>(page, 'localSermonRecordings')).currentId).toBe(-1);
+  await expect(rowsOf(notUploaded(page)).filter({ hasText: title })).toHaveCount(1);
+});
+
 test('an upload counts up, saves, reports success and moves the row to the uploads', async ({ page }) => {
   const pastorUploads = (await seeded<SeedRecording>('sermonRecordings')).filter((r) => r.preacherId === 3).length;
   await signInToSermons(page, 'church@corvaline.org');
@@ -232,8 +257,7 @@ test('a closed upload modal does not close the next one before its own upload en
   await newest.getByRole('button', { name: 'Upload' }).click();
   await alertWith(page, 'Confirm Upload').getByRole('button', { name: 'Upload' }).click();
   await expect(uploadModal(page)).toBeVisible();
-  const created = async () =>
-    (await requestsTo(CREATE)).filter((r) => r.path === CREATE && r.status === 200).length;
+  const created = async () => (await requestsTo(CREATE)).filter((r) => r.path === CREATE && r.status === 200).length;
   await expect.poll(created, { timeout: 20000 }).toBe(1);
   // The second record waits, so its modal shows the save in progress.
   await failNext({ method: 'POST', path: CREATE, exact: true, delayMs: 2000 });
