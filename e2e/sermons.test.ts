@@ -21,11 +21,11 @@ const BS = '/bible-study/api';
 const UPLOAD = `${BS}/sermon-recordings/upload`;
 const CREATE = `${BS}/sermon-recordings`;
 
-// A fake microphone; each test grants it or not.
+// A fake microphone; each test grants it or not (an ungranted prompt is refused, as a user would).
 test.use({
   launchOptions: {
     executablePath: findChromium(),
-    args: ['--disable-quic', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    args: ['--disable-quic', '--use-fake-device-for-media-stream'],
   },
 });
 
@@ -37,7 +37,7 @@ test.beforeEach(async ({ page }) => {
 const sermons = (page: Page) => page.locator('app-sermon-recording');
 const timeText = (page: Page) => sermons(page).getByRole('timer');
 const segment = (page: Page, name: 'RECORD' | 'LIST' | 'LISTEN') =>
-  sermons(page).locator('ion-segment-button', { hasText: name });
+  sermons(page).locator('ion-segment-button', { hasText: new RegExp(`^\\s*${name}\\s*$`) });
 const notUploaded = (page: Page) => page.getByRole('list', { name: 'Not Uploaded' });
 const uploaded = (page: Page) => page.getByRole('list', { name: 'Uploaded', exact: true });
 const rowsOf = (list: Locator) => list.locator('ion-item-sliding');
@@ -91,6 +91,23 @@ async function startUpload(page: Page, title: string): Promise<void> {
 
 const uploadModal = (page: Page) => page.locator('app-upload-sermon-recording-modal');
 
+/** The phone's recordings list as the app last wrote it to the device, or "" before any write. */
+const storedLocalRecordings = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const opening = indexedDB.open('orvanta-device');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('nativeStorage')) return resolve((db.close(), ''));
+          const reading = db.transaction('nativeStorage').objectStore('nativeStorage').get('localSermonRecordings');
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => resolve((db.close(), String(reading.result ?? '')));
+        };
+      }),
+  );
+
 test('a Pastor records a sermon, names it after a study and keeps it on the phone', async ({ page }) => {
   const errors = collectErrors(page);
   await signInToSermons(page, 'church@corvaline.org');
@@ -107,7 +124,13 @@ test('a Pastor records a sermon, names it after a study and keeps it on the phon
     await sermons(page).getByRole('button', { name: 'Record' }).click();
   }
   await expect(timeText(page)).toContainText('00:03.', { timeout: 15000 });
-  if (await isIphone(page)) await sermons(page).getByRole('button', { name: 'Pause' }).click();
+  let pausedSeconds = 0;
+  if (await isIphone(page)) {
+    await sermons(page).getByRole('button', { name: 'Pause' }).click();
+    // A loaded machine may pause late in the fourth second; the row rounds what the timer shows.
+    const [, minutes, seconds] = /^(\d+):(\d+\.\d+)$/.exec(((await timeText(page).textContent()) ?? '').trim())!;
+    pausedSeconds = Math.round(Number(minutes) * 60 + Number(seconds));
+  }
   const title = await saveUnderFirstStudy(page, sermons(page).getByRole('button', { name: 'Save' }));
 
   const row = rowsOf(notUploaded(page)).first();
@@ -115,9 +138,11 @@ test('a Pastor records a sermon, names it after a study and keeps it on the phon
   const today = new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
   await expect(row).toContainText(today);
   // The iPhone paused before saving, so its time is exactly what it showed; Android records on under the picker.
-  if (await isIphone(page)) await expect(row).toContainText('(3 sec)');
+  if (await isIphone(page)) await expect(row).toContainText(`(${pausedSeconds} sec)`);
   else await expect(row).toContainText(/\(([3-9]|[1-5]\d) sec\)/);
   const shown = (await row.textContent()) ?? '';
+  // The list reaches the device a moment after its last change; a reload before that would lose the name.
+  await expect.poll(() => storedLocalRecordings(page)).toContain(title);
 
   await page.reload();
   await expect(page.locator('ion-tab-bar')).toHaveCount(1);
@@ -128,10 +153,36 @@ test('a Pastor records a sermon, names it after a study and keeps it on the phon
   expect(errors).toEqual([]);
 });
 
-test('an upload counts up, saves, reports success and moves the row to the uploads', async ({ page }) => {
+test("a recording kept on the phone plays from Not Uploaded, under the user's name", async ({ page }) => {
   await signInToSermons(page, 'church@corvaline.org');
   const title = await recordAndName(page);
-  await expect(rowsOf(uploaded(page))).toHaveCount(1);
+  // Android goes through the local-file check first, an iPhone plays the file at once: the same for the user.
+  await rowsOf(notUploaded(page)).filter({ hasText: title }).locator('h2').click();
+
+  const player = page.locator('page-media-player-modal');
+  await expect(player.getByText('SERMON RECORDING')).toBeVisible();
+  await expect(player.getByText(title, { exact: true })).toBeVisible();
+  await expect(player.getByText('Chloe Church', { exact: true })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 15000 });
+  const slider = player.getByRole('slider', { name: 'Position' });
+  await expect
+    .poll(async () => Number(await slider.getAttribute('aria-valuenow')), { timeout: 15000 })
+    .toBeGreaterThan(0);
+
+  await player.getByRole('button', { name: 'Close' }).click();
+  await expect(player).toHaveCount(0);
+  await expect
+    .poll(async () => (await sliceState<{ currentState: number }>(page, 'mediaPlayback')).currentState)
+    .toBe(0);
+  expect((await sliceState<{ currentId: unknown }>(page, 'localSermonRecordings')).currentId).toBe(-1);
+  await expect(rowsOf(notUploaded(page)).filter({ hasText: title })).toHaveCount(1);
+});
+
+test('an upload counts up, saves, reports success and moves the row to the uploads', async ({ page }) => {
+  const pastorUploads = (await seeded<SeedRecording>('sermonRecordings')).filter((r) => r.preacherId === 3).length;
+  await signInToSermons(page, 'church@corvaline.org');
+  const title = await recordAndName(page);
+  await expect(rowsOf(uploaded(page))).toHaveCount(pastorUploads);
   await failNext({ method: 'POST', path: UPLOAD, delayMs: 1500 });
   await failNext({ method: 'POST', path: CREATE, exact: true, delayMs: 1500 });
   await startUpload(page, title);
@@ -144,7 +195,7 @@ test('an upload counts up, saves, reports success and moves the row to the uploa
   await expect(uploadModal(page)).toHaveCount(0);
 
   await expect(rowsOf(notUploaded(page))).toHaveCount(0);
-  await expect(rowsOf(uploaded(page))).toHaveCount(2);
+  await expect(rowsOf(uploaded(page))).toHaveCount(pastorUploads + 1);
   await expect(rowsOf(uploaded(page)).first()).toContainText(title);
 
   const log = (await requestsTo(`${BS}/sermon-recordings`)).filter((r) => r.method === 'POST');
@@ -168,52 +219,54 @@ test('failed uploads keep the named recording and a failed creation is retried w
     await expect(rowsOf(notUploaded(page)).filter({ hasText: title })).toHaveCount(1);
   }
 
+  const uploads = async () => (await requestsTo(UPLOAD)).length;
+  const uploadsBefore = await uploads();
   await failNext({ method: 'POST', path: CREATE, exact: true, status: 500 });
   await startUpload(page, title);
   await expect(alertWith(page, 'Upload Error')).toBeVisible();
   await alertWith(page, 'Upload Error').getByRole('button', { name: 'Ok' }).click();
   await expect(rowsOf(notUploaded(page)).filter({ hasText: title })).toHaveCount(1);
-  const storedAudio = (await requestsTo(UPLOAD)).filter((r) => r.status === 200).length;
-  expect(storedAudio).toBe(1);
+  // The audio was stored once; the retry only creates the record.
+  expect(await uploads()).toBe(uploadsBefore + 1);
 
   await startUpload(page, title);
   await expect(page.locator('ion-toast', { hasText: 'Upload Successful' })).toBeVisible();
   await expect(rowsOf(notUploaded(page))).toHaveCount(0);
-  expect((await requestsTo(UPLOAD)).filter((r) => r.status === 200).length).toBe(storedAudio);
+  expect(await uploads()).toBe(uploadsBefore + 1);
 });
 
 test('a closed upload modal does not close the next one before its own upload ends', async ({ page }) => {
   await signInToSermons(page, 'church@corvaline.org');
-  const first = await recordAndName(page);
-  await segment(page, 'RECORD').click();
-  await recordAndName(page);
-  await expect(rowsOf(notUploaded(page))).toHaveCount(2);
+  for (const k of [1, 2]) {
+    if (k === 2) await segment(page, 'RECORD').click();
+    await recordFor(page, 1);
+    await saveUnderFirstStudy(page, sermons(page).getByRole('button', { name: 'Save' }));
+    await expect(rowsOf(notUploaded(page))).toHaveCount(k);
+  }
   const [newest, older] = await rowsOf(notUploaded(page)).all();
-  void first;
 
-  await failNext({ method: 'POST', path: UPLOAD, delayMs: 2000 });
+  // The first upload ends while the second is still sending its audio, whatever the machine's pace.
+  await failNext({ method: 'POST', path: UPLOAD, delayMs: 3000 });
   await older.getByRole('button', { name: 'Upload' }).click();
   await alertWith(page, 'Confirm Upload').getByRole('button', { name: 'Upload' }).click();
   await expect(uploadModal(page)).toBeVisible();
   await uploadModal(page).getByRole('button', { name: 'Close' }).click();
   await expect(uploadModal(page)).toHaveCount(0);
 
-  await failNext({ method: 'POST', path: CREATE, exact: true, delayMs: 6000 });
-  await failNext({ method: 'POST', path: CREATE, exact: true, delayMs: 6000 });
+  await failNext({ method: 'POST', path: UPLOAD, delayMs: 8000 });
   await newest.getByRole('button', { name: 'Upload' }).click();
   await alertWith(page, 'Confirm Upload').getByRole('button', { name: 'Upload' }).click();
   await expect(uploadModal(page)).toBeVisible();
-  // The first upload's record is created while the second modal waits for its own.
-  await expect
-    .poll(async () => (await requestsTo(CREATE)).filter((r) => r.path === CREATE && r.status === 200).length, {
-      timeout: 20000,
-    })
-    .toBe(1);
+  const created = async () => (await requestsTo(CREATE)).filter((r) => r.path === CREATE && r.status === 200).length;
+  await expect.poll(created, { timeout: 20000 }).toBe(1);
+  // The second record waits, so its modal shows the save in progress.
+  await failNext({ method: 'POST', path: CREATE, exact: true, delayMs: 2000 });
   await expect(uploadModal(page)).toBeVisible();
-  await expect(uploadModal(page).getByRole('status')).toHaveText('Saving...');
+  await expect(uploadModal(page).getByRole('status')).toHaveText('Saving...', { timeout: 20000 });
   await expect(page.locator('ion-toast', { hasText: 'Upload Successful' })).toBeVisible({ timeout: 20000 });
   await expect(uploadModal(page)).toHaveCount(0);
   await expect(rowsOf(notUploaded(page))).toHaveCount(0);
+  expect(await created()).toBe(2);
 });
 
 test('an unknown name is refused; a reset deletes; a recording cut off by a reload is found again', async ({

@@ -490,6 +490,20 @@ describe('test control', () => {
     assert.equal((await call('POST', '/__control/fail', { body: { path: 'studies' } })).status, 400);
   });
 
+  it('drops an answer inside its body, after reading a large request, so a client cannot resend it', async () => {
+    await call('POST', '/__control/fail', {
+      body: { method: 'POST', path: `${BS}/sermon-recordings/upload`, body: 'drop' },
+    });
+    const res = await fetch(`${base}${BS}/sermon-recordings/upload`, {
+      method: 'POST',
+      body: new Uint8Array(256 * 1024),
+    });
+    assert.equal(res.status, 200);
+    await assert.rejects(res.text());
+    const log = (await call('GET', `/__control/requests?path=${BS}/sermon-recordings/upload`)).json;
+    assert.equal((Array.isArray(log) ? log : log.requests).length, 1);
+  });
+
   it('resets the data and the failures, keeping or clearing tokens', async () => {
     const { token } = await signIn('admin@corvaline.org');
     assert.equal((await call('DELETE', `${BS}/studies/1`, { token })).status, 200);

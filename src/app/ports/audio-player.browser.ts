@@ -157,6 +157,16 @@ export class ElementAudioPlayback implements AudioPlayback {
   }
 }
 
+/**
+ * The device file an address names: a file address, or a bare path, the form an iPhone's player is given.
+ * A path handed to an audio element as it is would be read from the app's own server.
+ */
+function deviceFile(address: string): string | null {
+  if (address.startsWith(FILE_SCHEME)) return address;
+  if (address.startsWith('/') && !address.startsWith('//')) return FILE_SCHEME + address;
+  return null;
+}
+
 /** Plays through audio elements; a device file becomes an address the element can read. */
 @Injectable()
 export class ElementAudioPlayer extends AudioPlayerPort {
@@ -164,8 +174,9 @@ export class ElementAudioPlayer extends AudioPlayerPort {
 
   create(address: string): AudioPlayback {
     const element = new Audio();
-    if (!address.startsWith(FILE_SCHEME)) return new ElementAudioPlayback(element, address);
-    const source = this.fileSystem.playableUrl(address);
+    const file = deviceFile(address);
+    if (!file) return new ElementAudioPlayback(element, address);
+    const source = this.fileSystem.playableUrl(file);
     return new ElementAudioPlayback(element, source, () =>
       source.then((url) => this.fileSystem.releasePlayableUrl(url)).catch(() => undefined),
     );
