@@ -72,7 +72,7 @@ async function openTeacher(page: Page, name: string): Promise<Locator> {
   await openInHomeTab(page, 'teacher-list');
   const list = page.locator('app-teacher-list');
   await list.locator('ion-searchbar input').fill(name.toLowerCase());
-  await list.locator('teacher-list ion-item', { hasText: name }).first().click();
+  await list.locator('teacher-list .list-row', { hasText: name }).first().click();
   const teacher = page.locator('app-teacher');
   await expect(teacher.getByText('RECORDING')).toBeVisible();
   return teacher;

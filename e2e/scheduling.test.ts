@@ -234,7 +234,7 @@ test('a team user searches students and teachers, opens their pages and finds th
   await page.locator('ion-segment-button').filter({ hasText: 'TEACHERS' }).click();
   const teachers = page.locator('bible-study-teachers');
   await teachers.locator('app-list-search input').fill('Milo');
-  const teacher = teachers.locator('teacher-list ion-item').first();
+  const teacher = teachers.locator('teacher-list .list-row').first();
   await expect(teacher).toBeVisible();
   const teacherName = (await teacher.locator('h2').textContent())!.trim();
   const teacherRecord = (await seeded<SeedUser>('users')).find((user) => user.displayName === teacherName)!;
