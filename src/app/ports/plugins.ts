@@ -4,10 +4,10 @@ import { App, AppPlugin } from '@capacitor/app';
 import { Browser, BrowserPlugin } from '@capacitor/browser';
 import { Keyboard, KeyboardPlugin } from '@capacitor/keyboard';
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
-import { PushNotifications, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { SplashScreen, SplashScreenPlugin } from '@capacitor/splash-screen';
 import { StatusBar, StatusBarPlugin } from '@capacitor/status-bar';
 import { SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import OneSignal from '@onesignal/capacitor-plugin';
 import { Observable } from 'rxjs';
 
 /** The parts of the Capacitor runtime the device layer asks about. */
@@ -36,9 +36,8 @@ export const KEYBOARD_PLUGIN = new InjectionToken<KeyboardPlugin>('Keyboard plug
 export const PREFERENCES_PLUGIN = new InjectionToken<PreferencesPlugin>('Preferences plugin', {
   factory: () => asInjectable(Preferences),
 });
-export const PUSH_PLUGIN = new InjectionToken<PushNotificationsPlugin>('Push notifications plugin', {
-  factory: () => asInjectable(PushNotifications),
-});
+/** The push vendor's client: a plain object over its plugin, so it needs no proxy view. */
+export const ONESIGNAL_PLUGIN = new InjectionToken<OneSignalClient>('OneSignal plugin', { factory: () => OneSignal });
 export const SPLASH_SCREEN_PLUGIN = new InjectionToken<SplashScreenPlugin>('Splash screen plugin', {
   factory: () => asInjectable(SplashScreen),
 });
@@ -48,6 +47,15 @@ export const STATUS_BAR_PLUGIN = new InjectionToken<StatusBarPlugin>('Status bar
 export const SECURE_STORAGE_PLUGIN = new InjectionToken<SecureStoragePlugin>('Secure storage plugin', {
   factory: () => asInjectable(SecureStorage),
 });
+
+/** What the push client uses of the vendor's client. */
+export interface OneSignalClient {
+  initialize(appId: string): Promise<void>;
+  Notifications: Pick<(typeof OneSignal)['Notifications'], 'addEventListener' | 'removeEventListener' | 'clearAll'>;
+  User: Pick<(typeof OneSignal)['User'], 'addTags' | 'removeTags'> & {
+    pushSubscription: Pick<(typeof OneSignal)['User']['pushSubscription'], 'optIn' | 'optOut'>;
+  };
+}
 
 /** Any plugin with Capacitor's listener registration (its overloads are typed per event). */
 export interface ListenerSource {
