@@ -53,6 +53,9 @@ import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon
 import { openHelp } from '../../slides/open-help';
 import { MEDIA_PLAYER_MODAL } from '../teacher/teacher.page';
 
+// Carried with the page for whoever opens it; the page itself shows a study in the view-bible-study modal.
+export { NotificationPopoverComponent } from './notification-popover.component';
+
 export enum NotificationsSegmentOptions {
   Mine = 'Personal',
   Group = 'Group',
