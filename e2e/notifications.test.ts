@@ -163,3 +163,19 @@ test('the notification popover shows its four lines', async ({ page }) => {
   await page.getByRole('button', { name: 'Notification only' }).click();
   await expect(popover).toHaveText(['Student: Ann Lee', 'Teacher: Omar Church', 'Study:', 'Date: @']);
 });
+
+test("a Pastor's tap on a sermon notification opens the player", async ({ page }) => {
+  await installStoreInspector(page);
+  await signInAs(page, 'church@corvaline.org');
+  await openNotifications(page);
+  const row = notificationRows(page).filter({ hasText: 'A sermon recording of' });
+  await row.locator('ion-item').click();
+  const player = page.locator('page-media-player-modal');
+  await expect(player.getByText('SERMON RECORDING')).toBeVisible();
+  const notification = await sliceState<{ currentId: number; entities: Record<number, { content: string }> }>(
+    page,
+    'notifications',
+  );
+  expect(notification.entities[notification.currentId].content).toMatch(/^A sermon recording of/);
+  expect((await sliceState<{ preacherId: number }>(page, 'churchMembers')).preacherId).toBe(3);
+});
