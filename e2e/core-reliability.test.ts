@@ -66,7 +66,7 @@ function storedMembers(page: Page): Promise<{ churchId?: number }[] | null> {
   return page.evaluate(
     () =>
       new Promise<{ churchId?: number }[] | null>((resolve, reject) => {
-        const opening = indexedDB.open('orvanta-device', 1);
+        const opening = indexedDB.open('orvanta-device');
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
           const reading = opening.result.transaction('nativeStorage').objectStore('nativeStorage').get('churchMembers');

@@ -20,6 +20,10 @@ const sentAuthorization = (request: object) =>
   (request as { authorizationHeader?: boolean }).authorizationHeader === true;
 const carriesToken = (request: object) => (request as { hasToken?: boolean }).hasToken === true;
 
+/** Chloe Church, the Pastor church@, preaches the seed's sermons of user 3. */
+const chloesSermons = async () =>
+  (await seeded<{ preacherId: number }>('sermonRecordings')).filter((r) => r.preacherId === 3).length;
+
 // Church 11 has 36 enabled members in the seed.
 const teacherRows = (page: Page) => page.locator('app-teacher-list teacher-list ion-item');
 
@@ -50,8 +54,8 @@ test('an Admin narrows the church list, opens one church and one of its teachers
   await expect(teacher.locator('.signature-row')).toHaveCount(24);
   await expect(teacher.locator('ion-segment')).toBeVisible();
   await teacher.locator('ion-segment-button', { hasText: 'RECORDING' }).click();
-  // Chloe has one seeded sermon: a recording row, not the empty-list row.
-  await expect(teacher.locator('.recordings .recording-title')).toHaveCount(1);
+  // Chloe's seeded sermons show as recording rows, not the empty-list row.
+  await expect(teacher.locator('.recordings .recording-title')).toHaveCount(await chloesSermons());
   await expect(teacher.getByText('No sermons to display')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -107,8 +111,13 @@ test('church A, back, church B: each list holds only its church, named in the ad
   const churchList = page.locator('app-church-list');
   const teacherList = page.locator('app-teacher-list');
   const openChurch = async (name: string) => {
-    await churchList.getByPlaceholder('Search').fill(name);
-    await churchList.getByText(new RegExp(`^${name}, `)).click();
+    const row = churchList.getByText(new RegExp(`^${name}, `));
+    // Each visit starts unfiltered: text typed while the page is still coming in is met by that reset.
+    await expect(async () => {
+      await churchList.getByPlaceholder('Search').fill(name);
+      await expect(row).toBeVisible({ timeout: 2000 });
+    }).toPass();
+    await row.click();
     await expect(teacherList.locator('ion-title')).toHaveText('TEACHERS');
   };
 
@@ -133,7 +142,7 @@ test('a grader sees the seeded sermon of a teacher opened straight from the teac
   await signInAs(page, 'church@corvaline.org');
   const teacher = await openChloe(page);
   await teacher.locator('ion-segment-button', { hasText: 'RECORDING' }).click();
-  await expect(teacher.locator('.recordings .recording-title')).toHaveCount(1);
+  await expect(teacher.locator('.recordings .recording-title')).toHaveCount(await chloesSermons());
   await expect(teacher.getByText('No sermons to display')).toHaveCount(0);
 });
 

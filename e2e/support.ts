@@ -168,6 +168,9 @@ export async function openInApp(page: Page, address: string): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, address);
   await expect(page).toHaveURL(new RegExp(`${address}$`));
+  // A page starts its visit when its transition begins, which on a busy machine can come after its fields are
+  // shown; what a test types before that would be met by the page's own reset.
+  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
 }
 
 /** Opens a pushed page of the home tab, which stays in that tab's stack. */

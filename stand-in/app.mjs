@@ -4,7 +4,7 @@ import express from 'express';
 import { signInRouter, TokenBook } from './auth.mjs';
 import { Control, controlRouter, faultInjection, requestLog, telemetryRouter } from './control.mjs';
 import { HttpError } from './http-error.mjs';
-import { MediaStore } from './media.mjs';
+import { MediaStore, sendMedia } from './media.mjs';
 import { PushService, pushRouter } from './push.mjs';
 import { bibleStudyRouter, userManagementRouter } from './services.mjs';
 import { Store } from './store.mjs';
@@ -87,7 +87,7 @@ export function createStandIn({
   app.get('/media/:name', (req, res) => {
     const file = media.get(req.params.name);
     if (!file) throw new HttpError(404, 'No such file');
-    res.type(file.type).send(file.data);
+    sendMedia(req, res, file);
   });
   // Member pictures: "member-…" names answer a small picture, any other name 404.
   app.get('/pictures/:name', (req, res) => {

@@ -104,7 +104,14 @@ export function faultInjection(control) {
     if (!fault) return next();
     const act = () => {
       const status = fault.status ?? (fault.body || fault.json !== undefined ? 200 : undefined);
-      if (fault.body === 'drop') return req.socket.destroy();
+      if (fault.body === 'drop') {
+        // Cut off inside the answer, once the request has been read: a connection closed before any byte, or
+        // reset over an unread body, makes Chromium send the request again, so the fault would never show.
+        req.on('end', () =>
+          req.socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"id"'),
+        );
+        return req.resume();
+      }
       if (fault.body === 'malformed') return res.status(status).type('application/json').send('{"id": 1, "name": ');
       if (fault.body === 'empty-list') return res.status(status).json([]);
       if (fault.body === 'empty-object') return res.status(status).json({});

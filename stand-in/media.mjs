@@ -2,7 +2,7 @@
 // recent uploads (kept in memory, oldest dropped first).
 const MAX_UPLOADS = 20;
 
-function sampleWav(seconds = 2, rate = 8000) {
+function sampleWav(seconds = 75, rate = 8000) {
   const samples = seconds * rate;
   const buffer = Buffer.alloc(44 + samples * 2);
   buffer.write('RIFF', 0);
@@ -17,8 +17,10 @@ function sampleWav(seconds = 2, rate = 8000) {
   buffer.writeUInt16LE(16, 34);
   buffer.write('data', 36);
   buffer.writeUInt32LE(samples * 2, 40);
+  // A tone whose pitch steps every five seconds, so a skip or a seek can be heard.
   for (let i = 0; i < samples; i++) {
-    buffer.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 8000), 44 + i * 2);
+    const pitch = 330 + 55 * (Math.floor(i / (rate * 5)) % 6);
+    buffer.writeInt16LE(Math.round(Math.sin((2 * Math.PI * pitch * i) / rate) * 8000), 44 + i * 2);
   }
   return buffer;
 }
@@ -44,22 +46,92 @@ function filePart(contentType, body) {
   return undefined;
 }
 
+/** Whether the bytes begin like an audio container the recorders write: WebM, MP4, ADTS (AAC) or WAV. */
+export function looksLikeAudio(data) {
+  if (!Buffer.isBuffer(data) || data.length < 12) return false;
+  if (data.readUInt32BE(0) === 0x1a45dfa3) return true;
+  if (data.toString('latin1', 4, 8) === 'ftyp') return true;
+  if (data[0] === 0xff && (data[1] & 0xf6) === 0xf0) return true;
+  return data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WAVE';
+}
+
+/** The type the bytes show; bytes of no known kind are plain octets. */
+export function sniffType(data) {
+  if (!Buffer.isBuffer(data) || data.length < 12) return 'application/octet-stream';
+  if (data.readUInt32BE(0) === 0x1a45dfa3) return 'audio/webm';
+  if (data.toString('latin1', 4, 8) === 'ftyp') return 'audio/mp4';
+  if (data[0] === 0xff && (data[1] & 0xf6) === 0xf0) return 'audio/aac';
+  if (data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WAVE') return 'audio/wav';
+  return 'application/octet-stream';
+}
+
+/** The byte range a Range header asks of a file of `size` bytes: undefined for the whole, null when unsatisfiable. */
+export function byteRange(header, size) {
+  if (typeof header !== 'string') return undefined;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  let start;
+  let end;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  return start > end || start >= size ? null : { start, end };
+}
+
+/** Answers a file, or the part of it a Range header asks for. */
+export function sendMedia(req, res, file) {
+  const size = file.data.length;
+  res.set('Accept-Ranges', 'bytes');
+  res.type(sniffType(file.data));
+  const range = byteRange(req.headers.range, size);
+  if (range === null) {
+    res.status(416).set('Content-Range', `bytes */${size}`).end();
+    return;
+  }
+  if (!range) {
+    res.send(file.data);
+    return;
+  }
+  res
+    .status(206)
+    .set('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+    .send(file.data.subarray(range.start, range.end + 1));
+}
+
 export class MediaStore {
   constructor(publicUrl) {
     this.publicUrl = publicUrl;
-    this.files = new Map([['sermon-sample.wav', { type: 'audio/wav', data: sampleWav() }]]);
+    this.files = new Map([
+      ['sermon-sample.wav', { type: 'audio/wav', data: sampleWav() }],
+      // Named like audio, holding text: a file the player cannot decode.
+      ['not-audio.wav', { type: 'text/plain', data: Buffer.from('This is a text file, not a sermon.\n'.repeat(8)) }],
+    ]);
     this.count = 0;
+    this.issued = new Set();
   }
 
+  /** The stored file part; `{ notAudio: true }` when its bytes are no audio. */
   fromUpload(contentType, body) {
     if (!Buffer.isBuffer(body) || body.length === 0) return undefined;
     const part = filePart(contentType, body);
     if (!part || part.data.length === 0) return undefined;
+    if (!looksLikeAudio(part.data)) return { notAudio: true };
     const name = `upload-${++this.count}.audio`;
     this.files.set(name, part);
     const uploads = [...this.files.keys()].filter((key) => key.startsWith('upload-'));
     if (uploads.length > MAX_UPLOADS) this.files.delete(uploads[0]);
-    return { name, url: `${this.publicUrl}/media/${name}` };
+    const url = `${this.publicUrl}/media/${name}`;
+    this.issued.add(url);
+    return { name, url };
+  }
+
+  /** Whether this store handed out the address for an upload. */
+  issuedUpload(url) {
+    return this.issued.has(url);
   }
 
   get(name) {

@@ -13,7 +13,8 @@ const identity = (record) => record;
  *   present(record), prepare(record, existing, user) -> record to store, validate(record) -> message,
  *   extras(router, helpers): more routes, registered before "/:id",
  *   createdField / updatedField: time stamps set by the service,
- *   listRule(user): an extra check for the unfiltered list (scoped lists are Admin-only by default)
+ *   listRule(user): an extra check for the unfiltered list (scoped lists are Admin-only by default),
+ *   checkWrite(user, record, existing) / checkDelete(user, record): extra rules of a resource
  * }
  */
 export function resourceRouter(store, def) {
@@ -113,6 +114,7 @@ export function resourceRouter(store, def) {
     if (def.write === 'admin') requireAdmin(req.user);
     const record = load(req);
     checkWrite(req.user, record, record);
+    def.checkDelete?.(req.user, record);
     store.remove(def.collection, record.id);
     res.json(present(record));
   });

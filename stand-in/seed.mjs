@@ -392,8 +392,96 @@ export function buildSeed({
     };
   });
 
+  // A long history in church 11 by its generated members: mostly unshared, a few graded by the Overseer,
+  // and one shared sermon older than the hundred newest of the church.
+  const churchElevenPreachers = users.filter((user) => user.churchId === 11 && user.id >= 100 && user.enabled);
+  const HISTORY = 125;
+  for (let k = 0; k < HISTORY; k++) {
+    const preacher = churchElevenPreachers[k % churchElevenPreachers.length];
+    const church = churchById.get(11);
+    const study = studies[(k * 7) % studies.length];
+    const duration = 300 + ((k * 37) % 1500);
+    const date = new Date(now.getTime() - (k + 1) * 4 * 3600000).toISOString();
+    const graded = k % 5 === 1;
+    sermonRecordings.push({
+      id: sermonRecordings.length + 1,
+      attemptNumber: 1,
+      audioUrl: `${publicUrl}/media/sermon-sample.wav`,
+      churchId: church.id,
+      churchName: church.name,
+      comments: graded ? 'Good pace.' : '',
+      createdDate: date,
+      date,
+      duration: String(duration),
+      exampleSermon: k === HISTORY - 1,
+      grade: graded ? 4 : null,
+      graderId: graded ? 2 : null,
+      groupId: preacher.groupId,
+      metadata: JSON.stringify({
+        attemptNumber: 1,
+        bookNumber: study.bookNumber,
+        durationInMinutes: Math.round(duration / 60),
+        studyName: study.title,
+      }),
+      parentChurchId: church.parentChurchId,
+      pastorsSignature: false,
+      preacherId: preacher.id,
+      preacherName: preacher.displayName,
+      signatureType: 'Pastor',
+      studyId: study.id,
+      teamId: preacher.teamId,
+      updatedDate: date,
+    });
+  }
+
+  // Uploads of church@ the player cannot play: a study the catalogue lacks, audio that is gone, a file
+  // that is no audio.
+  const pastor = users.find((user) => user.id === 3);
+  const pastorChurch = churchById.get(pastor.churchId);
+  const unplayable = [
+    {
+      studyId: 9999,
+      study: { id: 9999, title: 'A Study Long Retired' },
+      audioUrl: `${publicUrl}/media/sermon-sample.wav`,
+    },
+    { studyId: studies[1].id, study: studies[1], audioUrl: `${publicUrl}/media/gone-missing.wav` },
+    { studyId: studies[2].id, study: studies[2], audioUrl: `${publicUrl}/media/not-audio.wav` },
+  ];
+  unplayable.forEach(({ studyId, study, audioUrl }, k) => {
+    const date = addDays(now, -(k + 1) / 4).toISOString();
+    sermonRecordings.push({
+      id: sermonRecordings.length + 1,
+      attemptNumber: 1,
+      audioUrl,
+      churchId: pastorChurch.id,
+      churchName: pastorChurch.name,
+      comments: '',
+      createdDate: date,
+      date,
+      duration: '120',
+      exampleSermon: false,
+      grade: null,
+      graderId: null,
+      groupId: pastor.groupId,
+      metadata: JSON.stringify({
+        attemptNumber: 1,
+        bookNumber: study.bookNumber ?? 1,
+        durationInMinutes: 2,
+        studyName: study.title,
+      }),
+      parentChurchId: pastorChurch.parentChurchId,
+      pastorsSignature: false,
+      preacherId: pastor.id,
+      preacherName: pastor.displayName,
+      signatureType: 'Pastor',
+      studyId,
+      teamId: pastor.teamId,
+      updatedDate: date,
+    });
+  });
+
   const notifications = [];
-  for (const recording of sermonRecordings) {
+  for (const recording of sermonRecordings.slice(0, preachers.length)) {
     notifications.push({
       id: notifications.length + 1,
       source: 'sermon-recording',

@@ -139,8 +139,10 @@ export function bibleStudyRouter({ store, tokens, media }) {
     const preacherId = parseId(String(req.query.preacherId ?? ''), 'preacherId');
     if (preacherId !== req.user.id && !isAdmin(req.user)) throw forbidden('Uploads are for your own sermons');
     if (!nonEmpty(req.query.sermonTitle)) throw badRequest('sermonTitle is required');
+    if (!/^\d+$/.test(String(req.query.sermonTitle))) throw badRequest('sermonTitle must be the recording id');
     const file = media.fromUpload(req.get('Content-Type') ?? '', req.body);
     if (!file) throw badRequest('No audio file in the upload');
+    if (file.notAudio) throw badRequest('The uploaded file is no audio recording');
     res.type('text/plain').send(file.url);
   });
 
@@ -162,6 +164,17 @@ export function bibleStudyRouter({ store, tokens, media }) {
       validate: (r) => {
         if (!get('users', r.preacherId)) return 'Unknown preacherId';
         if (!get('studies', r.studyId)) return 'Unknown studyId';
+      },
+      checkWrite: (user, record, existing) => {
+        if (existing) return;
+        if (record.preacherId !== user.id) throw forbidden('A sermon is created only by its preacher');
+        if (record.churchId !== user.churchId) throw forbidden("A sermon belongs to its preacher's church");
+        if (!media.issuedUpload(record.audioUrl)) throw badRequest('audioUrl must be an address the upload gave');
+      },
+      checkDelete: (user, record) => {
+        if (record.preacherId !== user.id && !atLeast(user, 'Church')) {
+          throw forbidden('Only the preacher or a church leader removes a sermon');
+        }
       },
       extras: (r, { load, save, present }) => {
         r.put('/:id/grade', (req, res) => {

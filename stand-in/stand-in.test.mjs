@@ -400,6 +400,71 @@ describe('generic resources', () => {
   });
 });
 
+describe('sermon recordings', () => {
+  const multipart = (bytes) => {
+    const boundary = 'x-boundary';
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="1.aac"\r\nContent-Type: audio/aac\r\n\r\n`;
+    return {
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      raw: Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    };
+  };
+  const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypmp42'), Buffer.alloc(32, 1)]);
+  const webm = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(32, 1)]);
+
+  it('takes audio bytes under a numeric title and refuses anything else', async () => {
+    const { token } = await signIn('church@corvaline.org');
+    const upload = (query, bytes) =>
+      call('POST', `${BS}/sermon-recordings/upload?${query}`, { token, ...multipart(bytes) });
+    for (const bytes of [mp4, webm]) {
+      const stored = await upload('preacherId=3&sermonTitle=1700000000000', bytes);
+      assert.equal(stored.status, 200);
+      assert.match(stored.text, /^http:\/\/localhost:3000\/media\/upload-\d+\.audio$/);
+    }
+    assert.equal((await upload('preacherId=3&sermonTitle=Sermon', mp4)).status, 400);
+    assert.equal(
+      (await upload('preacherId=3&sermonTitle=1', Buffer.from('<html>not audio at all</html>'))).status,
+      400,
+    );
+    assert.equal((await upload('preacherId=4&sermonTitle=1', mp4)).status, 403);
+  });
+
+  it('creates only the caller own sermon in their church with an address the upload gave', async () => {
+    const { token } = await signIn('church@corvaline.org');
+    const audioUrl = (
+      await call('POST', `${BS}/sermon-recordings/upload?preacherId=3&sermonTitle=5`, { token, ...multipart(mp4) })
+    ).text;
+    const body = { preacherId: 3, churchId: 11, studyId: 1, audioUrl, date: '2030-01-01T00:00:00Z', duration: '3' };
+    const create = (changes) => call('POST', `${BS}/sermon-recordings`, { token, body: { ...body, ...changes } });
+    assert.equal((await create({ preacherId: 4 })).status, 403);
+    assert.equal((await create({ churchId: 12 })).status, 403);
+    assert.equal((await create({ audioUrl: 'http://elsewhere.example/a.aac' })).status, 400);
+    const created = await create({});
+    assert.equal(created.status, 200);
+    assert.equal(created.json.preacherId, 3);
+  });
+
+  it('lets only the preacher or a Church-or-above user within reach delete', async () => {
+    const recordings = (await call('GET', '/__control/data/sermonRecordings')).json;
+    const others = recordings.find((r) => r.churchId === 11 && r.preacherId !== 6);
+    const member = await signIn('member@corvaline.org');
+    assert.equal((await call('DELETE', `${BS}/sermon-recordings/${others.id}`, { token: member.token })).status, 403);
+    const pastor = await signIn('church@corvaline.org');
+    assert.equal((await call('DELETE', `${BS}/sermon-recordings/${others.id}`, { token: pastor.token })).status, 200);
+  });
+
+  it('holds a long history in church 11 whose one shared sermon is older than the hundred newest', async () => {
+    const recordings = (await call('GET', '/__control/data/sermonRecordings')).json;
+    const church = recordings.filter((r) => r.churchId === 11).sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
+    assert.ok(church.length > 120);
+    const newest = church.slice(0, 100);
+    const sharedOlder = church.slice(100).filter((r) => r.exampleSermon);
+    assert.ok(sharedOlder.length >= 1);
+    assert.ok(church.filter((r) => !r.exampleSermon).length > church.length * 0.9);
+    assert.ok(newest.some((r) => !r.exampleSermon));
+  });
+});
+
 describe('test control', () => {
   it('injects failures by path and method for a number of requests', async () => {
     const { token } = await signIn('member@corvaline.org');
@@ -422,6 +487,20 @@ describe('test control', () => {
     assert.ok(Date.now() - started >= 140);
 
     assert.equal((await call('POST', '/__control/fail', { body: { path: 'studies' } })).status, 400);
+  });
+
+  it('drops an answer inside its body, after reading a large request, so a client cannot resend it', async () => {
+    await call('POST', '/__control/fail', {
+      body: { method: 'POST', path: `${BS}/sermon-recordings/upload`, body: 'drop' },
+    });
+    const res = await fetch(`${base}${BS}/sermon-recordings/upload`, {
+      method: 'POST',
+      body: new Uint8Array(256 * 1024),
+    });
+    assert.equal(res.status, 200);
+    await assert.rejects(res.text());
+    const log = (await call('GET', `/__control/requests?path=${BS}/sermon-recordings/upload`)).json;
+    assert.equal((Array.isArray(log) ? log : log.requests).length, 1);
   });
 
   it('resets the data and the failures, keeping or clearing tokens', async () => {
@@ -537,6 +616,43 @@ describe('students', () => {
     assert.equal(studies.filter((study) => study.studentId === named('Nora').id).length, 0);
     const otto = named('Otto');
     assert.notEqual(studies.find((study) => study.id === otto.lastStudyId)?.studentId, otto.id);
+  });
+});
+
+describe('media', () => {
+  async function bytes(path, headers = {}) {
+    const res = await fetch(base + path, { headers });
+    return { status: res.status, headers: res.headers, body: Buffer.from(await res.arrayBuffer()) };
+  }
+
+  it('answers byte ranges of the sample, a tone of over a minute, with the type its bytes show', async () => {
+    const whole = await bytes('/media/sermon-sample.wav');
+    assert.equal(whole.status, 200);
+    assert.equal(whole.headers.get('accept-ranges'), 'bytes');
+    assert.match(whole.headers.get('content-type'), /^audio\/wav/);
+    const seconds = (whole.body.length - 44) / (8000 * 2);
+    assert.ok(seconds >= 60, `lasts ${seconds} s`);
+    const size = whole.body.length;
+    for (const [range, start, end] of [
+      ['bytes=0-99', 0, 99],
+      ['bytes=480044-', 480044, size - 1],
+      ['bytes=-10', size - 10, size - 1],
+    ]) {
+      const part = await bytes('/media/sermon-sample.wav', { Range: range });
+      assert.equal(part.status, 206, range);
+      assert.equal(part.headers.get('content-range'), `bytes ${start}-${end}/${size}`);
+      assert.deepEqual(part.body, whole.body.subarray(start, end + 1));
+    }
+    const beyond = await bytes('/media/sermon-sample.wav', { Range: `bytes=${size}-` });
+    assert.equal(beyond.status, 416);
+    assert.equal(beyond.headers.get('content-range'), `bytes */${size}`);
+  });
+
+  it('serves a file that is no audio as plain octets, and answers 404 for a missing one', async () => {
+    const text = await bytes('/media/not-audio.wav');
+    assert.equal(text.status, 200);
+    assert.match(text.headers.get('content-type'), /^application\/octet-stream/);
+    assert.equal((await bytes('/media/gone-missing.wav')).status, 404);
   });
 });
 

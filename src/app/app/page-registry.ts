@@ -100,6 +100,34 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     load: () => import('../pages/tabs/student/student.page').then((m) => m.StudentPage),
   },
   {
+    name: 'SermonRecordingPage',
+    segment: 'sermon-recording',
+    load: () => import('../pages/tabs/sermon-recording/sermon-recording.page').then((m) => m.SermonRecordingPage),
+    requires: 'signedIn',
+  },
+  {
+    name: 'SaveSermonRecordingModalPage',
+    segment: 'save-sermon-recording-modal',
+    load: () =>
+      import('../pages/modals/save-sermon-recording-modal/save-sermon-recording-modal.page').then(
+        (m) => m.SaveSermonRecordingModalPage,
+      ),
+  },
+  {
+    name: 'UploadSermonRecordingModalPage',
+    segment: 'upload-sermon-recording-modal',
+    load: () =>
+      import('../pages/modals/upload-sermon-recording-modal/upload-sermon-recording-modal.page').then(
+        (m) => m.UploadSermonRecordingModalPage,
+      ),
+  },
+  {
+    name: 'MediaPlayerModalPage',
+    segment: 'media-player-modal',
+    load: () =>
+      import('../pages/modals/media-player-modal/media-player-modal.page').then((m) => m.MediaPlayerModalPage),
+  },
+  {
     name: 'AddStudentModalPage',
     segment: 'add-student-modal',
     load: () => import('../pages/modals/add-student-modal/add-student-modal.page').then((m) => m.AddStudentModalPage),

@@ -7,9 +7,11 @@ export async function presentConfirm(
   message: string,
   okText: string,
   onOk: () => void,
+  subHeader?: string,
 ): Promise<HTMLIonAlertElement> {
   const alert = await alertController.create({
     header,
+    subHeader,
     message,
     buttons: [
       { text: 'Cancel', role: 'cancel' },

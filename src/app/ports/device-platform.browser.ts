@@ -83,6 +83,10 @@ export class BrowserDevicePlatform extends DevicePlatformPort {
     );
   }
 
+  width(): number {
+    return this.document.defaultView?.innerWidth ?? 0;
+  }
+
   private visibility(hidden: boolean): Observable<void> {
     return fromEvent(this.document, 'visibilitychange').pipe(
       filter(() => (this.document.visibilityState === 'hidden') === hidden),

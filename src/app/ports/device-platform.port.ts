@@ -26,4 +26,6 @@ export abstract class DevicePlatformPort {
   abstract runPageBackAction(): boolean;
   abstract exitApp(): void;
   abstract is(platform: PlatformName): boolean;
+  /** The screen width in the screen framework's pixels; 0 when unknown. */
+  abstract width(): number;
 }

@@ -6,11 +6,12 @@ export const INDEXED_DB = new InjectionToken<IDBFactory | undefined>('IndexedDB'
 });
 
 const DATABASE_NAME = 'orvanta-device';
-const DATABASE_VERSION = 1;
+// Version 2 added the files of the browser file system.
+const DATABASE_VERSION = 2;
 
 /** The object stores of the device database; every store is a plain key-value store. */
-export type DeviceStoreName = 'nativeStorage' | 'secureStorage' | 'cryptoKeys';
-const STORE_NAMES: readonly DeviceStoreName[] = ['nativeStorage', 'secureStorage', 'cryptoKeys'];
+export type DeviceStoreName = 'nativeStorage' | 'secureStorage' | 'cryptoKeys' | 'files';
+const STORE_NAMES: readonly DeviceStoreName[] = ['nativeStorage', 'secureStorage', 'cryptoKeys', 'files'];
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -45,6 +46,11 @@ export class DeviceStore {
       if ((error as { name?: unknown } | null)?.name === 'ConstraintError') return false;
       throw error;
     }
+  }
+
+  async keys(): Promise<string[]> {
+    const keys = await this.run('readonly', (store) => store.getAllKeys());
+    return keys.map((key) => String(key));
   }
 
   async delete(key: string): Promise<void> {

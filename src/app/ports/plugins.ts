@@ -2,16 +2,18 @@ import { InjectionToken } from '@angular/core';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { App, AppPlugin } from '@capacitor/app';
 import { Browser, BrowserPlugin } from '@capacitor/browser';
+import { Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 import { Keyboard, KeyboardPlugin } from '@capacitor/keyboard';
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 import { SplashScreen, SplashScreenPlugin } from '@capacitor/splash-screen';
 import { StatusBar, StatusBarPlugin } from '@capacitor/status-bar';
 import { SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { CapacitorAudioRecorder, CapacitorAudioRecorderPlugin } from '@capgo/capacitor-audio-recorder';
 import OneSignal from '@onesignal/capacitor-plugin';
 import { Observable } from 'rxjs';
 
 /** The parts of the Capacitor runtime the device layer asks about. */
-export type CapacitorRuntime = Pick<typeof Capacitor, 'isNativePlatform' | 'getPlatform'>;
+export type CapacitorRuntime = Pick<typeof Capacitor, 'isNativePlatform' | 'getPlatform' | 'convertFileSrc'>;
 
 /**
  * A plugin proxy answers every property with a plugin method, so the injector would take it for a service
@@ -46,6 +48,13 @@ export const STATUS_BAR_PLUGIN = new InjectionToken<StatusBarPlugin>('Status bar
 });
 export const SECURE_STORAGE_PLUGIN = new InjectionToken<SecureStoragePlugin>('Secure storage plugin', {
   factory: () => asInjectable(SecureStorage),
+});
+
+export const FILESYSTEM_PLUGIN = new InjectionToken<FilesystemPlugin>('Filesystem plugin', {
+  factory: () => asInjectable(Filesystem),
+});
+export const AUDIO_RECORDER_PLUGIN = new InjectionToken<CapacitorAudioRecorderPlugin>('Audio recorder plugin', {
+  factory: () => asInjectable(CapacitorAudioRecorder),
 });
 
 /** What the push client uses of the vendor's client. */

@@ -3,6 +3,14 @@ import { Capacitor } from '@capacitor/core';
 import { AppInsightsTelemetry } from './telemetry.browser';
 import { TelemetryPort } from './telemetry.port';
 
+import { AudioPlayerPort } from './audio-player.port';
+import { ElementAudioPlayer } from './audio-player.browser';
+import { AudioRecorderPort } from './audio-recorder.port';
+import { MediaRecorderAudioRecorder } from './audio-recorder.browser';
+import { CapacitorAudioRecorderPort } from './audio-recorder.device';
+import { FileSystemPort } from './file-system.port';
+import { IndexedDbFileSystem } from './file-system.browser';
+import { CapacitorFileSystem } from './file-system.device';
 import { BackgroundModePort } from './background-mode.port';
 import { WebBackgroundMode } from './background-mode.browser';
 import { DevicePlatformPort } from './device-platform.port';
@@ -63,6 +71,10 @@ export const PORT_BINDINGS: readonly PortBinding[] = [
   { port: GuidPort, browser: CryptoGuid },
   { port: MailClientPort, browser: LinkMailClient },
   { port: TelemetryPort, browser: AppInsightsTelemetry },
+  { port: FileSystemPort, browser: IndexedDbFileSystem, device: CapacitorFileSystem },
+  { port: AudioRecorderPort, browser: MediaRecorderAudioRecorder, device: CapacitorAudioRecorderPort },
+  // The audio element plays inside the native shell too; device files reach it through the file port.
+  { port: AudioPlayerPort, browser: ElementAudioPlayer },
 ];
 
 /**

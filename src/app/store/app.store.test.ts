@@ -122,7 +122,7 @@ describe('provideAppStore', () => {
     store.dispatch(new AppActions.RemoveUserData());
     const state = (await firstValueFrom(store)) as unknown as Record<string, { ids: unknown[]; queryString?: unknown }>;
     for (const [, slice] of userDependent) expect(state[slice].ids, slice).toEqual([]);
-    for (const [, slice] of kept) expect(state[slice].ids, slice).toEqual([1, 2]);
+    for (const [, slice] of kept) expect([...state[slice].ids].sort(), slice).toEqual([1, 2]);
     expect(state['churchMembers'].queryString).toBeNull();
     expect(storage.remove.mock.calls.map(([key]) => key).sort()).toEqual(
       userDependent.map(([, slice]) => slice).sort(),

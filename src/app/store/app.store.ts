@@ -20,7 +20,9 @@ import {
   localSermonRecordingsReducer,
   storeName as localSermonRecordings,
 } from './local-sermon-recordings/local-sermon-recordings.slice';
+import { LocalSermonRecordingsEffects } from './local-sermon-recordings/local-sermon-recordings.effects';
 import { managementUsersReducer, storeName as managementUsers } from './management-users/management-users.slice';
+import { MediaPlaybackEffects } from './media-playback/media-playback.effects';
 import { mediaPlaybackReducer, storeName as mediaPlayback } from './media-playback/media-playback.reducer';
 import { notificationsReducer, storeName as notifications } from './notifications/notifications.slice';
 import { NotificationsEffects } from './notifications/notifications.effects';
@@ -107,11 +109,11 @@ export const appEffects = [
   ChurchMembersEffects,
   ChurchesEffects,
   LoadingEffects,
-  // LocalSermonRecordingsEffects,
+  LocalSermonRecordingsEffects,
   ManagementUsersEffects,
   // The profile update shares the signed-in user's slot.
   ProfileUpdateEffects,
-  // MediaPlaybackEffects,
+  MediaPlaybackEffects,
   NotificationsEffects,
   PushNotificationsEffects,
   ReformersEffects,

@@ -68,7 +68,10 @@ export class AppNavEffects {
   LoginRemoteSuccess$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(ManagementUsersActions.Type.BackgroundLoginRemoteSuccess, ManagementUsersActions.Type.LoginRemoteSuccess),
+        ofType(
+          ManagementUsersActions.Type.BackgroundLoginRemoteSuccess,
+          ManagementUsersActions.Type.LoginRemoteSuccess,
+        ),
         tap(() => this.appNavService.onLoginRemoteSuccess()),
       ),
     { dispatch: false },

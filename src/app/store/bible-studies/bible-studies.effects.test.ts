@@ -36,6 +36,7 @@ beforeEach(() => {
       }),
       provideHttpClient(),
       provideHttpClientTesting(),
+      provideSignedInUser(),
       { provide: NativeStoragePort, useValue: { getItem: vi.fn(), setItem: vi.fn(), remove: vi.fn(), clear: vi.fn() } },
     ],
   });

@@ -1,15 +1,33 @@
 import { DEFAULT_ID, DEFAULT_STRING } from '../../shared/property-readers';
 import { deviceActions, stateActions, triple } from '../entity/entity.actions';
-import { idAscending } from '../entity/entity.comparators';
+import { Comparator } from '../entity/entity.comparators';
 import { defineEntitySlice } from '../entity/entity.slice';
-import { EntityId, EntityRecord } from '../entity/entity-slice.state';
+import { createEntityReducer } from '../entity/entity.reducer';
+import { EntityId } from '../entity/entity-slice.state';
 
 export const storeName = 'localSermonRecordings';
 
-/** The record of this slice; its fields belong to the code that records and lists it. */
-export type LocalSermonRecording = EntityRecord;
+/** A sermon kept on the phone until it is uploaded. */
+export interface LocalSermonRecording {
+  bookNumber: number;
+  date: string;
+  duration: number;
+  fullPath: string;
+  id: number;
+  isDirectory: boolean;
+  isFile: boolean;
+  name: string;
+  nativeURL: string;
+  studyId: number;
+  studyName: string;
+  /** The stored audio's address once its upload answered, kept when the record's creation failed. */
+  audioUrl?: string;
+}
 
-export const localSermonRecordingsSlice = defineEntitySlice({
+/** Newest first: the id is the recording's start time. */
+const newestIdFirst: Comparator<LocalSermonRecording> = (a, b) => (Number(b?.id) || 0) - (Number(a?.id) || 0);
+
+const slice = defineEntitySlice({
   storeName,
   prefix: 'LocalSermonRecordings/',
   actions: {
@@ -28,8 +46,37 @@ export const localSermonRecordingsSlice = defineEntitySlice({
     uploadId: { initial: DEFAULT_ID as EntityId },
   },
   initialCurrentId: DEFAULT_ID,
-  sortComparer: idAscending as (a: LocalSermonRecording, b: LocalSermonRecording) => number,
+  sortComparer: newestIdFirst,
 });
+
+type State = typeof slice.initialState;
+const types = slice.actions.Type;
+const withCanAutoSave = (value: boolean) => (state: State) =>
+  state.canAutoSave === value ? state : { ...state, canAutoSave: value };
+const markLoaded = (state: State) => (state.loaded ? state : { ...state, loaded: true });
+
+export const localSermonRecordingsSlice = {
+  ...slice,
+  reducer: createEntityReducer(slice, {
+    [types.CanAutoSave]: withCanAutoSave(true),
+    [types.SaveAllDeviceSuccess]: withCanAutoSave(false),
+    [types.SaveAllDeviceFailure]: withCanAutoSave(false),
+    [types.LoadAllDeviceSuccess]: markLoaded,
+    [types.LoadAllDeviceFailure]: markLoaded,
+    [types.RemoveAll]: (state) => ({ ...(slice.adapter.removeAll(state) as State), currentId: null }),
+  }),
+};
 
 export const LocalSermonRecordingsActions = localSermonRecordingsSlice.actions;
 export const localSermonRecordingsReducer = localSermonRecordingsSlice.reducer;
+
+/** Whether a record names its file by a positive whole-number id; no other record's file is touched. */
+export function hasFileId(record: unknown): record is LocalSermonRecording {
+  const id = (record as { id?: unknown } | null)?.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+}
+
+/** The file name of a recording: its id and ".aac". */
+export function recordingFileName(id: number): string {
+  return `${id}.aac`;
+}

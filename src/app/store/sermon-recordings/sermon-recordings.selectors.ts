@@ -1,14 +1,65 @@
 import { createSelector } from '@ngrx/store';
 
-import { sermonRecordingsSlice } from './sermon-recordings.slice';
+import { filterByQuery } from '../entity/entity.selectors';
+import { AccessLevel } from '../management-users/management-user.model';
+import {
+  selectCurrentManagementUser,
+  selectManagementUserCurrentId,
+} from '../management-users/management-users.selectors';
+import { SermonRecording, sermonRecordingsSlice } from './sermon-recordings.slice';
 
 const recordings = sermonRecordingsSlice.selectors;
+const titleOf = (recording: SermonRecording): readonly unknown[] => [recording.study?.title ?? ''];
+
+export const selectAllSermonRecordings = recordings.selectAll;
+
+/** The recording the player or grading form shows, or null. */
+export const selectCurrentSermonRecording = createSelector(
+  recordings.selectEntities,
+  recordings.selectCurrentId,
+  (entities, id) => (entities && id !== null ? (entities[Number(id)] ?? null) : null),
+);
 
 /** The current church member's uploaded sermons, newest first, uncapped. */
 export const selectCurrentChurchMemberSermonRecordings = createSelector(
   recordings.selectAll,
   createSelector(recordings.selectSlice, (slice) => slice?.currentChurchMemberId),
   (all, memberId) => all.filter((recording) => recording.preacherId === memberId),
+);
+
+/** The signed-in user's uploads whose study title holds the query, at most 100. */
+export const selectMySermonRecordings = createSelector(
+  recordings.selectAll,
+  selectManagementUserCurrentId,
+  recordings.selectQuery,
+  (all, userId, query) =>
+    userId === null || userId === undefined
+      ? []
+      : filterByQuery(
+          all.filter((recording) => recording.preacherId === userId),
+          query,
+          titleOf,
+        ),
+);
+
+/**
+ * The sermons the user may listen to: Admin every one, Overseer those they graded, anyone else their church's
+ * shared ones. The access rule comes before the search and its cap, so no permitted sermon is cut by others.
+ */
+export const selectSermonRecordingsForListening = createSelector(
+  recordings.selectAll,
+  selectCurrentManagementUser,
+  recordings.selectQuery,
+  (all, user, query) => {
+    if (!user) return [];
+    const permitted =
+      user.access === AccessLevel.Admin
+        ? all
+        : user.access === AccessLevel.Overseer
+          ? all.filter((recording) => recording.graderId === user.id)
+          : all.filter((recording) => recording.exampleSermon === true && recording.churchId === user.churchId);
+    return filterByQuery(permitted, query, titleOf).sort(sermonRecordingsSlice.adapter.sortComparer || undefined);
+  },
 );
 
 /** Whether a fetch of the recordings is on its way. */

@@ -55,6 +55,7 @@ function setUp(students: Student[] = [held]) {
       }),
       provideHttpClient(),
       provideHttpClientTesting(),
+      provideSignedInUser(),
       { provide: NativeStoragePort, useValue: {} },
     ],
   });

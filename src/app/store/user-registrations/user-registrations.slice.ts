@@ -1,8 +1,4 @@
-import {
-  DEFAULT_ID,
-  DEFAULT_STRING,
-  sortStringPropertyAscending,
-} from '../../shared/property-readers';
+import { DEFAULT_ID, DEFAULT_STRING, sortStringPropertyAscending } from '../../shared/property-readers';
 import { deviceActions, remoteActions, remoteTriple, stateActions } from '../entity/entity.actions';
 import { defineEntitySlice } from '../entity/entity.slice';
 import { EntityId } from '../entity/entity-slice.state';

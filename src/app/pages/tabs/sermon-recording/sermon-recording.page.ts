@@ -1,23 +1,313 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { RefresherCustomEvent, SegmentCustomEvent, ViewWillLeave } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
 
+import { environment } from '../../../../environments/environment';
 import { PageTitle } from '../../../app/page-title';
+import { presentConfirm } from '../../../components/confirm-alert';
+import { closeRefresherSoon } from '../../../components/page-kit/list-refresher.component';
+import { SermonListeningComponent } from '../../../components/sermon-lists/sermon-listening.component';
+import { searchText } from '../../../components/sermon-lists/sermon-row-texts';
+import { VoiceRecordingListComponent } from '../../../components/sermon-lists/voice-recording-list.component';
+import { VoiceRecordingComponent } from '../../../components/voice-recording/voice-recording.component';
+import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
+import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
+import { selectFilteredLocalSermonRecordings } from '../../../store/local-sermon-recordings/local-sermon-recordings.selectors';
+import {
+  LocalSermonRecording,
+  LocalSermonRecordingsActions,
+} from '../../../store/local-sermon-recordings/local-sermon-recordings.slice';
+import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
+import {
+  selectMySermonRecordings,
+  selectSermonRecordingsForListening,
+} from '../../../store/sermon-recordings/sermon-recordings.selectors';
+import { SermonRecording, SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
+import { openHelp } from '../../slides';
+import {
+  SaveSermonRecordingModalPage,
+  SermonNameResult,
+} from '../../modals/save-sermon-recording-modal/save-sermon-recording-modal.page';
+import { UploadSermonRecordingModalPage } from '../../modals/upload-sermon-recording-modal/upload-sermon-recording-modal.page';
+import { MEDIA_PLAYER_MODAL } from '../../modals/media-player-modal/media-player-modal.token';
 
+export enum SermonRecordingSegmentOptions {
+  Record = 'Record',
+  Listen = 'Listen',
+  ViewList = 'ViewList',
+}
+
+/** The sermons tab: record, the recordings on the phone and the own uploads, and the sermons to listen to. */
 @Component({
   selector: 'app-sermon-recording',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  host: { '[attr.data-page-title]': 'pageTitle' },
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-page-title]': 'pageTitle' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    VoiceRecordingComponent,
+    VoiceRecordingListComponent,
+    SermonListeningComponent,
+  ],
   template: `
     <ion-header>
-      <ion-toolbar color="primary"><ion-title>SERMONS</ion-title></ion-toolbar>
+      <ion-toolbar color="primary">
+        <ion-title>SERMONS</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Help" (click)="viewHelpSlides()">
+            <ion-icon slot="icon-only" name="help-circle-outline"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+      <ion-toolbar>
+        <ion-segment [value]="selectedSegment()" (ionChange)="segmentChanged($event)">
+          <ion-segment-button [value]="SegmentOptions.Record"><ion-label>RECORD</ion-label></ion-segment-button>
+          <ion-segment-button [value]="SegmentOptions.ViewList"><ion-label>LIST</ion-label></ion-segment-button>
+          <ion-segment-button [value]="SegmentOptions.Listen"><ion-label>LISTEN</ion-label></ion-segment-button>
+        </ion-segment>
+      </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <ion-refresher
+        slot="fixed"
+        [pullMin]="pullMin"
+        [pullMax]="pullMax"
+        [disabled]="selectedSegment() === SegmentOptions.Record"
+        (ionRefresh)="doRefresh($event)"
+      >
+        <ion-refresher-content
+          pullingText="Pull to refresh"
+          refreshingSpinner="crescent"
+          refreshingText="Refreshing..."
+        ></ion-refresher-content>
+      </ion-refresher>
+      @switch (selectedSegment()) {
+        @case (SegmentOptions.Record) {
+          <voice-recording (recordSave)="onRecordingSave()"></voice-recording>
+        }
+        @case (SegmentOptions.ViewList) {
+          <voice-recording-list
+            [localSermonRecordings]="localSermonRecordings()"
+            [mySortedSermonRecordings]="mySortedSermonRecordings()"
+            (playLocalAudio)="onPlayLocalAudio($event)"
+            (playStreamingAudio)="onPlayStreamingAudio($event)"
+            (removeLocalAudio)="onRemoveLocalAudio($event)"
+            (removeStreamingAudio)="onRemoveStreamingAudio($event)"
+            (uploadStudy)="onUploadStudy($event)"
+            (updateSermonRecordingQuery)="onUpdateSermonRecordingQuery($event)"
+          ></voice-recording-list>
+        }
+        @case (SegmentOptions.Listen) {
+          <sermon-listening
+            [sermonRecordings]="sermonRecordingsForListening()"
+            (playStreamingAudio)="onPlayStreamingAudio($event)"
+            (removeStreamingAudio)="onRemoveStreamingAudio($event)"
+            (updateSermonRecordingQuery)="onUpdateSermonRecordingQuery($event)"
+          ></sermon-listening>
+        }
+      }
+    </ion-content>
   `,
 })
-export class SermonRecordingPage {
+export class SermonRecordingPage implements ViewWillLeave {
   readonly pageTitle = PageTitle.SermonRecording;
+  readonly SegmentOptions = SermonRecordingSegmentOptions;
+  readonly selectedSegment = signal(SermonRecordingSegmentOptions.Record);
+  readonly pullMin = environment.ionRefresherPullMin;
+  readonly pullMax = environment.ionRefresherPullMax;
+
+  private readonly store = inject(Store);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
+
+  readonly localSermonRecordings = this.store.selectSignal(selectFilteredLocalSermonRecordings);
+  readonly managementUser = this.store.selectSignal(selectCurrentManagementUser);
+  readonly sermonRecordings = this.store.selectSignal(selectMySermonRecordings);
+  readonly sermonRecordingsForListening = this.store.selectSignal(selectSermonRecordingsForListening);
+  /** The user's own uploads, newest date text first. */
+  readonly mySortedSermonRecordings = computed(() => {
+    const user = this.managementUser();
+    if (!user) return [];
+    return this.sermonRecordings()
+      .filter((recording) => recording.preacherId === user.id)
+      .sort((a, b) =>
+        String(b.date ?? '') > String(a.date ?? '') ? 1 : String(b.date ?? '') < String(a.date ?? '') ? -1 : 0,
+      );
+  });
+
+  constructor() {
+    addIcons({ helpCircleOutline });
+  }
+
+  ionViewWillLeave(): void {
+    this.store.dispatch(new LocalSermonRecordingsActions.ClearQuery());
+    this.store.dispatch(new SermonRecordingsActions.ClearQuery());
+  }
+
+  segmentChanged(event: SegmentCustomEvent | Event): void {
+    const value = (event as SegmentCustomEvent).detail?.value as SermonRecordingSegmentOptions | undefined;
+    if (value) this.selectedSegment.set(value);
+  }
+
+  doRefresh(event: RefresherCustomEvent | Event): void {
+    this.store.dispatch(new LocalSermonRecordingsActions.LoadAllDeviceRequest());
+    this.store.dispatch(new SermonRecordingsActions.FetchAllRemoteRequest());
+    closeRefresherSoon(event);
+  }
+
+  onRecordingSave(): void {
+    this.selectedSegment.set(SermonRecordingSegmentOptions.ViewList);
+  }
+
+  onUpdateSermonRecordingQuery(event: Event): void {
+    const text = searchText(event);
+    this.store.dispatch(new LocalSermonRecordingsActions.SetQuery(text));
+    this.store.dispatch(new SermonRecordingsActions.SetQuery(text));
+  }
+
+  async onPlayLocalAudio(recording: LocalSermonRecording): Promise<void> {
+    this.store.dispatch(new LocalSermonRecordingsActions.SetCurrentId(recording.id));
+    const clear = () => this.store.dispatch(new LocalSermonRecordingsActions.ClearCurrentId());
+    await this.openPlayer({ localSermonRecording: recording }, clear, 'PlayLocalAudio');
+  }
+
+  async onPlayStreamingAudio(recording: SermonRecording): Promise<void> {
+    this.store.dispatch(new SermonRecordingsActions.SetCurrentId(recording.id));
+    this.store.dispatch(new ChurchMembersActions.SetPreacherId(recording.preacherId ?? null));
+    this.store.dispatch(new ChurchMembersActions.SetCurrentId(recording.preacherId ?? null));
+    const clear = () => {
+      this.store.dispatch(new SermonRecordingsActions.ClearCurrentId());
+      this.store.dispatch(new ChurchMembersActions.ClearPreacherId());
+    };
+    await this.openPlayer({ sermonRecording: recording }, clear, 'PlayStreamingAudio');
+  }
+
+  async onRemoveLocalAudio(recording: LocalSermonRecording): Promise<void> {
+    await presentConfirm(
+      this.alertController,
+      'Confirm Remove',
+      'Are you sure you want to remove this recording from your phone?',
+      'Remove',
+      () => this.store.dispatch(new LocalSermonRecordingsActions.DeleteOneLocalRequest(recording.id)),
+      recording.studyName,
+    ).catch((error: unknown) => this.trackError(error, 'RemoveStudy'));
+  }
+
+  async onRemoveStreamingAudio(recording: SermonRecording): Promise<void> {
+    await presentConfirm(
+      this.alertController,
+      'Confirm Remove',
+      'Are you sure you want to remove this sermon recording? This cannot be undone!',
+      'Remove',
+      () => this.store.dispatch(new SermonRecordingsActions.DeleteOneRemoteRequest(recording.id)),
+      recording.study?.title ?? '',
+    ).catch((error: unknown) => this.trackError(error, 'RemoveSermonRecording'));
+  }
+
+  async onUploadStudy(recording: LocalSermonRecording): Promise<void> {
+    if (recording.studyName) {
+      await this.uploadSermonRecording(recording);
+      return;
+    }
+    await this.presentModal(recording);
+  }
+
+  /** Names an unnamed recording, stores the name, then goes on to the upload. */
+  async presentModal(recording: LocalSermonRecording): Promise<void> {
+    let result: SermonNameResult | undefined;
+    try {
+      const modal = await this.modalController.create({
+        component: SaveSermonRecordingModalPage,
+        componentProps: { fileName: recording.name },
+      });
+      await modal.present();
+      result = (await modal.onDidDismiss<SermonNameResult>()).data;
+    } catch (error) {
+      this.trackError(error, 'uploadSermonRecording modal.present()');
+      return;
+    }
+    if (result?.success !== true) return;
+    const named: LocalSermonRecording = {
+      ...recording,
+      bookNumber: result.bookNumber ?? 0,
+      studyId: result.studyId ?? 0,
+      studyName: result.studyName ?? '',
+    };
+    this.store.dispatch(new LocalSermonRecordingsActions.UpdateOneLocalRequest(named));
+    await this.uploadSermonRecording(named);
+  }
+
+  async uploadSermonRecording(recording: LocalSermonRecording): Promise<void> {
+    await presentConfirm(
+      this.alertController,
+      'Confirm Upload',
+      'Are you sure you want to upload this recording for review?',
+      'Upload',
+      () => void this.openUpload(recording),
+      recording.studyName,
+    ).catch((error: unknown) => this.trackError(error, 'UploadConfirmAlert'));
+  }
+
+  viewHelpSlides(): Promise<void> {
+    return openHelp(this.modalController, 'sermon-recordings', (error, where) => this.trackError(error, where));
+  }
+
+  trackError(error: unknown, actionOrRoute: string): void {
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
+  }
+
+  private async openUpload(recording: LocalSermonRecording): Promise<void> {
+    this.store.dispatch(new LocalSermonRecordingsActions.SetUploadId(recording.id));
+    const clear = () => this.store.dispatch(new LocalSermonRecordingsActions.ClearUploadId());
+    try {
+      const modal = await this.modalController.create({ component: UploadSermonRecordingModalPage });
+      void modal.onDidDismiss().then(clear);
+      await modal.present();
+    } catch (error) {
+      clear();
+      this.trackError(error, 'uploadSermonRecording modal.present()');
+    }
+  }
+
+  private async openPlayer(audioData: object, clear: () => void, where: string): Promise<void> {
+    try {
+      if (!this.loadMediaPlayer) throw new Error('The media player is not available');
+      const modal = await this.modalController.create({
+        component: await this.loadMediaPlayer(),
+        componentProps: { audioData },
+      });
+      void modal.onDidDismiss().then(clear);
+      await modal.present();
+    } catch (error) {
+      clear();
+      this.trackError(error, where);
+    }
+  }
 }

@@ -1,13 +1,5 @@
 import { AsyncPipe, DatePipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  InjectionToken,
-  Type,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -50,6 +42,7 @@ import { selectSignaturesProgress } from '../../../store/signatures/signatures.s
 import { PageTitle } from '../../../app/page-title';
 import { openHelp } from '../../slides';
 import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
+import { MEDIA_PLAYER_MODAL } from '../../modals/media-player-modal/media-player-modal.token';
 
 export enum TeacherSegmentOptions {
   Recording = 'Recording',
@@ -65,8 +58,7 @@ export interface TeacherSermonRecording {
   study?: { title?: string };
 }
 
-/** Loads the media-player modal page; provided where the player exists. */
-export const MEDIA_PLAYER_MODAL = new InjectionToken<() => Promise<Type<unknown>>>('MEDIA_PLAYER_MODAL');
+export { MEDIA_PLAYER_MODAL };
 
 export const NO_USER_PICTURE = 'assets/imgs/no-user-image.png';
 

@@ -1,0 +1,115 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { addIcons } from 'ionicons';
+import { funnel, trash } from 'ionicons/icons';
+
+import { DurationPipe, SermonBookCoverPipe } from '../../pipes';
+import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
+import { GradeStarsComponent } from './grade-stars.component';
+import { sermonTitle } from './sermon-row-texts';
+
+/** The LISTEN segment: the uploaded sermons the user may hear. */
+@Component({
+  selector: 'sermon-listening',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DatePipe,
+    DurationPipe,
+    SermonBookCoverPipe,
+    FormsModule,
+    IonSearchbar,
+    IonIcon,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonNote,
+    IonThumbnail,
+    GradeStarsComponent,
+  ],
+  template: `
+    <div class="search">
+      <ion-searchbar
+        [(ngModel)]="query"
+        showCancelButton="always"
+        aria-label="Search sermons"
+        (ionInput)="updateSermonRecordingQuery.emit($event)"
+        (ionCancel)="updateSermonRecordingQuery.emit($event)"
+      ></ion-searchbar>
+      <ion-icon name="funnel" aria-hidden="true"></ion-icon>
+    </div>
+    <ion-list aria-label="Sermons">
+      @for (recording of sermonRecordings(); track recording.id) {
+        <ion-item-sliding #sliding>
+          <ion-item button detail="false" (click)="playStreamingAudio.emit(recording)">
+            <ion-thumbnail slot="start">
+              <img [src]="recording.study | sermonBookCover" alt="" />
+            </ion-thumbnail>
+            <ion-label>
+              <h2>
+                <b>{{ title(recording) }}</b>
+              </h2>
+              <p>{{ recording.preacherName || 'Unknown Teacher' }}</p>
+              <grade-stars [grade]="recording.grade"></grade-stars>
+            </ion-label>
+            <ion-note slot="end" class="facts">
+              <div>{{ recording.date | date: 'MMM d, yyyy' }}</div>
+              <div>{{ recording.duration | duration }}</div>
+              @if (recording.exampleSermon === true) {
+                <div>Shared</div>
+              }
+            </ion-note>
+          </ion-item>
+          <ion-item-options side="end">
+            <ion-item-option color="danger" (click)="slidingRemoveStreamingAudio(sliding, recording)">
+              <ion-icon slot="start" name="trash"></ion-icon>Delete
+            </ion-item-option>
+          </ion-item-options>
+        </ion-item-sliding>
+      } @empty {
+        <ion-item
+          ><ion-label><h2>None</h2></ion-label></ion-item
+        >
+      }
+    </ion-list>
+  `,
+  styles: `
+    .search {
+      display: flex;
+      align-items: center;
+    }
+    .facts {
+      text-align: right;
+    }
+  `,
+})
+export class SermonListeningComponent {
+  readonly sermonRecordings = input<readonly SermonRecording[] | null | undefined>([]);
+  readonly playStreamingAudio = output<SermonRecording>();
+  readonly removeStreamingAudio = output<SermonRecording>();
+  readonly updateSermonRecordingQuery = output<Event>();
+  query = '';
+  protected readonly title = sermonTitle;
+
+  constructor() {
+    addIcons({ funnel, trash });
+  }
+
+  async slidingRemoveStreamingAudio(sliding: IonItemSliding, recording: SermonRecording): Promise<void> {
+    await sliding.close();
+    this.removeStreamingAudio.emit(recording);
+  }
+}

@@ -1,0 +1,141 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { addIcons } from 'ionicons';
+import { cloudUpload, trash } from 'ionicons/icons';
+
+import { DurationPipe, SermonBookCoverPipe } from '../../pipes';
+import { LocalSermonRecording } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
+import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
+import { GradeStarsComponent } from './grade-stars.component';
+import { sermonTitle } from './sermon-row-texts';
+
+/** The LIST segment: the recordings still on the phone and the user's own uploads. */
+@Component({
+  selector: 'voice-recording-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DatePipe,
+    DurationPipe,
+    SermonBookCoverPipe,
+    FormsModule,
+    IonSearchbar,
+    IonList,
+    IonItemDivider,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonThumbnail,
+    GradeStarsComponent,
+  ],
+  template: `
+    <ion-searchbar
+      [(ngModel)]="query"
+      showCancelButton="always"
+      aria-label="Search recordings"
+      (ionInput)="updateSermonRecordingQuery.emit($event)"
+      (ionCancel)="updateSermonRecordingQuery.emit($event)"
+    ></ion-searchbar>
+    <ion-list aria-label="Not Uploaded">
+      <ion-item-divider><ion-label>Not Uploaded</ion-label></ion-item-divider>
+      @for (recording of localSermonRecordings(); track recording.id) {
+        <ion-item-sliding #sliding>
+          <ion-item>
+            <ion-label class="recording-text" (click)="playLocalAudio.emit(recording)">
+              <h2>{{ recording.studyName || recording.name || 'Unknown Name' }}</h2>
+              <p>{{ recording.date | date: 'MMM d, yyyy' }} ({{ recording.duration | duration }})</p>
+            </ion-label>
+            <ion-button slot="end" fill="clear" aria-label="Upload" (click)="uploadStudy.emit(recording)">
+              <ion-icon slot="icon-only" name="cloud-upload"></ion-icon>
+            </ion-button>
+            <ion-button slot="end" fill="clear" aria-label="Remove" (click)="removeLocalAudio.emit(recording)">
+              <ion-icon slot="icon-only" name="trash"></ion-icon>
+            </ion-button>
+          </ion-item>
+          <ion-item-options side="end">
+            <ion-item-option color="danger" (click)="slidingRemoveLocalAudio(sliding, recording)">
+              <ion-icon slot="start" name="trash"></ion-icon>Delete
+            </ion-item-option>
+          </ion-item-options>
+        </ion-item-sliding>
+      } @empty {
+        <ion-item><ion-label>None</ion-label></ion-item>
+      }
+    </ion-list>
+    <ion-list aria-label="Uploaded">
+      <ion-item-divider><ion-label>Uploaded</ion-label></ion-item-divider>
+      @for (recording of mySortedSermonRecordings(); track recording.id) {
+        <ion-item-sliding #sliding>
+          <ion-item button detail="false" (click)="playStreamingAudio.emit(recording)">
+            <ion-thumbnail slot="start">
+              <img [src]="recording.study | sermonBookCover" alt="" />
+            </ion-thumbnail>
+            <ion-label>
+              <h2>
+                <b>{{ title(recording) }}</b>
+              </h2>
+              <grade-stars [grade]="recording.grade"></grade-stars>
+              <p>
+                <b>{{ recording.date | date: 'MMM d, yyyy' }}</b>
+              </p>
+              <p>{{ recording.duration | duration }}</p>
+            </ion-label>
+          </ion-item>
+          <ion-item-options side="end">
+            <ion-item-option color="danger" (click)="slidingRemoveStreamingAudio(sliding, recording)">
+              <ion-icon slot="start" name="trash"></ion-icon>Delete
+            </ion-item-option>
+          </ion-item-options>
+        </ion-item-sliding>
+      } @empty {
+        <ion-item><ion-label>None</ion-label></ion-item>
+      }
+    </ion-list>
+  `,
+  styles: `
+    .recording-text {
+      cursor: pointer;
+    }
+  `,
+})
+export class VoiceRecordingListComponent {
+  readonly localSermonRecordings = input<readonly LocalSermonRecording[] | null | undefined>([]);
+  readonly mySortedSermonRecordings = input<readonly SermonRecording[] | null | undefined>([]);
+  readonly playLocalAudio = output<LocalSermonRecording>();
+  readonly playStreamingAudio = output<SermonRecording>();
+  readonly removeLocalAudio = output<LocalSermonRecording>();
+  readonly removeStreamingAudio = output<SermonRecording>();
+  readonly uploadStudy = output<LocalSermonRecording>();
+  readonly updateSermonRecordingQuery = output<Event>();
+  query = '';
+  protected readonly title = sermonTitle;
+
+  constructor() {
+    addIcons({ cloudUpload, trash });
+  }
+
+  async slidingRemoveLocalAudio(sliding: IonItemSliding, recording: LocalSermonRecording): Promise<void> {
+    await sliding.close();
+    this.removeLocalAudio.emit(recording);
+  }
+
+  async slidingRemoveStreamingAudio(sliding: IonItemSliding, recording: SermonRecording): Promise<void> {
+    await sliding.close();
+    this.removeStreamingAudio.emit(recording);
+  }
+}

@@ -1,0 +1,263 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+
+import { FinishedRecording, MediaPlayer, ZERO_TIME } from '../../app/media/media-player.service';
+import { DevicePlatformPort } from '../../ports/device-platform.port';
+import { AppStatusActions } from '../../store/app-status/app-status.actions';
+import { TrackErrorRequest, spacedPageErrorTitle } from '../../store/application-insights';
+import { LocalSermonRecordingsActions } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
+import {
+  SaveSermonRecordingModalPage,
+  SermonNameResult,
+} from '../../pages/modals/save-sermon-recording-modal/save-sermon-recording-modal.page';
+import { RECORDING_ICONS } from './recording-icons';
+
+/** The recording screen: time, level wave and the controls of the device's platform. */
+@Component({
+  selector: 'voice-recording',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonGrid, IonRow, IonCol, IonButton, IonIcon],
+  template: `
+    <ion-grid>
+      <ion-row>
+        <ion-col class="time" role="timer" aria-label="Recording time">{{ currentTime() }}</ion-col>
+      </ion-row>
+      <ion-row class="wave" aria-hidden="true">
+        <ion-col size="6" class="wave-half">
+          @for (value of wave(); track $index) {
+            <div class="column" [style.width.px]="columnWidth">
+              <div class="bar" [style.height.%]="value * 100" [style.top.%]="50 - (value * 100) / 2"></div>
+            </div>
+          }
+        </ion-col>
+        <ion-col size="6"></ion-col>
+      </ion-row>
+      <ion-row><ion-col></ion-col></ion-row>
+      <ion-row class="controls">
+        <ion-col>
+          <ion-button class="record-reset" fill="clear" aria-label="Reset" [disabled]="idle()" (click)="reset()">
+            <ion-icon slot="icon-only" name="trash"></ion-icon>
+          </ion-button>
+        </ion-col>
+        @if (ios) {
+          <ion-col>
+            @if (isRecording()) {
+              <ion-button
+                class="pause-toggle"
+                shape="round"
+                fill="outline"
+                color="danger"
+                aria-label="Pause"
+                (click)="pause()"
+              >
+                <ion-icon slot="icon-only" name="vesk-icon-pause"></ion-icon>
+              </ion-button>
+            } @else {
+              <ion-button
+                class="record-toggle"
+                shape="round"
+                fill="outline"
+                color="danger"
+                aria-label="Record"
+                (click)="record()"
+              >
+                <ion-icon slot="icon-only" name="vesk-icon-record"></ion-icon>
+              </ion-button>
+            }
+          </ion-col>
+        }
+        @if (android) {
+          <ion-col>
+            <ion-button
+              class="record-toggle"
+              shape="round"
+              fill="outline"
+              color="danger"
+              aria-label="Record"
+              [disabled]="isRecording()"
+              (click)="record()"
+            >
+              <ion-icon slot="icon-only" name="vesk-icon-record"></ion-icon>
+            </ion-button>
+          </ion-col>
+        }
+        <ion-col>
+          <ion-button class="record-stop" fill="clear" aria-label="Save" [disabled]="idle()" (click)="save()">
+            <ion-icon slot="icon-only" name="vesk-icon-save"></ion-icon>
+          </ion-button>
+        </ion-col>
+      </ion-row>
+    </ion-grid>
+  `,
+  styles: `
+    .time {
+      text-align: center;
+      font-size: 2.5em;
+      font-variant-numeric: tabular-nums;
+    }
+    .wave {
+      height: 120px;
+    }
+    .wave-half {
+      display: flex;
+      justify-content: flex-end;
+      height: 100%;
+      padding: 0;
+    }
+    .column {
+      position: relative;
+      height: 100%;
+      margin-left: 2px;
+    }
+    .bar {
+      position: absolute;
+      width: 100%;
+      background: var(--ion-color-danger);
+    }
+    .controls ion-col {
+      text-align: center;
+    }
+  `,
+})
+export class VoiceRecordingComponent {
+  readonly pageTitle = 'Voice Recording';
+  readonly recordSave = output<void>();
+
+  private readonly store = inject(Store);
+  private readonly recorder = inject(MediaPlayer);
+  private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalController);
+  private readonly platform = inject(DevicePlatformPort);
+
+  readonly ios = this.platform.is('ios');
+  readonly android = !this.ios && this.platform.is('android');
+  readonly columnWidth = this.recorder.waveColumnWidth;
+  readonly currentTime = toSignal(this.recorder.currentTime$, { initialValue: ZERO_TIME });
+  readonly isRecording = toSignal(this.recorder.isRecording$, { initialValue: false });
+  readonly wave = toSignal(this.recorder.visual$, { initialValue: [] as number[] });
+  readonly idle = computed(() => this.currentTime() === ZERO_TIME);
+
+  private readonly chosen = signal<{ bookNumber: number; studyId: number; studyName: string } | null>(null);
+
+  constructor() {
+    addIcons({ trash, ...RECORDING_ICONS });
+    const created = this.recorder.onSermonRecordingCreated$.subscribe({
+      next: (recording) => this.onRecordingCreated(recording),
+      error: (error: unknown) => this.trackError(error, 'Sermon Recording Created'),
+    });
+    const failures = this.recorder.onStartFailed$.subscribe((message) => this.onStartFailed(message));
+    inject(DestroyRef).onDestroy(() => {
+      created.unsubscribe();
+      failures.unsubscribe();
+    });
+  }
+
+  record(): void {
+    this.store.dispatch(new AppStatusActions.AudioStarted());
+    this.recorder.startRecording();
+  }
+
+  pause(): void {
+    this.recorder.pauseRecording();
+  }
+
+  async save(): Promise<void> {
+    let result: SermonNameResult | undefined;
+    try {
+      const modal = await this.modalController.create({ component: SaveSermonRecordingModalPage });
+      await modal.present();
+      result = (await modal.onDidDismiss<SermonNameResult>()).data;
+    } catch (error) {
+      this.trackError(error, 'modal.onDidDismiss()');
+      return;
+    }
+    if (!result?.success) return;
+    this.chosen.set({
+      bookNumber: result.bookNumber ?? 0,
+      studyId: result.studyId ?? 0,
+      studyName: result.studyName ?? '',
+    });
+    this.recorder.stopRecording();
+    this.store.dispatch(new AppStatusActions.AudioStopped());
+  }
+
+  async reset(): Promise<void> {
+    if (this.idle()) return;
+    try {
+      const alert = await this.alertController.create({
+        header: 'Confirm Delete',
+        message: 'Are you sure you want to delete the current recording?',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          {
+            text: 'Delete',
+            handler: () => {
+              this.chosen.set(null);
+              // A dropped recording leaves nothing behind on the phone.
+              this.recorder.resetRecording(true);
+              this.store.dispatch(new AppStatusActions.AudioStopped());
+            },
+          },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      this.trackError(error, 'Reset Recording Alert');
+    }
+  }
+
+  private onRecordingCreated(recording: FinishedRecording): void {
+    const chosen = this.chosen();
+    if (chosen?.studyId && chosen.studyName) {
+      this.store.dispatch(
+        new LocalSermonRecordingsActions.CreateOneLocalRequest({
+          bookNumber: chosen.bookNumber || 0,
+          date: new Date().toISOString(),
+          duration: recording.duration,
+          fullPath: recording.fullPath,
+          id: recording.id,
+          isDirectory: recording.isDirectory,
+          isFile: recording.isFile,
+          name: recording.name,
+          nativeURL: recording.nativeURL,
+          studyId: chosen.studyId,
+          studyName: chosen.studyName,
+        }),
+      );
+      this.chosen.set(null);
+      this.recorder.resetRecording();
+      this.recordSave.emit();
+      return;
+    }
+    this.trackError({ message: 'An error occured saving the name of and id of this sermon' }, 'stopRecording()');
+    void this.showAlert('Media Player Error', 'An error occured saving the name of this sermon', 'Save Error Alert');
+  }
+
+  private onStartFailed(message: string): void {
+    this.store.dispatch(new AppStatusActions.AudioStopped());
+    void this.showAlert('Recording Error', message, 'Start Error Alert');
+  }
+
+  private async showAlert(header: string, message: string, where: string): Promise<void> {
+    try {
+      const alert = await this.alertController.create({ header, message, buttons: ['Ok'] });
+      await alert.present();
+    } catch (error) {
+      this.trackError(error, where);
+    }
+  }
+
+  private trackError(error: unknown, actionOrRoute: string): void {
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: spacedPageErrorTitle(this.pageTitle) }));
+  }
+}
