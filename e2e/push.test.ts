@@ -149,6 +149,28 @@ test('a push refreshes the lists with "Notifications updated"; a tapped one open
 
   await sendPush({ device: device.id, opened: true, additionalData: { sermonRecordingId: 5 } });
   await expect(toast(page, 'Unable to play sermon audio')).toBeVisible();
+  await skipDelay(page);
+
+  // A recording with its preacher plays; closing the player clears what it showed.
+  const recording = (await seeded<{ id: number; churchId: number; preacherId: number }>('sermonRecordings')).find(
+    (r) => r.churchId === 11,
+  )!;
+  await sendPush({
+    device: device.id,
+    opened: true,
+    additionalData: { sermonRecordingId: recording.id, preacherId: `${recording.preacherId}` },
+  });
+  const player = page.locator('page-media-player-modal');
+  await expect(player.getByText('SERMON RECORDING')).toBeVisible();
+  expect((await sliceState<{ currentId: number }>(page, 'sermonRecordings')).currentId).toBe(recording.id);
+  await player.getByRole('button', { name: 'Close' }).first().click();
+  await expect(player).toHaveCount(0);
+  // The recordings slice marks "none" with its default id.
+  await expect
+    .poll(async () => (await sliceState<{ currentId: unknown }>(page, 'sermonRecordings')).currentId)
+    .toBe(-1);
+  const members = await sliceState<{ currentId: unknown; preacherId: unknown }>(page, 'churchMembers');
+  expect([members.currentId, members.preacherId]).toEqual([null, null]);
 });
 
 test('clicking a shown push opens it; after a logout whose tag deletion failed, a push does nothing', async ({
