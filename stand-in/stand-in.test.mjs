@@ -858,6 +858,8 @@ describe('push service', () => {
     late.close();
     assert.equal((await call('POST', '/__control/push', { body: {} })).status, 400);
     assert.equal((await call('POST', '/__control/push', { body: { device: 'unknown' } })).status, 404);
+  });
+});
 
 describe('scheduling a bible study', () => {
   const draftFor = (user, fields = {}) => ({
