@@ -772,7 +772,8 @@ describe('weekly movement records', () => {
 
 describe('push service', () => {
   const APP_ID = '00000000-0000-0000-0000-000000000000';
-  const register = async (deviceId) => (await call('POST', '/push/devices', { body: { appId: APP_ID, deviceId } })).json.id;
+  const register = async (deviceId) =>
+    (await call('POST', '/push/devices', { body: { appId: APP_ID, deviceId } })).json.id;
   const devices = async () => (await call('GET', '/__control/push/devices')).json;
   const send = async (body) => (await call('POST', '/__control/push', { body })).json;
 

@@ -254,7 +254,8 @@ describe('OneSignalPushClient', () => {
       Notifications: {
         addEventListener: (name: string, listener: (event: unknown) => void) =>
           listeners.set(name, (listeners.get(name) ?? new Set()).add(listener)),
-        removeEventListener: (name: string, listener: (event: unknown) => void) => listeners.get(name)?.delete(listener),
+        removeEventListener: (name: string, listener: (event: unknown) => void) =>
+          listeners.get(name)?.delete(listener),
         clearAll: record('clearAll'),
       },
       User: {

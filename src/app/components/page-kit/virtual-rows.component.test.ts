@@ -13,7 +13,9 @@ const RECORDS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [VirtualRowsComponent],
   template: `<app-virtual-rows [records]="records" [rowHeight]="40" label="People"
-    ><ng-template let-record><p>{{ record.name }}</p></ng-template></app-virtual-rows
+    ><ng-template let-record
+      ><p>{{ record.name }}</p></ng-template
+    ></app-virtual-rows
   >`,
 })
 class AloneHost {
@@ -26,7 +28,9 @@ class AloneHost {
   template: `<div cdkVirtualScrollingElement class="scroller">
     <h2>Above</h2>
     <app-virtual-rows [records]="records" [rowHeight]="40" label="People"
-      ><ng-template let-record><p>{{ record.name }}</p></ng-template></app-virtual-rows
+      ><ng-template let-record
+        ><p>{{ record.name }}</p></ng-template
+      ></app-virtual-rows
     >
   </div>`,
 })
