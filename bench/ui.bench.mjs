@@ -1,6 +1,7 @@
 // `npm run bench:ui`: how fast the teacher list answers, in headless Chromium with the CPU slowed 4x and
 // the stand-in seeded with 1,000 members (an Admin sees them all): the time from a search keystroke to
 // the frame that shows the new rows, and from opening the list to the frame that shows its first rows.
+// Then the same for a search keystroke on the notifications tab, with 3,000 notifications in the Admin's reach.
 // The target for a keystroke is one frame (16 ms) at the median.
 import { resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
@@ -23,6 +24,8 @@ import {
 const MEMBERS = 1000;
 const OPENS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
+const NOTIFICATIONS = 3000;
+const NOTIFICATION_ROWS = 'app-notifications notifications-list ion-item';
 const LIST = 'app-teacher-list';
 const VIEWPORT = `${LIST} cdk-virtual-scroll-viewport`;
 // The rows are what the viewport draws, whatever their markup.
@@ -110,6 +113,7 @@ async function plainFieldKeystrokes(context) {
 
 async function measure() {
   const standIn = createStandIn({ publicUrl: STAND_IN, appOrigin: `http://localhost:${APP_PORT}`, members: MEMBERS });
+  addNotifications(standIn.store, NOTIFICATIONS);
   const servers = [
     await listenLocal(standIn.app, STAND_IN_PORT),
     await listenLocal(distApp(resolve(root, `${BUILD}/browser`)), APP_PORT),
@@ -197,9 +201,78 @@ async function measure() {
     show('open to first rows', opens);
     show('plain text field keystroke', floor);
     if (unchanged) console.log(`  (${unchanged} keystrokes left the list's records as they were)`);
+
+    // The notifications tab, EAST COAST segment: every notification the Admin reaches.
+    await page.locator('ion-tab-button[data-tab="notifications"]').click();
+    await page.locator('app-notifications ion-segment-button', { hasText: 'EAST COAST' }).click();
+    await page.locator(NOTIFICATION_ROWS).first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30000 });
+    const notificationSearch = await keystrokeTimes(
+      page,
+      'app-notifications ion-searchbar input',
+      NOTIFICATION_ROWS,
+      `notice ${Math.floor(NOTIFICATIONS / 2)}`,
+    );
+    console.log(`\nNotifications search, ${NOTIFICATIONS} notifications, CPU ${CPU_SLOWDOWN}x:`);
+    show('keystroke to frame', notificationSearch.times);
+    if (notificationSearch.unchanged) {
+      console.log(`  (${notificationSearch.unchanged} keystrokes left the shown rows as they were)`);
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
+/** Types the query and erases it again, timing each keystroke to the frame that shows the changed rows. */
+async function keystrokeTimes(page, inputSelector, rows, query) {
+  const keys = [...query.split(''), ...query.split('').map(() => 'Backspace')];
+  const input = page.locator(inputSelector);
+  await input.focus();
+  const times = [];
+  let unchanged = 0;
+  for (const key of keys) {
+    await page.evaluate(
+      ({ rows, untilFrameSource }) => {
+        const untilFrame = new Function(`return ${untilFrameSource}`)();
+        const names = () => [...document.querySelectorAll(rows)].map((row) => row.textContent).join('|');
+        const before = names();
+        let pressed;
+        addEventListener('keydown', (event) => (pressed = event.timeStamp), { capture: true, once: true });
+        window.__benchKeystroke = Promise.race([
+          untilFrame(
+            () => pressed !== undefined && names() !== before,
+            () => pressed,
+          ),
+          new Promise((done) => setTimeout(() => done(null), 5000)),
+        ]);
+      },
+      { rows, untilFrameSource: untilFrame.toString() },
+    );
+    await page.keyboard.press(key);
+    const time = await page.evaluate(() => window.__benchKeystroke);
+    if (time === null) unchanged += 1;
+    else times.push(time);
+  }
+  return { times, unchanged };
+}
+
+/** Notifications beyond the seed, in the Admin's reach, for the search benchmark. */
+function addNotifications(store, count) {
+  const notifications = store.list('notifications');
+  const sources = ['sermon-recording', 'student-study'];
+  for (let i = 0; i < count; i++) {
+    notifications.push({
+      id: 100000 + i,
+      source: sources[i % 2],
+      content: `Notice ${i} of the week`,
+      createdDate: new Date(Date.UTC(2026, 0, 1) + i * 60000).toISOString(),
+      preacherId: 100 + (i % MEMBERS),
+      preacherName: `Preacher ${i % 97}`,
+      churchId: 11 + (i % 12),
+      churchName: `Church ${11 + (i % 12)}`,
+      groupId: 1,
+    });
   }
 }
 
