@@ -1,6 +1,7 @@
 // `npm run bench:ui`: how fast the teacher list answers, in headless Chromium with the CPU slowed 4x and
 // the stand-in seeded with 1,000 members (an Admin sees them all): the time from a search keystroke to
 // the frame that shows the new rows, and from opening the list to the frame that shows its first rows.
+// Then the same keystroke time for the LISTEN search of the sermons tab, over 3,000 shared sermons.
 // The target for a keystroke is one frame (16 ms) at the median.
 import { resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
@@ -52,7 +53,12 @@ const show = (name, values) => {
 };
 
 async function measure() {
-  const standIn = createStandIn({ publicUrl: STAND_IN, appOrigin: `http://localhost:${APP_PORT}`, members: MEMBERS });
+  const standIn = createStandIn({
+    publicUrl: STAND_IN,
+    appOrigin: `http://localhost:${APP_PORT}`,
+    members: MEMBERS,
+    sharedSermons: SHARED_SERMONS,
+  });
   const servers = [
     await listenLocal(standIn.app, STAND_IN_PORT),
     await listenLocal(distApp(resolve(root, `${APP_BUILD}/browser`)), APP_PORT),
@@ -132,9 +138,68 @@ async function measure() {
     show('keystroke to frame', keystrokes);
     show('open to first rows', opens);
     if (unchanged) console.log(`  (${unchanged} keystrokes left the shown rows as they were)`);
+    await measureListenSearch(browser, standIn);
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
+// The LISTEN search of the sermons tab: a member of church 11 sees its shared sermons, thousands of them.
+const SHARED_SERMONS = 3000;
+const SERMON_ROWS = 'sermon-listening cdk-virtual-scroll-viewport ion-item';
+
+async function measureListenSearch(browser, standIn) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://localhost:${APP_PORT}` });
+  await context.addInitScript((origin) => (window.__orvantaStandIn = origin), STAND_IN);
+  try {
+    const page = await context.newPage();
+    const idToken = await idTokenFor('student@corvaline.org');
+    await page.goto(`/?id_token=${encodeURIComponent(idToken)}`);
+    await page.locator('ion-tab-bar').first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30000 });
+    await page.locator('ion-tab-button[data-tab="sermon-recording"]').click();
+    await page.locator('app-sermon-recording ion-segment-button', { hasText: 'LISTEN' }).click();
+    await page.locator(SERMON_ROWS).first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const shared = standIn.store.list('sermonRecordings').filter((r) => r.churchId === 11 && r.exampleSermon);
+    // Narrowing towards the title of a generated sermon, then widening again.
+    const study = standIn.store.get('studies', shared[Math.floor(shared.length / 2)].studyId);
+    const query = study.title.slice(0, 8);
+    const keys = [...query.split(''), ...query.split('').map(() => 'Backspace')];
+    await page.locator('sermon-listening ion-searchbar input').focus();
+    const keystrokes = [];
+    let unchanged = 0;
+    for (const key of keys) {
+      await page.evaluate(
+        ({ rows, untilFrameSource }) => {
+          const untilFrame = new Function(`return ${untilFrameSource}`)();
+          const texts = () => [...document.querySelectorAll(rows)].map((row) => row.textContent).join('|');
+          const before = texts();
+          let pressed;
+          addEventListener('keydown', (event) => (pressed = event.timeStamp), { capture: true, once: true });
+          window.__benchKeystroke = Promise.race([
+            untilFrame(
+              () => pressed !== undefined && texts() !== before,
+              () => pressed,
+            ),
+            new Promise((done) => setTimeout(() => done(null), 5000)),
+          ]);
+        },
+        { rows: SERMON_ROWS, untilFrameSource: untilFrame.toString() },
+      );
+      await page.keyboard.press(key);
+      const time = await page.evaluate(() => window.__benchKeystroke);
+      if (time === null) unchanged += 1;
+      else keystrokes.push(time);
+    }
+    console.log(`\nLISTEN sermons, ${shared.length} shared in one church, CPU ${CPU_SLOWDOWN}x:`);
+    show('keystroke to frame', keystrokes);
+    if (unchanged) console.log(`  (${unchanged} keystrokes left the shown rows as they were)`);
+  } finally {
+    await context.close();
   }
 }
 
