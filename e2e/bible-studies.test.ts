@@ -99,10 +99,12 @@ async function createStudy(email: string, fields: Partial<SeedStudy> & Record<st
   const idToken = (await (await api.post('/__control/id-token', { data: { email } })).json()).idToken as string;
   const login = await api.post('/user-management/api/login', { headers: { Token: idToken } });
   const token = login.headers()['authorization'];
+  const me = (await login.json()) as { id: number };
   const template = (await seeded<SeedStudy>('bibleStudies')).find((record) => record.churchId === 11)!;
+  // A new study is asked for by the signed-in user.
   const created = await api.post(BIBLE_STUDIES, {
     headers: { Authorization: token },
-    data: { ...template, id: null, ...fields },
+    data: { ...template, id: null, requesterId: me.id, ...fields },
   });
   expect(created.ok()).toBe(true);
   await api.dispose();

@@ -294,6 +294,26 @@ export function buildSeed({
     addChurchElevenStudy(offset, { time: '12:30 PM', approved: true, teacherAvailable: true });
     addChurchElevenStudy(offset, { time: '01:00 PM', approved: true, attended: true, teacherAvailable: false });
   }
+  // The calendar's month: two attended and one pending on its first day, one study on its last day and one on
+  // each neighbouring month's day in the grid. Other studies that fell on the first day move a fortnight on.
+  const dayMs = 86_400_000;
+  const offsetOf = (date) => Math.round((date.getTime() - now.getTime()) / dayMs);
+  const firstOfMonth = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1));
+  const lastOfMonth = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 0));
+  const firstOffset = offsetOf(firstOfMonth);
+  if (firstOffset < 0) {
+    const firstDay = firstOfMonth.toISOString();
+    for (const record of bibleStudies)
+      if (record.churchId === 11 && record.date === firstDay) record.date = addDays(firstOfMonth, 14).toISOString();
+    addChurchElevenStudy(firstOffset, { time: '09:00 AM', approved: true, attended: true });
+    addChurchElevenStudy(firstOffset, { time: '12:30 PM', approved: true, attended: true });
+    addChurchElevenStudy(firstOffset, { time: '01:00 PM', pending: true });
+  }
+  for (const day of [addDays(firstOfMonth, -1), lastOfMonth, addDays(lastOfMonth, 1)]) {
+    const offset = offsetOf(day);
+    if (offset > 1) addChurchElevenStudy(offset, { time: '10:30 AM', approved: true });
+    else if (offset < 0) addChurchElevenStudy(offset, { time: '10:30 AM', approved: true, attended: true });
+  }
   addChurchElevenStudy(-3, { time: '10:00 AM' });
   addChurchElevenStudy(2, { time: '11:00 AM', requesterId: 8, approved: false });
 

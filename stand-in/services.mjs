@@ -45,10 +45,18 @@ export function bibleStudyRouter({ store, tokens, media }) {
       createdField: 'createdDate',
       updatedField: 'updatedDate',
       present: (r) => ({ ...r, student: get('students', r.studentId), study: get('studies', r.studyId) }),
-      prepare: (r) => without(r, 'student', 'study', 'status', 'statusClass'),
-      // Changing or removing a study takes team access; changing its approval takes church access.
+      // A new study starts unapproved, unattended and without the teacher's answer, whatever is sent.
+      prepare: (r, existing) => {
+        const record = without(r, 'student', 'study', 'status', 'statusClass');
+        return existing ? record : { ...record, approved: false, attended: false, teacherAvailable: null };
+      },
+      // Anyone in reach schedules a study as its requester; changing or removing one takes team access;
+      // changing its approval takes church access.
       checkWrite: (user, record, existing) => {
-        if (!existing) return;
+        if (!existing) {
+          if (record.requesterId !== user.id) throw badRequest('requesterId must be the signed-in user');
+          return;
+        }
         requireAtLeast(user, 'Team');
         if (Boolean(record.approved) !== Boolean(existing.approved)) requireAtLeast(user, 'Church');
       },

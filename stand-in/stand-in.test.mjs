@@ -326,9 +326,10 @@ describe('tokens and access', () => {
 
 describe('generic resources', () => {
   it('creates with POST without id, updates with POST with id, reads and deletes', async () => {
-    const { token } = await signIn('church@corvaline.org');
+    const { token, user } = await signIn('church@corvaline.org');
     const draft = {
       id: null,
+      requesterId: user.id,
       studentId: 1,
       studyId: 2,
       teacherId: 3,
@@ -781,5 +782,63 @@ describe('weekly movement records', () => {
         [level, status, reasons],
       );
     }
+  });
+});
+
+describe('scheduling a bible study', () => {
+  const draftFor = (user, fields = {}) => ({
+    id: null,
+    requesterId: user.id,
+    studentId: 1,
+    studyId: 2,
+    teacherId: 3,
+    churchId: 11,
+    date: '2030-05-01T07:00:00.000Z',
+    time: '02:30 PM',
+    location: 'Hall',
+    ...fields,
+  });
+
+  it('lets any signed-in user in reach schedule one as its requester, starting unapproved and unattended', async () => {
+    const member = await signIn('member@corvaline.org');
+    const cases = [
+      ['own request, flags sent', draftFor(member.user, { approved: true, attended: true, teacherAvailable: true }), 200],
+      ['another requester', draftFor(member.user, { requesterId: member.user.id + 1 }), 400],
+      ['no requester', draftFor(member.user, { requesterId: undefined }), 400],
+      ['church out of reach', draftFor(member.user, { churchId: 23 }), 403],
+    ];
+    for (const [name, body, status] of cases) {
+      const res = await call('POST', `${BS}/bible-studies`, { token: member.token, body });
+      assert.equal(res.status, status, name);
+      if (status === 200) {
+        assert.deepEqual(
+          [res.json.approved, res.json.attended, res.json.teacherAvailable, res.json.requesterId],
+          [false, false, null, member.user.id],
+        );
+      }
+    }
+  });
+
+  it('seeds the calendar month: two attended and one pending on its first day, studies on its last day', async () => {
+    const now = new Date();
+    const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+    const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1));
+    const last = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 0));
+    const all = (await call('GET', '/__control/data/bibleStudies')).json.filter((study) => study.churchId === 11);
+    const on = (day) => all.filter((study) => study.date === day.toISOString());
+    if (first.getTime() < today) {
+      assert.deepEqual(
+        on(first)
+          .map((study) => [study.time, study.attended])
+          .sort(),
+        [
+          ['01:00 PM', false],
+          ['09:00 AM', true],
+          ['12:30 PM', true],
+        ],
+      );
+    }
+    assert.ok(on(last).length >= 1);
+    assert.ok(on(new Date(last.getTime() + 86_400_000)).length >= 1);
   });
 });

@@ -133,6 +133,12 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     load: () => import('../pages/modals/add-student-modal/add-student-modal.page').then((m) => m.AddStudentModalPage),
   },
   {
+    name: 'AddBibleStudyModalPage',
+    segment: 'add-bible-study-modal',
+    load: () =>
+      import('../pages/modals/add-bible-study-modal/add-bible-study-modal.page').then((m) => m.AddBibleStudyModalPage),
+  },
+  {
     name: 'NotificationsPage',
     segment: 'notifications',
     load: () => import('../pages/tabs/notifications/notifications.page').then((m) => m.NotificationsPage),

@@ -3,7 +3,19 @@
 import '@angular/compiler';
 
 import { BibleStudiesActions as A, BibleStudy, bibleStudiesReducer, todayKey } from './bible-studies.slice';
-import { selectBibleStudiesByDate, selectBibleStudiesByQuery } from './bible-studies.selectors';
+import {
+  selectBibleStudiesByDate,
+  selectBibleStudiesByQuery,
+  selectBibleStudyDayCounts,
+} from './bible-studies.selectors';
+import { getMonthView } from 'calendar-utils';
+import { adapterFactory } from 'calendar-utils/date-adapters/date-fns';
+import {
+  dayCountEvents,
+  getDayDots,
+  isSameLocalDay,
+  monthGridDays,
+} from '../../pages/tabs/bible-study/active/calendar-days';
 
 const COUNT = 5_000;
 const ROUNDS = 30;
@@ -107,6 +119,39 @@ rows.push([
       if (texts.some((text) => typeof text === 'string' && text.toLowerCase().includes(query))) kept.push(record);
     }
     return kept;
+  }),
+]);
+
+// A month newly selected on the calendar: the slice's date, the grid's per-day events, the calendar's month
+// view over them, the selected-day mark and both counters of every cell; against one plain loop over all
+// studies counting those of the grid per day.
+const dateAdapter = adapterFactory();
+const monthsShown = Array.from(
+  { length: ROUNDS + 3 },
+  (_, round) => new Date(2025, (round * 7) % 36, 1 + (round % 28)),
+);
+rows.push([
+  'a newly selected month with its counters',
+  median((round) => {
+    const viewDate = monthsShown[round];
+    const slice = bibleStudiesReducer(base, new A.SetCurrentDate(viewDate.toISOString()));
+    const counts = selectBibleStudyDayCounts({ bibleStudies: slice });
+    const events = dayCountEvents(new Date(viewDate.getFullYear(), viewDate.getMonth(), 1), counts);
+    const view = getMonthView(dateAdapter, { events, viewDate, weekStartsOn: 0 });
+    for (const day of view.days) day.isToday = isSameLocalDay(day.date, viewDate);
+    return view.days.map((day) => getDayDots(day));
+  }),
+  median((round) => {
+    const grid = monthGridDays(monthsShown[round]);
+    const index = new Map(grid.map((day, i) => [day.getTime(), i]));
+    const counts = grid.map(() => [0, 0]);
+    for (const record of records) {
+      const day = new Date(record.date ?? '');
+      day.setHours(0, 0, 0, 0);
+      const at = index.get(day.getTime());
+      if (at !== undefined) counts[at][record.attended === true ? 0 : 1]++;
+    }
+    return counts;
   }),
 ]);
 

@@ -126,3 +126,23 @@ export const selectBibleStudyEvents = createSelector(selectAllBibleStudies, (all
     title: 'BibleStudy',
   })),
 );
+
+/** Attended and other studies of one local day. */
+export interface BibleStudyDayCount {
+  attended: number;
+  others: number;
+}
+
+/** The counts per local day (keyed by its midnight), worked out once per change of the records. */
+export const selectBibleStudyDayCounts = createSelector(selectAllBibleStudies, (all) => {
+  const counts = new Map<number, BibleStudyDayCount>();
+  for (const record of all) {
+    const day = keysOf(record).dayKey;
+    if (day === 0) continue;
+    let count = counts.get(day);
+    if (!count) counts.set(day, (count = { attended: 0, others: 0 }));
+    if (record.attended === true) count.attended++;
+    else count.others++;
+  }
+  return counts as ReadonlyMap<number, BibleStudyDayCount>;
+});

@@ -50,3 +50,5 @@ export const selectChurchMembersByNameInChurch = (churchId: EntityId | null | un
           ['displayName'],
         ),
       );
+
+export const selectChurchMembersQuery = members.selectQuery;

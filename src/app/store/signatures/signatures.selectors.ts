@@ -25,3 +25,5 @@ export const selectSignaturesProgress = createSelector(
   (memberId, studies, memberSignatures) =>
     projectSignaturesProgress(memberId as number | null, studies, memberSignatures),
 );
+
+export const selectSignaturesTotal = signatures.selectTotal;

@@ -12,6 +12,7 @@ import { environment } from '../../../environments/environment';
 import { NativeStoragePort } from '../../ports/native-storage.port';
 import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 import { AppActions } from '../app.actions';
+import { BibleStudiesActions } from '../bible-studies/bible-studies.slice';
 import { MissingIdError } from '../entity/entity-ids';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { Student, StudentBaptism } from './student.model';
@@ -183,7 +184,7 @@ describe('StudentsEffects', () => {
   });
 
   describe('combined create of a student and its first bible study', () => {
-    it('creates the student, then asks for the bible study with its id and no token', () => {
+    it('creates the student, then asks for the bible study with its id and the same token, so the asker sees its outcome', () => {
       setUp();
       actions$.next(new StudentsActions.CreateOneWithBibleStudyRemoteRequest(newStudent, bibleStudy, TOKEN));
       const request = http.expectOne(endpoint);
@@ -194,7 +195,7 @@ describe('StudentsEffects', () => {
         plain(new StudentsActions.CreateOneWithBibleStudyRemoteSuccess(created, bibleStudy, TOKEN)),
         plain(new StudentsActions.AddOne(created)),
         report(created, true),
-        { type: 'BibleStudies/CreateOneRemoteRequest', payload: { ...bibleStudy, studentId: 30 } },
+        plain(new BibleStudiesActions.CreateOneRemoteRequest({ ...bibleStudy, studentId: 30 }, TOKEN)),
       ]);
     });
 

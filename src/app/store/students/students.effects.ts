@@ -76,7 +76,7 @@ export class StudentsEffects extends EntityEffects {
               new StudentsActions.CreateOneWithBibleStudyRemoteSuccess(created, secondaryPayload, token),
               new StudentsActions.AddOne(created),
               new StudentsActions.ReportLastResult({ data: created, success: true, token }),
-              new BibleStudiesActions.CreateOneRemoteRequest({ ...secondaryPayload, studentId: created.id }),
+              new BibleStudiesActions.CreateOneRemoteRequest({ ...secondaryPayload, studentId: created.id }, token),
             ]),
           ),
           catchError((error: unknown) =>

@@ -1,10 +1,20 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideMockActions } from '@ngrx/effects/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { EMPTY } from 'rxjs';
 
-import { selectBibleStudiesByQuery } from '../../../store/bible-studies/bible-studies.selectors';
+import {
+  selectBibleStudiesByDate,
+  selectBibleStudiesByQuery,
+  selectBibleStudyDayCounts,
+} from '../../../store/bible-studies/bible-studies.selectors';
+import { selectChurchMemberItemsByNameOrChurch } from '../../../store/church-members/church-members.selectors';
+import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
+import { selectFilteredStudents } from '../../../store/students/students.selectors';
 import {
   selectAccessAtLeastTeam,
   selectCanApproveBibleStudies,
@@ -23,14 +33,24 @@ function render(teamAccess: boolean) {
           { selector: selectAccessAtLeastTeam, value: teamAccess },
           { selector: selectCanApproveBibleStudies, value: false },
           { selector: selectBibleStudiesByQuery, value: [] },
+          { selector: selectBibleStudiesByDate, value: [] },
+          { selector: selectBibleStudyDayCounts, value: new Map() },
+          { selector: selectFilteredStudents, value: [] },
+          { selector: selectChurchMemberItemsByNameOrChurch, value: [] },
+          { selector: selectCurrentManagementUser, value: null },
         ],
       }),
+      provideMockActions(() => EMPTY),
+      provideRouter([]),
       { provide: ModalController, useValue: { create: vi.fn() } },
     ],
   });
-  const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
+  const spy = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
   const fixture = TestBed.createComponent(BibleStudyPage);
   fixture.detectChanges();
+  // The Active segment selects today as it is made; the page's own dispatches follow.
+  spy.mockClear();
+  const dispatch = spy;
   const element = fixture.nativeElement as HTMLElement;
   const segments = () =>
     [...element.querySelectorAll('ion-segment-button')].map((button) => button.textContent?.trim());
@@ -62,6 +82,19 @@ describe('BibleStudyPage', () => {
       'BibleStudies/ClearQueryString',
       'Students/ClearQueryString',
     ]);
+  });
+
+  it.each([
+    [BibleStudySegmentOptions.Active, 'bible-study-active', 'Schedule bible study'],
+    [BibleStudySegmentOptions.Student, 'bible-study-student', 'Add student'],
+    [BibleStudySegmentOptions.Teacher, 'bible-study-teachers', null],
+  ])('segment %s shows %s and its add button %s', (segment, element, button) => {
+    const rendered = render(true);
+    rendered.fixture.componentInstance.segmentChanged({ detail: { value: segment } } as never);
+    rendered.fixture.detectChanges();
+    expect(rendered.element.querySelector(element)).not.toBeNull();
+    const fabs = [...rendered.element.querySelectorAll('ion-fab-button')].map((fab) => fab.getAttribute('aria-label'));
+    expect(fabs).toEqual(button ? [button] : []);
   });
 
   it('shows History with its empty text once chosen', () => {

@@ -3,6 +3,8 @@ import type { SegmentCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -13,21 +15,32 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
-import { helpCircleOutline } from 'ionicons/icons';
+import { add, helpCircleOutline, personAdd } from 'ionicons/icons';
 
 import { PageTitle } from '../../../app/page-title';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { TrackErrorRequest } from '../../../store/application-insights';
 import { BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
-import { selectBibleStudiesByQuery } from '../../../store/bible-studies/bible-studies.selectors';
+import {
+  selectBibleStudiesByDate,
+  selectBibleStudiesByQuery,
+  selectBibleStudyDayCounts,
+} from '../../../store/bible-studies/bible-studies.selectors';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import {
   selectAccessAtLeastTeam,
   selectCanApproveBibleStudies,
 } from '../../../store/management-users/permissions.selectors';
 import { StudentsActions } from '../../../store/students/students.slice';
+import { selectFilteredStudents } from '../../../store/students/students.selectors';
+import { selectChurchMemberItemsByNameOrChurch } from '../../../store/church-members/church-members.selectors';
+import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
+import { StudentFormOpener } from '../../modals/add-student-modal/student-form.opener';
 import { openHelp } from '../../slides/open-help';
+import { BibleStudyActiveComponent } from './active/bible-study-active.component';
 import { BibleStudyHistoryComponent } from './history/bible-study-history.component';
+import { BibleStudyStudentsComponent } from './students/bible-study-students.component';
+import { BibleStudyTeachersComponent } from './teachers/bible-study-teachers.component';
 
 export enum BibleStudySegmentOptions {
   Active = 'Active',
@@ -61,6 +74,11 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
     IonSegmentButton,
     IonLabel,
     BibleStudyHistoryComponent,
+    BibleStudyActiveComponent,
+    BibleStudyStudentsComponent,
+    BibleStudyTeachersComponent,
+    IonFab,
+    IonFabButton,
   ],
   template: `
     <ion-header>
@@ -94,12 +112,39 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
     <ion-content>
       <app-list-refresher [closeDelay]="fetchDelay" (refresh)="doRefresh()"></app-list-refresher>
       @switch (selectedSegment()) {
+        @case (SegmentOptions.Active) {
+          <bible-study-active
+            [bibleStudies]="filteredBibleStudiesByDate()"
+            [dayCounts]="bibleStudyDayCounts()"
+            [canApproveStudies]="canApproveStudies()"
+          ></bible-study-active>
+        }
+        @case (SegmentOptions.Student) {
+          <bible-study-student [students]="filteredStudentsByQuery()"></bible-study-student>
+        }
+        @case (SegmentOptions.Teacher) {
+          <bible-study-teachers [teachers]="filteredChurchMembers()"></bible-study-teachers>
+        }
         @case (SegmentOptions.History) {
           <bible-study-history
             [bibleStudies]="filteredBibleStudiesByQuery()"
             [canApproveStudies]="canApproveStudies()"
           ></bible-study-history>
         }
+      }
+      @if (selectedSegment() === SegmentOptions.Student && canAccessTeam()) {
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button aria-label="Add student" (click)="addNewStudent()">
+            <ion-icon name="person-add" aria-hidden="true"></ion-icon>
+          </ion-fab-button>
+        </ion-fab>
+      }
+      @if (selectedSegment() === SegmentOptions.Active) {
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button aria-label="Schedule bible study" (click)="addBibleStudy()">
+            <ion-icon name="add" aria-hidden="true"></ion-icon>
+          </ion-fab-button>
+        </ion-fab>
       }
     </ion-content>
   `,
@@ -116,9 +161,15 @@ export class BibleStudyPage {
   readonly canAccessTeam = this.store.selectSignal(selectAccessAtLeastTeam);
   readonly canApproveStudies = this.store.selectSignal(selectCanApproveBibleStudies);
   readonly filteredBibleStudiesByQuery = this.store.selectSignal(selectBibleStudiesByQuery);
+  readonly filteredBibleStudiesByDate = this.store.selectSignal(selectBibleStudiesByDate);
+  readonly bibleStudyDayCounts = this.store.selectSignal(selectBibleStudyDayCounts);
+  readonly filteredStudentsByQuery = this.store.selectSignal(selectFilteredStudents);
+  readonly filteredChurchMembers = this.store.selectSignal(selectChurchMemberItemsByNameOrChurch);
+  private readonly managementUser = this.store.selectSignal(selectCurrentManagementUser);
+  private readonly studentForms = inject(StudentFormOpener);
 
   constructor() {
-    addIcons({ helpCircleOutline });
+    addIcons({ add, helpCircleOutline, personAdd });
   }
 
   segmentChanged(event: SegmentCustomEvent | Event): void {
@@ -137,6 +188,26 @@ export class BibleStudyPage {
     this.store.dispatch(new BibleStudiesActions.FetchAllRemoteRequest());
     this.store.dispatch(new StudentsActions.FetchAllRemoteRequest());
     this.store.dispatch(new ChurchMembersActions.FetchAllRemoteRequest());
+  }
+
+  /** The modal schedules on the slice's current date and sends its own requests. */
+  async addBibleStudy(): Promise<void> {
+    try {
+      const { AddBibleStudyModalPage } = await import(
+        '../../modals/add-bible-study-modal/add-bible-study-modal.page'
+      );
+      const modal = await this.modalController.create({ component: AddBibleStudyModalPage });
+      await modal.present();
+    } catch (error) {
+      this.trackError(error, 'AddBibleStudyModalPage');
+    }
+  }
+
+  /** A saved student form goes to the service; a closed one sends nothing. */
+  async addNewStudent(): Promise<void> {
+    await this.studentForms.addStudent(this.managementUser()?.churchId ?? null, (error) =>
+      this.trackError(error, 'addNewStudent.modal.present()'),
+    );
   }
 
   viewHelpSlides(): Promise<void> {

@@ -1,0 +1,364 @@
+import { CdkStep, CdkStepper, StepperSelectionEvent } from '@angular/cdk/stepper';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  input,
+  OnDestroy,
+  OnInit,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { personAdd, removeCircle } from 'ionicons/icons';
+
+import { AvatarListComponent } from '../../../components/avatar-list/avatar-list.component';
+import { GenderPipe } from '../../../pipes/gender.pipe';
+import { toTwelveHour } from '../../../store/bible-studies/bible-study.model';
+import type { ChurchMemberListItem } from '../../../store/church-members/church-member.model';
+import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
+import type { ManagementUser } from '../../../store/management-users/management-user.model';
+import { StudiesActions, Study } from '../../../store/studies/studies.slice';
+import type { Student, StudentFormValue } from '../../../store/students/student.model';
+import { StudentFormOpener } from '../add-student-modal/student-form.opener';
+import { BibleStudyFormDetails, BibleStudyFormResult } from './bible-study-record';
+
+export const EDITING_PAGE_TITLES = ['BASIC INFO', 'STUDY SELECTION', 'TEACHER SELECTION', 'CONFIRMATION'];
+
+/** The linear stepper drawn as one step at a time; the modal's footer drives it. */
+@Component({
+  selector: 'app-form-stepper',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: CdkStepper, useExisting: FormStepperComponent }],
+  imports: [NgTemplateOutlet],
+  template: `<ng-container [ngTemplateOutlet]="selected?.content ?? null"></ng-container>`,
+})
+export class FormStepperComponent extends CdkStepper {}
+
+/** Time of day "HH:mm" snapped down to a quarter hour. */
+export function quarterHour(time: string): string {
+  const match = /^(\d{2}):(\d{2})/.exec(time ?? '');
+  if (!match) return '';
+  return `${match[1]}:${String(Math.floor(Number(match[2]) / 15) * 15).padStart(2, '0')}`;
+}
+
+@Component({
+  selector: 'add-bible-study-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    CdkStep,
+    FormStepperComponent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonButton,
+    IonIcon,
+    AvatarListComponent,
+  ],
+  styles: `
+    .step-title {
+      text-align: center;
+      margin: 12px 0 4px;
+    }
+    .field {
+      display: flex;
+      flex-direction: column;
+      width: 100%;
+      padding: 6px 0;
+    }
+    .field-label {
+      font-size: 0.8em;
+      color: var(--ion-color-medium);
+    }
+    .student-line {
+      font: inherit;
+      color: var(--ion-color-primary);
+      background: transparent;
+      border: none;
+      padding: 8px 0;
+      text-align: start;
+      cursor: pointer;
+    }
+    .time-input {
+      font: inherit;
+      border: none;
+      background: transparent;
+      color: inherit;
+      width: 100%;
+      padding: 8px 0;
+    }
+    .confirmation {
+      text-align: center;
+    }
+  `,
+  template: `
+    <h2 class="step-title">{{ editingPageTitle() }}</h2>
+    <app-form-stepper [linear]="true" (selectionChange)="editingTabChange($event)">
+      <cdk-step [stepControl]="bibleStudyForm.controls.details" label="BASIC INFO">
+        <ion-list [formGroup]="bibleStudyForm.controls.details">
+          <ion-item>
+            <div class="field">
+              <span class="field-label" id="student-label">Student *</span>
+              <button type="button" class="student-line" aria-describedby="student-label" (click)="selectStudent()">
+                {{ studentName() || 'Click here to select student' }}
+              </button>
+            </div>
+            @if (studentName()) {
+              <ion-button slot="end" shape="round" color="danger" fill="clear" aria-label="Remove student" (click)="removeStudent()">
+                <ion-icon slot="icon-only" name="remove-circle" aria-hidden="true"></ion-icon>
+              </ion-button>
+            } @else {
+              <ion-button slot="end" shape="round" fill="clear" aria-label="Add new student" (click)="addNewStudent()">
+                <ion-icon slot="icon-only" name="person-add" aria-hidden="true"></ion-icon>
+              </ion-button>
+            }
+          </ion-item>
+          <ion-item>
+            <ion-input
+              label="Study Location *"
+              labelPlacement="stacked"
+              placeholder="Where is the bible study?"
+              formControlName="location"
+            ></ion-input>
+          </ion-item>
+          <ion-item>
+            <div class="field">
+              <label class="field-label" for="bible-study-time">Time *</label>
+              <input
+                id="bible-study-time"
+                class="time-input"
+                type="time"
+                step="900"
+                title="What time is the bible study?"
+                [value]="bibleStudyForm.controls.details.controls.time.value ?? ''"
+                (change)="setTime($event)"
+              />
+            </div>
+          </ion-item>
+          <ion-item>
+            <ion-input
+              label="Invited By"
+              labelPlacement="stacked"
+              placeholder="Who invited the student?"
+              formControlName="invitedBy"
+            ></ion-input>
+          </ion-item>
+        </ion-list>
+      </cdk-step>
+      <cdk-step [stepControl]="bibleStudyForm.controls.study" label="STUDY SELECTION">
+        <app-avatar-list
+          [items]="studies()"
+          defaultImage="assets/imgs/book.svg"
+          [titleOf]="studyTitle"
+          (itemClick)="selectSermon($event)"
+          (typed)="onFilterStudies($event)"
+          (cancelled)="onCancelFilterStudies()"
+        ></app-avatar-list>
+      </cdk-step>
+      <cdk-step [stepControl]="bibleStudyForm.controls.teacher" label="TEACHER SELECTION">
+        <app-avatar-list
+          [items]="teachers()"
+          defaultImage="assets/imgs/no-user-image.png"
+          [titleOf]="teacherTitle"
+          [subtitleOf]="teacherSubtitle"
+          (itemClick)="selectTeacher($event)"
+          (typed)="onFilterTeachers($event)"
+          (cancelled)="onCancelFilterTeachers()"
+        ></app-avatar-list>
+      </cdk-step>
+      <cdk-step label="CONFIRMATION">
+        @let details = bibleStudyForm.controls.details.getRawValue();
+        @let student = details.student;
+        <div class="confirmation">
+          <h2>{{ student?.firstName }} {{ student?.lastName }}</h2>
+          <p>{{ describe(student) }}</p>
+          <h3 style="color: var(--ion-color-medium)">{{ bibleStudyForm.controls.study.value?.title }}</h3>
+          <ion-list>
+            <ion-item><ion-label>Teacher</ion-label><ion-label slot="end">{{ bibleStudyForm.controls.teacher.value?.displayName }}</ion-label></ion-item>
+            <ion-item><ion-label>Location</ion-label><ion-label slot="end">{{ details.location }} &#64; {{ getFormattedTime(details.time) }}</ion-label></ion-item>
+            <ion-item><ion-label>Study</ion-label><ion-label slot="end">{{ bibleStudyForm.controls.study.value?.title }}</ion-label></ion-item>
+            <ion-item><ion-label>Invited By</ion-label><ion-label slot="end">{{ details.invitedBy || 'Not Specified' }}</ion-label></ion-item>
+          </ion-list>
+        </div>
+      </cdk-step>
+    </app-form-stepper>
+  `,
+})
+export class AddBibleStudyFormComponent implements OnInit, OnDestroy {
+  readonly date = input<string | null>(new Date().toISOString());
+  readonly leftButtonClick = input<number | null | undefined>();
+  readonly rightButtonClick = input<number | null | undefined>();
+  readonly managementUser = input<ManagementUser | null | undefined>();
+  readonly studies = input<readonly Study[] | null | undefined>([]);
+  readonly teachers = input<readonly ChurchMemberListItem[] | null | undefined>([]);
+
+  readonly saveBibleStudy = output<BibleStudyFormResult>();
+  readonly selectedIndexChange = output<number>();
+  readonly scrollTop = output<void>();
+  readonly formError = output<unknown>();
+
+  private readonly store = inject(Store);
+  private readonly modalController = inject(ModalController);
+  private readonly studentForms = inject(StudentFormOpener);
+  private readonly gender = new GenderPipe();
+  readonly stepper = viewChild.required(FormStepperComponent);
+
+  readonly bibleStudyForm = inject(FormBuilder).group({
+    id: [null as number | null],
+    requesterId: [null as number | null],
+    details: inject(FormBuilder).group({
+      studentName: [''],
+      student: [null as Student | StudentFormValue | null, Validators.required],
+      location: [null as string | null, [Validators.required, Validators.pattern(/\S/)]],
+      time: [null as string | null, Validators.required],
+      invitedBy: [null as string | null],
+    }),
+    study: [null as Study | null, Validators.required],
+    teacher: [null as ChurchMemberListItem | null, Validators.required],
+  });
+
+  readonly selectedIndex = signal(0);
+  readonly editingPageTitle = signal(EDITING_PAGE_TITLES[0]);
+  readonly studentName = signal('');
+  readonly studyTitle = (study: Study) => study.title ?? '';
+  readonly teacherTitle = (teacher: ChurchMemberListItem) => teacher.displayName;
+  readonly teacherSubtitle = (teacher: ChurchMemberListItem) => teacher.churchName;
+
+  constructor() {
+    addIcons({ personAdd, removeCircle });
+    effect(() => {
+      const count = this.leftButtonClick();
+      if (count && count > 0) untracked(() => this.stepper().previous());
+    });
+    effect(() => {
+      const count = this.rightButtonClick();
+      if (count && count > 0) untracked(() => this.next());
+    });
+  }
+
+  ngOnInit(): void {
+    this.onCancelFilterStudies();
+    this.onCancelFilterTeachers();
+  }
+
+  ngOnDestroy(): void {
+    this.onCancelFilterStudies();
+    this.onCancelFilterTeachers();
+  }
+
+  /** The result with the signed-in user as requester. */
+  result(): BibleStudyFormResult {
+    const value = this.bibleStudyForm.getRawValue();
+    return {
+      ...value,
+      details: value.details as BibleStudyFormDetails,
+      requesterId: this.managementUser()?.id ?? null,
+      date: this.date(),
+    };
+  }
+
+  private next(): void {
+    if (this.selectedIndex() > 2) this.saveBibleStudy.emit(this.result());
+    else this.stepper().next();
+  }
+
+  editingTabChange(event: StepperSelectionEvent): void {
+    this.selectedIndex.set(event.selectedIndex);
+    this.editingPageTitle.set(EDITING_PAGE_TITLES[event.selectedIndex] ?? '');
+    this.selectedIndexChange.emit(event.selectedIndex);
+    this.scrollTop.emit();
+  }
+
+  /** Holds the student; a created one (with its id) replaces the one typed in. */
+  setStudent(student: Student | StudentFormValue): void {
+    const name = `${student.firstName ?? ''} ${student.lastName ?? ''}`;
+    this.bibleStudyForm.controls.details.patchValue({ studentName: name, student });
+    this.studentName.set(name);
+  }
+
+  async selectStudent(): Promise<void> {
+    try {
+      const { SearchStudentModalPage } = await import('../search-student-modal/search-student-modal.page');
+      const modal = await this.modalController.create({ component: SearchStudentModalPage });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<Student>();
+      if (data && typeof data === 'object') this.setStudent(data);
+    } catch (error) {
+      this.formError.emit(error);
+    }
+  }
+
+  async addNewStudent(): Promise<void> {
+    const student = await this.studentForms.open({ churchId: this.managementUser()?.churchId ?? null }, (error) =>
+      this.formError.emit(error),
+    );
+    if (student) this.setStudent(student);
+  }
+
+  removeStudent(): void {
+    this.bibleStudyForm.controls.details.patchValue({ studentName: '', student: null });
+    this.studentName.set('');
+  }
+
+  setTime(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const time = quarterHour(input.value);
+    if (input.value && time !== input.value) input.value = time;
+    this.bibleStudyForm.controls.details.controls.time.setValue(time || null);
+  }
+
+  selectSermon(study: Study): void {
+    this.bibleStudyForm.controls.study.setValue(study);
+    this.stepper().next();
+  }
+
+  selectTeacher(teacher: ChurchMemberListItem): void {
+    this.bibleStudyForm.controls.teacher.setValue(teacher);
+    this.stepper().next();
+  }
+
+  onFilterStudies(query: string): void {
+    this.store.dispatch(new StudiesActions.SetQueryString(query));
+  }
+
+  onCancelFilterStudies(): void {
+    this.store.dispatch(new StudiesActions.SetQueryString(''));
+  }
+
+  onFilterTeachers(query: string): void {
+    this.store.dispatch(new ChurchMembersActions.SetQueryString(query));
+  }
+
+  onCancelFilterTeachers(): void {
+    this.store.dispatch(new ChurchMembersActions.SetQueryString(''));
+  }
+
+  getFormattedTime(time: string | null | undefined): string {
+    return time ? toTwelveHour(time) : '';
+  }
+
+  /** "31-40 yrs old, Hispanic, Female": each part only when the student has it. */
+  describe(student: Partial<Student> | null | undefined): string {
+    if (!student) return '';
+    const parts: string[] = [];
+    if (student.ageRange) parts.push(`${student.ageRange} yrs old,`);
+    if (student.ethnicity) parts.push(`${student.ethnicity},`);
+    if (student.gender) parts.push(this.gender.transform(student.gender));
+    return parts.join(' ');
+  }
+}

@@ -1,0 +1,221 @@
+import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal, viewChild } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Actions, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, close } from 'ionicons/icons';
+
+import { TrackErrorFailure, TrackErrorRequest } from '../../../store/application-insights';
+import { BibleStudiesActions, formatStudyDate } from '../../../store/bible-studies/bible-studies.slice';
+import { selectBibleStudiesCurrentDate } from '../../../store/bible-studies/bible-studies.selectors';
+import { selectChurchMemberItemsByNameOrChurch } from '../../../store/church-members/church-members.selectors';
+import type { EntityAction } from '../../../store/entity/entity.actions';
+import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
+import { selectFilteredStudentStudies } from '../../../store/studies/studies.selectors';
+import type { Student } from '../../../store/students/student.model';
+import { StudentsActions } from '../../../store/students/students.slice';
+import { AddBibleStudyFormComponent } from './add-bible-study-form.component';
+import { bibleStudyRecordOf, BibleStudyFormResult } from './bible-study-record';
+
+let saveCount = 0;
+
+/** Footer of each step: whether Back and Next are enabled, and the right button's text. */
+export function footerOf(selectedIndex: number): { back: boolean; next: boolean; nextText: 'Next' | 'Save' } {
+  return {
+    back: selectedIndex !== 0,
+    next: selectedIndex !== 1 && selectedIndex !== 2,
+    nextText: selectedIndex > 2 ? 'Save' : 'Next',
+  };
+}
+
+/** Schedules a bible study on the day selected on the calendar; it stays open until the service has it. */
+@Component({
+  selector: 'page-add-bible-study-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-page-title]': 'pageTitle' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    AddBibleStudyFormComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary"><ion-title>SCHEDULE BIBLE STUDY</ion-title></ion-toolbar>
+      <ion-toolbar><ion-title size="small">{{ dateText() }}</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <add-bible-study-form
+        [date]="date()"
+        [leftButtonClick]="leftButtonClickCount()"
+        [rightButtonClick]="rightButtonClickCount()"
+        [managementUser]="managementUser()"
+        [studies]="studies()"
+        [teachers]="teachers()"
+        (saveBibleStudy)="saveBibleStudy($event)"
+        (scrollTop)="scrollContentToTop()"
+        (selectedIndexChange)="selectedIndex.set($event)"
+        (formError)="trackError($event, 'add-bible-study-form')"
+      ></add-bible-study-form>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button fill="outline" shape="round" [disabled]="!footer().back" (click)="leftButtonClick()">
+            <ion-icon slot="start" name="arrow-back" aria-hidden="true"></ion-icon><b>Back</b>
+          </ion-button>
+        </ion-buttons>
+        <ion-buttons slot="end">
+          <ion-button
+            fill="outline"
+            shape="round"
+            [disabled]="!footer().next || saving()"
+            (click)="rightButtonClick()"
+          >
+            <b>{{ footer().nextText }}</b><ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
+          </ion-button>
+          <ion-button shape="round" aria-label="Close" (click)="confirmCancel()">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+})
+export class AddBibleStudyModalPage implements OnDestroy {
+  readonly pageTitle = 'Add Bible Study Modal';
+  private readonly store = inject(Store);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly content = viewChild.required(IonContent);
+  private readonly form = viewChild.required(AddBibleStudyFormComponent);
+
+  readonly selectedIndex = signal(0);
+  readonly leftButtonClickCount = signal(0);
+  readonly rightButtonClickCount = signal(0);
+  readonly footer = computed(() => footerOf(this.selectedIndex()));
+  readonly date = this.store.selectSignal(selectBibleStudiesCurrentDate);
+  readonly dateText = computed(() => formatStudyDate(this.date(), 'longDate'));
+  readonly managementUser = this.store.selectSignal(selectCurrentManagementUser);
+  readonly studies = this.store.selectSignal(selectFilteredStudentStudies);
+  readonly teachers = this.store.selectSignal(selectChurchMemberItemsByNameOrChurch);
+  /** The token of the create on its way: Save counts once until its outcome. */
+  private readonly pendingToken = signal<string | null>(null);
+  readonly saving = computed(() => this.pendingToken() !== null);
+
+  private readonly outcomes = inject(Actions)
+    .pipe(
+      ofType<EntityAction>(
+        BibleStudiesActions.Type.CreateOneRemoteSuccess,
+        BibleStudiesActions.Type.CreateOneRemoteFailure,
+        StudentsActions.Type.CreateOneWithBibleStudyRemoteSuccess,
+        StudentsActions.Type.CreateOneWithBibleStudyRemoteFailure,
+      ),
+    )
+    .subscribe((action) => this.onOutcome(action));
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward, close });
+  }
+
+  ngOnDestroy(): void {
+    this.outcomes.unsubscribe();
+  }
+
+  leftButtonClick(): void {
+    this.leftButtonClickCount.update((count) => count + 1);
+  }
+
+  rightButtonClick(): void {
+    if (this.saving()) return;
+    this.rightButtonClickCount.update((count) => count + 1);
+  }
+
+  async scrollContentToTop(): Promise<void> {
+    try {
+      await this.content().scrollToPoint(0, 0, 0);
+    } catch (error) {
+      this.store.dispatch(TrackErrorFailure({ error: { data: error, success: false } }));
+    }
+  }
+
+  /** A student picked from the search has an id; a new one is created first, and the study after it. */
+  saveBibleStudy(result: BibleStudyFormResult): void {
+    if (this.saving()) return;
+    saveCount += 1;
+    const token = `add-bible-study-${saveCount}`;
+    this.pendingToken.set(token);
+    const record = bibleStudyRecordOf(result);
+    const student = result.details.student;
+    if (student && student.id !== null && student.id !== undefined) {
+      this.store.dispatch(new BibleStudiesActions.CreateOneRemoteRequest(record, token));
+    } else {
+      this.store.dispatch(new StudentsActions.CreateOneWithBibleStudyRemoteRequest(student, record, token));
+    }
+  }
+
+  private onOutcome(action: EntityAction): void {
+    const token = this.pendingToken();
+    if (token === null || action.token !== token) return;
+    switch (action.type) {
+      case StudentsActions.Type.CreateOneWithBibleStudyRemoteSuccess:
+        // The student exists now: another Save sends the study alone.
+        this.form().setStudent(action.payload as Student);
+        return;
+      case BibleStudiesActions.Type.CreateOneRemoteSuccess:
+        this.pendingToken.set(null);
+        void this.dismiss({ bibleStudy: action.payload });
+        return;
+      default:
+        this.pendingToken.set(null);
+    }
+  }
+
+  async confirmCancel(): Promise<void> {
+    try {
+      const alert = await this.alertController.create({
+        header: 'Discard Changes?',
+        message: 'Any changes that were made will be discarded. Continue?',
+        buttons: [
+          { text: 'No', role: 'cancel' },
+          { text: 'Yes', handler: () => void this.cancel() },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      this.trackError(error, 'cancel.present()');
+    }
+  }
+
+  cancel(): Promise<void> {
+    return this.dismiss(undefined);
+  }
+
+  trackError(error: unknown, where: string): void {
+    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: `${this.pageTitle} Error` }));
+  }
+
+  private async dismiss(data: unknown): Promise<void> {
+    try {
+      await this.modalController.dismiss(data);
+    } catch (error) {
+      this.store.dispatch(
+        TrackErrorRequest({ error, actionOrRoute: 'AddBibleStudyModalPage.dismiss()', title: this.pageTitle }),
+      );
+    }
+  }
+}
