@@ -1,7 +1,8 @@
 // `npm run bench:ui`: how fast the teacher list answers, in headless Chromium with the CPU slowed 4x and
 // the stand-in seeded with 1,000 members (an Admin sees them all): the time from a search keystroke to
 // the frame that shows the new rows, and from opening the list to the frame that shows its first rows.
-// Then the same keystroke time for the LISTEN search of the sermons tab, over 3,000 shared sermons.
+// Then the same for a search keystroke on the notifications tab, with 3,000 notifications in the Admin's reach.
+// Last, a keystroke in the LISTEN search of the sermons tab, over 3,000 shared sermons in one church.
 // The target for a keystroke is one frame (16 ms) at the median.
 import { resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
@@ -24,6 +25,8 @@ import {
 const MEMBERS = 1000;
 const OPENS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
+const NOTIFICATIONS = 3000;
+const NOTIFICATION_ROWS = 'app-notifications notifications-list ion-item';
 const LIST = 'app-teacher-list';
 const ROWS = `${LIST} teacher-list ion-item`;
 const executablePath = findChromium();
@@ -59,6 +62,7 @@ async function measure() {
     members: MEMBERS,
     sharedSermons: SHARED_SERMONS,
   });
+  addNotifications(standIn.store, NOTIFICATIONS);
   const servers = [
     await listenLocal(standIn.app, STAND_IN_PORT),
     await listenLocal(distApp(resolve(root, `${APP_BUILD}/browser`)), APP_PORT),
@@ -105,39 +109,34 @@ async function measure() {
     const users = standIn.store.list('users').filter((user) => user.enabled);
     // Narrowing towards one generated member, then widening again.
     const target = users.find((user) => user.id === 100 + Math.floor(MEMBERS / 2));
-    const query = target.displayName.slice(0, 8);
-    const keys = [...query.split(''), ...query.split('').map(() => 'Backspace')];
-    const input = page.locator(`${LIST} ion-searchbar input`);
-    await input.focus();
-    const keystrokes = [];
-    let unchanged = 0;
-    for (const key of keys) {
-      await page.evaluate(
-        ({ rows, untilFrameSource }) => {
-          const untilFrame = new Function(`return ${untilFrameSource}`)();
-          const names = () => [...document.querySelectorAll(rows)].map((row) => row.textContent).join('|');
-          const before = names();
-          let pressed;
-          addEventListener('keydown', (event) => (pressed = event.timeStamp), { capture: true, once: true });
-          window.__benchKeystroke = Promise.race([
-            untilFrame(
-              () => pressed !== undefined && names() !== before,
-              () => pressed,
-            ),
-            new Promise((done) => setTimeout(() => done(null), 5000)),
-          ]);
-        },
-        { rows: ROWS, untilFrameSource: untilFrame.toString() },
-      );
-      await page.keyboard.press(key);
-      const time = await page.evaluate(() => window.__benchKeystroke);
-      if (time === null) unchanged += 1;
-      else keystrokes.push(time);
-    }
+    const teacherSearch = await keystrokeTimes(
+      page,
+      `${LIST} ion-searchbar input`,
+      ROWS,
+      target.displayName.slice(0, 8),
+    );
     console.log(`\nTeacher list, ${MEMBERS} generated members, CPU ${CPU_SLOWDOWN}x:`);
-    show('keystroke to frame', keystrokes);
+    show('keystroke to frame', teacherSearch.times);
     show('open to first rows', opens);
-    if (unchanged) console.log(`  (${unchanged} keystrokes left the shown rows as they were)`);
+    if (teacherSearch.unchanged)
+      console.log(`  (${teacherSearch.unchanged} keystrokes left the shown rows as they were)`);
+
+    // The notifications tab, EAST COAST segment: every notification the Admin reaches.
+    await page.locator('ion-tab-button[data-tab="notifications"]').click();
+    await page.locator('app-notifications ion-segment-button', { hasText: 'EAST COAST' }).click();
+    await page.locator(NOTIFICATION_ROWS).first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30000 });
+    const notificationSearch = await keystrokeTimes(
+      page,
+      'app-notifications ion-searchbar input',
+      NOTIFICATION_ROWS,
+      `notice ${Math.floor(NOTIFICATIONS / 2)}`,
+    );
+    console.log(`\nNotifications search, ${NOTIFICATIONS} notifications, CPU ${CPU_SLOWDOWN}x:`);
+    show('keystroke to frame', notificationSearch.times);
+    if (notificationSearch.unchanged) {
+      console.log(`  (${notificationSearch.unchanged} keystrokes left the shown rows as they were)`);
+    }
     await measureListenSearch(browser, standIn);
   } finally {
     await browser.close();
@@ -167,39 +166,69 @@ async function measureListenSearch(browser, standIn) {
     const shared = standIn.store.list('sermonRecordings').filter((r) => r.churchId === 11 && r.exampleSermon);
     // Narrowing towards the title of a generated sermon, then widening again.
     const study = standIn.store.get('studies', shared[Math.floor(shared.length / 2)].studyId);
-    const query = study.title.slice(0, 8);
-    const keys = [...query.split(''), ...query.split('').map(() => 'Backspace')];
-    await page.locator('sermon-listening ion-searchbar input').focus();
-    const keystrokes = [];
-    let unchanged = 0;
-    for (const key of keys) {
-      await page.evaluate(
-        ({ rows, untilFrameSource }) => {
-          const untilFrame = new Function(`return ${untilFrameSource}`)();
-          const texts = () => [...document.querySelectorAll(rows)].map((row) => row.textContent).join('|');
-          const before = texts();
-          let pressed;
-          addEventListener('keydown', (event) => (pressed = event.timeStamp), { capture: true, once: true });
-          window.__benchKeystroke = Promise.race([
-            untilFrame(
-              () => pressed !== undefined && texts() !== before,
-              () => pressed,
-            ),
-            new Promise((done) => setTimeout(() => done(null), 5000)),
-          ]);
-        },
-        { rows: SERMON_ROWS, untilFrameSource: untilFrame.toString() },
-      );
-      await page.keyboard.press(key);
-      const time = await page.evaluate(() => window.__benchKeystroke);
-      if (time === null) unchanged += 1;
-      else keystrokes.push(time);
-    }
+    const search = await keystrokeTimes(
+      page,
+      'sermon-listening ion-searchbar input',
+      SERMON_ROWS,
+      study.title.slice(0, 8),
+    );
     console.log(`\nLISTEN sermons, ${shared.length} shared in one church, CPU ${CPU_SLOWDOWN}x:`);
-    show('keystroke to frame', keystrokes);
-    if (unchanged) console.log(`  (${unchanged} keystrokes left the shown rows as they were)`);
+    show('keystroke to frame', search.times);
+    if (search.unchanged) console.log(`  (${search.unchanged} keystrokes left the shown rows as they were)`);
   } finally {
     await context.close();
+  }
+}
+
+/** Types the query and erases it again, timing each keystroke to the frame that shows the changed rows. */
+async function keystrokeTimes(page, inputSelector, rows, query) {
+  const keys = [...query.split(''), ...query.split('').map(() => 'Backspace')];
+  const input = page.locator(inputSelector);
+  await input.focus();
+  const times = [];
+  let unchanged = 0;
+  for (const key of keys) {
+    await page.evaluate(
+      ({ rows, untilFrameSource }) => {
+        const untilFrame = new Function(`return ${untilFrameSource}`)();
+        const names = () => [...document.querySelectorAll(rows)].map((row) => row.textContent).join('|');
+        const before = names();
+        let pressed;
+        addEventListener('keydown', (event) => (pressed = event.timeStamp), { capture: true, once: true });
+        window.__benchKeystroke = Promise.race([
+          untilFrame(
+            () => pressed !== undefined && names() !== before,
+            () => pressed,
+          ),
+          new Promise((done) => setTimeout(() => done(null), 5000)),
+        ]);
+      },
+      { rows, untilFrameSource: untilFrame.toString() },
+    );
+    await page.keyboard.press(key);
+    const time = await page.evaluate(() => window.__benchKeystroke);
+    if (time === null) unchanged += 1;
+    else times.push(time);
+  }
+  return { times, unchanged };
+}
+
+/** Notifications beyond the seed, in the Admin's reach, for the search benchmark. */
+function addNotifications(store, count) {
+  const notifications = store.list('notifications');
+  const sources = ['sermon-recording', 'student-study'];
+  for (let i = 0; i < count; i++) {
+    notifications.push({
+      id: 100000 + i,
+      source: sources[i % 2],
+      content: `Notice ${i} of the week`,
+      createdDate: new Date(Date.UTC(2026, 0, 1) + i * 60000).toISOString(),
+      preacherId: 100 + (i % MEMBERS),
+      preacherName: `Preacher ${i % 97}`,
+      churchId: 11 + (i % 12),
+      churchName: `Church ${11 + (i % 12)}`,
+      groupId: 1,
+    });
   }
 }
 

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { actionTypes, installStoreInspector, sliceState } from './store-hook';
-import { expect, failNext, resetStandIn, signInAs, skipOverlayClose, test } from './support';
+import { expect, failNext, openInApp, resetStandIn, signInAs, skipOverlayClose, test } from './support';
 
 const NOTIFICATIONS = '/bible-study/api/notifications';
 
@@ -120,4 +120,62 @@ test('markup reads as text, and a failed refresh keeps the list', async ({ page 
   await expect(notificationRows(page)).toHaveCount(count);
   await expect(page.getByText('<img src=x onerror=alert(1)>')).toBeVisible();
   expect(dialogs).toEqual([]);
+});
+
+test('a tap opens what the notification names: a non-grader below Overseer opens no sermon', async ({ page }) => {
+  await installStoreInspector(page);
+  await signInAs(page, 'group@corvaline.org');
+  await openNotifications(page);
+
+  await notificationRows(page).filter({ hasText: 'A sermon recording of' }).locator('ion-item').click();
+  await expect.poll(async () => (await sliceState<{ currentId: unknown }>(page, 'churchMembers')).currentId).toBe(4);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await notificationRows(page).filter({ hasText: 'is to teach a bible study' }).locator('ion-item').click();
+  const view = page.locator('view-bible-study-modal');
+  await expect(view.getByText('BIBLE STUDY DETAILS')).toBeVisible();
+  await view.getByRole('button', { name: 'Close' }).click();
+  await expect(view).toHaveCount(0);
+  await expect.poll(async () => (await sliceState<{ currentId: unknown }>(page, 'notifications')).currentId).toBeNull();
+
+  await notificationRows(page)
+    .filter({ hasText: 'A study notification without its study' })
+    .locator('ion-item')
+    .click();
+  await expect(toast(page, 'Unable to view bible study details')).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
+test('the notification popover shows its four lines', async ({ page }) => {
+  await signInAs(page, 'admin@corvaline.org');
+  await openInApp(page, '/popover-host');
+  await page.getByRole('button', { name: 'Notification and study' }).click();
+  const popover = page.locator('app-notification-popover ion-label');
+  await expect(popover).toHaveText([
+    'Student: Ann Lee',
+    'Teacher: Omar Church',
+    'Study: Prophecy',
+    'Date: 3/5/20 @ 07:30 PM',
+  ]);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Notification only' }).click();
+  await expect(popover).toHaveText(['Student: Ann Lee', 'Teacher: Omar Church', 'Study:', 'Date: @']);
+});
+
+test("a Pastor's tap on a sermon notification opens the player", async ({ page }) => {
+  await installStoreInspector(page);
+  await signInAs(page, 'church@corvaline.org');
+  await openNotifications(page);
+  const row = notificationRows(page).filter({ hasText: 'A sermon recording of' });
+  await row.locator('ion-item').click();
+  const player = page.locator('page-media-player-modal');
+  await expect(player.getByText('SERMON RECORDING')).toBeVisible();
+  const notification = await sliceState<{ currentId: number; entities: Record<number, { content: string }> }>(
+    page,
+    'notifications',
+  );
+  expect(notification.entities[notification.currentId].content).toMatch(/^A sermon recording of/);
+  expect((await sliceState<{ preacherId: number }>(page, 'churchMembers')).preacherId).toBe(3);
 });

@@ -1,10 +1,11 @@
 // Wires the stand-in: CORS, request log, injected failures, body reading, the services, the sign-in
-// front end, telemetry and the test control routes.
+// front end, the push service, telemetry and the test control routes.
 import express from 'express';
 import { signInRouter, TokenBook } from './auth.mjs';
 import { Control, controlRouter, faultInjection, requestLog, telemetryRouter } from './control.mjs';
 import { HttpError } from './http-error.mjs';
 import { MediaStore, sendMedia } from './media.mjs';
+import { PushService, pushRouter } from './push.mjs';
 import { bibleStudyRouter, userManagementRouter } from './services.mjs';
 import { Store } from './store.mjs';
 
@@ -74,13 +75,14 @@ export function createStandIn({
   const tokens = new TokenBook();
   const control = new Control();
   const media = new MediaStore(publicUrl);
+  const push = new PushService();
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
 
   app.use(cors, requestLog(control), faultInjection(control), readBody);
   app.get('/health', (_req, res) => res.json({ ok: true }));
-  app.use('/__control', controlRouter({ control, store, tokens }));
+  app.use('/__control', controlRouter({ control, store, tokens, push }));
   app.use('/telemetry', telemetryRouter(control));
   app.use('/sign-in', signInRouter({ store, tokens, redirectUrl: `${publicUrl}/sign-in/redirect`, appOrigin }));
   app.get('/media/:name', (req, res) => {
@@ -97,6 +99,7 @@ export function createStandIn({
         '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="#457b9d"/></svg>',
       );
   });
+  app.use('/push', pushRouter(push));
   app.use('/bible-study/api', bibleStudyRouter({ store, tokens, media }));
   app.use('/user-management/api', userManagementRouter({ store, tokens }));
 
@@ -107,5 +110,5 @@ export function createStandIn({
     if (status >= 500) console.error(`stand-in error: ${error.message}`);
     res.status(status).json({ status, message: status >= 500 ? 'Internal error' : error.message });
   });
-  return { app, store, tokens, control, media };
+  return { app, store, tokens, control, media, push };
 }

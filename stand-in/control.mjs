@@ -155,7 +155,7 @@ export function telemetryRouter(control) {
   return router;
 }
 
-export function controlRouter({ control, store, tokens }) {
+export function controlRouter({ control, store, tokens, push }) {
   const router = express.Router();
   router.get('/', (_req, res) =>
     res.json({
@@ -168,12 +168,15 @@ export function controlRouter({ control, store, tokens }) {
         'POST /__control/id-token {email}',
         'GET /__control/data/:collection',
         'GET|DELETE /__control/telemetry',
+        'POST /__control/push {tags? | device?, title?, body?, additionalData?, opened?}',
+        'GET /__control/push/devices',
       ],
     }),
   );
   router.post('/reset', (req, res) => {
     store.reset();
     control.clear();
+    push.clear();
     if (req.body?.clearTokens === true) tokens.clear();
     res.json({ reset: true, tokensCleared: req.body?.clearTokens === true });
   });
@@ -209,6 +212,8 @@ export function controlRouter({ control, store, tokens }) {
     if (!Object.hasOwn(store.data, req.params.collection)) throw notFound('Unknown collection');
     res.json(store.list(req.params.collection));
   });
+  router.post('/push', (req, res) => res.json({ delivered: push.send(requireRecord(req.body)) }));
+  router.get('/push/devices', (_req, res) => res.json(push.list()));
   router.get('/telemetry', (_req, res) => res.json(control.telemetry));
   router.delete('/telemetry', (_req, res) => {
     control.telemetry = [];

@@ -785,6 +785,98 @@ describe('weekly movement records', () => {
   });
 });
 
+describe('push service', () => {
+  const APP_ID = '00000000-0000-0000-0000-000000000000';
+  const register = async (deviceId) =>
+    (await call('POST', '/push/devices', { body: { appId: APP_ID, deviceId } })).json.id;
+  const devices = async () => (await call('GET', '/__control/push/devices')).json;
+  const send = async (body) => (await call('POST', '/__control/push', { body })).json;
+
+  /** Reads the pushes of one device's event stream until `count` have come. */
+  async function listen(id) {
+    const controller = new AbortController();
+    const res = await fetch(`${base}/push/devices/${id}/events`, { signal: controller.signal });
+    assert.match(res.headers.get('content-type'), /^text\/event-stream/);
+    const reader = res.body.getReader();
+    let text = '';
+    const pushes = [];
+    const next = async (count) => {
+      while (pushes.length < count) {
+        const { value } = await reader.read();
+        text += new TextDecoder().decode(value);
+        for (let end = text.indexOf('\n\n'); end >= 0; end = text.indexOf('\n\n')) {
+          const data = /^data: (.*)$/m.exec(text.slice(0, end));
+          if (data) pushes.push(JSON.parse(data[1]));
+          text = text.slice(end + 2);
+        }
+      }
+      return pushes.slice(0, count);
+    };
+    return { next, close: () => controller.abort() };
+  }
+
+  it('registers devices of the app only, and knows a device again by its id', async () => {
+    assert.equal((await call('POST', '/push/devices', { body: { appId: 'another' } })).status, 403);
+    assert.equal((await call('POST', '/push/devices', { body: 'x' })).status, 400);
+    const id = await register();
+    assert.equal(await register(id), id);
+    assert.notEqual(await register('unknown'), id);
+    assert.equal((await devices()).length, 2);
+  });
+
+  it('merges tags, deletes them by name, switches the subscription, and reset forgets every device', async () => {
+    const id = await register();
+    await call('PUT', `/push/devices/${id}/tags`, { body: { tags: { userId: 6, access: 'Member' } } });
+    await call('PUT', `/push/devices/${id}/tags`, { body: { tags: { access: 'Church', production: true } } });
+    const deleted = await call('DELETE', `/push/devices/${id}/tags`, { body: { names: ['access', 'never'] } });
+    assert.deepEqual(deleted.json.tags, { userId: '6', production: 'true' });
+    assert.equal((await call('PUT', `/push/devices/${id}/subscription`, { body: { subscribed: true } })).status, 200);
+    assert.deepEqual(await devices(), [
+      { id, tags: { userId: '6', production: 'true' }, subscribed: true, listening: false },
+    ]);
+    for (const [method, path, body] of [
+      ['PUT', `/push/devices/${id}/tags`, { tags: { a: {} } }],
+      ['PUT', `/push/devices/${id}/tags`, { tags: [] }],
+      ['DELETE', `/push/devices/${id}/tags`, { names: 'access' }],
+      ['PUT', `/push/devices/${id}/subscription`, { subscribed: 'yes' }],
+    ]) {
+      assert.equal((await call(method, path, { body })).status, 400, `${method} ${JSON.stringify(body)}`);
+    }
+    assert.equal((await call('PUT', '/push/devices/unknown/tags', { body: { tags: {} } })).status, 404);
+    await call('POST', '/__control/reset');
+    assert.deepEqual(await devices(), []);
+  });
+
+  it('delivers by tags to subscribed devices only, or to one device, and keeps pushes for a device not listening', async () => {
+    const [member, other, unsubscribed] = [await register(), await register(), await register()];
+    for (const [id, userId, subscribed] of [
+      [member, '6', true],
+      [other, '3', true],
+      [unsubscribed, '6', false],
+    ]) {
+      await call('PUT', `/push/devices/${id}/tags`, { body: { tags: { userId, churchId: '11' } } });
+      await call('PUT', `/push/devices/${id}/subscription`, { body: { subscribed } });
+    }
+    const stream = await listen(member);
+    const push = { title: 'Bible study', body: 'New', additionalData: { bibleStudyId: 4 } };
+    assert.deepEqual(await send({ tags: { userId: 6, churchId: '11' }, ...push }), { delivered: 1 });
+    assert.deepEqual(await send({ tags: { churchId: '11' }, opened: true }), { delivered: 2 });
+    assert.deepEqual(await send({ device: unsubscribed, additionalData: [1] }), { delivered: 1 });
+    assert.deepEqual(await stream.next(2), [
+      { ...push, opened: false },
+      { additionalData: {}, opened: true },
+    ]);
+    stream.close();
+
+    // The unsubscribed device gets what was sent to it by name once it listens.
+    const late = await listen(unsubscribed);
+    assert.deepEqual(await late.next(1), [{ additionalData: [1], opened: false }]);
+    late.close();
+    assert.equal((await call('POST', '/__control/push', { body: {} })).status, 400);
+    assert.equal((await call('POST', '/__control/push', { body: { device: 'unknown' } })).status, 404);
+  });
+});
+
 describe('scheduling a bible study', () => {
   const draftFor = (user, fields = {}) => ({
     id: null,

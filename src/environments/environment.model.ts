@@ -50,4 +50,6 @@ export interface AppSettings {
   audioUploadSignature: string;
   /** Where the telemetry client posts its items. */
   telemetryEndpointUrl: string;
+  /** The push service a browser registers with; empty where browsers get no pushes (phones use the vendor's client). */
+  pushServiceUrl: string;
 }

@@ -42,4 +42,5 @@ export const appSettings: AppSettings = {
   authUri: 'https://login.example.org/authorize',
   audioUploadSignature: 'SHARED-KEY-SIGNATURE',
   telemetryEndpointUrl: 'https://telemetry.example.org/v2/track',
+  pushServiceUrl: '',
 };

@@ -50,6 +50,7 @@ export const standInAppSettings = (standIn: string): AppSettings => ({
   authUri: `${standIn}/sign-in/authorize`,
   audioUploadSignature: '',
   telemetryEndpointUrl: `${standIn}/telemetry/v2/track`,
+  pushServiceUrl: `${standIn}/push`,
 });
 
 export const environment = standInEnvironment(STAND_IN_ORIGIN);

@@ -4,4 +4,5 @@ import type { Routes } from '@angular/router';
 export const TEST_HOST_ROUTES: Routes = [
   { path: 'picker-host', loadComponent: () => import('./picker-host.page').then((m) => m.PickerHostPage) },
   { path: 'student-host', loadComponent: () => import('./student-host.page').then((m) => m.StudentHostPage) },
+  { path: 'popover-host', loadComponent: () => import('./popover-host.page').then((m) => m.PopoverHostPage) },
 ];

@@ -12,6 +12,7 @@ import {
   KeyboardPort,
   PageAddressPort,
   PermissionsPort,
+  PUSH_SERVICE_URL,
   SecureStoragePort,
   SplashScreenPort,
   StatusBarPort,
@@ -30,7 +31,10 @@ type Platform = 'browser' | 'android' | 'ios';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(platform: Platform, options: { idToken?: string | null; statusBarFails?: boolean } = {}) {
+function setUp(
+  platform: Platform,
+  options: { idToken?: string | null; statusBarFails?: boolean; pushServiceUrl?: string } = {},
+) {
   const calls: string[] = [];
   const record =
     (name: string, result: unknown = undefined) =>
@@ -50,6 +54,7 @@ function setUp(platform: Platform, options: { idToken?: string | null; statusBar
 
   TestBed.configureTestingModule({
     providers: [
+      { provide: PUSH_SERVICE_URL, useValue: options.pushServiceUrl ?? '' },
       provideMockStore({ selectors: [{ selector: selectAudioActive, value: false }] }),
       { provide: Renderer2, useFactory: () => inject(RendererFactory2).createRenderer(null, null) },
       {
@@ -231,6 +236,12 @@ describe('AppComponent start-up', () => {
     if (platform === 'browser') {
       expect(calls.some((call) => /statusBar|splash|push|backButton|backgroundMode/.test(call))).toBe(false);
     }
+  });
+
+  it('starts the push channel in a browser whose build names a push service', async () => {
+    const { calls } = setUp('browser', { pushServiceUrl: 'http://localhost:3000/push' });
+    await flush();
+    expect(calls.filter((call) => /push|splash/.test(call))).toEqual(['push.init', 'push.clear']);
   });
 
   it('asks for storage after the microphone even when the microphone is refused', async () => {

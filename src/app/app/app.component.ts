@@ -14,6 +14,7 @@ import {
   KeyboardPort,
   PageAddressPort,
   PermissionsPort,
+  PUSH_SERVICE_URL,
   SecureStoragePort,
   SplashScreenPort,
   StatusBarPort,
@@ -56,6 +57,7 @@ export class AppComponent implements OnInit {
   private readonly appNavService = inject(AppNavService);
   private readonly applicationInsights = inject(ApplicationInsightsService);
   private readonly pushNotifications = inject(PushNotificationsService);
+  private readonly pushServiceUrl = inject(PUSH_SERVICE_URL);
 
   constructor() {
     inject(OverlayRootGuard).start();
@@ -86,6 +88,9 @@ export class AppComponent implements OnInit {
       // Each step is guarded: a plugin that fails must not leave the app without its first page.
       this.guard('setStatusBar', () => this.setStatusBar());
       this.guard('splashScreen.hide()', () => this.splashScreen.hide());
+    }
+    // A browser has the channel only where the build names a push service (the stand-in builds).
+    if (this.platform.isNativeBridge || this.pushServiceUrl) {
       this.guard('pushNotifications.init()', () =>
         this.pushNotifications.init().then(() => this.pushNotifications.clearNotifications()),
       );

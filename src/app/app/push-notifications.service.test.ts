@@ -5,6 +5,7 @@ import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
+import { environment } from '../../environments/environment';
 import { PushClientPort, PushMessage } from '../ports/push-client.port';
 import { selectCurrentManagementUser } from '../store/management-users/management-users.selectors';
 import { ManagementUsersActions as users } from '../store/management-users/management-users.slice';
@@ -20,7 +21,9 @@ function setUp(user: unknown = { id: 6 }) {
   const client = {
     received$,
     opened$,
-    start: vi.fn(async () => void calls.push('start')),
+    start: vi.fn(async (options: { appId: string }) => void calls.push(`start ${options.appId}`)),
+    setInFocusDisplay: vi.fn((display: string) => void calls.push(`in focus ${display}`)),
+    endSetUp: vi.fn(async () => void calls.push('end set-up')),
     sendTags: vi.fn(async (tags: Record<string, string>) => void calls.push(`send ${Object.keys(tags).join(',')}`)),
     deleteTags: vi.fn(async (names: readonly string[]) => void calls.push(`delete ${names.join(',')}`)),
     setSubscription: vi.fn(async (on: boolean) => void calls.push(`subscription ${on}`)),
@@ -71,6 +74,28 @@ describe('reading a push', () => {
     const tags = pushUserTags({ id: 6, access: 'Member', churchId: 11, username: 'm@x' });
     expect(Object.keys(tags)).toEqual([...PUSH_TAG_NAMES]);
     expect(tags).toMatchObject({ userId: '6', churchId: '11', production: expect.stringMatching(/^(true|false)$/) });
+  });
+});
+
+describe('init', () => {
+  it('sets the client up in order and only then handles pushes', async () => {
+    const { service, calls, client, received$, dispatched } = setUp();
+    client.endSetUp.mockImplementationOnce(async () => {
+      calls.push('end set-up');
+      received$.next({ additionalData: {} });
+    });
+    await service.init();
+    expect(calls).toEqual([`start ${environment.oneSignalAppId}`, 'in focus notification', 'end set-up']);
+    expect(received$.observed).toBe(true);
+    expect(dispatched).toEqual([]);
+    expect(service.initialized).toBe(true);
+  });
+
+  it('lets a failing client reach the caller and stays deaf', async () => {
+    const { service, client } = setUp();
+    client.endSetUp.mockRejectedValueOnce(new Error('no push service'));
+    await expect(service.init()).rejects.toThrow('no push service');
+    expect(service.initialized).toBe(false);
   });
 });
 

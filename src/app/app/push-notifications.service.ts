@@ -71,8 +71,10 @@ export class PushNotificationsService {
   /** Starts the push client; a failure reaches the caller. */
   async init(): Promise<void> {
     await this.pushClient.start({ appId: environment.oneSignalAppId, senderId: environment.googleProjectNumber });
+    this.pushClient.setInFocusDisplay('notification');
     this.pushClient.received$.subscribe((message) => this.refreshNotifications(message, false));
     this.pushClient.opened$.subscribe((message) => this.refreshNotifications(message ?? {}, true));
+    await this.pushClient.endSetUp();
     this.initialized = true;
   }
 

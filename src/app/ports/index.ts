@@ -18,6 +18,7 @@ export * from './status-bar.port';
 export * from './telemetry.port';
 export { providePorts } from './ports.providers';
 // Browser implementations with test hooks.
-export { InMemoryPushClient, PUSH_TEST_EVENT } from './push-client.browser';
+export { InMemoryPushClient } from './push-client.memory';
+export { PUSH_SERVICE_URL, WebPushClient } from './push-client.browser';
 export { IN_APP_BROWSER_POLL_MS } from './in-app-browser.browser';
 export { INDEXED_DB } from './idb';

@@ -5,11 +5,11 @@ import { Browser, BrowserPlugin } from '@capacitor/browser';
 import { Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 import { Keyboard, KeyboardPlugin } from '@capacitor/keyboard';
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
-import { PushNotifications, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { SplashScreen, SplashScreenPlugin } from '@capacitor/splash-screen';
 import { StatusBar, StatusBarPlugin } from '@capacitor/status-bar';
 import { SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { CapacitorAudioRecorder, CapacitorAudioRecorderPlugin } from '@capgo/capacitor-audio-recorder';
+import OneSignal from '@onesignal/capacitor-plugin';
 import { Observable } from 'rxjs';
 
 /** The parts of the Capacitor runtime the device layer asks about. */
@@ -38,9 +38,8 @@ export const KEYBOARD_PLUGIN = new InjectionToken<KeyboardPlugin>('Keyboard plug
 export const PREFERENCES_PLUGIN = new InjectionToken<PreferencesPlugin>('Preferences plugin', {
   factory: () => asInjectable(Preferences),
 });
-export const PUSH_PLUGIN = new InjectionToken<PushNotificationsPlugin>('Push notifications plugin', {
-  factory: () => asInjectable(PushNotifications),
-});
+/** The push vendor's client: a plain object over its plugin, so it needs no proxy view. */
+export const ONESIGNAL_PLUGIN = new InjectionToken<OneSignalClient>('OneSignal plugin', { factory: () => OneSignal });
 export const SPLASH_SCREEN_PLUGIN = new InjectionToken<SplashScreenPlugin>('Splash screen plugin', {
   factory: () => asInjectable(SplashScreen),
 });
@@ -57,6 +56,15 @@ export const FILESYSTEM_PLUGIN = new InjectionToken<FilesystemPlugin>('Filesyste
 export const AUDIO_RECORDER_PLUGIN = new InjectionToken<CapacitorAudioRecorderPlugin>('Audio recorder plugin', {
   factory: () => asInjectable(CapacitorAudioRecorder),
 });
+
+/** What the push client uses of the vendor's client. */
+export interface OneSignalClient {
+  initialize(appId: string): Promise<void>;
+  Notifications: Pick<(typeof OneSignal)['Notifications'], 'addEventListener' | 'removeEventListener' | 'clearAll'>;
+  User: Pick<(typeof OneSignal)['User'], 'addTags' | 'removeTags'> & {
+    pushSubscription: Pick<(typeof OneSignal)['User']['pushSubscription'], 'optIn' | 'optOut'>;
+  };
+}
 
 /** Any plugin with Capacitor's listener registration (its overloads are typed per event). */
 export interface ListenerSource {

@@ -36,8 +36,8 @@ import { BrowserPageAddress } from './page-address.browser';
 import { PermissionsPort } from './permissions.port';
 import { WebPermissions } from './permissions.browser';
 import { PushClientPort } from './push-client.port';
-import { InMemoryPushClient } from './push-client.browser';
-import { CapacitorPushClient } from './push-client.device';
+import { WebPushClient } from './push-client.browser';
+import { OneSignalPushClient } from './push-client.device';
 import { SecureStoragePort } from './secure-storage.port';
 import { WebCryptoSecureStorage } from './secure-storage.browser';
 import { CapacitorSecureStorage } from './secure-storage.device';
@@ -67,7 +67,7 @@ export const PORT_BINDINGS: readonly PortBinding[] = [
   { port: LocalStoragePort, browser: WindowLocalStorage },
   { port: PageAddressPort, browser: BrowserPageAddress },
   { port: InAppBrowserPort, browser: WindowInAppBrowser, device: CapacitorInAppBrowser },
-  { port: PushClientPort, browser: InMemoryPushClient, device: CapacitorPushClient },
+  { port: PushClientPort, browser: WebPushClient, device: OneSignalPushClient },
   { port: GuidPort, browser: CryptoGuid },
   { port: MailClientPort, browser: LinkMailClient },
   { port: TelemetryPort, browser: AppInsightsTelemetry },

@@ -1,53 +1,98 @@
 import { inject, Injectable } from '@angular/core';
-import { ActionPerformed, PushNotificationSchema } from '@capacitor/push-notifications';
-import { map, Observable } from 'rxjs';
+import type { NotificationClickEvent, NotificationWillDisplayEvent, OSNotification } from '@onesignal/capacitor-plugin';
+import { Observable } from 'rxjs';
 
-import { fromPluginEvent, PUSH_PLUGIN } from './plugins';
-import { PushClientPort, PushMessage, toAdditionalData } from './push-client.port';
+import { ONESIGNAL_PLUGIN } from './plugins';
+import {
+  InFocusDisplay,
+  optionalText,
+  PushClientOptions,
+  PushClientPort,
+  PushMessage,
+  SetUpGate,
+  toAdditionalData,
+} from './push-client.port';
 
-function toMessage(notification: PushNotificationSchema): PushMessage {
-  return { title: notification.title, body: notification.body, additionalData: toAdditionalData(notification.data) };
+function toMessage(notification: OSNotification | undefined): PushMessage {
+  return {
+    title: optionalText(notification?.title),
+    body: optionalText(notification?.body),
+    additionalData: toAdditionalData(notification?.additionalData),
+  };
 }
 
 /**
- * The system's push channel (Firebase on Android, APNs on iOS). User tags live at the hosted push service,
- * which this plugin does not reach: tag calls fail with a clear error rather than pretend.
+ * The push vendor's client on a phone. The vendor's SDK starts at the end of the set-up, once the listeners
+ * are in place; tag and subscription calls wait for it. The sender number is not needed by this SDK.
  */
 @Injectable()
-export class CapacitorPushClient extends PushClientPort {
-  private readonly push = inject(PUSH_PLUGIN);
+export class OneSignalPushClient extends PushClientPort {
+  private readonly oneSignal = inject(ONESIGNAL_PLUGIN);
+  private readonly initialized = new SetUpGate<void>();
+  private appId?: string;
+  private display: InFocusDisplay = 'notification';
 
-  readonly received$: Observable<PushMessage> = fromPluginEvent<PushNotificationSchema>(
-    this.push,
-    'pushNotificationReceived',
-  ).pipe(map(toMessage));
-  readonly opened$: Observable<PushMessage> = fromPluginEvent<ActionPerformed>(
-    this.push,
-    'pushNotificationActionPerformed',
-  ).pipe(map((action) => toMessage(action.notification)));
+  readonly received$: Observable<PushMessage> = this.notificationEvent<NotificationWillDisplayEvent>(
+    'foregroundWillDisplay',
+    (event) => {
+      // The SDK shows the notification unless told not to.
+      if (this.display === 'none') event.preventDefault();
+      return toMessage(event.getNotification());
+    },
+  );
+  readonly opened$: Observable<PushMessage> = this.notificationEvent<NotificationClickEvent>('click', (event) =>
+    toMessage(event?.notification),
+  );
 
-  // The project's identifiers come with the native configuration files; the options are not needed here.
-  async start(): Promise<void> {
-    let permission = await this.push.checkPermissions();
-    if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
-      permission = await this.push.requestPermissions();
+  start(options: PushClientOptions): Promise<void> {
+    this.appId = options.appId;
+    return Promise.resolve();
+  }
+
+  setInFocusDisplay(display: InFocusDisplay): void {
+    this.display = display;
+  }
+
+  async endSetUp(): Promise<void> {
+    try {
+      if (!this.appId) throw new Error('The push client was not started');
+      await this.oneSignal.initialize(this.appId);
+      this.initialized.open();
+    } catch (error) {
+      this.initialized.fail(error);
+      throw error;
     }
-    if (permission.receive === 'granted') await this.push.register();
   }
 
-  sendTags(): Promise<void> {
-    return Promise.reject(new Error('User tags cannot be sent: the push plugin has no tag support.'));
+  async sendTags(tags: Record<string, string>): Promise<void> {
+    await this.initialized.value;
+    await this.oneSignal.User.addTags(tags);
   }
 
-  deleteTags(): Promise<void> {
-    return Promise.reject(new Error('User tags cannot be deleted: the push plugin has no tag support.'));
+  async deleteTags(keys: readonly string[]): Promise<void> {
+    await this.initialized.value;
+    await this.oneSignal.User.removeTags([...keys]);
   }
 
-  setSubscription(enabled: boolean): Promise<void> {
-    return enabled ? this.push.register() : this.push.unregister();
+  async setSubscription(enabled: boolean): Promise<void> {
+    await this.initialized.value;
+    const subscription = this.oneSignal.User.pushSubscription;
+    await (enabled ? subscription.optIn() : subscription.optOut());
   }
 
   clearNotifications(): Promise<void> {
-    return this.push.removeAllDeliveredNotifications();
+    return this.oneSignal.Notifications.clearAll();
+  }
+
+  private notificationEvent<E>(name: 'foregroundWillDisplay' | 'click', read: (event: E) => PushMessage) {
+    return new Observable<PushMessage>((subscriber) => {
+      const listener = (event: E) => subscriber.next(read(event));
+      const notifications = this.oneSignal.Notifications as unknown as {
+        addEventListener(name: string, listener: (event: E) => void): void;
+        removeEventListener(name: string, listener: (event: E) => void): void;
+      };
+      notifications.addEventListener(name, listener);
+      return () => notifications.removeEventListener(name, listener);
+    });
   }
 }

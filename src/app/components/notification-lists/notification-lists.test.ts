@@ -22,14 +22,25 @@ function render<T>(component: Type<T>, inputs: Record<string, unknown>) {
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  // Texts as read one after the other, as a screen reader goes through them.
-  const text = () => {
-    const parts: string[] = [];
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    while (walker.nextNode()) parts.push(walker.currentNode.textContent ?? '');
-    return parts.join(' ').replace(/\s+/g, ' ').trim();
-  };
-  return { fixture, element, text, dispatched, component: fixture.componentInstance };
+  return { fixture, element, text: () => readText(element), dispatched, component: fixture.componentInstance };
+}
+
+/** Texts as read one after the other, as a screen reader goes through them. */
+function readText(element: HTMLElement): string {
+  const parts: string[] = [];
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  while (walker.nextNode()) parts.push(walker.currentNode.textContent ?? '');
+  return parts.join(' ').replace(/\s+/g, ' ').trim();
+}
+
+/** The virtual rows draw once the view is stable (they measure their viewport after the first render). */
+async function renderRows(inputs: Record<string, unknown>) {
+  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false }), provideMockStore()] });
+  const fixture = TestBed.createComponent(NotificationsListComponent);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  return { element, text: () => readText(element) };
 }
 
 const study = (fields: Partial<BibleStudy> & Record<string, unknown>): BibleStudy => ({
@@ -136,14 +147,14 @@ describe('the notification list', () => {
     ['sermon-recording', 'Sermon Recording', 'assets/imgs/no-user-image.svg'],
     ['student-study', 'Bible Study', 'assets/imgs/calendar.svg'],
     ['other', null, null],
-  ])('a %s notification: title and picture', (source, title, picture) => {
-    const { element } = render(NotificationsListComponent, { notifications: [{ ...sermon, source }] });
+  ])('a %s notification: title and picture', async (source, title, picture) => {
+    const { element } = await renderRows({ notifications: [{ ...sermon, source }] });
     expect(element.querySelector('b')?.textContent ?? null).toBe(title);
     expect(element.querySelector('img')?.getAttribute('src') ?? null).toBe(picture);
   });
 
-  it('shows service text as text, the date and time, and Shared only for an example sermon', () => {
-    const { element, text } = render(NotificationsListComponent, {
+  it('shows service text as text, the date and time, and Shared only for an example sermon', async () => {
+    const { element, text } = await renderRows({
       notifications: [sermon, { ...sermon, id: 2, sermonRecording: { exampleSermon: 'yes' }, createdDate: 'soon' }],
     });
     expect(element.querySelector('ion-label p')?.textContent).toBe('<b>bold</b>');
@@ -152,8 +163,8 @@ describe('the notification list', () => {
     expect(text()).not.toContain('Invalid');
   });
 
-  it("falls back to the member's pictureUrl", () => {
-    const { element } = render(NotificationsListComponent, {
+  it("falls back to the member's pictureUrl", async () => {
+    const { element } = await renderRows({
       notifications: [sermon],
       churchMembers: [{ id: 6, pictureUrl: 'https://pictures.example/6.png' }],
     });

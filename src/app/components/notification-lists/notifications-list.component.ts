@@ -14,10 +14,14 @@ import { trash } from 'ionicons/icons';
 
 import { ChurchMember, ChurchMembersActions } from '../../store/church-members/church-members.slice';
 import { Notification } from '../../store/notifications/notifications.slice';
+import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 import { ShownDatePipe } from './shown-date.pipe';
 
 export const NO_USER_IMAGE = 'assets/imgs/no-user-image.svg';
 export const CALENDAR_IMAGE = 'assets/imgs/calendar.svg';
+
+/** Height of a row: the content shows on up to two lines, so every row has the same height. */
+export const NOTIFICATION_ROW_HEIGHT = 96;
 
 const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording', 'student-study': 'Bible Study' };
 
@@ -27,6 +31,7 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
   imports: [
     IonList,
     IonListHeader,
+    VirtualRowsComponent,
     IonItemSliding,
     IonItem,
     IonItemOptions,
@@ -41,9 +46,11 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
     @if (notifications()?.length) {
       <ion-list>
         <ion-list-header><ion-label>NOTIFICATIONS</ion-label></ion-list-header>
-        @for (notification of notifications(); track notification.id) {
-          <ion-item-sliding>
-            <ion-item button (click)="onNotificationClick(notification)">
+      </ion-list>
+      <app-virtual-rows [records]="notifications() ?? []" [rowHeight]="rowHeight" label="Notifications">
+        <ng-template let-notification>
+          <ion-item-sliding role="listitem">
+            <ion-item button detail="false" (click)="onNotificationClick(notification)">
               @if (pictureOf(notification); as picture) {
                 <ion-avatar slot="start"><img [src]="picture" alt="" /></ion-avatar>
               }
@@ -53,7 +60,7 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
                     <b>{{ title }}</b>
                   </h2>
                 }
-                <p>{{ notification.content }}</p>
+                <p class="content">{{ notification.content }}</p>
               </ion-label>
               <div slot="end" class="ion-text-end">
                 <p>{{ notification.createdDate | shownDate: 'EEE M/d' }}</p>
@@ -69,8 +76,8 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
               </ion-item-option>
             </ion-item-options>
           </ion-item-sliding>
-        }
-      </ion-list>
+        </ng-template>
+      </app-virtual-rows>
     }
   `,
 })
@@ -84,6 +91,7 @@ export class NotificationsListComponent {
   readonly gradeSermonRecordingClick = output<Notification>();
   readonly sermonRecordingClick = output<Notification>();
   readonly titles = TITLES;
+  protected readonly rowHeight = NOTIFICATION_ROW_HEIGHT;
   private readonly store = inject(Store);
 
   constructor() {

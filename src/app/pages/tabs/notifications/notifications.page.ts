@@ -1,3 +1,4 @@
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -53,6 +54,9 @@ import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon
 import { openHelp } from '../../slides/open-help';
 import { MEDIA_PLAYER_MODAL } from '../teacher/teacher.page';
 
+// Carried with the page for whoever opens it; the page itself shows a study in the view-bible-study modal.
+export { NotificationPopoverComponent } from './notification-popover.component';
+
 export enum NotificationsSegmentOptions {
   Mine = 'Personal',
   Group = 'Group',
@@ -78,6 +82,7 @@ const present = (id: unknown): boolean => id !== null && id !== undefined && id 
 @Component({
   selector: 'app-notifications',
   imports: [
+    CdkVirtualScrollableElement,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -97,6 +102,11 @@ const present = (id: unknown): boolean => id !== null && id !== undefined && id 
   ],
   host: { '[attr.data-page-title]': 'pageTitle' },
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .list-page-body > .notifications-scroller {
+      display: block;
+    }
+  `,
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -121,34 +131,39 @@ const present = (id: unknown): boolean => id !== null && id !== undefined && id 
         </ion-toolbar>
       }
     </ion-header>
-    <ion-content>
+    <ion-content [scrollY]="false">
       <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
-      <app-list-search [(value)]="query" (typed)="onFilterNotifications($event)"></app-list-search>
-      @if (displayAssignedTeaching()) {
-        <upcoming-studies-list [bibleStudies]="teachingAssignments()"></upcoming-studies-list>
-      } @else {
-        <caretaker-list
-          [bibleStudies]="scheduledStudies()"
-          (bibleStudyClick)="viewScheduledBibleStudy($event)"
-        ></caretaker-list>
-      }
-      <notifications-list
-        [canAccessOverseer]="canAccessOverseer()"
-        [canGradeSermon]="canGradeSermon()"
-        [churchMembers]="churchMembers()"
-        [notifications]="notifications()"
-        (bibleStudyClick)="viewBibleStudyDetails($event)"
-        (deleteNotificationClick)="confirmDeleteNotification($event)"
-        (gradeSermonRecordingClick)="goToSermonRecording($event)"
-        (sermonRecordingClick)="goToSermonRecording($event)"
-      ></notifications-list>
-      @if (!notifications()?.length) {
-        <ion-item
-          ><ion-label
-            ><h2>{{ getEmptyListMessage() }}</h2></ion-label
-          ></ion-item
-        >
-      }
+      <div class="list-page-body">
+        <app-list-search [(value)]="query" (typed)="onFilterNotifications($event)"></app-list-search>
+        <!-- The study lists scroll with the notification rows, of which only those near the visible part exist. -->
+        <div class="notifications-scroller ion-content-scroll-host" cdkVirtualScrollingElement>
+          @if (displayAssignedTeaching()) {
+            <upcoming-studies-list [bibleStudies]="teachingAssignments()"></upcoming-studies-list>
+          } @else {
+            <caretaker-list
+              [bibleStudies]="scheduledStudies()"
+              (bibleStudyClick)="viewScheduledBibleStudy($event)"
+            ></caretaker-list>
+          }
+          <notifications-list
+            [canAccessOverseer]="canAccessOverseer()"
+            [canGradeSermon]="canGradeSermon()"
+            [churchMembers]="churchMembers()"
+            [notifications]="notifications()"
+            (bibleStudyClick)="viewBibleStudyDetails($event)"
+            (deleteNotificationClick)="confirmDeleteNotification($event)"
+            (gradeSermonRecordingClick)="goToSermonRecording($event)"
+            (sermonRecordingClick)="goToSermonRecording($event)"
+          ></notifications-list>
+          @if (!notifications()?.length) {
+            <ion-item
+              ><ion-label
+                ><h2>{{ getEmptyListMessage() }}</h2></ion-label
+              ></ion-item
+            >
+          }
+        </div>
+      </div>
     </ion-content>
   `,
 })
