@@ -2,6 +2,7 @@
 // the stand-in seeded with 1,000 members (an Admin sees them all): the time from a search keystroke to
 // the frame that shows the new rows, and from opening the list to the frame that shows its first rows.
 // Then the same for a search keystroke on the notifications tab, with 3,000 notifications in the Admin's reach.
+// Last, a keystroke in the LISTEN search of the sermons tab, over 3,000 shared sermons in one church.
 // The target for a keystroke is one frame (16 ms) at the median.
 import { resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
@@ -112,7 +113,12 @@ async function plainFieldKeystrokes(context) {
 }
 
 async function measure() {
-  const standIn = createStandIn({ publicUrl: STAND_IN, appOrigin: `http://localhost:${APP_PORT}`, members: MEMBERS });
+  const standIn = createStandIn({
+    publicUrl: STAND_IN,
+    appOrigin: `http://localhost:${APP_PORT}`,
+    members: MEMBERS,
+    sharedSermons: SHARED_SERMONS,
+  });
   addNotifications(standIn.store, NOTIFICATIONS);
   const servers = [
     await listenLocal(standIn.app, STAND_IN_PORT),
@@ -218,9 +224,46 @@ async function measure() {
     if (notificationSearch.unchanged) {
       console.log(`  (${notificationSearch.unchanged} keystrokes left the shown rows as they were)`);
     }
+    await measureListenSearch(browser, standIn);
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
+// The LISTEN search of the sermons tab: a member of church 11 sees its shared sermons, thousands of them.
+const SHARED_SERMONS = 3000;
+const SERMON_ROWS = 'sermon-listening cdk-virtual-scroll-viewport ion-item';
+
+async function measureListenSearch(browser, standIn) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://localhost:${APP_PORT}` });
+  await context.addInitScript((origin) => (window.__orvantaStandIn = origin), STAND_IN);
+  try {
+    const page = await context.newPage();
+    const idToken = await idTokenFor('student@corvaline.org');
+    await page.goto(`/?id_token=${encodeURIComponent(idToken)}`);
+    await page.locator('ion-tab-bar').first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30000 });
+    await page.locator('ion-tab-button[data-tab="sermon-recording"]').click();
+    await page.locator('app-sermon-recording ion-segment-button', { hasText: 'LISTEN' }).click();
+    await page.locator(SERMON_ROWS).first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const shared = standIn.store.list('sermonRecordings').filter((r) => r.churchId === 11 && r.exampleSermon);
+    // Narrowing towards the title of a generated sermon, then widening again.
+    const study = standIn.store.get('studies', shared[Math.floor(shared.length / 2)].studyId);
+    const search = await keystrokeTimes(
+      page,
+      'sermon-listening ion-searchbar input',
+      SERMON_ROWS,
+      study.title.slice(0, 8),
+    );
+    console.log(`\nLISTEN sermons, ${shared.length} shared in one church, CPU ${CPU_SLOWDOWN}x:`);
+    show('keystroke to frame', search.times);
+    if (search.unchanged) console.log(`  (${search.unchanged} keystrokes left the shown rows as they were)`);
+  } finally {
+    await context.close();
   }
 }
 

@@ -2,7 +2,17 @@ import { Locator, Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { installStoreInspector, sliceState } from './store-hook';
-import { collectErrors, expect, failNext, requestsTo, resetStandIn, seeded, signInAs, test } from './support';
+import {
+  collectErrors,
+  expect,
+  failNext,
+  requestsTo,
+  resetStandIn,
+  scrolledRowTexts,
+  seeded,
+  signInAs,
+  test,
+} from './support';
 
 interface SeedRecording {
   id: number;
@@ -319,8 +329,10 @@ test("a student hears the church's shared sermons, searches them and cannot dele
   await signInToSermons(page, 'student@corvaline.org');
   await segment(page, 'LISTEN').click();
   const list = page.getByRole('list', { name: 'Sermons' });
-  await expect(rowsOf(list)).toHaveCount(shared.length);
-  await expect(rowsOf(list).last()).toContainText(oldestTitle);
+  // Only the rows in view exist: the whole list is read by scrolling through it.
+  const titles = () => scrolledRowTexts(sermons(page).locator('sermon-listening'), 'h2');
+  await expect.poll(titles).toHaveLength(shared.length);
+  expect((await titles()).at(-1)).toBe(oldestTitle);
   await expect(rowsOf(list).first()).toContainText('Shared');
 
   await sermons(page).getByRole('searchbox').fill(oldestTitle);
@@ -330,11 +342,11 @@ test("a student hears the church's shared sermons, searches them and cannot dele
       .title.toLowerCase()
       .includes(oldestTitle.toLowerCase()),
   );
-  await expect(rowsOf(list)).toHaveCount(matching.length);
+  await expect.poll(titles).toHaveLength(matching.length);
 
   await page.locator('ion-tab-button[data-tab="settings"]').click();
   await openSermons(page);
-  await expect(rowsOf(list)).toHaveCount(shared.length);
+  await expect.poll(titles).toHaveLength(shared.length);
 
   const others = rowsOf(list).first();
   const before = await rowsOf(list).count();

@@ -202,7 +202,9 @@ export async function scrolledRowTexts(list: Locator, textSelector: string): Pro
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const texts = new Map<number, string>();
       const rowHeight = viewport.querySelector(row)!.getBoundingClientRect().height;
-      const total = Math.round(viewport.scrollHeight / rowHeight);
+      // The spacer holds the rows' whole height; a list shorter than its viewport has no more.
+      const spacer = viewport.querySelector('.cdk-virtual-scroll-spacer');
+      const total = Math.round((spacer?.getBoundingClientRect().height ?? viewport.scrollHeight) / rowHeight);
       const read = () => {
         const top = viewport.getBoundingClientRect().top - viewport.scrollTop;
         for (const drawn of viewport.querySelectorAll(row)) {

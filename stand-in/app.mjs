@@ -69,8 +69,9 @@ export function createStandIn({
   appOrigin = 'http://localhost:8100',
   today,
   members,
+  sharedSermons,
 } = {}) {
-  const store = new Store({ publicUrl, today, members });
+  const store = new Store({ publicUrl, today, members, sharedSermons });
   const tokens = new TokenBook();
   const control = new Control();
   const media = new MediaStore(publicUrl);

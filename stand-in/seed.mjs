@@ -83,6 +83,7 @@ export function buildSeed({
   publicUrl = 'http://localhost:3000',
   today = new Date(),
   members = GENERATED_MEMBERS,
+  sharedSermons = 0,
 } = {}) {
   const random = randomSequence(20191103);
   const { churches, groups } = buildChurches();
@@ -416,13 +417,11 @@ export function buildSeed({
   // and one shared sermon older than the hundred newest of the church.
   const churchElevenPreachers = users.filter((user) => user.churchId === 11 && user.id >= 100 && user.enabled);
   const HISTORY = 125;
-  for (let k = 0; k < HISTORY; k++) {
+  const churchElevenSermon = (k, { date, graded, shared }) => {
     const preacher = churchElevenPreachers[k % churchElevenPreachers.length];
     const church = churchById.get(11);
     const study = studies[(k * 7) % studies.length];
     const duration = 300 + ((k * 37) % 1500);
-    const date = new Date(now.getTime() - (k + 1) * 4 * 3600000).toISOString();
-    const graded = k % 5 === 1;
     sermonRecordings.push({
       id: sermonRecordings.length + 1,
       attemptNumber: 1,
@@ -433,7 +432,7 @@ export function buildSeed({
       createdDate: date,
       date,
       duration: String(duration),
-      exampleSermon: k === HISTORY - 1,
+      exampleSermon: shared,
       grade: graded ? 4 : null,
       graderId: graded ? 2 : null,
       groupId: preacher.groupId,
@@ -452,6 +451,10 @@ export function buildSeed({
       teamId: preacher.teamId,
       updatedDate: date,
     });
+  };
+  for (let k = 0; k < HISTORY; k++) {
+    const date = new Date(now.getTime() - (k + 1) * 4 * 3600000).toISOString();
+    churchElevenSermon(k, { date, graded: k % 5 === 1, shared: k === HISTORY - 1 });
   }
 
   // Uploads of church@ the player cannot play: a study the catalogue lacks, audio that is gone, a file
@@ -499,6 +502,12 @@ export function buildSeed({
       updatedDate: date,
     });
   });
+
+  // On request (the list benchmark), many more shared sermons in church 11, older than its history.
+  for (let k = 0; k < sharedSermons; k++) {
+    const date = new Date(now.getTime() - (HISTORY + k + 1) * 4 * 3600000).toISOString();
+    churchElevenSermon(k, { date, graded: false, shared: true });
+  }
 
   const notifications = [];
   for (const recording of sermonRecordings.slice(0, preachers.length)) {

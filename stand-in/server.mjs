@@ -5,13 +5,18 @@ import { listenLocal } from './listen.mjs';
 
 const port = Number(process.env.STAND_IN_PORT ?? 3000);
 const appOrigin = process.env.STAND_IN_APP_ORIGIN ?? 'http://localhost:8100';
-// A larger seed for measuring long lists, e.g. STAND_IN_MEMBERS=1000.
-const members = process.env.STAND_IN_MEMBERS ? Number(process.env.STAND_IN_MEMBERS) : undefined;
-if (members !== undefined && !(Number.isInteger(members) && members >= 0 && members <= 8000)) {
-  console.error('STAND_IN_MEMBERS must be a whole number from 0 to 8000');
-  process.exit(1);
+// A larger seed for measuring long lists, e.g. STAND_IN_MEMBERS=1000 or STAND_IN_SHARED_SERMONS=3000.
+function seedSize(name, max) {
+  const size = process.env[name] ? Number(process.env[name]) : undefined;
+  if (size !== undefined && !(Number.isInteger(size) && size >= 0 && size <= max)) {
+    console.error(`${name} must be a whole number from 0 to ${max}`);
+    process.exit(1);
+  }
+  return size;
 }
-const { app } = createStandIn({ publicUrl: `http://localhost:${port}`, appOrigin, members });
+const members = seedSize('STAND_IN_MEMBERS', 8000);
+const sharedSermons = seedSize('STAND_IN_SHARED_SERMONS', 20000);
+const { app } = createStandIn({ publicUrl: `http://localhost:${port}`, appOrigin, members, sharedSermons });
 const hosts = (process.env.STAND_IN_HOSTS ?? '127.0.0.1,::1').split(',');
 
 listenLocal(app, port, hosts).then(

@@ -667,6 +667,21 @@ describe('seed size', () => {
     store.reset();
     assert.equal(generated().length, 1000);
   });
+
+  it('adds the asked number of shared sermons to church 11, after the seeded ones, and keeps them on reset', () => {
+    const sharedIn11 = (store) =>
+      store.list('sermonRecordings').filter((r) => r.churchId === 11 && r.exampleSermon === true);
+    const plain = createStandIn().store;
+    const { store } = createStandIn({ sharedSermons: 2500 });
+    const all = store.list('sermonRecordings');
+    assert.equal(sharedIn11(store).length, sharedIn11(plain).length + 2500);
+    assert.equal(all.length, plain.list('sermonRecordings').length + 2500);
+    assert.equal(new Set(all.map((r) => r.id)).size, all.length);
+    assert.deepEqual(all.slice(0, -2500), plain.list('sermonRecordings'));
+    assert.ok(all.slice(-2500).every((r) => r.churchId === 11 && r.exampleSermon === true && r.preacherId >= 100));
+    store.reset();
+    assert.equal(sharedIn11(store).length, sharedIn11(plain).length + 2500);
+  });
 });
 
 describe('weekly movement records', () => {

@@ -93,6 +93,8 @@ describe('storeLoggerMetaReducer', () => {
     'AppNav/ViewWillUnload',
     'BibleStudies/SetQueryString',
     'ChurchMembers/SetQueryString',
+    'LocalSermonRecordings/SetQuery',
+    'SermonRecordings/SetQuery',
     'Students/SetQueryString',
     'MediaPlayback/DataUpdate',
   ])('leaves %s out of the console', (type) => {

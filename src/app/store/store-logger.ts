@@ -4,6 +4,8 @@ import { Action, ActionReducer, UPDATE } from '@ngrx/store';
 import { AppNavActions } from './app-nav/app-nav.actions';
 import { BibleStudiesActions } from './bible-studies/bible-studies.slice';
 import { ChurchMembersActions } from './church-members/church-members.slice';
+import { LocalSermonRecordingsActions } from './local-sermon-recordings/local-sermon-recordings.slice';
+import { SermonRecordingsActions } from './sermon-recordings/sermon-recordings.slice';
 import { StudentsActions } from './students/students.slice';
 import { maskStateTokens, maskTokens } from './token-mask';
 
@@ -19,6 +21,8 @@ export const SILENT_ACTION_TYPES: ReadonlySet<string> = new Set([
   AppNavActions.Type.ViewWillUnload,
   BibleStudiesActions.Type.SetQueryString,
   ChurchMembersActions.Type.SetQueryString,
+  LocalSermonRecordingsActions.Type.SetQuery,
+  SermonRecordingsActions.Type.SetQuery,
   StudentsActions.Type.SetQueryString,
   // The playback family comes with the player.
   'MediaPlayback/DataUpdate',

@@ -7,7 +7,6 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
@@ -16,8 +15,12 @@ import { funnel, trash } from 'ionicons/icons';
 
 import { DurationPipe, SermonBookCoverPipe } from '../../pipes';
 import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
+import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 import { GradeStarsComponent } from './grade-stars.component';
 import { sermonTitle } from './sermon-row-texts';
+
+/** Height of a sermon's row; the rows are fixed in height so only the visible ones need to exist. */
+export const SERMON_ROW_HEIGHT = 88;
 
 /** The LISTEN segment: the uploaded sermons the user may hear. */
 @Component({
@@ -30,7 +33,7 @@ import { sermonTitle } from './sermon-row-texts';
     FormsModule,
     IonSearchbar,
     IonIcon,
-    IonList,
+    VirtualRowsComponent,
     IonItemSliding,
     IonItem,
     IonItemOptions,
@@ -51,9 +54,14 @@ import { sermonTitle } from './sermon-row-texts';
       ></ion-searchbar>
       <ion-icon name="funnel" aria-hidden="true"></ion-icon>
     </div>
-    <ion-list aria-label="Sermons">
-      @for (recording of sermonRecordings(); track recording.id) {
-        <ion-item-sliding #sliding>
+    @if (!sermonRecordings()?.length) {
+      <ion-item
+        ><ion-label><h2>None</h2></ion-label></ion-item
+      >
+    }
+    <app-virtual-rows [records]="sermonRecordings() ?? []" [rowHeight]="rowHeight" label="Sermons">
+      <ng-template let-recording>
+        <ion-item-sliding #sliding role="listitem">
           <ion-item button detail="false" (click)="playStreamingAudio.emit(recording)">
             <ion-thumbnail slot="start">
               <img [src]="recording.study | sermonBookCover" alt="" />
@@ -79,14 +87,21 @@ import { sermonTitle } from './sermon-row-texts';
             </ion-item-option>
           </ion-item-options>
         </ion-item-sliding>
-      } @empty {
-        <ion-item
-          ><ion-label><h2>None</h2></ion-label></ion-item
-        >
-      }
-    </ion-list>
+      </ng-template>
+    </app-virtual-rows>
   `,
   styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      flex: 1 1 auto;
+      min-height: 0;
+    }
+    ion-item-sliding,
+    ion-item-sliding > ion-item {
+      --min-height: 88px;
+      height: 88px;
+    }
     .search {
       display: flex;
       align-items: center;
@@ -103,6 +118,7 @@ export class SermonListeningComponent {
   readonly updateSermonRecordingQuery = output<Event>();
   query = '';
   protected readonly title = sermonTitle;
+  protected readonly rowHeight = SERMON_ROW_HEIGHT;
 
   constructor() {
     addIcons({ funnel, trash });

@@ -18,8 +18,12 @@ import { cloudUpload, trash } from 'ionicons/icons';
 import { DurationPipe, SermonBookCoverPipe } from '../../pipes';
 import { LocalSermonRecording } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
 import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
+import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 import { GradeStarsComponent } from './grade-stars.component';
 import { sermonTitle } from './sermon-row-texts';
+
+/** Height of an upload's row; the rows are fixed in height so only the visible ones need to exist. */
+export const UPLOAD_ROW_HEIGHT = 104;
 
 /** The LIST segment: the recordings still on the phone and the user's own uploads. */
 @Component({
@@ -42,6 +46,7 @@ import { sermonTitle } from './sermon-row-texts';
     IonIcon,
     IonThumbnail,
     GradeStarsComponent,
+    VirtualRowsComponent,
   ],
   template: `
     <ion-searchbar
@@ -51,7 +56,7 @@ import { sermonTitle } from './sermon-row-texts';
       (ionInput)="updateSermonRecordingQuery.emit($event)"
       (ionCancel)="updateSermonRecordingQuery.emit($event)"
     ></ion-searchbar>
-    <ion-list aria-label="Not Uploaded">
+    <ion-list class="not-uploaded" aria-label="Not Uploaded">
       <ion-item-divider><ion-label>Not Uploaded</ion-label></ion-item-divider>
       @for (recording of localSermonRecordings(); track recording.id) {
         <ion-item-sliding #sliding>
@@ -77,10 +82,13 @@ import { sermonTitle } from './sermon-row-texts';
         <ion-item><ion-label>None</ion-label></ion-item>
       }
     </ion-list>
-    <ion-list aria-label="Uploaded">
-      <ion-item-divider><ion-label>Uploaded</ion-label></ion-item-divider>
-      @for (recording of mySortedSermonRecordings(); track recording.id) {
-        <ion-item-sliding #sliding>
+    <ion-item-divider><ion-label>Uploaded</ion-label></ion-item-divider>
+    @if (!mySortedSermonRecordings()?.length) {
+      <ion-item><ion-label>None</ion-label></ion-item>
+    }
+    <app-virtual-rows [records]="mySortedSermonRecordings() ?? []" [rowHeight]="rowHeight" label="Uploaded">
+      <ng-template let-recording>
+        <ion-item-sliding #sliding role="listitem">
           <ion-item button detail="false" (click)="playStreamingAudio.emit(recording)">
             <ion-thumbnail slot="start">
               <img [src]="recording.study | sermonBookCover" alt="" />
@@ -102,12 +110,27 @@ import { sermonTitle } from './sermon-row-texts';
             </ion-item-option>
           </ion-item-options>
         </ion-item-sliding>
-      } @empty {
-        <ion-item><ion-label>None</ion-label></ion-item>
-      }
-    </ion-list>
+      </ng-template>
+    </app-virtual-rows>
   `,
   styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      flex: 1 1 auto;
+      min-height: 0;
+    }
+    /* The phone's own recordings are few; past half the room they scroll, so the uploads keep theirs. */
+    .not-uploaded {
+      flex: 0 1 auto;
+      max-height: 50%;
+      overflow-y: auto;
+    }
+    app-virtual-rows ion-item-sliding,
+    app-virtual-rows ion-item {
+      --min-height: 104px;
+      height: 104px;
+    }
     .recording-text {
       cursor: pointer;
     }
@@ -124,6 +147,7 @@ export class VoiceRecordingListComponent {
   readonly updateSermonRecordingQuery = output<Event>();
   query = '';
   protected readonly title = sermonTitle;
+  protected readonly rowHeight = UPLOAD_ROW_HEIGHT;
 
   constructor() {
     addIcons({ cloudUpload, trash });

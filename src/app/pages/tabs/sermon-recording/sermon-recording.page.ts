@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import type { RefresherCustomEvent, SegmentCustomEvent, ViewWillLeave } from '@ionic/angular';
+import type { SegmentCustomEvent, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -18,10 +16,9 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 
-import { environment } from '../../../../environments/environment';
 import { PageTitle } from '../../../app/page-title';
 import { presentConfirm } from '../../../components/confirm-alert';
-import { closeRefresherSoon } from '../../../components/page-kit/list-refresher.component';
+import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { SermonListeningComponent } from '../../../components/sermon-lists/sermon-listening.component';
 import { searchText } from '../../../components/sermon-lists/sermon-row-texts';
 import { VoiceRecordingListComponent } from '../../../components/sermon-lists/voice-recording-list.component';
@@ -69,8 +66,7 @@ export enum SermonRecordingSegmentOptions {
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     VoiceRecordingComponent,
     VoiceRecordingListComponent,
     SermonListeningComponent,
@@ -93,43 +89,37 @@ export enum SermonRecordingSegmentOptions {
         </ion-segment>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
-      <ion-refresher
-        slot="fixed"
-        [pullMin]="pullMin"
-        [pullMax]="pullMax"
-        [disabled]="selectedSegment() === SegmentOptions.Record"
-        (ionRefresh)="doRefresh($event)"
-      >
-        <ion-refresher-content
-          pullingText="Pull to refresh"
-          refreshingSpinner="crescent"
-          refreshingText="Refreshing..."
-        ></ion-refresher-content>
-      </ion-refresher>
+    <!-- The lists scroll themselves, drawing only the rows in view; the recorder scrolls with the page. -->
+    <ion-content [scrollY]="selectedSegment() === SegmentOptions.Record">
       @switch (selectedSegment()) {
         @case (SegmentOptions.Record) {
           <voice-recording (recordSave)="onRecordingSave()"></voice-recording>
         }
         @case (SegmentOptions.ViewList) {
-          <voice-recording-list
-            [localSermonRecordings]="localSermonRecordings()"
-            [mySortedSermonRecordings]="mySortedSermonRecordings()"
-            (playLocalAudio)="onPlayLocalAudio($event)"
-            (playStreamingAudio)="onPlayStreamingAudio($event)"
-            (removeLocalAudio)="onRemoveLocalAudio($event)"
-            (removeStreamingAudio)="onRemoveStreamingAudio($event)"
-            (uploadStudy)="onUploadStudy($event)"
-            (updateSermonRecordingQuery)="onUpdateSermonRecordingQuery($event)"
-          ></voice-recording-list>
+          <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
+          <div class="list-page-body">
+            <voice-recording-list
+              [localSermonRecordings]="localSermonRecordings()"
+              [mySortedSermonRecordings]="mySortedSermonRecordings()"
+              (playLocalAudio)="onPlayLocalAudio($event)"
+              (playStreamingAudio)="onPlayStreamingAudio($event)"
+              (removeLocalAudio)="onRemoveLocalAudio($event)"
+              (removeStreamingAudio)="onRemoveStreamingAudio($event)"
+              (uploadStudy)="onUploadStudy($event)"
+              (updateSermonRecordingQuery)="onUpdateSermonRecordingQuery($event)"
+            ></voice-recording-list>
+          </div>
         }
         @case (SegmentOptions.Listen) {
-          <sermon-listening
-            [sermonRecordings]="sermonRecordingsForListening()"
-            (playStreamingAudio)="onPlayStreamingAudio($event)"
-            (removeStreamingAudio)="onRemoveStreamingAudio($event)"
-            (updateSermonRecordingQuery)="onUpdateSermonRecordingQuery($event)"
-          ></sermon-listening>
+          <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
+          <div class="list-page-body">
+            <sermon-listening
+              [sermonRecordings]="sermonRecordingsForListening()"
+              (playStreamingAudio)="onPlayStreamingAudio($event)"
+              (removeStreamingAudio)="onRemoveStreamingAudio($event)"
+              (updateSermonRecordingQuery)="onUpdateSermonRecordingQuery($event)"
+            ></sermon-listening>
+          </div>
         }
       }
     </ion-content>
@@ -139,8 +129,6 @@ export class SermonRecordingPage implements ViewWillLeave {
   readonly pageTitle = PageTitle.SermonRecording;
   readonly SegmentOptions = SermonRecordingSegmentOptions;
   readonly selectedSegment = signal(SermonRecordingSegmentOptions.Record);
-  readonly pullMin = environment.ionRefresherPullMin;
-  readonly pullMax = environment.ionRefresherPullMax;
 
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
@@ -176,10 +164,9 @@ export class SermonRecordingPage implements ViewWillLeave {
     if (value) this.selectedSegment.set(value);
   }
 
-  doRefresh(event: RefresherCustomEvent | Event): void {
+  doRefresh(): void {
     this.store.dispatch(new LocalSermonRecordingsActions.LoadAllDeviceRequest());
     this.store.dispatch(new SermonRecordingsActions.FetchAllRemoteRequest());
-    closeRefresherSoon(event);
   }
 
   onRecordingSave(): void {
