@@ -78,6 +78,15 @@ describe('actionSanitizer', () => {
 describe('storeLoggerMetaReducer', () => {
   const reducer = storeLoggerMetaReducer((state: unknown = { n: 0 }) => state);
 
+  // Other test files of this worker may have left groups waiting.
+  beforeEach(() => {
+    const quiet = (['groupCollapsed', 'log', 'groupEnd'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => undefined),
+    );
+    flushStoreLog();
+    quiet.forEach((spy) => spy.mockRestore());
+  });
+
   afterEach(() => {
     flushStoreLog();
     vi.restoreAllMocks();
