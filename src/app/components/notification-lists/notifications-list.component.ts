@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -9,11 +7,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
 import { ChurchMember, ChurchMembersActions } from '../../store/church-members/church-members.slice';
 import { Notification } from '../../store/notifications/notifications.slice';
+import { rowIcon } from '../page-kit/row-icon';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 import { ShownDatePipe } from './shown-date.pipe';
 
@@ -36,9 +34,7 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
     IonItem,
     IonItemOptions,
     IonItemOption,
-    IonIcon,
     IonLabel,
-    IonAvatar,
     ShownDatePipe,
   ],
   styleUrl: './notification-lists.scss',
@@ -49,30 +45,35 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
       </ion-list>
       <app-virtual-rows [records]="notifications() ?? []" [rowHeight]="rowHeight" label="Notifications">
         <ng-template let-notification>
-          <ion-item-sliding role="listitem">
-            <ion-item button detail="false" (click)="onNotificationClick(notification)">
-              @if (pictureOf(notification); as picture) {
-                <ion-avatar slot="start"><img [src]="picture" alt="" /></ion-avatar>
-              }
-              <ion-label class="ion-text-wrap">
-                @if (titles[notification.source ?? '']; as title) {
-                  <h2>
-                    <b>{{ title }}</b>
-                  </h2>
+          <ion-item-sliding role="listitem" class="list-row">
+            <ion-item lines="none" class="list-row-item">
+              <button type="button" class="list-row-button" (click)="onNotificationClick(notification)">
+                @if (pictureOf(notification); as picture) {
+                  <img class="list-row-start list-row-avatar" [src]="picture" alt="" />
                 }
-                <p class="content">{{ notification.content }}</p>
-              </ion-label>
-              <div slot="end" class="ion-text-end">
-                <p>{{ notification.createdDate | shownDate: 'EEE M/d' }}</p>
-                <p>{{ notification.createdDate | shownDate: 'h:mm a' }}</p>
-                @if (notification.sermonRecording?.exampleSermon === true) {
-                  <p class="shared">Shared</p>
-                }
-              </div>
+                <span class="list-row-body">
+                  <span class="list-row-label">
+                    @if (titles[notification.source ?? '']; as title) {
+                      <h2>
+                        <b>{{ title }}</b>
+                      </h2>
+                    }
+                    <p class="content">{{ notification.content }}</p>
+                  </span>
+                  <span class="list-row-end">
+                    <span>{{ notification.createdDate | shownDate: 'EEE M/d' }}</span>
+                    <span>{{ notification.createdDate | shownDate: 'h:mm a' }}</span>
+                    @if (notification.sermonRecording?.exampleSermon === true) {
+                      <span class="shared">Shared</span>
+                    }
+                  </span>
+                </span>
+              </button>
             </ion-item>
             <ion-item-options side="end">
               <ion-item-option color="danger" (click)="deleteNotificationClick.emit(notification)">
-                <ion-icon slot="start" name="trash" aria-hidden="true"></ion-icon>Delete
+                <span slot="start" class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="trashIcon"></span
+                >Delete
               </ion-item-option>
             </ion-item-options>
           </ion-item-sliding>
@@ -92,14 +93,17 @@ export class NotificationsListComponent {
   readonly sermonRecordingClick = output<Notification>();
   readonly titles = TITLES;
   protected readonly rowHeight = NOTIFICATION_ROW_HEIGHT;
+  protected readonly trashIcon = rowIcon(trash);
   private readonly store = inject(Store);
-
-  constructor() {
-    addIcons({ trash });
-  }
+  // Each drawn row looks its preacher up; the first member of an id wins, as a search of the list would.
+  private readonly membersById = computed(() => {
+    const byId = new Map<unknown, ChurchMember>();
+    for (const member of this.churchMembers() ?? []) if (!byId.has(member.id)) byId.set(member.id, member);
+    return byId;
+  });
 
   findTeacher(id: unknown): ChurchMember | undefined {
-    return (this.churchMembers() ?? []).find((member) => member.id === id);
+    return this.membersById().get(id);
   }
 
   /** Members here carry a `pictureUrl` where a profile thumbnail may be missing. */
