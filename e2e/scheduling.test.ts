@@ -298,7 +298,7 @@ async function pickSearchedStudent(page: Page, modal: Locator, student: SeedStud
   const picker = page.locator('app-search-student-modal');
   await picker.locator('ion-searchbar input').fill(student.lastName);
   await picker
-    .locator('ion-item')
+    .getByRole('listitem')
     .filter({ hasText: `${student.firstName} ${student.lastName}` })
     .first()
     .click();
