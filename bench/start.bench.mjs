@@ -199,7 +199,11 @@ async function measure() {
   const ways = [
     ['Playwright, CPU 4x', throughPlaywright],
     ['no DevTools client', unwatched],
-  ].filter(([, start]) => process.env.BENCH_WAYS !== 'playwright' || start === throughPlaywright);
+  ].filter(
+    ([, start]) =>
+      !process.env.BENCH_WAYS ||
+      (process.env.BENCH_WAYS === 'playwright' ? start === throughPlaywright : start === unwatched),
+  );
   const times = new Map();
   try {
     for (let run = 0; run < RUNS; run++) {

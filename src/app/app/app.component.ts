@@ -1,5 +1,4 @@
-import { Component, DOCUMENT, OnInit, Renderer2, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, DOCUMENT, Injector, OnInit, Renderer2, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavigationEnd, Router } from '@angular/router';
@@ -51,7 +50,7 @@ export class AppComponent implements OnInit {
   private readonly permissions = inject(PermissionsPort);
   private readonly secureStorage = inject(SecureStoragePort);
   private readonly pageAddress = inject(PageAddressPort);
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly appNavService = inject(AppNavService);
@@ -171,8 +170,10 @@ export class AppComponent implements OnInit {
     if (popped) return;
     this.closeAppAlertOpen = true;
     try {
+      // The alert's pieces load when first asked for: no start shows one.
+      const { AlertController } = await import('@ionic/angular/alert-controller');
       const alert = await presentConfirm(
-        this.alertController,
+        this.injector.get(AlertController),
         'App termination',
         'Do you want to close the app?',
         'Close app',

@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 
 /** A question the user answers with Cancel or with `okText`, which runs `onOk`. Rejects when it cannot show. */
 export async function presentConfirm(

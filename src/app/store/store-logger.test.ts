@@ -1,6 +1,7 @@
 import { ROOT_EFFECTS_INIT } from '@ngrx/effects';
 import { Action, UPDATE } from '@ngrx/store';
 
+import { AppNavActions } from './app-nav/app-nav.actions';
 import { actionSanitizer, flushStoreLog, stateSanitizer, storeLoggerMetaReducer } from './store-logger';
 import { maskTokens, TOKEN_MASK } from './token-mask';
 
@@ -77,6 +78,15 @@ describe('actionSanitizer', () => {
 describe('storeLoggerMetaReducer', () => {
   const reducer = storeLoggerMetaReducer((state: unknown = { n: 0 }) => state);
 
+  // Other test files of this worker may have left groups waiting.
+  beforeEach(() => {
+    const quiet = (['groupCollapsed', 'log', 'groupEnd'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => undefined),
+    );
+    flushStoreLog();
+    quiet.forEach((spy) => spy.mockRestore());
+  });
+
   afterEach(() => {
     flushStoreLog();
     vi.restoreAllMocks();
@@ -129,12 +139,41 @@ describe('storeLoggerMetaReducer', () => {
     const first = counter(undefined, { type: 'Counter/Add' });
     counter(first, { type: 'Counter/Add' });
     counter(first, { type: 'Counter/Other' });
+    // The first page is shown.
+    counter(first, { type: AppNavActions.Type.ViewDidEnter });
 
     await vi.waitFor(() => expect(group).toHaveBeenCalledTimes(3));
     expect(group.mock.calls.map(([type]) => type)).toEqual(['Counter/Add', 'Counter/Add', 'Counter/Other']);
     const states = lines.mock.calls.filter(([label]) => label !== 'action').map(([, value]) => value);
     expect(states).toEqual([undefined, { n: 1 }, { n: 1 }, { n: 2 }, { n: 1 }, { n: 1 }]);
   });
+
+  it.each(['the first page is shown', 'no page is shown for a while'])(
+    'starts writing once %s',
+    async (how) => {
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+      });
+      try {
+        // A fresh logger, as at a start.
+        vi.resetModules();
+        const logger = await import('./store-logger');
+        const group = vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
+        const reducer = logger.storeLoggerMetaReducer((state: unknown = {}) => state);
+        reducer(undefined, { type: 'Counter/Add' });
+        vi.advanceTimersByTime(logger.STORE_LOG_START_LATEST_MS - 1);
+        expect(group).not.toHaveBeenCalled();
+        if (how === 'the first page is shown') reducer(undefined, { type: AppNavActions.Type.ViewDidEnter });
+        else vi.advanceTimersByTime(1);
+        vi.runAllTimers();
+        expect(group).toHaveBeenCalledWith('Counter/Add');
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('does not throw on an action without a type', () => {
     vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);

@@ -42,10 +42,23 @@ interface LogEntry {
 
 /** Longest a written action waits for an idle moment of the page. */
 export const STORE_LOG_IDLE_TIMEOUT_MS = 2000;
+/** Longest the log waits for the first page to be shown before it starts writing. */
+export const STORE_LOG_START_LATEST_MS = 5000;
 
 // States and actions are never changed in place, so a group written later shows what it showed then.
 const pending: LogEntry[] = [];
 let scheduled = false;
+// Nothing is written before the first page is shown: the idle moments of a start are its network waits.
+let started = false;
+let startTimer: ReturnType<typeof setTimeout> | undefined;
+
+function start(): void {
+  if (started) return;
+  started = true;
+  clearTimeout(startTimer);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => schedule());
+  else schedule();
+}
 
 function write({ type, prev, action, next }: LogEntry): void {
   try {
@@ -70,7 +83,11 @@ function writeSlice(deadline?: IdleDeadline): void {
 }
 
 function schedule(): void {
-  if (scheduled) return;
+  if (!started) {
+    startTimer ??= setTimeout(start, STORE_LOG_START_LATEST_MS);
+    return;
+  }
+  if (scheduled || pending.length === 0) return;
   scheduled = true;
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback(writeSlice, { timeout: STORE_LOG_IDLE_TIMEOUT_MS });
@@ -87,12 +104,13 @@ export function flushStoreLog(): void {
 /**
  * Writes every action with the states before and after it to the console, tokens masked. Console
  * groups are slow while a developer tool watches, so they are written in the page's idle moments,
- * a few at a time and in order, instead of inside the action.
+ * a few at a time and in order, instead of inside the action, and only once the first page is shown.
  */
 export function storeLoggerMetaReducer<S>(reducer: ActionReducer<S, Action>): ActionReducer<S, Action> {
   return (state, action) => {
     const next = reducer(state, action);
     const type = typeOf(action);
+    if (type === AppNavActions.Type.ViewDidEnter) start();
     if (!SILENT_ACTION_TYPES.has(type)) {
       pending.push({ type, prev: state, action, next });
       schedule();

@@ -1,7 +1,6 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { HelpKey } from './help-key';
-import { SlidesPage } from './slides.page';
+import type { HelpKey } from './help-key';
 
 /** A page's own error reporter: (error, where) as in its `trackError`. */
 export type HelpErrorReporter = (error: unknown, where: string) => void;
@@ -18,6 +17,8 @@ export async function openHelp(
   trackError: HelpErrorReporter,
 ): Promise<void> {
   try {
+    // The slides and their images load with the first help opened, not with the page that offers it.
+    const { SlidesPage } = await import('./slides.page');
     const modal = await modalController.create({ component: SlidesPage, componentProps: { view } });
     await modal.present();
   } catch (error) {

@@ -3,7 +3,6 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { home, mic, notifications, school, settings } from 'ionicons/icons';
@@ -11,11 +10,12 @@ import { combineLatest, distinctUntilChanged, map, skip } from 'rxjs';
 
 import { AppNavActions } from '../../store/app-nav/app-nav.actions';
 import { selectCanRecordAudio, selectLimitedAccess } from '../../store/management-users/permissions.selectors';
+import { RoutedTabsComponent } from './routed-tabs.component';
 import { tabSetFor } from './tab-sets';
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon],
+  imports: [RoutedTabsComponent, IonTabBar, IonTabButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-tabs>

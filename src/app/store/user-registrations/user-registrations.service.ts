@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
 
@@ -18,7 +17,7 @@ export const SIGN_UP_SUCCESS_MESSAGE =
 
 @Injectable({ providedIn: 'root' })
 export class UserRegistrationsService extends UserDependentEntityService<UserRegistration> {
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly store = inject(Store);
 
   constructor() {
@@ -62,7 +61,9 @@ export class UserRegistrationsService extends UserDependentEntityService<UserReg
 
   async showSuccessAlert(): Promise<void> {
     try {
-      const alert = await this.alertController.create({
+      // Loaded when first shown, so the alert's pieces stay out of the start.
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector.get(AlertController).create({
         header: SIGN_UP_SUCCESS_HEADER,
         message: SIGN_UP_SUCCESS_MESSAGE,
         buttons: ['Ok'],

@@ -74,15 +74,23 @@ describe('HomePage', () => {
     expect(headlineOf(level === undefined ? undefined : { id: 1, currentReformerTypeId: level })).toBe(title);
   });
 
-  it('shows only the chosen segment, and the banner for church leaders with pending sign-ups', () => {
+  it('shows only the chosen segment, and the banner for church leaders with pending sign-ups', async () => {
     const { element, home, fixture } = render({ pending: 2 });
     expect(element.querySelector('kvr-movement-weekly-church-report')).not.toBeNull();
     expect(element.querySelector('church-members-movement-report')).toBeNull();
     expect(element.querySelector('user-registration-status')).not.toBeNull();
-    home.selectedSegment.set('Form');
-    fixture.detectChanges();
-    expect(element.querySelector('kvr-movement-weekly-church-report')).toBeNull();
-    expect(element.querySelector('kvr-movement-form')).not.toBeNull();
+    // The other segments load when first chosen.
+    for (const [segment, shown] of [
+      ['Form', 'kvr-movement-form'],
+      ['Members', 'church-members-movement-report'],
+    ]) {
+      home.selectedSegment.set(segment);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(element.querySelector('kvr-movement-weekly-church-report')).toBeNull();
+      expect(element.querySelector(shown)).not.toBeNull();
+    }
     expect(element.querySelector('today-date-switcher')).not.toBeNull();
   });
 

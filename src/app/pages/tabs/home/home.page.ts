@@ -29,7 +29,6 @@ import { LocalStoragePort } from '../../../ports/local-storage.port';
 import { getNumericPropertyValue } from '../../../shared/property-readers';
 import { SignInEntriesStorage } from '../../../shared/sign-in-entries.storage';
 import { pageErrorTitle } from '../../../store/application-insights';
-import { UserRegistrationApprovalModalPage } from '../../modals/user-registration-approval-modal/user-registration-approval-modal.page';
 import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import {
@@ -53,7 +52,7 @@ import { ReformersActions } from '../../../store/reformers/reformers.slice';
 import { todayText } from '../../../store/reformers/report-week';
 import { selectUnprocessedUserRegistrationCount } from '../../../store/user-registrations/user-registrations.selectors';
 import { UserRegistrationsActions } from '../../../store/user-registrations/user-registrations.slice';
-import { openHelp } from '../../slides';
+import { openHelp } from '../../slides/open-help';
 
 export enum HomeSegmentOptions {
   Movement = 'Movement',
@@ -127,7 +126,10 @@ export function headlineOf(report: Reformer | null | undefined): string {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
+      <!-- Only the week's report is on the first screen; the rest loads after it or when its segment opens. -->
+      @defer (on idle) {
+        <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
+      }
       <today-date-switcher [selectedDate]="today()" (dateChange)="refreshData($event)"></today-date-switcher>
       @if (hasChurchAccess() && totalUserRegistrations() > 0) {
         <user-registration-status
@@ -146,6 +148,7 @@ export function headlineOf(report: Reformer | null | undefined): string {
           ></kvr-movement-weekly-church-report>
         }
         @case (segmentOptions.Members) {
+          @defer (on immediate) {
           <ion-searchbar
             [value]="query()"
             showCancelButton="always"
@@ -162,14 +165,17 @@ export function headlineOf(report: Reformer | null | undefined): string {
             [totalReformers]="totalReformers()"
             (selectReformer)="onSelectReformer($event)"
           ></church-members-movement-report>
+          }
         }
         @case (segmentOptions.Form) {
+          @defer (on immediate) {
           <kvr-movement-form
             [currentUser]="currentUser()"
             [currentWeekCurrentUserReformerReport]="currentWeekCurrentUserReformerReport()"
             [reformerTypes]="reformerTypes()"
             [today]="today()"
           ></kvr-movement-form>
+          }
         }
       }
     </ion-content>
@@ -231,6 +237,8 @@ export class HomePage implements ViewWillEnter {
 
   async viewUserRegistrations(): Promise<void> {
     try {
+      const { UserRegistrationApprovalModalPage } =
+        await import('../../modals/user-registration-approval-modal/user-registration-approval-modal.page');
       const modal = await this.modalController.create({ component: UserRegistrationApprovalModalPage });
       await modal.present();
     } catch (error) {

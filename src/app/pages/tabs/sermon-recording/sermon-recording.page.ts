@@ -36,7 +36,7 @@ import {
   selectSermonRecordingsForListening,
 } from '../../../store/sermon-recordings/sermon-recordings.selectors';
 import { SermonRecording, SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
-import { openHelp } from '../../slides';
+import { openHelp } from '../../slides/open-help';
 import {
   SaveSermonRecordingModalPage,
   SermonNameResult,

@@ -30,7 +30,7 @@ import { selectChurchMembersByNameInChurch } from '../../../store/church-members
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
 import { SignaturesActions } from '../../../store/signatures/signatures.slice';
-import { openHelp } from '../../slides';
+import { openHelp } from '../../slides/open-help';
 
 @Component({
   selector: 'app-teacher-list',

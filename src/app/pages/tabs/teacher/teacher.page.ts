@@ -40,7 +40,7 @@ import { PageBackButtonComponent } from '../../../components/page-kit/page-back-
 import { SignaturesProgress } from '../../../store/signatures/signature.model';
 import { selectSignaturesProgress } from '../../../store/signatures/signatures.selectors';
 import { PageTitle } from '../../../app/page-title';
-import { openHelp } from '../../slides';
+import { openHelp } from '../../slides/open-help';
 import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
 import { MEDIA_PLAYER_MODAL } from '../../modals/media-player-modal/media-player-modal.token';
 
