@@ -171,7 +171,7 @@ describe('the notification list', () => {
     expect(element.querySelector('img')?.getAttribute('src')).toBe('https://pictures.example/6.png');
   });
 
-  it("follows the member list: the first member of the id, the thumbnail before the pictureUrl", async () => {
+  it('follows the member list: the first member of the id, the thumbnail before the pictureUrl', async () => {
     TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false }), provideMockStore()] });
     const fixture = TestBed.createComponent(NotificationsListComponent);
     fixture.componentRef.setInput('notifications', [sermon]);
@@ -200,7 +200,7 @@ describe('the notification list', () => {
     fixture.componentInstance.deleteNotificationClick.subscribe((n) => seen.push(['delete', n]));
     const row = (fixture.nativeElement as HTMLElement).querySelector('[role="list"] [role="listitem"]')!;
     row.querySelector<HTMLElement>('ion-item .list-row-button')!.click();
-    const option = row.querySelector<HTMLElement>('ion-item-options[side="end"] ion-item-option')!;
+    const option = row.querySelector<HTMLElement>('ion-item-options[side="end"] button')!;
     expect(option.textContent?.trim()).toBe('Delete');
     option.click();
     expect(seen).toEqual([

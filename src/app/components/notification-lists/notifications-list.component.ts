@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -33,7 +32,6 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
     IonItemSliding,
     IonItem,
     IonItemOptions,
-    IonItemOption,
     IonLabel,
     ShownDatePipe,
   ],
@@ -71,10 +69,9 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
               </button>
             </ion-item>
             <ion-item-options side="end">
-              <ion-item-option color="danger" (click)="deleteNotificationClick.emit(notification)">
-                <span slot="start" class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="trashIcon"></span
-                >Delete
-              </ion-item-option>
+              <button type="button" class="list-row-option danger" (click)="deleteNotificationClick.emit(notification)">
+                <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="trashIcon"></span>Delete
+              </button>
             </ion-item-options>
           </ion-item-sliding>
         </ng-template>

@@ -3,7 +3,8 @@ import { starOutline, trash } from 'ionicons/icons';
 
 import { rowIcon } from './row-icon';
 
-const svgOf = (mask: string) => decodeURIComponent(mask.replace(/^url\("data:image\/svg\+xml,/, '').replace(/"\)$/, ''));
+const svgOf = (mask: string) =>
+  decodeURIComponent(mask.replace(/^url\("data:image\/svg\+xml,/, '').replace(/"\)$/, ''));
 
 describe('rowIcon', () => {
   it('turns the icon classes into the attributes a mask needs', () => {

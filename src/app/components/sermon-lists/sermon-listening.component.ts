@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -36,7 +35,6 @@ export const SERMON_ROW_HEIGHT = 88;
     IonItemSliding,
     IonItem,
     IonItemOptions,
-    IonItemOption,
     IonLabel,
     GradeStarsComponent,
   ],
@@ -83,9 +81,13 @@ export const SERMON_ROW_HEIGHT = 88;
             </button>
           </ion-item>
           <ion-item-options side="end">
-            <ion-item-option color="danger" (click)="slidingRemoveStreamingAudio(sliding, recording)">
-              <span slot="start" class="list-row-icon" [style.--list-row-icon]="trashIcon"></span>Delete
-            </ion-item-option>
+            <button
+              type="button"
+              class="list-row-option danger"
+              (click)="slidingRemoveStreamingAudio(sliding, recording)"
+            >
+              <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="trashIcon"></span>Delete
+            </button>
           </ion-item-options>
         </ion-item-sliding>
       </ng-template>

@@ -64,7 +64,7 @@ describe.each(lists)('the $name list', ({ component, input, label }) => {
     const removed: SermonRecording[] = [];
     (fixture.componentInstance as SermonListeningComponent).removeStreamingAudio.subscribe((r) => removed.push(r));
     const row = element.querySelector(`[aria-label="${label}"] ion-item-sliding`)!;
-    const option = row.querySelector<HTMLElement>('ion-item-options[side="end"] ion-item-option')!;
+    const option = row.querySelector<HTMLElement>('ion-item-options[side="end"] button')!;
     expect(option.textContent?.trim()).toBe('Delete');
     option.click();
     await fixture.whenStable();

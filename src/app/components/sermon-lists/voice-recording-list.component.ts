@@ -106,9 +106,13 @@ export const UPLOAD_ROW_HEIGHT = 104;
             </button>
           </ion-item>
           <ion-item-options side="end">
-            <ion-item-option color="danger" (click)="slidingRemoveStreamingAudio(sliding, recording)">
-              <span slot="start" class="list-row-icon" [style.--list-row-icon]="trashIcon"></span>Delete
-            </ion-item-option>
+            <button
+              type="button"
+              class="list-row-option danger"
+              (click)="slidingRemoveStreamingAudio(sliding, recording)"
+            >
+              <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="trashIcon"></span>Delete
+            </button>
           </ion-item-options>
         </ion-item-sliding>
       </ng-template>
