@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -24,7 +23,7 @@ export const STUDENT_ROW_HEIGHT = 56;
 @Component({
   selector: 'bible-study-student',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonItemSliding, IonItemOptions, IonItemOption, ListSearchComponent, VirtualRowsComponent],
+  imports: [IonItem, IonItemSliding, IonItemOptions, ListSearchComponent, VirtualRowsComponent],
   // The rows fill what the search leaves, as on the list pages.
   host: { class: 'list-page-body' },
   template: `
@@ -48,7 +47,7 @@ export const STUDENT_ROW_HEIGHT = 56;
             </button>
           </ion-item>
           <ion-item-options side="end">
-            <ion-item-option color="danger" (click)="confirmDelete(student)">Delete</ion-item-option>
+            <button type="button" class="list-row-option danger" (click)="confirmDelete(student)">Delete</button>
           </ion-item-options>
         </ion-item-sliding>
       </ng-template>
