@@ -167,7 +167,7 @@ test.describe('History', () => {
     await expect(segment(page, 'STUDENTS')).toBeVisible();
     await segment(page, 'HISTORY').click();
     await expect(historyRows(page).first()).toBeVisible();
-    await expect(page.locator('bible-study-history ion-item-option')).toHaveCount(0);
+    await expect(page.locator('bible-study-history ion-item-options')).toHaveCount(0);
   });
 
   test('a Member sees only ACTIVE and HISTORY', async ({ page }) => {

@@ -88,7 +88,7 @@ test('a confirmed deletion stays after a restart whose list fetch fails', async 
   const row = notificationRows(page).filter({ hasText: 'A notice of an unknown kind' });
   await expect(row).toHaveCount(1);
   await swipe(page, row, 'left');
-  await row.locator('ion-item-option').getByText('Delete', { exact: true }).click();
+  await row.getByRole('button', { name: 'Delete', exact: true }).click();
   const alert = page.getByRole('alertdialog', { name: 'Confirm Delete' });
   await expect(alert.getByText('Delete this notification?')).toBeVisible();
   await alert.getByRole('button', { name: 'Delete' }).click();

@@ -210,7 +210,7 @@ test('a missing audio, a file that is no audio and a study not in the catalogue 
     // The study the catalogue lacks gives no title; that upload is the newest.
     const row = title
       ? uploaded.locator('ion-item', { hasText: title }).first()
-      : uploaded.locator('ion-item[button]').first();
+      : uploaded.getByRole('listitem').first();
     await row.click();
     const alert = alertWith(page, 'Audio Player Error');
     await expect(alert).toContainText(text);

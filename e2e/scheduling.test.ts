@@ -264,7 +264,7 @@ const posts = async (path: string) =>
 
 /** An option a slide uncovers, by its whole text: "Approve" is not the status "Approved". */
 const option = (row: Locator, text: string) =>
-  row.locator('ion-item-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+  row.locator('ion-item-option, .list-row-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
 
 /**
  * Slides a row open until `shown` is visible: rightwards for its start-side options, leftwards for its end side.
@@ -298,7 +298,7 @@ async function pickSearchedStudent(page: Page, modal: Locator, student: SeedStud
   const picker = page.locator('app-search-student-modal');
   await picker.locator('ion-searchbar input').fill(student.lastName);
   await picker
-    .locator('ion-item')
+    .getByRole('listitem')
     .filter({ hasText: `${student.firstName} ${student.lastName}` })
     .first()
     .click();

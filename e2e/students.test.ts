@@ -101,7 +101,7 @@ test('search: "MIR" is stored as "mir", matches first or last names, and a pick 
   await expect(modal.getByText('SELECT STUDENT')).toBeVisible();
   await modal.locator('ion-searchbar input').fill('MIR');
   await expect.poll(async () => (await studentsSlice(page)).queryString).toBe('mir');
-  const rows = modal.locator('search-student-list ion-item');
+  const rows = modal.locator('search-student-list').getByRole('listitem');
   await expect(rows.locator('h2')).toHaveText(
     [...matching].sort((a, b) => byCharCode(a.toLowerCase(), b.toLowerCase())),
   );

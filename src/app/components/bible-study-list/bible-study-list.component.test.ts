@@ -32,7 +32,7 @@ const study: BibleStudy = {
 };
 
 const options = (element: HTMLElement, side: 'start' | 'end') =>
-  [...element.querySelectorAll(`ion-item-options[side="${side}"] ion-item-option`)].map((option) =>
+  [...element.querySelectorAll(`ion-item-options[side="${side}"] button`)].map((option) =>
     option.textContent?.trim(),
   );
 
@@ -43,6 +43,8 @@ describe('BibleStudyListComponent', () => {
 
   it('shows student, title, teacher, status, date and time, coloured by status', () => {
     const { element } = render([study], { showDate: true });
+    expect(element.querySelector('[role="list"]')?.getAttribute('aria-label')).toBe('Bible studies');
+    expect(element.querySelectorAll('[role="list"] [role="listitem"]')).toHaveLength(1);
     const item = element.querySelector('ion-item')!;
     expect(item.classList).toContain('item-bible-study-pending-approval');
     expect(item.querySelector('h2')?.textContent).toBe('Ann Lee');
@@ -100,8 +102,8 @@ describe('BibleStudyListComponent', () => {
     for (const name of ['viewBibleStudy', 'approveBibleStudy', 'editBibleStudy', 'deleteBibleStudy'] as const) {
       list[name].subscribe((record) => seen.push([name, record]));
     }
-    element.querySelector('ion-item')!.click();
-    for (const option of element.querySelectorAll('ion-item-option')) (option as HTMLElement).click();
+    element.querySelector<HTMLElement>('ion-item .list-row-button')!.click();
+    for (const option of element.querySelectorAll('ion-item-options button')) (option as HTMLElement).click();
     expect(seen.map(([name]) => name)).toEqual([
       'viewBibleStudy',
       'approveBibleStudy',

@@ -1,85 +1,131 @@
 import { ChangeDetectionStrategy, Component, input, output, OutputEmitterRef } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
 import { checkmarkCircle, create, trash } from 'ionicons/icons';
 
 import { BibleStudy, formatStudyDate, studentNameOf, studyTitleOf } from '../../store/bible-studies/bible-study.model';
+import { rowIcon } from '../page-kit/row-icon';
 
-/** The shared list of bible studies: it shows what it is given and reports each choice. */
+/**
+ * The shared list of bible studies: it shows what it is given and reports each choice. A row slides on a bare
+ * Ionic item and draws the rest in plain elements, so a History keystroke rebuilds its rows cheaply.
+ */
 @Component({
   selector: 'bible-study-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions, IonItemOption, IonIcon],
+  imports: [IonItemSliding, IonItem, IonItemOptions],
   template: `
     @if (bibleStudies()?.length) {
-      <ion-list class="bible-study-list">
+      <div role="list" aria-label="Bible studies" class="bible-study-list">
         @for (study of bibleStudies(); track study.id) {
-          <ion-item-sliding #sliding>
-            <ion-item button detail="false" [class]="study.statusClass ?? ''" (click)="viewBibleStudy.emit(study)">
-              <ion-label class="ion-text-wrap">
-                @if (hideStudentName()) {
-                  <h2 class="bible-study-heading">{{ titleOf(study) }}</h2>
-                } @else {
-                  <h2 class="bible-study-heading">{{ nameOf(study) }}</h2>
-                  <p>{{ titleOf(study) }}</p>
-                }
-                <p>Taught by {{ study.preacherName ?? '' }}</p>
-              </ion-label>
-              <ion-label slot="end" class="bible-study-when">
-                <h3>{{ study.status ?? '' }}</h3>
-                @if (showDate()) {
-                  <p>{{ dateOf(study) }}</p>
-                }
-                <p>{{ study.time ?? '' }}</p>
-              </ion-label>
+          <ion-item-sliding #sliding role="listitem">
+            <ion-item lines="none" class="study-row" [class]="study.statusClass ?? ''">
+              <button type="button" class="list-row-button" (click)="viewBibleStudy.emit(study)">
+                <span class="list-row-body">
+                  <span class="list-row-label study-texts">
+                    @if (hideStudentName()) {
+                      <h2 class="bible-study-heading">{{ titleOf(study) }}</h2>
+                    } @else {
+                      <h2 class="bible-study-heading">{{ nameOf(study) }}</h2>
+                      <p>{{ titleOf(study) }}</p>
+                    }
+                    <p>Taught by {{ study.preacherName ?? '' }}</p>
+                  </span>
+                  <span class="list-row-label bible-study-when">
+                    <h3>{{ study.status ?? '' }}</h3>
+                    @if (showDate()) {
+                      <p>{{ dateOf(study) }}</p>
+                    }
+                    <p>{{ study.time ?? '' }}</p>
+                  </span>
+                </span>
+              </button>
             </ion-item>
             @if ((canApproveStudies() && !study.approved) || canEditStudies()) {
               <ion-item-options side="start">
                 @if (canApproveStudies() && !study.approved) {
-                  <ion-item-option class="option-approve" (click)="choose(sliding, approveBibleStudy, study)">
-                    <ion-icon slot="top" name="checkmark-circle" aria-hidden="true"></ion-icon>Approve
-                  </ion-item-option>
+                  <button type="button" class="list-row-option option-top option-approve" (click)="choose(sliding, approveBibleStudy, study)">
+                    <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.approve"></span>Approve
+                  </button>
                 }
                 @if (canEditStudies() && study.approved && !study.attended) {
-                  <ion-item-option color="success" (click)="choose(sliding, attendBibleStudy, study)">
-                    <ion-icon slot="top" name="checkmark-circle" aria-hidden="true"></ion-icon>Attended
-                  </ion-item-option>
+                  <button type="button" class="list-row-option option-top success" (click)="choose(sliding, attendBibleStudy, study)">
+                    <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.approve"></span>Attended
+                  </button>
                 }
                 @if (canEditStudies()) {
-                  <ion-item-option color="secondary" (click)="choose(sliding, editBibleStudy, study)">
-                    <ion-icon slot="top" name="create" aria-hidden="true"></ion-icon>Edit
-                  </ion-item-option>
+                  <button type="button" class="list-row-option option-top secondary" (click)="choose(sliding, editBibleStudy, study)">
+                    <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.edit"></span>Edit
+                  </button>
                 }
               </ion-item-options>
             }
             @if (canEditStudies() && !study.attended) {
               <ion-item-options side="end">
-                <ion-item-option color="danger" (click)="choose(sliding, deleteBibleStudy, study)">
-                  <ion-icon slot="top" name="trash" aria-hidden="true"></ion-icon>Delete
-                </ion-item-option>
+                <button type="button" class="list-row-option option-top danger" (click)="choose(sliding, deleteBibleStudy, study)">
+                  <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.delete"></span>Delete
+                </button>
               </ion-item-options>
             }
           </ion-item-sliding>
         }
-      </ion-list>
+      </div>
     }
   `,
   styles: `
-    .option-approve {
-      --background: #fca93d;
-      background: #fca93d;
+    .study-row {
+      --padding-start: 0;
+      --padding-end: 0;
+      --inner-padding-end: 0;
+    }
+    .study-row > .list-row-button {
+      flex: 1 1 auto;
+      align-self: stretch;
+      min-width: 0;
+      min-height: 48px;
+      height: auto;
+    }
+    /* The texts wrap, as they did in the item's label. */
+    .study-texts {
+      flex: 1 1 auto;
+      padding-block: 10px;
+    }
+    .list-row-label.study-texts > *,
+    .list-row-label.bible-study-when > * {
+      white-space: normal;
+    }
+    .list-row-label h3 {
+      margin: 2px 0;
+      font-size: 1rem;
+      font-weight: normal;
     }
     .bible-study-heading {
       font-weight: bold;
     }
-    .bible-study-when {
+    .list-row-label.bible-study-when {
+      flex: 0 0 auto;
+      margin-inline-start: 8px;
       text-align: right;
+    }
+    .option-top {
+      flex-direction: column;
+      min-width: 72px;
+    }
+    .option-top > .list-row-icon {
+      margin: 0 0 4px;
+      font-size: 1.5em;
+    }
+    .option-approve {
+      background: #fca93d;
+    }
+    .list-row-option.success {
+      background: var(--ion-color-success, #2dd55b);
+      color: var(--ion-color-success-contrast, #000);
+    }
+    .list-row-option.secondary {
+      background: var(--ion-color-secondary, #0163aa);
+      color: var(--ion-color-secondary-contrast, #fff);
     }
     .item-bible-study-attended {
       --border-color: var(--ion-color-success);
@@ -112,10 +158,7 @@ export class BibleStudyListComponent {
   protected readonly nameOf = studentNameOf;
   protected readonly titleOf = studyTitleOf;
   protected readonly dateOf = (study: BibleStudy) => formatStudyDate(study.date, 'MMM d, y');
-
-  constructor() {
-    addIcons({ checkmarkCircle, create, trash });
-  }
+  protected readonly icons = { approve: rowIcon(checkmarkCircle), edit: rowIcon(create), delete: rowIcon(trash) };
 
   protected choose(sliding: IonItemSliding, choice: OutputEmitterRef<BibleStudy>, study: BibleStudy): void {
     choice.emit(study);

@@ -157,7 +157,7 @@ describe('the notification list', () => {
     const { element, text } = await renderRows({
       notifications: [sermon, { ...sermon, id: 2, sermonRecording: { exampleSermon: 'yes' }, createdDate: 'soon' }],
     });
-    expect(element.querySelector('ion-label p')?.textContent).toBe('<b>bold</b>');
+    expect(element.querySelector('.list-row-label p')?.textContent).toBe('<b>bold</b>');
     expect(text()).toContain('Thu 3/5 2:07 PM Shared');
     expect(text().match(/Shared/g)).toHaveLength(1);
     expect(text()).not.toContain('Invalid');
@@ -169,6 +169,44 @@ describe('the notification list', () => {
       churchMembers: [{ id: 6, pictureUrl: 'https://pictures.example/6.png' }],
     });
     expect(element.querySelector('img')?.getAttribute('src')).toBe('https://pictures.example/6.png');
+  });
+
+  it('follows the member list: the first member of the id, the thumbnail before the pictureUrl', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false }), provideMockStore()] });
+    const fixture = TestBed.createComponent(NotificationsListComponent);
+    fixture.componentRef.setInput('notifications', [sermon]);
+    fixture.componentRef.setInput('churchMembers', [
+      { id: 6, pictureUrl: 'https://pictures.example/6.png' },
+      { id: 6, pictureUrl: 'https://pictures.example/other.png' },
+    ]);
+    await fixture.whenStable();
+    const picture = () => (fixture.nativeElement as HTMLElement).querySelector('img')?.getAttribute('src');
+    expect(picture()).toBe('https://pictures.example/6.png');
+    fixture.componentRef.setInput('churchMembers', [
+      { id: 6, pictureUrl: 'https://pictures.example/6.png', profilePicture: { thumbnailUrl: 'https://t.example/6' } },
+    ]);
+    await fixture.whenStable();
+    expect(picture()).toBe('https://t.example/6');
+  });
+
+  it('a tap on the row opens it; its slide offers Delete', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false }), provideMockStore()] });
+    const fixture = TestBed.createComponent(NotificationsListComponent);
+    const notification = { ...sermon, source: 'student-study' };
+    fixture.componentRef.setInput('notifications', [notification]);
+    await fixture.whenStable();
+    const seen: [string, Notification][] = [];
+    fixture.componentInstance.bibleStudyClick.subscribe((n) => seen.push(['open', n]));
+    fixture.componentInstance.deleteNotificationClick.subscribe((n) => seen.push(['delete', n]));
+    const row = (fixture.nativeElement as HTMLElement).querySelector('[role="list"] [role="listitem"]')!;
+    row.querySelector<HTMLElement>('ion-item .list-row-button')!.click();
+    const option = row.querySelector<HTMLElement>('ion-item-options[side="end"] button')!;
+    expect(option.textContent?.trim()).toBe('Delete');
+    option.click();
+    expect(seen).toEqual([
+      ['open', notification],
+      ['delete', notification],
+    ]);
   });
 
   it.each([

@@ -1,19 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
 import { ChurchMember, ChurchMembersActions } from '../../store/church-members/church-members.slice';
 import { Notification } from '../../store/notifications/notifications.slice';
+import { rowIcon } from '../page-kit/row-icon';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 import { ShownDatePipe } from './shown-date.pipe';
 
@@ -35,10 +32,7 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
     IonItemSliding,
     IonItem,
     IonItemOptions,
-    IonItemOption,
-    IonIcon,
     IonLabel,
-    IonAvatar,
     ShownDatePipe,
   ],
   styleUrl: './notification-lists.scss',
@@ -49,31 +43,35 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
       </ion-list>
       <app-virtual-rows [records]="notifications() ?? []" [rowHeight]="rowHeight" label="Notifications">
         <ng-template let-notification>
-          <ion-item-sliding role="listitem">
-            <ion-item button detail="false" (click)="onNotificationClick(notification)">
-              @if (pictureOf(notification); as picture) {
-                <ion-avatar slot="start"><img [src]="picture" alt="" /></ion-avatar>
-              }
-              <ion-label class="ion-text-wrap">
-                @if (titles[notification.source ?? '']; as title) {
-                  <h2>
-                    <b>{{ title }}</b>
-                  </h2>
+          <ion-item-sliding role="listitem" class="list-row">
+            <ion-item lines="none" class="list-row-item">
+              <button type="button" class="list-row-button" (click)="onNotificationClick(notification)">
+                @if (pictureOf(notification); as picture) {
+                  <img class="list-row-start list-row-avatar" [src]="picture" alt="" />
                 }
-                <p class="content">{{ notification.content }}</p>
-              </ion-label>
-              <div slot="end" class="ion-text-end">
-                <p>{{ notification.createdDate | shownDate: 'EEE M/d' }}</p>
-                <p>{{ notification.createdDate | shownDate: 'h:mm a' }}</p>
-                @if (notification.sermonRecording?.exampleSermon === true) {
-                  <p class="shared">Shared</p>
-                }
-              </div>
+                <span class="list-row-body">
+                  <span class="list-row-label">
+                    @if (titles[notification.source ?? '']; as title) {
+                      <h2>
+                        <b>{{ title }}</b>
+                      </h2>
+                    }
+                    <p class="content">{{ notification.content }}</p>
+                  </span>
+                  <span class="list-row-end">
+                    <span>{{ notification.createdDate | shownDate: 'EEE M/d' }}</span>
+                    <span>{{ notification.createdDate | shownDate: 'h:mm a' }}</span>
+                    @if (notification.sermonRecording?.exampleSermon === true) {
+                      <span class="shared">Shared</span>
+                    }
+                  </span>
+                </span>
+              </button>
             </ion-item>
             <ion-item-options side="end">
-              <ion-item-option color="danger" (click)="deleteNotificationClick.emit(notification)">
-                <ion-icon slot="start" name="trash" aria-hidden="true"></ion-icon>Delete
-              </ion-item-option>
+              <button type="button" class="list-row-option danger" (click)="deleteNotificationClick.emit(notification)">
+                <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="trashIcon"></span>Delete
+              </button>
             </ion-item-options>
           </ion-item-sliding>
         </ng-template>
@@ -92,14 +90,17 @@ export class NotificationsListComponent {
   readonly sermonRecordingClick = output<Notification>();
   readonly titles = TITLES;
   protected readonly rowHeight = NOTIFICATION_ROW_HEIGHT;
+  protected readonly trashIcon = rowIcon(trash);
   private readonly store = inject(Store);
-
-  constructor() {
-    addIcons({ trash });
-  }
+  // Each drawn row looks its preacher up; the first member of an id wins, as a search of the list would.
+  private readonly membersById = computed(() => {
+    const byId = new Map<unknown, ChurchMember>();
+    for (const member of this.churchMembers() ?? []) if (!byId.has(member.id)) byId.set(member.id, member);
+    return byId;
+  });
 
   findTeacher(id: unknown): ChurchMember | undefined {
-    return (this.churchMembers() ?? []).find((member) => member.id === id);
+    return this.membersById().get(id);
   }
 
   /** Members here carry a `pictureUrl` where a profile thumbnail may be missing. */

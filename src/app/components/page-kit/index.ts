@@ -5,3 +5,4 @@ export * from './page-errors';
 export * from './virtual-rows.component';
 export * from './close-fab.component';
 export * from './page-back-button.component';
+export * from './row-icon';

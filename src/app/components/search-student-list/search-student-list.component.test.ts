@@ -11,7 +11,7 @@ describe('SearchStudentListComponent', () => {
   async function render(studentList: unknown): Promise<HTMLElement[]> {
     fixture.componentRef.setInput('studentList', studentList);
     await fixture.whenStable();
-    return Array.from(fixture.nativeElement.querySelectorAll('ion-item'));
+    return Array.from(fixture.nativeElement.querySelectorAll('[role="list"] [role="listitem"] button'));
   }
 
   const headings = (items: HTMLElement[]) => items.map((item) => item.querySelector('h2')?.textContent?.trim());
@@ -49,6 +49,6 @@ describe('SearchStudentListComponent', () => {
     ['only empty entries', [null, 'x']],
   ])('shows an empty list when the list is %s', async (_label, list) => {
     expect(await render(list)).toHaveLength(0);
-    expect(fixture.nativeElement.querySelector('ion-list')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('[role="list"]')).not.toBeNull();
   });
 });

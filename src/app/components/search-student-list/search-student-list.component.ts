@@ -1,25 +1,31 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 
 import { Student } from '../../store/students/student.model';
 
-/** The tappable list of students of the search-student modal, shown in the given order. */
+/**
+ * The tappable list of students of the search-student modal, shown in the given order. At most a search's
+ * cut of rows, each in plain elements, so a keystroke rebuilds them cheaply.
+ */
 @Component({
   selector: 'search-student-list',
-  imports: [IonList, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-list>
+    <div role="list" aria-label="Students">
       @for (student of students(); track student.id ?? $index) {
-        <ion-item button detail="false" (click)="selectStudent.emit(student)">
-          <ion-label>
-            <h2>{{ student.firstName ?? '' }} {{ student.lastName ?? '' }}</h2>
-          </ion-label>
-        </ion-item>
+        <div role="listitem" class="list-row">
+          <button type="button" class="list-row-button" (click)="selectStudent.emit(student)">
+            <span class="list-row-label">
+              <h2>{{ student.firstName ?? '' }} {{ student.lastName ?? '' }}</h2>
+            </span>
+          </button>
+        </div>
       }
-    </ion-list>
+    </div>
+  `,
+  styles: `
+    .list-row {
+      height: 48px;
+    }
   `,
 })
 export class SearchStudentListComponent {

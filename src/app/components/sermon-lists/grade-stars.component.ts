@@ -1,17 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 
-/** Five stars, the first `grade` of them filled. */
+import { rowIcon } from '../page-kit/row-icon';
+
+const FILLED = rowIcon(star);
+const EMPTY = rowIcon(starOutline);
+
+/** Five stars, the first `grade` of them filled; plain masks, as the component sits in every sermon row. */
 @Component({
   selector: 'grade-stars',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
   template: `
     <span class="stars" role="img" [attr.aria-label]="label()">
       @for (filled of stars(); track $index) {
-        <ion-icon [name]="filled ? 'star' : 'star-outline'" aria-hidden="true"></ion-icon>
+        <span class="list-row-icon" [style.--list-row-icon]="filled ? filledStar : emptyStar"></span>
       }
     </span>
   `,
@@ -28,8 +30,6 @@ export class GradeStarsComponent {
     const grade = Number(this.grade()) || 0;
     return grade > 0 ? `Grade ${grade} of 5` : 'Not graded';
   });
-
-  constructor() {
-    addIcons({ star, starOutline });
-  }
+  protected readonly filledStar = FILLED;
+  protected readonly emptyStar = EMPTY;
 }

@@ -3,18 +3,16 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { funnel, trash } from 'ionicons/icons';
 
 import { DurationPipe, SermonBookCoverPipe } from '../../pipes';
 import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
+import { rowIcon } from '../page-kit/row-icon';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 import { GradeStarsComponent } from './grade-stars.component';
 import { sermonTitle } from './sermon-row-texts';
@@ -37,10 +35,7 @@ export const SERMON_ROW_HEIGHT = 88;
     IonItemSliding,
     IonItem,
     IonItemOptions,
-    IonItemOption,
     IonLabel,
-    IonNote,
-    IonThumbnail,
     GradeStarsComponent,
   ],
   template: `
@@ -61,30 +56,38 @@ export const SERMON_ROW_HEIGHT = 88;
     }
     <app-virtual-rows [records]="sermonRecordings() ?? []" [rowHeight]="rowHeight" label="Sermons">
       <ng-template let-recording>
-        <ion-item-sliding #sliding role="listitem">
-          <ion-item button detail="false" (click)="playStreamingAudio.emit(recording)">
-            <ion-thumbnail slot="start">
-              <img [src]="recording.study | sermonBookCover" alt="" />
-            </ion-thumbnail>
-            <ion-label>
-              <h2>
-                <b>{{ title(recording) }}</b>
-              </h2>
-              <p>{{ recording.preacherName || 'Unknown Teacher' }}</p>
-              <grade-stars [grade]="recording.grade"></grade-stars>
-            </ion-label>
-            <ion-note slot="end" class="facts">
-              <div>{{ recording.date | date: 'MMM d, yyyy' }}</div>
-              <div>{{ recording.duration | duration }}</div>
-              @if (recording.exampleSermon === true) {
-                <div>Shared</div>
-              }
-            </ion-note>
+        <ion-item-sliding #sliding role="listitem" class="list-row">
+          <ion-item lines="none" class="list-row-item">
+            <button type="button" class="list-row-button" (click)="playStreamingAudio.emit(recording)">
+              <span class="list-row-start list-row-thumbnail">
+                <img [src]="recording.study | sermonBookCover" alt="" />
+              </span>
+              <span class="list-row-body">
+                <span class="list-row-label">
+                  <h2>
+                    <b>{{ title(recording) }}</b>
+                  </h2>
+                  <p>{{ recording.preacherName || 'Unknown Teacher' }}</p>
+                  <grade-stars [grade]="recording.grade"></grade-stars>
+                </span>
+                <span class="list-row-end">
+                  <span>{{ recording.date | date: 'MMM d, yyyy' }}</span>
+                  <span>{{ recording.duration | duration }}</span>
+                  @if (recording.exampleSermon === true) {
+                    <span>Shared</span>
+                  }
+                </span>
+              </span>
+            </button>
           </ion-item>
           <ion-item-options side="end">
-            <ion-item-option color="danger" (click)="slidingRemoveStreamingAudio(sliding, recording)">
-              <ion-icon slot="start" name="trash"></ion-icon>Delete
-            </ion-item-option>
+            <button
+              type="button"
+              class="list-row-option danger"
+              (click)="slidingRemoveStreamingAudio(sliding, recording)"
+            >
+              <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="trashIcon"></span>Delete
+            </button>
           </ion-item-options>
         </ion-item-sliding>
       </ng-template>
@@ -97,17 +100,12 @@ export const SERMON_ROW_HEIGHT = 88;
       flex: 1 1 auto;
       min-height: 0;
     }
-    ion-item-sliding,
-    ion-item-sliding > ion-item {
-      --min-height: 88px;
+    .list-row {
       height: 88px;
     }
     .search {
       display: flex;
       align-items: center;
-    }
-    .facts {
-      text-align: right;
     }
   `,
 })
@@ -119,9 +117,10 @@ export class SermonListeningComponent {
   query = '';
   protected readonly title = sermonTitle;
   protected readonly rowHeight = SERMON_ROW_HEIGHT;
+  protected readonly trashIcon = rowIcon(trash);
 
   constructor() {
-    addIcons({ funnel, trash });
+    addIcons({ funnel });
   }
 
   async slidingRemoveStreamingAudio(sliding: IonItemSliding, recording: SermonRecording): Promise<void> {

@@ -44,14 +44,31 @@ describe.each(lists)('the $name list', ({ component, input, label }) => {
 
     const tapped: SermonRecording[] = [];
     (fixture.componentInstance as SermonListeningComponent).playStreamingAudio.subscribe((r) => tapped.push(r));
-    rows[1].querySelector('ion-item')!.click();
+    rows[1].querySelector<HTMLElement>('ion-item .list-row-button')!.click();
     expect(tapped).toEqual([records[1]]);
+    // The row's parts are plain elements; only the slide and what it moves are Ionic.
+    const parts = [...rows[1].querySelectorAll('ion-item *')].map((part) => part.localName);
+    expect(parts.filter((name) => name.startsWith('ion-'))).toEqual([]);
 
     // A new list holding the same records keeps their rows.
     fixture.componentRef.setInput(input, [records[1], records[0]]);
     await fixture.whenStable();
     const again = [...list.querySelectorAll('ion-item-sliding')];
     expect(new Set(again)).toEqual(new Set(rows));
+  });
+
+  it('offers Delete on the slide: the row closes, then the recording goes out', async () => {
+    const records = [sermon(1, 'Grace')];
+    const fixture = await render<unknown>(component, input, records);
+    const element: HTMLElement = fixture.nativeElement;
+    const removed: SermonRecording[] = [];
+    (fixture.componentInstance as SermonListeningComponent).removeStreamingAudio.subscribe((r) => removed.push(r));
+    const row = element.querySelector(`[aria-label="${label}"] ion-item-sliding`)!;
+    const option = row.querySelector<HTMLElement>('ion-item-options[side="end"] button')!;
+    expect(option.textContent?.trim()).toBe('Delete');
+    option.click();
+    await fixture.whenStable();
+    await expect.poll(() => removed).toEqual(records);
   });
 
   it.each([[[]], [null]])('says "None" for %j', async (records) => {

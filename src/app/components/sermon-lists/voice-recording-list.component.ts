@@ -11,13 +11,13 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { cloudUpload, trash } from 'ionicons/icons';
 
 import { DurationPipe, SermonBookCoverPipe } from '../../pipes';
 import { LocalSermonRecording } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
 import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
+import { rowIcon } from '../page-kit/row-icon';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 import { GradeStarsComponent } from './grade-stars.component';
 import { sermonTitle } from './sermon-row-texts';
@@ -44,7 +44,6 @@ export const UPLOAD_ROW_HEIGHT = 104;
     IonLabel,
     IonButton,
     IonIcon,
-    IonThumbnail,
     GradeStarsComponent,
     VirtualRowsComponent,
   ],
@@ -88,26 +87,32 @@ export const UPLOAD_ROW_HEIGHT = 104;
     }
     <app-virtual-rows [records]="mySortedSermonRecordings() ?? []" [rowHeight]="rowHeight" label="Uploaded">
       <ng-template let-recording>
-        <ion-item-sliding #sliding role="listitem">
-          <ion-item button detail="false" (click)="playStreamingAudio.emit(recording)">
-            <ion-thumbnail slot="start">
-              <img [src]="recording.study | sermonBookCover" alt="" />
-            </ion-thumbnail>
-            <ion-label>
-              <h2>
-                <b>{{ title(recording) }}</b>
-              </h2>
-              <grade-stars [grade]="recording.grade"></grade-stars>
-              <p>
-                <b>{{ recording.date | date: 'MMM d, yyyy' }}</b>
-              </p>
-              <p>{{ recording.duration | duration }}</p>
-            </ion-label>
+        <ion-item-sliding #sliding role="listitem" class="list-row">
+          <ion-item lines="none" class="list-row-item">
+            <button type="button" class="list-row-button" (click)="playStreamingAudio.emit(recording)">
+              <span class="list-row-start list-row-thumbnail">
+                <img [src]="recording.study | sermonBookCover" alt="" />
+              </span>
+              <span class="list-row-label">
+                <h2>
+                  <b>{{ title(recording) }}</b>
+                </h2>
+                <grade-stars [grade]="recording.grade"></grade-stars>
+                <p>
+                  <b>{{ recording.date | date: 'MMM d, yyyy' }}</b>
+                </p>
+                <p>{{ recording.duration | duration }}</p>
+              </span>
+            </button>
           </ion-item>
           <ion-item-options side="end">
-            <ion-item-option color="danger" (click)="slidingRemoveStreamingAudio(sliding, recording)">
-              <ion-icon slot="start" name="trash"></ion-icon>Delete
-            </ion-item-option>
+            <button
+              type="button"
+              class="list-row-option danger"
+              (click)="slidingRemoveStreamingAudio(sliding, recording)"
+            >
+              <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="trashIcon"></span>Delete
+            </button>
           </ion-item-options>
         </ion-item-sliding>
       </ng-template>
@@ -126,9 +131,7 @@ export const UPLOAD_ROW_HEIGHT = 104;
       max-height: 50%;
       overflow-y: auto;
     }
-    app-virtual-rows ion-item-sliding,
-    app-virtual-rows ion-item {
-      --min-height: 104px;
+    .list-row {
       height: 104px;
     }
     .recording-text {
@@ -148,6 +151,7 @@ export class VoiceRecordingListComponent {
   query = '';
   protected readonly title = sermonTitle;
   protected readonly rowHeight = UPLOAD_ROW_HEIGHT;
+  protected readonly trashIcon = rowIcon(trash);
 
   constructor() {
     addIcons({ cloudUpload, trash });

@@ -25,7 +25,7 @@ async function open(queryString: string | null = null, records: Student[] = stud
   const presented = new Promise((resolve) => modal.addEventListener('ionModalDidPresent', resolve, { once: true }));
   await modal.present();
   await presented;
-  const names = () => [...modal.querySelectorAll('search-student-list ion-item h2')].map((h) => h.textContent?.trim());
+  const names = () => [...modal.querySelectorAll('search-student-list [role="listitem"] h2')].map((h) => h.textContent?.trim());
   return { modal, dispatch, store, names };
 }
 
@@ -36,7 +36,7 @@ describe('SearchStudentModalPage', () => {
     const { modal, dispatch, names } = await open();
     expect(modal.querySelector('ion-title')?.textContent).toBe('SELECT STUDENT');
     expect(names()).toEqual(['Ann Lee', 'Mira Stone', 'Tom Ramirez']);
-    (modal.querySelectorAll('search-student-list ion-item')[1] as HTMLElement).click();
+    (modal.querySelectorAll('search-student-list [role="listitem"] button')[1] as HTMLElement).click();
     const { data } = await modal.onDidDismiss();
     expect(data).toEqual(students[1]);
     expect(dispatched(dispatch)).toEqual([{ type: 'Students/ClearQueryString' }]);

@@ -1,60 +1,73 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 
 import { presentConfirm } from '../../../../components/confirm-alert';
 import { ListSearchComponent } from '../../../../components/page-kit/list-search.component';
+import { VirtualRowsComponent } from '../../../../components/page-kit/virtual-rows.component';
+import { NO_USER_IMAGE } from '../../../../components/teacher-list/teacher-list.component';
 import { spacedPageErrorTitle, TrackErrorRequest } from '../../../../store/application-insights';
 import type { Student } from '../../../../store/students/student.model';
 import { selectStudentsQuery } from '../../../../store/students/students.selectors';
 import { StudentsActions } from '../../../../store/students/students.slice';
 
+/** Height of a student's row: the rows are fixed in height so only the visible ones need to exist. */
+export const STUDENT_ROW_HEIGHT = 56;
+
 /** The students in reach, searched as typed; a tap opens the student's page in this tab. */
 @Component({
   selector: 'bible-study-student',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption, IonAvatar, IonLabel, ListSearchComponent],
+  imports: [IonItem, IonItemSliding, IonItemOptions, ListSearchComponent, VirtualRowsComponent],
+  // The rows fill what the search leaves, as on the list pages.
+  host: { class: 'list-page-body' },
   template: `
     <app-list-search
       [value]="query() ?? ''"
       (typed)="setQuery($event)"
       (cancelled)="setQuery('')"
     ></app-list-search>
-    <ion-list>
-      @for (student of students() ?? []; track student.id) {
-        <ion-item-sliding>
-          <ion-item button detail="false" (click)="openStudent(student)">
-            <ion-avatar slot="start"
-              ><img alt="" [src]="student.pictureUrl || 'assets/imgs/no-user-image.svg'"
-            /></ion-avatar>
-            <ion-label
-              ><h2>{{ student.firstName }} {{ student.lastName }}</h2></ion-label
-            >
+    @if (!students()?.length) {
+      <p class="no-students">No bible study students yet</p>
+    }
+    <app-virtual-rows [records]="students() ?? []" [rowHeight]="rowHeight" label="Students">
+      <ng-template let-student>
+        <ion-item-sliding role="listitem" class="list-row">
+          <ion-item lines="none" class="list-row-item">
+            <button type="button" class="list-row-button" (click)="openStudent(student)">
+              <img class="list-row-start list-row-avatar" alt="" [src]="student.pictureUrl || noUserImage" />
+              <span class="list-row-label">
+                <h2>{{ student.firstName }} {{ student.lastName }}</h2>
+              </span>
+            </button>
           </ion-item>
           <ion-item-options side="end">
-            <ion-item-option color="danger" (click)="confirmDelete(student)">Delete</ion-item-option>
+            <button type="button" class="list-row-option danger" (click)="confirmDelete(student)">Delete</button>
           </ion-item-options>
         </ion-item-sliding>
-      } @empty {
-        <ion-item
-          ><ion-label><h2>No bible study students yet</h2></ion-label></ion-item
-        >
-      }
-    </ion-list>
+      </ng-template>
+    </app-virtual-rows>
+  `,
+  styles: `
+    .list-row {
+      height: 56px;
+    }
+    .no-students {
+      margin: 0;
+      padding: 16px;
+    }
   `,
 })
 export class BibleStudyStudentsComponent {
   readonly students = input<readonly Student[] | null | undefined>([]);
   readonly pageTitle = 'Bible Study Students';
+  protected readonly rowHeight = STUDENT_ROW_HEIGHT;
+  protected readonly noUserImage = NO_USER_IMAGE;
 
   private readonly store = inject(Store);
   private readonly navController = inject(NavController);
