@@ -148,32 +148,29 @@ describe('storeLoggerMetaReducer', () => {
     expect(states).toEqual([undefined, { n: 1 }, { n: 1 }, { n: 2 }, { n: 1 }, { n: 1 }]);
   });
 
-  it.each(['the first page is shown', 'no page is shown for a while'])(
-    'starts writing once %s',
-    async (how) => {
-      vi.useFakeTimers({
-        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
-      });
-      try {
-        // A fresh logger, as at a start.
-        vi.resetModules();
-        const logger = await import('./store-logger');
-        const group = vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
-        vi.spyOn(console, 'log').mockImplementation(() => undefined);
-        vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
-        const reducer = logger.storeLoggerMetaReducer((state: unknown = {}) => state);
-        reducer(undefined, { type: 'Counter/Add' });
-        vi.advanceTimersByTime(logger.STORE_LOG_START_LATEST_MS - 1);
-        expect(group).not.toHaveBeenCalled();
-        if (how === 'the first page is shown') reducer(undefined, { type: AppNavActions.Type.ViewDidEnter });
-        else vi.advanceTimersByTime(1);
-        vi.runAllTimers();
-        expect(group).toHaveBeenCalledWith('Counter/Add');
-      } finally {
-        vi.useRealTimers();
-      }
-    },
-  );
+  it.each(['the first page is shown', 'no page is shown for a while'])('starts writing once %s', async (how) => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+    });
+    try {
+      // A fresh logger, as at a start.
+      vi.resetModules();
+      const logger = await import('./store-logger');
+      const group = vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
+      const reducer = logger.storeLoggerMetaReducer((state: unknown = {}) => state);
+      reducer(undefined, { type: 'Counter/Add' });
+      vi.advanceTimersByTime(logger.STORE_LOG_START_LATEST_MS - 1);
+      expect(group).not.toHaveBeenCalled();
+      if (how === 'the first page is shown') reducer(undefined, { type: AppNavActions.Type.ViewDidEnter });
+      else vi.advanceTimersByTime(1);
+      vi.runAllTimers();
+      expect(group).toHaveBeenCalledWith('Counter/Add');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('does not throw on an action without a type', () => {
     vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);

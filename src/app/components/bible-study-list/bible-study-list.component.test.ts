@@ -32,9 +32,7 @@ const study: BibleStudy = {
 };
 
 const options = (element: HTMLElement, side: 'start' | 'end') =>
-  [...element.querySelectorAll(`ion-item-options[side="${side}"] button`)].map((option) =>
-    option.textContent?.trim(),
-  );
+  [...element.querySelectorAll(`ion-item-options[side="${side}"] button`)].map((option) => option.textContent?.trim());
 
 describe('BibleStudyListComponent', () => {
   it.each([[[]], [null]])('renders nothing for %j', (list) => {

@@ -45,17 +45,31 @@ import { rowIcon } from '../page-kit/row-icon';
             @if ((canApproveStudies() && !study.approved) || canEditStudies()) {
               <ion-item-options side="start">
                 @if (canApproveStudies() && !study.approved) {
-                  <button type="button" class="list-row-option option-top option-approve" (click)="choose(sliding, approveBibleStudy, study)">
-                    <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.approve"></span>Approve
+                  <button
+                    type="button"
+                    class="list-row-option option-top option-approve"
+                    (click)="choose(sliding, approveBibleStudy, study)"
+                  >
+                    <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.approve"></span
+                    >Approve
                   </button>
                 }
                 @if (canEditStudies() && study.approved && !study.attended) {
-                  <button type="button" class="list-row-option option-top success" (click)="choose(sliding, attendBibleStudy, study)">
-                    <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.approve"></span>Attended
+                  <button
+                    type="button"
+                    class="list-row-option option-top success"
+                    (click)="choose(sliding, attendBibleStudy, study)"
+                  >
+                    <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.approve"></span
+                    >Attended
                   </button>
                 }
                 @if (canEditStudies()) {
-                  <button type="button" class="list-row-option option-top secondary" (click)="choose(sliding, editBibleStudy, study)">
+                  <button
+                    type="button"
+                    class="list-row-option option-top secondary"
+                    (click)="choose(sliding, editBibleStudy, study)"
+                  >
                     <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.edit"></span>Edit
                   </button>
                 }
@@ -63,7 +77,11 @@ import { rowIcon } from '../page-kit/row-icon';
             }
             @if (canEditStudies() && !study.attended) {
               <ion-item-options side="end">
-                <button type="button" class="list-row-option option-top danger" (click)="choose(sliding, deleteBibleStudy, study)">
+                <button
+                  type="button"
+                  class="list-row-option option-top danger"
+                  (click)="choose(sliding, deleteBibleStudy, study)"
+                >
                   <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.delete"></span>Delete
                 </button>
               </ion-item-options>

@@ -25,7 +25,8 @@ async function open(queryString: string | null = null, records: Student[] = stud
   const presented = new Promise((resolve) => modal.addEventListener('ionModalDidPresent', resolve, { once: true }));
   await modal.present();
   await presented;
-  const names = () => [...modal.querySelectorAll('search-student-list [role="listitem"] h2')].map((h) => h.textContent?.trim());
+  const names = () =>
+    [...modal.querySelectorAll('search-student-list [role="listitem"] h2')].map((h) => h.textContent?.trim());
   return { modal, dispatch, store, names };
 }
 

@@ -149,32 +149,32 @@ export function headlineOf(report: Reformer | null | undefined): string {
         }
         @case (segmentOptions.Members) {
           @defer (on immediate) {
-          <ion-searchbar
-            [value]="query()"
-            showCancelButton="always"
-            (ionInput)="onFilter($event)"
-            (ionCancel)="onCancelFilter()"
-          ></ion-searchbar>
-          <church-members-movement-report
-            [currentUser]="currentUser()"
-            [hasChurchAccess]="hasChurchAccess()"
-            [hasGroupAccess]="hasGroupAccess()"
-            [hasTeamAccess]="hasTeamAccess()"
-            [reformersByType]="reformersByType()"
-            [reformerTypes]="reformerTypes()"
-            [totalReformers]="totalReformers()"
-            (selectReformer)="onSelectReformer($event)"
-          ></church-members-movement-report>
+            <ion-searchbar
+              [value]="query()"
+              showCancelButton="always"
+              (ionInput)="onFilter($event)"
+              (ionCancel)="onCancelFilter()"
+            ></ion-searchbar>
+            <church-members-movement-report
+              [currentUser]="currentUser()"
+              [hasChurchAccess]="hasChurchAccess()"
+              [hasGroupAccess]="hasGroupAccess()"
+              [hasTeamAccess]="hasTeamAccess()"
+              [reformersByType]="reformersByType()"
+              [reformerTypes]="reformerTypes()"
+              [totalReformers]="totalReformers()"
+              (selectReformer)="onSelectReformer($event)"
+            ></church-members-movement-report>
           }
         }
         @case (segmentOptions.Form) {
           @defer (on immediate) {
-          <kvr-movement-form
-            [currentUser]="currentUser()"
-            [currentWeekCurrentUserReformerReport]="currentWeekCurrentUserReformerReport()"
-            [reformerTypes]="reformerTypes()"
-            [today]="today()"
-          ></kvr-movement-form>
+            <kvr-movement-form
+              [currentUser]="currentUser()"
+              [currentWeekCurrentUserReformerReport]="currentWeekCurrentUserReformerReport()"
+              [reformerTypes]="reformerTypes()"
+              [today]="today()"
+            ></kvr-movement-form>
           }
         }
       }

@@ -27,11 +27,7 @@ export const STUDENT_ROW_HEIGHT = 56;
   // The rows fill what the search leaves, as on the list pages.
   host: { class: 'list-page-body' },
   template: `
-    <app-list-search
-      [value]="query() ?? ''"
-      (typed)="setQuery($event)"
-      (cancelled)="setQuery('')"
-    ></app-list-search>
+    <app-list-search [value]="query() ?? ''" (typed)="setQuery($event)" (cancelled)="setQuery('')"></app-list-search>
     @if (!students()?.length) {
       <p class="no-students">No bible study students yet</p>
     }
