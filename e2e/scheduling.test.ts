@@ -297,6 +297,8 @@ async function pickSearchedStudent(page: Page, modal: Locator, student: SeedStud
   await modal.getByText('Click here to select student').click();
   const picker = page.locator('app-search-student-modal');
   await picker.locator('ion-searchbar input').fill(student.lastName);
+  // The list follows the field a frame later: a row tapped before that would move under the pointer.
+  await expect(picker.getByRole('listitem').filter({ hasNotText: student.lastName })).toHaveCount(0);
   await picker
     .getByRole('listitem')
     .filter({ hasText: `${student.firstName} ${student.lastName}` })
