@@ -72,6 +72,14 @@ describe('AlertsService', () => {
     expect(toast?.buttons ?? []).toEqual([]);
   });
 
+  it('shows toasts asked for back to back in their order, the first one included', async () => {
+    await Promise.all([
+      service.sendFailureNotification({ type: '', message: 'first' }),
+      service.sendSuccessNotification({ type: '', message: 'second' }),
+    ]);
+    expect([...document.querySelectorAll('ion-toast')].map((toast) => toast.message)).toEqual(['first', 'second']);
+  });
+
   it('writes a toast that cannot be shown to the console and goes on', async () => {
     const controller = TestBed.inject(ToastController);
     vi.spyOn(controller, 'create').mockRejectedValueOnce(new Error('no overlay container'));

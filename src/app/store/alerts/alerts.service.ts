@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { getStringPropertyValue } from '../../shared/property-readers';
 import { DEFAULT_FAILURE_TEXT, DEFAULT_SUCCESS_TEXT, FAILURE_ALERT_TEXTS, SUCCESS_ALERT_TEXTS } from './alert-texts';
@@ -17,7 +17,10 @@ function alertText(alert: AlertMessage | null | undefined, table: Readonly<Recor
 
 @Injectable({ providedIn: 'root' })
 export class AlertsService {
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
+  // Toasts come after start-up; the controller and its element load with the first one. One shared
+  // promise keeps the toasts in the order they were asked for.
+  private toastController?: Promise<ToastController>;
 
   readonly toastDuration = 3000;
   readonly toastPosition = 'top' as const;
@@ -40,7 +43,8 @@ export class AlertsService {
 
   private async showToast(message: string, cssClass: string): Promise<void> {
     try {
-      const toast = await this.toastController.create({
+      const controller = await this.loadToastController();
+      const toast = await controller.create({
         message,
         duration: this.toastDuration,
         position: this.toastPosition,
@@ -50,5 +54,17 @@ export class AlertsService {
     } catch (error) {
       console.error('AlertsService.showToast():', error);
     }
+  }
+
+  private loadToastController(): Promise<ToastController> {
+    this.toastController ??= import('@ionic/angular/toast-controller').then(
+      ({ ToastController }) => this.injector.get(ToastController),
+      (error: unknown) => {
+        // A chunk that failed to load is tried again with the next toast.
+        this.toastController = undefined;
+        throw error;
+      },
+    );
+    return this.toastController;
   }
 }
