@@ -9,7 +9,7 @@ import { SplashScreen, SplashScreenPlugin } from '@capacitor/splash-screen';
 import { StatusBar, StatusBarPlugin } from '@capacitor/status-bar';
 import { SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { CapacitorAudioRecorder, CapacitorAudioRecorderPlugin } from '@capgo/capacitor-audio-recorder';
-import OneSignal from '@onesignal/capacitor-plugin';
+import type OneSignal from '@onesignal/capacitor-plugin';
 import { Observable } from 'rxjs';
 
 /** The parts of the Capacitor runtime the device layer asks about. */
@@ -38,8 +38,13 @@ export const KEYBOARD_PLUGIN = new InjectionToken<KeyboardPlugin>('Keyboard plug
 export const PREFERENCES_PLUGIN = new InjectionToken<PreferencesPlugin>('Preferences plugin', {
   factory: () => asInjectable(Preferences),
 });
-/** The push vendor's client: a plain object over its plugin, so it needs no proxy view. */
-export const ONESIGNAL_PLUGIN = new InjectionToken<OneSignalClient>('OneSignal plugin', { factory: () => OneSignal });
+/**
+ * The push vendor's client, loaded when the push client first needs it: only a phone does. A plain object
+ * over its plugin, so it needs no proxy view.
+ */
+export const ONESIGNAL_PLUGIN = new InjectionToken<() => Promise<OneSignalClient>>('OneSignal plugin', {
+  factory: () => () => import('@onesignal/capacitor-plugin').then((module) => module.default),
+});
 export const SPLASH_SCREEN_PLUGIN = new InjectionToken<SplashScreenPlugin>('Splash screen plugin', {
   factory: () => asInjectable(SplashScreen),
 });

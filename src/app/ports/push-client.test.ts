@@ -273,7 +273,7 @@ describe('OneSignalPushClient', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PushClientPort, useClass: OneSignalPushClient },
-        { provide: ONESIGNAL_PLUGIN, useValue: plugin },
+        { provide: ONESIGNAL_PLUGIN, useValue: () => Promise.resolve(plugin) },
       ],
     });
     client = TestBed.inject(PushClientPort);
@@ -312,6 +312,7 @@ describe('OneSignalPushClient', () => {
   ] as const)('%s, and passes received and tapped pushes on', async (_case, display, prevented) => {
     client.setInFocusDisplay(display);
     const { received, opened } = collect(client);
+    await flushPromises();
     const preventDefault = vi.fn();
     const notification = { title: 'Hi', body: 'There', additionalData: { bibleStudyId: 4 } };
     plugin.emit('foregroundWillDisplay', { preventDefault, getNotification: () => notification });
@@ -325,10 +326,41 @@ describe('OneSignalPushClient', () => {
     ]);
   });
 
-  it('removes its listeners when nobody listens any more', () => {
+  it('removes its listeners when nobody listens any more', async () => {
     const subscription = client.received$.subscribe();
+    await flushPromises();
     expect(plugin.listeners.get('foregroundWillDisplay')?.size).toBe(1);
     subscription.unsubscribe();
     expect(plugin.listeners.get('foregroundWillDisplay')?.size).toBe(0);
+  });
+
+  it('has its listeners in place before the vendor client starts, none for one gone before the client loaded', async () => {
+    const listenersAtStart: number[] = [];
+    plugin.initialize.mockImplementation(
+      async () => void listenersAtStart.push(plugin.listeners.get('click')?.size ?? 0),
+    );
+    client.opened$.subscribe();
+    client.received$.subscribe().unsubscribe();
+    await client.start(OPTIONS);
+    await client.endSetUp();
+    expect(listenersAtStart).toEqual([1]);
+    expect(plugin.listeners.get('foregroundWillDisplay')?.size ?? 0).toBe(0);
+  });
+
+  it('lets a vendor client that cannot load fail the set-up, the waiting calls with it', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PushClientPort, useClass: OneSignalPushClient },
+        { provide: ONESIGNAL_PLUGIN, useValue: () => Promise.reject(new Error('chunk failed')) },
+      ],
+    });
+    const failing = TestBed.inject(PushClientPort);
+    const opened = collect(failing).opened;
+    const tags = failing.sendTags({ userId: '6' });
+    await failing.start(OPTIONS);
+    await expect(failing.endSetUp()).rejects.toThrow('chunk failed');
+    await expect(tags).rejects.toThrow('chunk failed');
+    expect(opened).toEqual([]);
   });
 });
