@@ -2,14 +2,11 @@ import { addIcons } from 'ionicons';
 import {
   book,
   checkmark,
-  chevronBack,
-  chevronForward,
   clipboard,
   close,
   cloudUpload,
   flame,
   happy,
-  helpCircleOutline,
   map,
   medal,
   people,
@@ -39,7 +36,7 @@ const OWN_ICONS = {
   ),
 };
 
-/** The names the movement screens use, mapped to the icon set and the app's own marks. */
+/** The names the movement reports and forms use, mapped to the icon set and the app's own marks. */
 export function registerMovementIcons(): void {
   addIcons({
     'md-clipboard': clipboard,
@@ -57,9 +54,6 @@ export function registerMovementIcons(): void {
     'md-trending-up': trendingUp,
     'md-happy': happy,
     'md-warning': warning,
-    'ios-arrow-back': chevronBack,
-    'ios-arrow-forward': chevronForward,
-    'ios-help-circle-outline': helpCircleOutline,
     ...OWN_ICONS,
   });
 }

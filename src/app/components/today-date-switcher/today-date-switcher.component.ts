@@ -6,7 +6,7 @@ import { Store } from '@ngrx/store';
 import { environment } from '../../../environments/environment';
 import { ReformersActions } from '../../store/reformers/reformers.slice';
 import { DAY_FORMAT, getReportWeek, getWeekEndDate, toDay, todayText } from '../../store/reformers/report-week';
-import { registerMovementIcons } from '../movement-icons';
+import { registerHomeIcons } from '../first-screen-icons';
 
 /** The first day of the movement, a Saturday. */
 export const MOVEMENT_START = '2019-08-17';
@@ -87,7 +87,7 @@ export class TodayDateSwitcherComponent {
   });
 
   constructor() {
-    registerMovementIcons();
+    registerHomeIcons();
   }
 
   goBackOneWeek(): void {

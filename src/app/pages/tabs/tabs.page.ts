@@ -4,10 +4,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { home, mic, notifications, school, settings } from 'ionicons/icons';
 import { combineLatest, distinctUntilChanged, map, skip } from 'rxjs';
 
+import { registerTabIcons } from '../../components/first-screen-icons';
 import { AppNavActions } from '../../store/app-nav/app-nav.actions';
 import { selectCanRecordAudio, selectLimitedAccess } from '../../store/management-users/permissions.selectors';
 import { RoutedTabsComponent } from './routed-tabs.component';
@@ -43,7 +42,7 @@ export class TabsPage {
   readonly tabs = toSignal(this.tabSet$, { initialValue: tabSetFor(false, false) });
 
   constructor() {
-    addIcons({ home, notifications, school, mic, settings });
+    registerTabIcons();
     // Another set replaces the shell whole, with fresh stacks, on its first tab.
     this.tabSet$
       .pipe(skip(1), takeUntilDestroyed(inject(DestroyRef)))

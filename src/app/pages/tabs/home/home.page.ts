@@ -20,7 +20,7 @@ import { PageTitle } from '../../../app/page-title';
 import { ChurchMembersMovementReportComponent } from '../../../components/church-members-movement-report/church-members-movement-report.component';
 import { KvrMovementFormComponent } from '../../../components/kvr-movement-form/kvr-movement-form.component';
 import { KvrMovementWeeklyChurchReportComponent } from '../../../components/kvr-movement-weekly-church-report/kvr-movement-weekly-church-report.component';
-import { registerMovementIcons } from '../../../components/movement-icons';
+import { registerHomeIcons } from '../../../components/first-screen-icons';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { TodayDateSwitcherComponent } from '../../../components/today-date-switcher/today-date-switcher.component';
@@ -212,7 +212,7 @@ export class HomePage implements ViewWillEnter {
   readonly manualRefresh = signal<number | undefined>(undefined);
 
   constructor() {
-    registerMovementIcons();
+    registerHomeIcons();
   }
 
   ionViewWillEnter(): void {
