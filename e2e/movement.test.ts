@@ -201,6 +201,12 @@ for (const { email, opens, stays } of [
   });
 }
 
+async function leaveHomeAndReturn(page: Page): Promise<void> {
+  await page.locator('ion-tab-button[data-tab="settings"]').click();
+  await expect(page.locator('app-settings ion-title')).toHaveText('SETTINGS');
+  await page.locator('ion-tab-button[data-tab="home"]').click();
+}
+
 test('entering home signs in again silently once a day; the banner and the pull follow the access', async ({
   page,
 }) => {
@@ -209,15 +215,14 @@ test('entering home signs in again silently once a day; the banner and the pull 
   const logins = async () => (await requestsTo('/user-management/api/login')).length;
   const before = await logins();
   await page.evaluate((day) => localStorage.setItem('LAST_LOGIN_TIME', day), localDay(-1));
-  await page.locator('ion-tab-button[data-tab="settings"]').click();
-  await page.locator('ion-tab-button[data-tab="home"]').click();
+  // Home is entered again only once another tab has been shown, as a user taps it.
+  await leaveHomeAndReturn(page);
   await expect.poll(logins).toBe(before + 1);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('LAST_LOGIN_TIME'))).toBe(localDay());
   // The sign-in rebuilds the tabs: one home page remains.
   await expect(home(page)).toHaveCount(1);
   await expect(home(page).locator('today-date-switcher')).toBeVisible();
-  await page.locator('ion-tab-button[data-tab="settings"]').click();
-  await page.locator('ion-tab-button[data-tab="home"]').click();
+  await leaveHomeAndReturn(page);
   await expect(home(page).locator('today-date-switcher')).toBeVisible();
   expect(await logins()).toBe(before + 1);
 

@@ -1,14 +1,20 @@
 import {
   CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
+  CdkVirtualForOfContext,
   CdkVirtualScrollableElement,
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, inject, input } from '@angular/core';
 
 /** Rows drawn beyond the visible ones on each side, in pixels, so a fling shows no gaps. */
 export const LIST_BUFFER_PX = 600;
+
+/**
+ * Rows that leave the list are kept for the rows that come in, so a search that swaps every row rebuilds
+ * none: enough for every row drawn at the widest buffer.
+ */
+const ROW_CACHE = 64;
 
 /** Rows are tracked by their record's id, so a repaint keeps the rows whose records stayed. */
 export function byId(_index: number, record: { id: unknown }): unknown {
@@ -23,7 +29,7 @@ export function byId(_index: number, record: { id: unknown }): unknown {
 @Component({
   selector: 'app-virtual-rows',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, NgTemplateOutlet],
+  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
   host: { '[class.in-scroller]': 'inScroller' },
   template: `
     <cdk-virtual-scroll-viewport
@@ -34,9 +40,14 @@ export function byId(_index: number, record: { id: unknown }): unknown {
       [minBufferPx]="bufferPx"
       [maxBufferPx]="bufferPx * 2"
     >
-      <ng-container *cdkVirtualFor="let record of records(); trackBy: byId">
-        <ng-container *ngTemplateOutlet="row(); context: { $implicit: record }"></ng-container>
-      </ng-container>
+      <!-- The host's row template is stamped straight into the list: one view per row, no outlet between. -->
+      <ng-template
+        cdkVirtualFor
+        [cdkVirtualForOf]="records()"
+        [cdkVirtualForTemplate]="row()"
+        [cdkVirtualForTrackBy]="byId"
+        [cdkVirtualForTemplateCacheSize]="rowCache"
+      ></ng-template>
     </cdk-virtual-scroll-viewport>
   `,
   styles: `
@@ -61,8 +72,9 @@ export class VirtualRowsComponent<T extends { id: unknown }> {
   readonly rowHeight = input.required<number>();
   /** The list's name for screen readers. */
   readonly label = input.required<string>();
-  protected readonly row = contentChild.required<TemplateRef<{ $implicit: T }>>(TemplateRef);
+  protected readonly row = contentChild.required<TemplateRef<CdkVirtualForOfContext<T>>>(TemplateRef);
   protected readonly bufferPx = LIST_BUFFER_PX;
+  protected readonly rowCache = ROW_CACHE;
   protected readonly byId = byId;
   protected readonly inScroller = inject(CdkVirtualScrollableElement, { optional: true }) !== null;
 }
