@@ -155,7 +155,9 @@ test('the form saves the own report once per tap, follows the new level and asks
 test('the members list by level: search, and a church leader corrects a member in the modal', async ({ page }) => {
   await signInAs(page, 'church@corvaline.org');
   await segment(page, 'MEMBERS').click();
-  const headers = home(page).locator('church-members-movement-report ion-item-divider h2');
+  const headers = home(page)
+    .locator('church-members-movement-report')
+    .getByRole('heading', { level: 2, includeHidden: true });
   await expect(headers.first()).toHaveText(/^AWARD WINNERS \(\d+\)$/);
   const search = home(page).locator('ion-searchbar input');
   await search.fill('lee');

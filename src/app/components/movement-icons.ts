@@ -37,23 +37,25 @@ const OWN_ICONS = {
 };
 
 /** The names the movement reports and forms use, mapped to the icon set and the app's own marks. */
+export const MOVEMENT_ICONS: Readonly<Record<string, string>> = {
+  'md-clipboard': clipboard,
+  'md-book': book,
+  'md-flame': flame,
+  'md-thumbs-up': thumbsUp,
+  'md-map': map,
+  'md-school': school,
+  'md-ribbon': ribbon,
+  'md-contacts': people,
+  'md-medal': medal,
+  'md-close': close,
+  'md-checkmark': checkmark,
+  'md-cloud-upload': cloudUpload,
+  'md-trending-up': trendingUp,
+  'md-happy': happy,
+  'md-warning': warning,
+  ...OWN_ICONS,
+};
+
 export function registerMovementIcons(): void {
-  addIcons({
-    'md-clipboard': clipboard,
-    'md-book': book,
-    'md-flame': flame,
-    'md-thumbs-up': thumbsUp,
-    'md-map': map,
-    'md-school': school,
-    'md-ribbon': ribbon,
-    'md-contacts': people,
-    'md-medal': medal,
-    'md-close': close,
-    'md-checkmark': checkmark,
-    'md-cloud-upload': cloudUpload,
-    'md-trending-up': trendingUp,
-    'md-happy': happy,
-    'md-warning': warning,
-    ...OWN_ICONS,
-  });
+  addIcons(MOVEMENT_ICONS);
 }

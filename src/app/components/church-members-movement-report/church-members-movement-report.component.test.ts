@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Reformer } from '../../store/reformers/reformer.model';
+import { MOVEMENT_ICONS } from '../movement-icons';
+import { rowIcon } from '../page-kit/row-icon';
 import { ChurchMembersMovementReportComponent, NO_USER_IMAGE } from './church-members-movement-report.component';
 
 const TYPES = [6, 5, 4, 3, 2, 1].map((id) => ({
@@ -17,12 +19,13 @@ const member = (id: number, fields: Partial<Reformer> = {}): Reformer => ({
   ...fields,
 });
 
-function render(inputs: Record<string, unknown>) {
+/** The virtual rows draw once the view is stable (they measure their viewport after the first render). */
+async function render(inputs: Record<string, unknown>) {
   TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
   const fixture = TestBed.createComponent(ChurchMembersMovementReportComponent);
   for (const [name, value] of Object.entries({ reformerTypes: TYPES, ...inputs }))
     fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
+  await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
   const emitted: Reformer[] = [];
   fixture.componentInstance.selectReformer.subscribe((r) => emitted.push(r));
@@ -30,27 +33,37 @@ function render(inputs: Record<string, unknown>) {
 }
 
 describe('ChurchMembersMovementReportComponent', () => {
-  it('lists the levels from the highest down, with counts; members without a known level only count', () => {
+  it('lists the levels from the highest down, with counts; members without a known level only count', async () => {
     const byType = {
       1: { id: 1, reformers: [member(1), member(2)] },
       4: { id: 4, reformers: [member(3)] },
       0: { reformers: [member(4)] },
     };
-    const { element } = render({ reformersByType: byType, totalReformers: 4 });
-    expect([...element.querySelectorAll('ion-item-divider h2')].map((h) => h.textContent)).toEqual([
+    const { element } = await render({ reformersByType: byType, totalReformers: 4 });
+    // Each heading is a row of the list, followed by its members' rows.
+    const rows = [...element.querySelectorAll('[role="list"] > * > [role="listitem"]')];
+    expect(rows.map((row) => row.querySelector('h2, h3')?.textContent?.trim())).toEqual([
+      'REFORMERS (1)',
+      'Member 3',
+      'VOLUNTEERS (2)',
+      'Member 1',
+      'Member 2',
+    ]);
+    expect([...element.querySelectorAll('h2')].map((h) => h.textContent?.trim())).toEqual([
       'REFORMERS (1)',
       'VOLUNTEERS (2)',
     ]);
     expect(element.textContent).not.toContain('MEMBERS (0)');
   });
 
-  it('shows "MEMBERS (0)" and "None" when nobody passes', () => {
-    const empty = render({ reformersByType: {}, totalReformers: 0 }).element;
-    expect(empty.querySelector('ion-item-divider h2')?.textContent).toBe('MEMBERS (0)');
-    expect(empty.textContent).toContain('None');
+  it('shows "MEMBERS (0)" and "None" when nobody passes', async () => {
+    const empty = (await render({ reformersByType: {}, totalReformers: 0 })).element;
+    const rows = [...empty.querySelectorAll('[role="listitem"]')];
+    expect(rows.map((row) => row.textContent?.trim())).toEqual(['MEMBERS (0)', 'None']);
+    expect(rows[0].querySelector('h2')?.textContent?.trim()).toBe('MEMBERS (0)');
   });
 
-  it('marks tasks, the preaching threshold of the level and the verdict', () => {
+  it('marks tasks, the preaching threshold of the level and the verdict', async () => {
     const byType = {
       1: { id: 1, reformers: [member(1, { weeklyPreachingCount: 10, tithing: true, status: 'Fulfilled' })] },
       2: {
@@ -61,19 +74,33 @@ describe('ChurchMembersMovementReportComponent', () => {
         ],
       },
     };
-    const { element } = render({ reformersByType: byType, totalReformers: 3 });
+    const { element } = await render({ reformersByType: byType, totalReformers: 3 });
     const rows = [...element.querySelectorAll('[data-test="member-row"]')];
     const marks = (row: Element) =>
-      [...row.querySelectorAll('.marks ion-icon')].map((i) => (i as HTMLIonIconElement).name);
-    const status = (row: Element) => row.querySelector('ion-icon[slot="end"]')?.getAttribute('class') ?? null;
-    // Patriots (level 2) come first.
+      [...row.querySelectorAll('.marks [role="img"]')].map((mark) => [
+        mark.getAttribute('aria-label'),
+        (mark as HTMLElement).style.getPropertyValue('--list-row-icon'),
+      ]);
+    const status = (row: Element) => row.querySelector('.status[role="img"]');
+    // Patriots (level 2) come first; each mark is drawn with its own icon.
     expect(marks(rows[0])).toEqual([]);
-    expect(marks(rows[1])).toEqual(['md-flame', 'vesk-icon-fruit']);
-    expect(marks(rows[2])).toEqual(['vesk-icon-forward-10', 'md-flame']);
-    expect([rows[0], rows[1], rows[2]].map(status)).toEqual([null, null, expect.stringContaining('fulfilled')]);
+    expect(marks(rows[1])).toEqual([
+      ['Preached to 21+', rowIcon(MOVEMENT_ICONS['md-flame'])],
+      ['Bear 1+ Fruit', rowIcon(MOVEMENT_ICONS['vesk-icon-fruit'])],
+    ]);
+    expect(marks(rows[2])).toEqual([
+      ['Order of Melchizedek', rowIcon(MOVEMENT_ICONS['vesk-icon-forward-10'])],
+      ['Preached to 10+', rowIcon(MOVEMENT_ICONS['md-flame'])],
+    ]);
+    expect([rows[0], rows[1]].map(status)).toEqual([null, null]);
+    expect(status(rows[2])?.getAttribute('aria-label')).toBe('Fulfilled');
+    expect(status(rows[2])?.classList).toContain('fulfilled');
+    expect((status(rows[2]) as HTMLElement).style.getPropertyValue('--list-row-icon')).toBe(
+      rowIcon(MOVEMENT_ICONS['md-checkmark']),
+    );
   });
 
-  it('shows names as text and falls back to the default picture per member', () => {
+  it('shows names as text and falls back to the default picture per member', async () => {
     const byType = {
       1: {
         id: 1,
@@ -84,12 +111,13 @@ describe('ChurchMembersMovementReportComponent', () => {
         ],
       },
     };
-    const { element, list, fixture } = render({ reformersByType: byType, totalReformers: 3 });
+    const { element, fixture } = await render({ reformersByType: byType, totalReformers: 3 });
     expect(element.querySelector('b')).toBeNull();
     expect(element.querySelectorAll('h3')[0].textContent).toBe('<b>Bold</b>');
     expect(element.querySelectorAll('h3')[1].textContent).toBe('Name');
-    list.onPictureLoadError(byType[1].reformers[1]);
-    fixture.detectChanges();
+    // The second member's picture fails to load.
+    element.querySelectorAll('img')[1].dispatchEvent(new Event('error'));
+    await fixture.whenStable();
     const pictures = [...element.querySelectorAll('img')].map((img) => [
       img.getAttribute('src'),
       img.getAttribute('alt'),
@@ -99,6 +127,19 @@ describe('ChurchMembersMovementReportComponent', () => {
       [NO_USER_IMAGE, 'Name Default Picture'],
       [NO_USER_IMAGE, 'Script Default Picture'],
     ]);
+  });
+
+  it('a tap on a member row is a tap on that member', async () => {
+    const byType = { 1: { id: 1, reformers: [member(1), member(2)] } };
+    const { element, emitted } = await render({
+      reformersByType: byType,
+      totalReformers: 2,
+      hasChurchAccess: true,
+    });
+    const buttons = [...element.querySelectorAll<HTMLButtonElement>('[data-test="member-row"] button')];
+    expect(buttons).toHaveLength(2);
+    buttons[1].click();
+    expect(emitted).toEqual([byType[1].reformers[1]]);
   });
 
   // Leader: group 1, team 11.
@@ -111,10 +152,10 @@ describe('ChurchMembersMovementReportComponent', () => {
     ['Team', { groupId: 2, teamId: 11 }, true],
     ['Member', { groupId: 1, teamId: 11 }, false],
     ['Group', { groupId: undefined, teamId: undefined }, false],
-  ])('a %s leader tapping a member of %j opens it: %s', (access, fields, opens) => {
+  ])('a %s leader tapping a member of %j opens it: %s', async (access, fields, opens) => {
     const ladder = ['Church', 'Group', 'Team'];
     const rank = ladder.indexOf(access);
-    const { list, emitted } = render({
+    const { list, emitted } = await render({
       currentUser: { id: 1, groupId: 1, teamId: 11 },
       hasChurchAccess: rank === 0,
       hasGroupAccess: rank >= 0 && rank <= 1,

@@ -1,11 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonItemGroup } from '@ionic/angular/ion-item-group';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 
 import {
   getBooleanPropertyValue,
@@ -17,7 +10,9 @@ import {
 import { ManagementUser } from '../../store/management-users/management-user.model';
 import { ReformerType } from '../../store/reformer-types/reformer-types.slice';
 import { Reformer, ReformerStatus, ReformerTypeGroup } from '../../store/reformers/reformer.model';
-import { registerMovementIcons } from '../movement-icons';
+import { MOVEMENT_ICONS } from '../movement-icons';
+import { rowIcon } from '../page-kit/row-icon';
+import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 
 export const NO_USER_IMAGE = 'assets/imgs/no-user-image.png';
 
@@ -65,30 +60,56 @@ function memberKey(record: Reformer): string {
   return userId >= 0 ? `u${userId}` : `r${getIdPropertyValue(record, 'id')}`;
 }
 
-interface MemberRow {
-  key: string;
-  record: Reformer;
-  name: string;
-  picture: string;
-  marks: { icon: string; label: string }[];
-  status?: { icon: string; cssClass: string; label: string };
+/** Height of every row, a level's heading included: the rows are fixed in height so only the visible ones exist. */
+export const MEMBER_ROW_HEIGHT = 64;
+
+interface Mark {
+  label: string;
+  mask: string;
 }
 
-interface LevelGroup {
-  id: number;
-  header: string;
-  rows: MemberRow[];
-}
+type ReportRow =
+  | { id: string; kind: 'heading'; text: string }
+  | {
+      id: string;
+      kind: 'member';
+      key: string;
+      record: Reformer;
+      name: string;
+      picture: string;
+      marks: Mark[];
+      status?: Mark & { cssClass: string };
+    }
+  | { id: string; kind: 'none' };
+
+const MARK_MASKS = TASK_MARKS.map((mark) => ({ ...mark, mask: rowIcon(MOVEMENT_ICONS[mark.icon]) }));
+const STATUS_MASKS = Object.fromEntries(
+  Object.entries(STATUS_MARKS).map(([status, mark]) => [status, { ...mark, mask: rowIcon(MOVEMENT_ICONS[mark.icon]) }]),
+);
+
+/** Nobody passes: a heading and a note, as a level would show. */
+const NO_MEMBERS: readonly ReportRow[] = [
+  { id: 'members-heading', kind: 'heading', text: 'MEMBERS (0)' },
+  { id: 'members-none', kind: 'none' },
+];
 
 @Component({
   selector: 'church-members-movement-report',
-  imports: [IonList, IonItemGroup, IonItemDivider, IonItem, IonAvatar, IonLabel, IonIcon],
+  imports: [VirtualRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .marks ion-icon {
+    .list-row {
+      height: 64px;
+    }
+    .marks {
+      display: flex;
+      gap: 4px;
       color: var(--ion-color-secondary);
-      margin-right: 4px;
       font-size: 1.1rem;
+    }
+    .status {
+      margin-inline-start: 8px;
+      font-size: 1.5rem;
     }
     .will-advance {
       color: var(--ion-color-success);
@@ -104,53 +125,61 @@ interface LevelGroup {
     }
   `,
   template: `
-    <ion-list>
-      @for (group of groups(); track group.id) {
-        <ion-item-group>
-          <ion-item-divider sticky="true">
-            <ion-label
-              ><h2 role="heading" aria-level="2">{{ group.header }}</h2></ion-label
-            >
-          </ion-item-divider>
-          @for (row of group.rows; track row.key) {
-            <ion-item button [detail]="false" (click)="onSelectReformer(row.record)" data-test="member-row">
-              <ion-avatar slot="start">
-                @if (row.picture && !failed().has(row.key)) {
-                  <img [src]="row.picture" [alt]="row.name + ' Picture'" (error)="onPictureLoadError(row.record)" />
-                } @else {
-                  <img [src]="noUserImage" [alt]="row.name + ' Default Picture'" />
-                }
-              </ion-avatar>
-              <ion-label>
-                <h3>{{ row.name }}</h3>
-                <p class="marks">
-                  @for (mark of row.marks; track $index) {
-                    <ion-icon [name]="mark.icon" [attr.aria-label]="mark.label" role="img"></ion-icon>
-                  }
-                </p>
-              </ion-label>
-              @if (row.status) {
-                <ion-icon
-                  slot="end"
-                  [name]="row.status.icon"
-                  [class]="row.status.cssClass"
-                  [attr.aria-label]="row.status.label"
-                  role="img"
-                ></ion-icon>
-              }
-            </ion-item>
+    <app-virtual-rows [records]="rows()" [rowHeight]="rowHeight" label="Members by level">
+      <ng-template let-row>
+        @switch (row.kind) {
+          @case ('heading') {
+            <div role="listitem" class="list-row list-row-heading">
+              <h2>{{ row.text }}</h2>
+            </div>
           }
-        </ion-item-group>
-      }
-      @if (!totalReformers()) {
-        <ion-item-group>
-          <ion-item-divider
-            ><ion-label><h2 role="heading" aria-level="2">MEMBERS (0)</h2></ion-label></ion-item-divider
-          >
-          <ion-item><ion-label>None</ion-label></ion-item>
-        </ion-item-group>
-      }
-    </ion-list>
+          @case ('member') {
+            <div role="listitem" class="list-row" data-test="member-row">
+              <button type="button" class="list-row-button" (click)="onSelectReformer(row.record)">
+                <span class="list-row-start">
+                  @if (row.picture && !failed().has(row.key)) {
+                    <img
+                      class="list-row-avatar"
+                      [src]="row.picture"
+                      [alt]="row.name + ' Picture'"
+                      (error)="onPictureLoadError(row.record)"
+                    />
+                  } @else {
+                    <img class="list-row-avatar" [src]="noUserImage" [alt]="row.name + ' Default Picture'" />
+                  }
+                </span>
+                <span class="list-row-body">
+                  <span class="list-row-label">
+                    <h3>{{ row.name }}</h3>
+                    <p class="marks">
+                      @for (mark of row.marks; track $index) {
+                        <span
+                          class="list-row-icon"
+                          role="img"
+                          [attr.aria-label]="mark.label"
+                          [style.--list-row-icon]="mark.mask"
+                        ></span>
+                      }
+                    </p>
+                  </span>
+                  @if (row.status) {
+                    <span
+                      class="list-row-icon status {{ row.status.cssClass }}"
+                      role="img"
+                      [attr.aria-label]="row.status.label"
+                      [style.--list-row-icon]="row.status.mask"
+                    ></span>
+                  }
+                </span>
+              </button>
+            </div>
+          }
+          @case ('none') {
+            <div role="listitem" class="list-row list-row-note">None</div>
+          }
+        }
+      </ng-template>
+    </app-virtual-rows>
   `,
 })
 export class ChurchMembersMovementReportComponent {
@@ -164,30 +193,25 @@ export class ChurchMembersMovementReportComponent {
   readonly selectReformer = output<Reformer>();
 
   readonly noUserImage = NO_USER_IMAGE;
-  readonly reformerStatus = ReformerStatus;
+  protected readonly rowHeight = MEMBER_ROW_HEIGHT;
   /** Members whose picture failed to load, for the life of the list. */
   readonly pictureUrlError = signal<ReadonlySet<string>>(new Set());
   readonly failed = this.pictureUrlError.asReadonly();
 
-  readonly groups = computed<LevelGroup[]>(() => {
+  /** The levels from the highest down, each a heading row and its members' rows, in one list. */
+  readonly rows = computed<readonly ReportRow[]>(() => {
     const byType = this.reformersByType() ?? {};
-    const groups: LevelGroup[] = [];
+    const rows: ReportRow[] = [];
     for (const type of this.reformerTypes() ?? []) {
       const id = getIdPropertyValue(type, 'id');
       const members = byType[id]?.reformers ?? [];
       if (members.length === 0) continue;
-      groups.push({
-        id,
-        header: `${getStringPropertyValue(type, 'pluralName').toUpperCase()} (${members.length})`,
-        rows: members.map((record) => this.rowOf(record, id)),
-      });
+      const text = `${getStringPropertyValue(type, 'pluralName').toUpperCase()} (${members.length})`;
+      rows.push({ id: `level-${id}`, kind: 'heading', text });
+      for (const record of members) rows.push(this.rowOf(record, id));
     }
-    return groups;
+    return this.totalReformers() ? rows : [...rows, ...NO_MEMBERS];
   });
-
-  constructor() {
-    registerMovementIcons();
-  }
 
   onSelectReformer(record: Reformer): void {
     const user = this.currentUser();
@@ -210,14 +234,18 @@ export class ChurchMembersMovementReportComponent {
     this.pictureUrlError.update((failed) => (failed.has(key) ? failed : new Set([...failed, key])));
   }
 
-  private rowOf(record: Reformer, level: number): MemberRow {
+  private rowOf(record: Reformer, level: number): ReportRow {
+    const key = memberKey(record);
     return {
-      key: memberKey(record),
+      // A member is listed under one level; the level keeps two records of one member apart.
+      id: `${level}:${key}`,
+      kind: 'member',
+      key,
       record,
       name: getStringPropertyValue(record, 'name') || 'Name',
       picture: pictureOf(record),
-      marks: TASK_MARKS.filter((mark) => mark.done(record, level)),
-      status: STATUS_MARKS[getStringPropertyValue(record, 'status')],
+      marks: MARK_MASKS.filter((mark) => mark.done(record, level)),
+      status: STATUS_MASKS[getStringPropertyValue(record, 'status')],
     };
   }
 }

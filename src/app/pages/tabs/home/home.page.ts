@@ -1,3 +1,4 @@
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { SearchbarCustomEvent, SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -80,6 +81,7 @@ export function headlineOf(report: Reformer | null | undefined): string {
 @Component({
   selector: 'page-home',
   imports: [
+    CdkVirtualScrollableElement,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -101,6 +103,9 @@ export function headlineOf(report: Reformer | null | undefined): string {
   host: { '[attr.data-page-title]': 'pageTitle' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
+    .list-page-body > .home-scroller {
+      display: block;
+    }
     .banner-image {
       display: block;
       width: 100%;
@@ -125,59 +130,64 @@ export function headlineOf(report: Reformer | null | undefined): string {
         </ion-segment>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
+    <ion-content [scrollY]="false">
       <!-- Only the week's report is on the first screen; the rest loads after it or when its segment opens. -->
       @defer (on idle) {
         <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
       }
-      <today-date-switcher [selectedDate]="today()" (dateChange)="refreshData($event)"></today-date-switcher>
-      @if (hasChurchAccess() && totalUserRegistrations() > 0) {
-        <user-registration-status
-          [refresh]="manualRefresh()"
-          [totalUserRegistrations]="totalUserRegistrations()"
-          (view)="viewUserRegistrations()"
-        ></user-registration-status>
-      }
-      @switch (selectedSegment()) {
-        @case (segmentOptions.Movement) {
-          <img class="banner-image" [src]="movementBanner" alt="Movement banner" />
-          <kvr-movement-weekly-church-report
-            [churchReport]="churchReport()"
-            [currentUser]="currentUser()"
-            [eastCoastReport]="eastCoastReport()"
-          ></kvr-movement-weekly-church-report>
-        }
-        @case (segmentOptions.Members) {
-          @defer (on immediate) {
-            <ion-searchbar
-              [value]="query()"
-              showCancelButton="always"
-              (ionInput)="onFilter($event)"
-              (ionCancel)="onCancelFilter()"
-            ></ion-searchbar>
-            <church-members-movement-report
-              [currentUser]="currentUser()"
-              [hasChurchAccess]="hasChurchAccess()"
-              [hasGroupAccess]="hasGroupAccess()"
-              [hasTeamAccess]="hasTeamAccess()"
-              [reformersByType]="reformersByType()"
-              [reformerTypes]="reformerTypes()"
-              [totalReformers]="totalReformers()"
-              (selectReformer)="onSelectReformer($event)"
-            ></church-members-movement-report>
+      <div class="list-page-body">
+        <!-- Everything scrolls with the members' rows, of which only those near the visible part exist. -->
+        <div class="home-scroller ion-content-scroll-host" cdkVirtualScrollingElement>
+          <today-date-switcher [selectedDate]="today()" (dateChange)="refreshData($event)"></today-date-switcher>
+          @if (hasChurchAccess() && totalUserRegistrations() > 0) {
+            <user-registration-status
+              [refresh]="manualRefresh()"
+              [totalUserRegistrations]="totalUserRegistrations()"
+              (view)="viewUserRegistrations()"
+            ></user-registration-status>
           }
-        }
-        @case (segmentOptions.Form) {
-          @defer (on immediate) {
-            <kvr-movement-form
-              [currentUser]="currentUser()"
-              [currentWeekCurrentUserReformerReport]="currentWeekCurrentUserReformerReport()"
-              [reformerTypes]="reformerTypes()"
-              [today]="today()"
-            ></kvr-movement-form>
+          @switch (selectedSegment()) {
+            @case (segmentOptions.Movement) {
+              <img class="banner-image" [src]="movementBanner" alt="Movement banner" />
+              <kvr-movement-weekly-church-report
+                [churchReport]="churchReport()"
+                [currentUser]="currentUser()"
+                [eastCoastReport]="eastCoastReport()"
+              ></kvr-movement-weekly-church-report>
+            }
+            @case (segmentOptions.Members) {
+              @defer (on immediate) {
+                <ion-searchbar
+                  [value]="query()"
+                  showCancelButton="always"
+                  (ionInput)="onFilter($event)"
+                  (ionCancel)="onCancelFilter()"
+                ></ion-searchbar>
+                <church-members-movement-report
+                  [currentUser]="currentUser()"
+                  [hasChurchAccess]="hasChurchAccess()"
+                  [hasGroupAccess]="hasGroupAccess()"
+                  [hasTeamAccess]="hasTeamAccess()"
+                  [reformersByType]="reformersByType()"
+                  [reformerTypes]="reformerTypes()"
+                  [totalReformers]="totalReformers()"
+                  (selectReformer)="onSelectReformer($event)"
+                ></church-members-movement-report>
+              }
+            }
+            @case (segmentOptions.Form) {
+              @defer (on immediate) {
+                <kvr-movement-form
+                  [currentUser]="currentUser()"
+                  [currentWeekCurrentUserReformerReport]="currentWeekCurrentUserReformerReport()"
+                  [reformerTypes]="reformerTypes()"
+                  [today]="today()"
+                ></kvr-movement-form>
+              }
+            }
           }
-        }
-      }
+        </div>
+      </div>
     </ion-content>
   `,
 })
