@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { dispatch, installStoreInspector } from './store-hook';
 import { expect, failNext, requestsTo, resetStandIn, seeded, signInAs, test } from './support';
@@ -30,6 +30,20 @@ const memberRow = (page: Page, name: string) =>
   home(page)
     .locator('[data-test="member-row"]')
     .filter({ has: page.locator('h3').getByText(name, { exact: true }) });
+/** A member's row, scrolled to as a user would: from the top down until the list draws it. */
+async function scrolledToMember(page: Page, name: string): Promise<Locator> {
+  const row = memberRow(page, name);
+  const scroller = home(page).locator('.ion-content-scroll-host');
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect
+    .poll(async () => {
+      if ((await row.count()) > 0) return true;
+      await scroller.evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
+      return false;
+    })
+    .toBe(true);
+  return row;
+}
 const modal = (page: Page) => page.locator('page-edit-kvr-movement-modal');
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
@@ -191,9 +205,10 @@ for (const { email, opens, stays } of [
   test(`${email.split('@')[0]} leaders open only members within their reach`, async ({ page }) => {
     await signInAs(page, email);
     await segment(page, 'MEMBERS').click();
-    await memberRow(page, stays).click();
+    // Only the rows near the visible part exist: each tap first scrolls to its member.
+    await (await scrolledToMember(page, stays)).click();
     if (opens) {
-      await memberRow(page, opens).click();
+      await (await scrolledToMember(page, opens)).click();
       await expect(modal(page).locator('ion-title')).toHaveText(opens);
     } else {
       await expect(memberRow(page, stays)).toBeVisible();

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Reformer } from '../../store/reformers/reformer.model';
 import { MOVEMENT_ICONS } from '../movement-icons';
 import { rowIcon } from '../page-kit/row-icon';
+import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 import { ChurchMembersMovementReportComponent, NO_USER_IMAGE } from './church-members-movement-report.component';
 
 const TYPES = [6, 5, 4, 3, 2, 1].map((id) => ({
@@ -127,6 +129,32 @@ describe('ChurchMembersMovementReportComponent', () => {
       [NO_USER_IMAGE, 'Name Default Picture'],
       [NO_USER_IMAGE, 'Script Default Picture'],
     ]);
+  });
+
+  it('keeps the level of the rows passing the top in view, hidden from screen readers', async () => {
+    const byType = {
+      1: { id: 1, reformers: [member(1), member(2)] },
+      4: { id: 4, reformers: [member(3)] },
+    };
+    const { element, fixture } = await render({ reformersByType: byType, totalReformers: 3 });
+    const rows = fixture.debugElement.query(By.directive(VirtualRowsComponent)).componentInstance as {
+      firstShown: { emit(index: number): void };
+    };
+    const stuck = () => element.querySelector('.stuck-heading');
+    // Rows: REFORMERS, Member 3, VOLUNTEERS, Member 1, Member 2.
+    for (const [top, heading] of [
+      [0, null],
+      [1, 'REFORMERS (1)'],
+      [2, null],
+      [4, 'VOLUNTEERS (2)'],
+    ] as const) {
+      rows.firstShown.emit(top);
+      await fixture.whenStable();
+      expect(stuck()?.textContent?.trim() ?? null).toBe(heading);
+      if (heading) expect(stuck()?.getAttribute('aria-hidden')).toBe('true');
+    }
+    // Still one heading per level for screen readers.
+    expect(element.querySelectorAll('h2')).toHaveLength(2);
   });
 
   it('a tap on a member row is a tap on that member', async () => {

@@ -101,6 +101,15 @@ const NO_MEMBERS: readonly ReportRow[] = [
     .list-row {
       height: 64px;
     }
+    :host {
+      display: block;
+    }
+    .stuck-heading {
+      position: sticky;
+      top: 0;
+      z-index: 1;
+      height: 0;
+    }
     .marks {
       display: flex;
       gap: 4px;
@@ -125,7 +134,18 @@ const NO_MEMBERS: readonly ReportRow[] = [
     }
   `,
   template: `
-    <app-virtual-rows [records]="rows()" [rowHeight]="rowHeight" label="Members by level">
+    <!-- The level of the rows at the top stays in view; screen readers have the heading rows. -->
+    @if (stuckHeading(); as heading) {
+      <div class="stuck-heading" aria-hidden="true">
+        <div class="list-row-heading-band">{{ heading }}</div>
+      </div>
+    }
+    <app-virtual-rows
+      [records]="rows()"
+      [rowHeight]="rowHeight"
+      label="Members by level"
+      (firstShown)="firstShown.set($event)"
+    >
       <ng-template let-row>
         @switch (row.kind) {
           @case ('heading') {
@@ -197,6 +217,20 @@ export class ChurchMembersMovementReportComponent {
   /** Members whose picture failed to load, for the life of the list. */
   readonly pictureUrlError = signal<ReadonlySet<string>>(new Set());
   readonly failed = this.pictureUrlError.asReadonly();
+
+  /** The row at the top of the visible part. */
+  protected readonly firstShown = signal(0);
+  /** While a level's members pass the top, its heading stays there; a heading row at the top shows itself. */
+  protected readonly stuckHeading = computed(() => {
+    const rows = this.rows();
+    const first = this.firstShown();
+    if (rows[first]?.kind !== 'member') return null;
+    for (let index = first; index >= 0; index--) {
+      const row = rows[index];
+      if (row.kind === 'heading') return row.text;
+    }
+    return null;
+  });
 
   /** The levels from the highest down, each a heading row and its members' rows, in one list. */
   readonly rows = computed<readonly ReportRow[]>(() => {

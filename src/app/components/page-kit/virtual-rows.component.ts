@@ -5,7 +5,7 @@ import {
   CdkVirtualScrollableElement,
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, inject, input, output } from '@angular/core';
 
 /** Rows drawn beyond the visible ones on each side, in pixels, so a fling shows no gaps. */
 export const LIST_BUFFER_PX = 600;
@@ -39,6 +39,7 @@ export function byId(_index: number, record: { id: unknown }): unknown {
       [itemSize]="rowHeight()"
       [minBufferPx]="bufferPx"
       [maxBufferPx]="bufferPx * 2"
+      (scrolledIndexChange)="firstShown.emit($event)"
     >
       <!-- The host's row template is stamped straight into the list: one view per row, no outlet between. -->
       <ng-template
@@ -72,6 +73,8 @@ export class VirtualRowsComponent<T extends { id: unknown }> {
   readonly rowHeight = input.required<number>();
   /** The list's name for screen readers. */
   readonly label = input.required<string>();
+  /** The index of the row at the top of the visible part, whenever another row gets there. */
+  readonly firstShown = output<number>();
   protected readonly row = contentChild.required<TemplateRef<CdkVirtualForOfContext<T>>>(TemplateRef);
   protected readonly bufferPx = LIST_BUFFER_PX;
   protected readonly rowCache = ROW_CACHE;
