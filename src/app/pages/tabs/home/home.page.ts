@@ -1,4 +1,5 @@
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { SearchbarCustomEvent, SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -82,6 +83,7 @@ export function headlineOf(report: Reformer | null | undefined): string {
   selector: 'page-home',
   imports: [
     CdkVirtualScrollableElement,
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -130,64 +132,68 @@ export function headlineOf(report: Reformer | null | undefined): string {
         </ion-segment>
       </ion-toolbar>
     </ion-header>
-    <ion-content [scrollY]="false">
-      <!-- Only the week's report is on the first screen; the rest loads after it or when its segment opens. -->
-      @defer (on idle) {
-        <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
-      }
-      <div class="list-page-body">
-        <!-- Everything scrolls with the members' rows, of which only those near the visible part exist. -->
-        <div class="home-scroller ion-content-scroll-host" cdkVirtualScrollingElement>
-          <today-date-switcher [selectedDate]="today()" (dateChange)="refreshData($event)"></today-date-switcher>
-          @if (hasChurchAccess() && totalUserRegistrations() > 0) {
-            <user-registration-status
-              [refresh]="manualRefresh()"
-              [totalUserRegistrations]="totalUserRegistrations()"
-              (view)="viewUserRegistrations()"
-            ></user-registration-status>
-          }
-          @switch (selectedSegment()) {
-            @case (segmentOptions.Movement) {
-              <img class="banner-image" [src]="movementBanner" alt="Movement banner" />
-              <kvr-movement-weekly-church-report
-                [churchReport]="churchReport()"
+    <!-- The members' rows exist only near the visible part, so everything there scrolls in one element. -->
+    <ion-content [scrollY]="selectedSegment() !== segmentOptions.Members">
+      @if (selectedSegment() === segmentOptions.Members) {
+        <!-- Deferred with the rows: the list's scrolling stays out of the start-up bundle. -->
+        @defer (on immediate) {
+          <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
+          <div class="list-page-body">
+            <div class="home-scroller ion-content-scroll-host" cdkVirtualScrollingElement>
+              <ng-container [ngTemplateOutlet]="top"></ng-container>
+              <ion-searchbar
+                [value]="query()"
+                showCancelButton="always"
+                (ionInput)="onFilter($event)"
+                (ionCancel)="onCancelFilter()"
+              ></ion-searchbar>
+              <church-members-movement-report
                 [currentUser]="currentUser()"
-                [eastCoastReport]="eastCoastReport()"
-              ></kvr-movement-weekly-church-report>
-            }
-            @case (segmentOptions.Members) {
-              @defer (on immediate) {
-                <ion-searchbar
-                  [value]="query()"
-                  showCancelButton="always"
-                  (ionInput)="onFilter($event)"
-                  (ionCancel)="onCancelFilter()"
-                ></ion-searchbar>
-                <church-members-movement-report
-                  [currentUser]="currentUser()"
-                  [hasChurchAccess]="hasChurchAccess()"
-                  [hasGroupAccess]="hasGroupAccess()"
-                  [hasTeamAccess]="hasTeamAccess()"
-                  [reformersByType]="reformersByType()"
-                  [reformerTypes]="reformerTypes()"
-                  [totalReformers]="totalReformers()"
-                  (selectReformer)="onSelectReformer($event)"
-                ></church-members-movement-report>
-              }
-            }
-            @case (segmentOptions.Form) {
-              @defer (on immediate) {
-                <kvr-movement-form
-                  [currentUser]="currentUser()"
-                  [currentWeekCurrentUserReformerReport]="currentWeekCurrentUserReformerReport()"
-                  [reformerTypes]="reformerTypes()"
-                  [today]="today()"
-                ></kvr-movement-form>
-              }
-            }
+                [hasChurchAccess]="hasChurchAccess()"
+                [hasGroupAccess]="hasGroupAccess()"
+                [hasTeamAccess]="hasTeamAccess()"
+                [reformersByType]="reformersByType()"
+                [reformerTypes]="reformerTypes()"
+                [totalReformers]="totalReformers()"
+                (selectReformer)="onSelectReformer($event)"
+              ></church-members-movement-report>
+            </div>
+          </div>
+        }
+      } @else {
+        <!-- Only the week's report is on the first screen; the rest loads after it or when its segment opens. -->
+        @defer (on idle) {
+          <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
+        }
+        <ng-container [ngTemplateOutlet]="top"></ng-container>
+        @if (selectedSegment() === segmentOptions.Form) {
+          @defer (on immediate) {
+            <kvr-movement-form
+              [currentUser]="currentUser()"
+              [currentWeekCurrentUserReformerReport]="currentWeekCurrentUserReformerReport()"
+              [reformerTypes]="reformerTypes()"
+              [today]="today()"
+            ></kvr-movement-form>
           }
-        </div>
-      </div>
+        } @else {
+          <img class="banner-image" [src]="movementBanner" alt="Movement banner" />
+          <kvr-movement-weekly-church-report
+            [churchReport]="churchReport()"
+            [currentUser]="currentUser()"
+            [eastCoastReport]="eastCoastReport()"
+          ></kvr-movement-weekly-church-report>
+        }
+      }
+      <ng-template #top>
+        <today-date-switcher [selectedDate]="today()" (dateChange)="refreshData($event)"></today-date-switcher>
+        @if (hasChurchAccess() && totalUserRegistrations() > 0) {
+          <user-registration-status
+            [refresh]="manualRefresh()"
+            [totalUserRegistrations]="totalUserRegistrations()"
+            (view)="viewUserRegistrations()"
+          ></user-registration-status>
+        }
+      </ng-template>
     </ion-content>
   `,
 })
