@@ -1,14 +1,13 @@
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import type { SearchbarCustomEvent, SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -25,6 +24,7 @@ import { KvrMovementWeeklyChurchReportComponent } from '../../../components/kvr-
 import { registerHomeIcons } from '../../../components/first-screen-icons';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
+import { ListSearchComponent } from '../../../components/page-kit/list-search.component';
 import { TodayDateSwitcherComponent } from '../../../components/today-date-switcher/today-date-switcher.component';
 import { UserRegistrationStatusComponent } from '../../../components/user-registration-status/user-registration-status.component';
 import { LocalStoragePort } from '../../../ports/local-storage.port';
@@ -95,7 +95,7 @@ export function headlineOf(report: Reformer | null | undefined): string {
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonSearchbar,
+    ListSearchComponent,
     TodayDateSwitcherComponent,
     UserRegistrationStatusComponent,
     KvrMovementWeeklyChurchReportComponent,
@@ -141,12 +141,11 @@ export function headlineOf(report: Reformer | null | undefined): string {
           <div class="list-page-body">
             <div class="home-scroller ion-content-scroll-host" cdkVirtualScrollingElement>
               <ng-container [ngTemplateOutlet]="top"></ng-container>
-              <ion-searchbar
+              <app-list-search
                 [value]="query()"
-                showCancelButton="always"
-                (ionInput)="onFilter($event)"
-                (ionCancel)="onCancelFilter()"
-              ></ion-searchbar>
+                (typed)="onFilter($event)"
+                (cancelled)="onCancelFilter()"
+              ></app-list-search>
               <church-members-movement-report
                 [currentUser]="currentUser()"
                 [hasChurchAccess]="hasChurchAccess()"
@@ -276,9 +275,7 @@ export class HomePage implements ViewWillEnter {
     }
   }
 
-  onFilter(event: SearchbarCustomEvent | Event): void {
-    const value = (event as SearchbarCustomEvent).detail?.value;
-    const text = typeof value === 'string' ? value : '';
+  onFilter(text: string): void {
     this.query.set(text);
     this.store.dispatch(new ReformersActions.SetQueryString(text));
   }
