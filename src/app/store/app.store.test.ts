@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Actions } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
+import { StoreDevtools } from '@ngrx/store-devtools';
 import { firstValueFrom } from 'rxjs';
 
 import { NativeStoragePort } from '../ports/native-storage.port';
 import { AppActions } from './app.actions';
 import { AppStatusActions } from './app-status/app-status.actions';
 import { ChurchMembersActions } from './church-members/church-members.slice';
+import { INSPECTOR_HISTORY } from './app.store';
 import { provideAppStoreForTests } from './app.store.testing';
 
 const SLICES = [
@@ -127,6 +129,14 @@ describe('provideAppStore', () => {
     expect(storage.remove.mock.calls.map(([key]) => key).sort()).toEqual(
       userDependent.map(([, slice]) => slice).sort(),
     );
+  });
+
+  it("keeps only the inspector's recent history, with no inspector present", async () => {
+    for (let i = 0; i < 3 * INSPECTOR_HISTORY; i++) store.dispatch(new ChurchMembersActions.SetQueryString(`q${i}`));
+    const lifted = (await firstValueFrom(TestBed.inject(StoreDevtools).liftedState)) as { computedStates: unknown[] };
+    expect(lifted.computedStates.length).toBeLessThanOrEqual(INSPECTOR_HISTORY);
+    const state = (await firstValueFrom(store)) as unknown as Record<string, { queryString?: unknown }>;
+    expect(state['churchMembers'].queryString).toBe(`q${3 * INSPECTOR_HISTORY - 1}`);
   });
 
   it('platform ready starts the start-up sign-in', async () => {

@@ -129,12 +129,22 @@ export const appEffects = [
   UserRegistrationsEffects,
 ];
 
+/** How many actions and their states the inspector keeps. */
+export const INSPECTOR_HISTORY = 25;
+
 /** The store with its slices, console logger, inspector connection and effects. */
 export function provideAppStore(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideStore(appReducers as ActionReducerMap<AppState, Action>, { metaReducers: [storeLoggerMetaReducer] }),
-    // Open to the inspector in every build; with none present nothing is shown.
-    provideStoreDevtools({ name: 'Orvanta Store', logOnly: false, actionSanitizer, stateSanitizer }),
+    // Open to the inspector in every build; with none present nothing is shown. The inspector's history is
+    // kept whether one is present or not, so it is bounded: unbounded, it held every state of the session.
+    provideStoreDevtools({
+      name: 'Orvanta Store',
+      logOnly: false,
+      maxAge: INSPECTOR_HISTORY,
+      actionSanitizer,
+      stateSanitizer,
+    }),
     provideEffects(...appEffects),
     provideSignedInUser(),
   ]);

@@ -12,7 +12,7 @@ function render(churchReport: unknown, eastCoastReport: unknown) {
   const element: HTMLElement = fixture.nativeElement;
   const block = (key: string) => ({
     name: element.querySelector(`[data-test="${key}-report"] h2`)?.textContent,
-    updated: element.querySelector(`[data-test="${key}-report"] ion-note`)?.textContent ?? null,
+    updated: element.querySelector(`[data-test="${key}-report"] .report-updated`)?.textContent ?? null,
     rows: [...element.querySelectorAll(`[data-test="${key}-row"]`)].map((row) => row.textContent?.trim()),
   });
   return { church: block('church'), region: block('region') };

@@ -1,9 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNote } from '@ionic/angular/ion-note';
 import dayjs from 'dayjs';
 
 import { getCountPropertyValue, getStringPropertyValue } from '../../shared/property-readers';
@@ -42,29 +37,91 @@ function blockOf(key: string, report: MovementReport | null | undefined): Report
   };
 }
 
+// On the first screen of most members: drawn in plain elements, as the list pages' rows are, because an
+// Ionic item, label and note per count cost their creation and shadow trees on the start path.
 @Component({
   selector: 'kvr-movement-weekly-church-report',
-  imports: [IonList, IonListHeader, IonItem, IonLabel, IonNote],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-list>
-      @for (block of blocks(); track block.key) {
-        <ion-list-header [attr.data-test]="block.key + '-report'">
-          <ion-label>
-            <h2 role="heading" aria-level="2">{{ block.name }}</h2>
-          </ion-label>
+    @for (block of blocks(); track block.key) {
+      <section class="report-block">
+        <div class="report-header" [attr.data-test]="block.key + '-report'">
+          <h2>{{ block.name }}</h2>
           @if (block.updated) {
-            <ion-note class="ion-padding-end">{{ block.updated }}</ion-note>
+            <span class="report-note report-updated">{{ block.updated }}</span>
           }
-        </ion-list-header>
-        @for (row of block.rows; track row.label) {
-          <ion-item [attr.data-test]="block.key + '-row'">
-            <ion-label>{{ row.label }}</ion-label>
-            <ion-note slot="end">{{ row.count }}</ion-note>
-          </ion-item>
-        }
-      }
-    </ion-list>
+        </div>
+        <ul class="report-rows">
+          @for (row of block.rows; track row.label) {
+            <li class="report-row" [attr.data-test]="block.key + '-row'">
+              <span class="report-label">{{ row.label }}</span>
+              <span class="report-note">{{ row.count }}</span>
+            </li>
+          }
+        </ul>
+      </section>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      color: var(--ion-item-color, var(--ion-text-color, #000));
+    }
+    .report-header {
+      display: flex;
+      align-items: flex-end;
+      min-height: 45px;
+      padding-inline-start: 16px;
+    }
+    .report-header h2 {
+      flex: 1 1 auto;
+      margin: 16px 0 0;
+      font-size: 1rem;
+      font-weight: normal;
+    }
+    .report-updated {
+      padding-inline-end: 16px;
+      padding-bottom: 2px;
+      font-size: 1rem;
+    }
+    .report-rows {
+      margin: 0;
+      padding: 0;
+      list-style: none;
+    }
+    .report-row {
+      display: flex;
+      align-items: center;
+      min-height: 48px;
+      margin-inline-start: 16px;
+      padding-inline-end: 16px;
+      border-bottom: 1px solid
+        var(--ion-item-border-color, var(--ion-border-color, var(--ion-color-step-150, rgba(0, 0, 0, 0.13))));
+      font-size: 1rem;
+    }
+    .report-label {
+      flex: 1 1 auto;
+    }
+    .report-note {
+      flex: 0 0 auto;
+      font-size: 0.875rem;
+      color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666666));
+    }
+    :host-context(.ios) .report-header h2 {
+      font-size: 1.375rem;
+    }
+    :host-context(.ios) .report-row {
+      min-height: 44px;
+      font-size: 1.0625rem;
+    }
+    :host-context(.ios) .report-note {
+      font-size: 1.0625rem;
+      color: var(--ion-color-step-400, var(--ion-text-color-step-600, #999999));
+    }
+    :host-context(.ios) .report-updated {
+      font-weight: 700;
+    }
   `,
 })
 export class KvrMovementWeeklyChurchReportComponent {

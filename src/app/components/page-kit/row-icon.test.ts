@@ -15,6 +15,11 @@ describe('rowIcon', () => {
     expect(svg).toMatch(/<path [^>]*fill='none' stroke-width='32'/);
   });
 
+  it('reads the classes of an icon file, written with double quotes, the same way', () => {
+    const file = `data:image/svg+xml;utf8,${starOutline.slice('data:image/svg+xml;utf8,'.length).replaceAll("'", '"')}`;
+    expect(svgOf(rowIcon(file)).replaceAll('"', "'")).toBe(svgOf(rowIcon(starOutline)));
+  });
+
   it('gives a quoted CSS url that nothing in the icon can end early, the same one each time', () => {
     const mask = rowIcon(trash);
     expect(mask.slice(5, -2)).not.toMatch(/["()\s\\]/);

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { Store } from '@ngrx/store';
 
 import { environment } from '../../../environments/environment';
 import { ReformersActions } from '../../store/reformers/reformers.slice';
 import { DAY_FORMAT, getReportWeek, getWeekEndDate, toDay, todayText } from '../../store/reformers/report-week';
-import { registerHomeIcons } from '../first-screen-icons';
+import { HOME_ICON_MASKS } from '../first-screen-icons';
 
 /** The first day of the movement, a Saturday. */
 export const MOVEMENT_START = '2019-08-17';
@@ -18,7 +17,7 @@ export function weekDayHeading(day: string): string {
 
 @Component({
   selector: 'today-date-switcher',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     .switcher {
@@ -42,7 +41,12 @@ export function weekDayHeading(day: string): string {
       <div class="arrow">
         @if (canGoBackOneWeek()) {
           <ion-button fill="clear" aria-label="Previous week" (click)="goBackOneWeek()">
-            <ion-icon slot="icon-only" name="ios-arrow-back" aria-hidden="true"></ion-icon>
+            <span
+              slot="icon-only"
+              class="list-row-icon button-icon"
+              [style.--list-row-icon]="icons['ios-arrow-back']"
+              aria-hidden="true"
+            ></span>
           </ion-button>
         }
       </div>
@@ -50,7 +54,12 @@ export function weekDayHeading(day: string): string {
       <div class="arrow">
         @if (canGoForwardOneWeek()) {
           <ion-button fill="clear" aria-label="Next week" (click)="goForwardOneWeek()">
-            <ion-icon slot="icon-only" name="ios-arrow-forward" aria-hidden="true"></ion-icon>
+            <span
+              slot="icon-only"
+              class="list-row-icon button-icon"
+              [style.--list-row-icon]="icons['ios-arrow-forward']"
+              aria-hidden="true"
+            ></span>
           </ion-button>
         }
       </div>
@@ -65,6 +74,7 @@ export class TodayDateSwitcherComponent {
   /** Taken once: a switcher made before midnight keeps that day. */
   readonly today = todayText();
   readonly production = environment.production;
+  protected readonly icons = HOME_ICON_MASKS;
 
   private readonly selected = computed(() => {
     const value = this.selectedDate();
@@ -85,10 +95,6 @@ export class TodayDateSwitcherComponent {
     const first = this.canGoBackOneWeek() ? this.week().startDate : MOVEMENT_START;
     return `${weekDayHeading(first)} - ${weekDayHeading(this.week().endDate)}`;
   });
-
-  constructor() {
-    registerHomeIcons();
-  }
 
   goBackOneWeek(): void {
     this.step(-7);

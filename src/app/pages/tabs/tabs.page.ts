@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { Store } from '@ngrx/store';
 import { combineLatest, distinctUntilChanged, map, skip } from 'rxjs';
 
-import { registerTabIcons } from '../../components/first-screen-icons';
+import { TAB_ICON_MASKS } from '../../components/first-screen-icons';
 import { AppNavActions } from '../../store/app-nav/app-nav.actions';
 import { selectCanRecordAudio, selectLimitedAccess } from '../../store/management-users/permissions.selectors';
 import { RoutedTabsComponent } from './routed-tabs.component';
@@ -14,14 +13,14 @@ import { tabSetFor } from './tab-sets';
 
 @Component({
   selector: 'app-tabs',
-  imports: [RoutedTabsComponent, IonTabBar, IonTabButton, IonIcon],
+  imports: [RoutedTabsComponent, IonTabBar, IonTabButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         @for (item of tabs(); track item.tab) {
           <ion-tab-button [tab]="item.tab" [attr.aria-label]="item.tab" [attr.data-tab]="item.tab">
-            <ion-icon [name]="item.icon" aria-hidden="true"></ion-icon>
+            <span class="list-row-icon tab-icon" [style.--list-row-icon]="icons[item.icon]" aria-hidden="true"></span>
           </ion-tab-button>
         }
       </ion-tab-bar>
@@ -39,10 +38,10 @@ export class TabsPage {
     distinctUntilChanged((a, b) => a.map((t) => t.tab).join() === b.map((t) => t.tab).join()),
   );
 
+  protected readonly icons = TAB_ICON_MASKS;
   readonly tabs = toSignal(this.tabSet$, { initialValue: tabSetFor(false, false) });
 
   constructor() {
-    registerTabIcons();
     // Another set replaces the shell whole, with fresh stacks, on its first tab.
     this.tabSet$
       .pipe(skip(1), takeUntilDestroyed(inject(DestroyRef)))

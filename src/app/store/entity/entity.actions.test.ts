@@ -201,6 +201,17 @@ describe('action families', () => {
     });
   });
 
+  it('a class is built on first use and stays the same class, also through a copy of the family', () => {
+    const family = createActionFamily('Probe/', { Ping: 'none', Pong: 'payload' });
+    const Ping = family.Ping;
+    expect(family.Ping).toBe(Ping);
+    expect({ ...family }.Ping).toBe(Ping);
+    expect(new family.Ping()).toBeInstanceOf(Ping);
+    expect(Ping.name).toBe('Ping');
+    expect(Object.keys(family)).toEqual(['Type', 'prefix', 'Ping', 'Pong']);
+    expect({ ...new family.Pong(3) }).toEqual({ type: 'Probe/Pong', payload: 3 });
+  });
+
   it('the two spellings of SaveAllDeviceFailure belong each to its own family', () => {
     const failure = { type: 'Churches/SaveALlDeviceFailure' };
     const state = churchesSlice.reducer(undefined, { type: '@@init' });

@@ -212,7 +212,16 @@ export function createActionFamily<N extends ActionKinds>(
   for (const [name, kind] of Object.entries(kinds)) {
     const type = prefix + ((typeNames as Record<string, string | undefined>)[name] ?? name);
     Type[name] = type;
-    family[name] = actionClass(name, type, kind);
+    // Built on first use: the start-up path defines some thousand classes, and a session uses few of them.
+    Object.defineProperty(family, name, {
+      configurable: true,
+      enumerable: true,
+      get: () => {
+        const value = actionClass(name, type, kind);
+        Object.defineProperty(family, name, { value, enumerable: true });
+        return value;
+      },
+    });
   }
   return family as ActionFamily<N>;
 }

@@ -6,7 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -21,7 +20,7 @@ import { PageTitle } from '../../../app/page-title';
 import { ChurchMembersMovementReportComponent } from '../../../components/church-members-movement-report/church-members-movement-report.component';
 import { KvrMovementFormComponent } from '../../../components/kvr-movement-form/kvr-movement-form.component';
 import { KvrMovementWeeklyChurchReportComponent } from '../../../components/kvr-movement-weekly-church-report/kvr-movement-weekly-church-report.component';
-import { registerHomeIcons } from '../../../components/first-screen-icons';
+import { HOME_ICON_MASKS } from '../../../components/first-screen-icons';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { ListSearchComponent } from '../../../components/page-kit/list-search.component';
@@ -89,7 +88,6 @@ export function headlineOf(report: Reformer | null | undefined): string {
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     ListRefresherComponent,
     IonSegment,
@@ -120,7 +118,12 @@ export function headlineOf(report: Reformer | null | undefined): string {
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Help" (click)="viewHelpSlides()">
-            <ion-icon slot="icon-only" name="ios-help-circle-outline" aria-hidden="true"></ion-icon>
+            <span
+              slot="icon-only"
+              class="list-row-icon button-icon"
+              [style.--list-row-icon]="icons['ios-help-circle-outline']"
+              aria-hidden="true"
+            ></span>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -200,6 +203,7 @@ export class HomePage implements ViewWillEnter {
   readonly pageTitle = PageTitle.Home;
   readonly segmentOptions = HomeSegmentOptions;
   readonly movementBanner = MOVEMENT_BANNER;
+  protected readonly icons = HOME_ICON_MASKS;
 
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
@@ -225,10 +229,6 @@ export class HomePage implements ViewWillEnter {
   readonly query = signal(this.store.selectSignal(selectReformersQueryString)() ?? '');
   /** One more for every pull-to-refresh; nothing before the first. */
   readonly manualRefresh = signal<number | undefined>(undefined);
-
-  constructor() {
-    registerHomeIcons();
-  }
 
   ionViewWillEnter(): void {
     void this.handleUserLogin();
