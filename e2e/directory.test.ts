@@ -112,7 +112,11 @@ test('church A, back, church B: each list holds only its church, named in the ad
   const teacherList = page.locator('app-teacher-list');
   const openChurch = async (name: string) => {
     const row = churchList.getByText(new RegExp(`^${name}, `));
-    // Each visit starts unfiltered: text typed while the page is still coming in is met by that reset.
+    // Each visit starts unfiltered, reset as the page enters: typed before, a search is undone, even after its
+    // row has shown (a tap then lands on another church). So the search waits until the page has entered: its
+    // transition has begun (it is an Ionic page) and shows it (neither hidden nor invisible any more).
+    await expect(churchList).toHaveClass(/(^|\s)ion-page(\s|$)/);
+    await expect(churchList).not.toHaveClass(/ion-page-(hidden|invisible)/);
     await expect(async () => {
       await churchList.getByPlaceholder('Search').fill(name);
       await expect(row).toBeVisible({ timeout: 2000 });
