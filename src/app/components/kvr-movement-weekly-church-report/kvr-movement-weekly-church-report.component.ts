@@ -53,7 +53,7 @@ function blockOf(key: string, report: MovementReport | null | undefined): Report
         </div>
         <ul class="report-rows">
           @for (row of block.rows; track row.label) {
-            <li class="report-row" [attr.data-test]="block.key + '-row'">
+            <li class="list-row-body report-row" [attr.data-test]="block.key + '-row'">
               <span class="report-label">{{ row.label }}</span>
               <span class="report-note">{{ row.count }}</span>
             </li>
@@ -90,14 +90,10 @@ function blockOf(key: string, report: MovementReport | null | undefined): Report
       padding: 0;
       list-style: none;
     }
+    /* The page kit's row body sets the label beside the count and draws the inset line. */
     .report-row {
-      display: flex;
-      align-items: center;
       min-height: 48px;
       margin-inline-start: 16px;
-      padding-inline-end: 16px;
-      border-bottom: 1px solid
-        var(--ion-item-border-color, var(--ion-border-color, var(--ion-color-step-150, rgba(0, 0, 0, 0.13))));
       font-size: 1rem;
     }
     .report-label {

@@ -1,5 +1,6 @@
 /**
- * An ionicons icon (its `data:` export, or its file's markup as a `data:` address) as the mask of a `list-row-icon`: `[style.--list-row-icon]="rowIcon(trash)"`.
+ * An ionicons icon (its `data:` export, or its file's markup as a `data:` address) as the mask of a
+ * `list-row-icon`: `[style.--list-row-icon]="rowIcon(trash)"`.
  * The icon's own look comes from classes its element styles; a mask has no such styles, so they become attributes.
  */
 export function rowIcon(icon: string): string {
