@@ -26,6 +26,23 @@ module.exports = defineConfig([
               message: "Import from the piece's own entry point, e.g. '@ionic/angular/ion-button'.",
               allowTypeImports: true,
             },
+            // These would bring their overlay elements or Angular's forms into the start-up bundle.
+            {
+              name: '@ionic/angular/modal-controller',
+              message: "Use the app's ModalController (app/overlay-controllers.ts), which loads the modal on first use.",
+            },
+            {
+              name: '@ionic/angular/popover-controller',
+              message: "Use the app's PopoverController (app/overlay-controllers.ts), which loads the popover on first use.",
+            },
+            {
+              name: '@ionic/angular/provide',
+              message: "Use provideIonic (app/ionic.providers.ts), which leaves the overlay controllers out.",
+            },
+            {
+              name: '@ionic/angular/ion-segment',
+              message: 'Use PlainSegment (components/plain-segment.component.ts), which is no form control.',
+            },
           ],
         },
       ],

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { createSelector } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+
+import { provideIonic } from './app/app/ionic.providers';
 
 // Tests of one worker share a window: a frame asked for under fake timers must not stop later frames.
 describe('animation frames across fake timers', () => {
@@ -18,7 +19,7 @@ describe('animation frames across fake timers', () => {
   });
 
   it('an Ionic overlay still opens and closes after a test faked the timers', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
     const overlay = await TestBed.inject(LoadingController).create({ message: 'after fake timers' });
     await overlay.present();
     expect(overlay.classList.contains('overlay-hidden')).toBe(false);

@@ -5,8 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { ModalController } from '../app/app/overlay-controllers';
 import { SelectChurchModalPage } from '../app/pages/modals/select-church-modal/select-church-modal.page';
 import { SelectTeacherModalPage } from '../app/pages/modals/select-teacher-modal/select-teacher-modal.page';
 

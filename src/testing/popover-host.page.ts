@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
+import { PopoverController } from '../app/app/overlay-controllers';
 import { NotificationPopoverComponent } from '../app/pages/tabs/notifications/notifications.page';
 
 /** Opens the notification popover, which no screen of the app opens, with the records a caller would hand it. */

@@ -8,10 +8,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 
+import { ModalController } from '../app/app/overlay-controllers';
 import { PageTitle } from '../app/app/page-title';
 import { StudentFormOpener } from '../app/pages/modals/add-student-modal/student-form.opener';
 import { SearchStudentModalPage } from '../app/pages/modals/search-student-modal/search-student-modal.page';

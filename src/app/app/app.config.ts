@@ -1,6 +1,5 @@
 import { ApplicationConfig, ErrorHandler } from '@angular/core';
 import { NoPreloading, provideRouter, withPreloading } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { providePorts } from '../ports';
 import { provideAppStore } from '../store/app.store';
@@ -8,12 +7,13 @@ import { AppErrorHandler } from './app-error-handler';
 import { provideAppHttp } from './app.http';
 import { authorizationInterceptor } from './authorization.interceptor';
 import { routes } from './app.routes';
+import { provideIonic } from './ionic.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // The native shell's back key reaches the app's back-button actions also in a phone's browser.
-    provideIonicAngular({ hardwareBackButton: true }),
+    provideIonic({ hardwareBackButton: true }),
     providePorts(),
     provideRouter(routes, withPreloading(NoPreloading)),
     provideAppHttp(authorizationInterceptor),

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from './ionic.providers';
 import { OverlayRootGuard } from './overlay-root';
 
 describe('OverlayRootGuard', () => {
@@ -10,7 +10,7 @@ describe('OverlayRootGuard', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
     document.body.innerHTML = '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>';
     root = document.querySelector('ion-router-outlet')!;
     TestBed.inject(OverlayRootGuard).start();

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Actions } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -11,6 +10,7 @@ import { selectCurrentManagementUser } from '../store/management-users/managemen
 import { ManagementUsersActions as users } from '../store/management-users/management-users.slice';
 import { NotificationsActions } from '../store/notifications/notifications.slice';
 import { PushNotificationsEffects } from '../store/push-notifications/push-notifications.effects';
+import { ModalController } from './overlay-controllers';
 import { PUSH_TAG_NAMES, PushNotificationsService, pushId, pushUserTags } from './push-notifications.service';
 
 function setUp(user: unknown = { id: 6 }) {

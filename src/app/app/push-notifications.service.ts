@@ -1,5 +1,4 @@
 import { Injectable, inject, Injector, NgZone, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { filter, take, timer } from 'rxjs';
@@ -13,6 +12,7 @@ import { ChurchMembersActions } from '../store/church-members/church-members.sli
 import { selectCurrentManagementUser } from '../store/management-users/management-users.selectors';
 import { NotificationsActions } from '../store/notifications/notifications.slice';
 import { SermonRecordingsActions } from '../store/sermon-recordings/sermon-recordings.slice';
+import { ModalController } from './overlay-controllers';
 
 export const PUSH_ERROR_TITLE = 'Push Notifications Service Error';
 export const PUSH_TAG_NAMES = [

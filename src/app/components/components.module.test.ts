@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from '../app/ionic.providers';
 import { Student } from '../store/students/student.model';
 import { ComponentsModule } from './components.module';
 
@@ -16,7 +16,7 @@ class HostComponent {
 
 describe('ComponentsModule', () => {
   it('offers the shared components to templates', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;

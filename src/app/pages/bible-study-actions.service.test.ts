@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
+import { ModalController } from '../app/overlay-controllers';
 import { BibleStudy } from '../store/bible-studies/bible-studies.slice';
 import { BibleStudyActions, UNABLE_TO_VIEW } from './bible-study-actions.service';
 import { dispatched } from './directory.testing';

@@ -1,7 +1,7 @@
 import { inject, Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 
+import { ModalController } from '../app/overlay-controllers';
 import { TrackErrorRequest } from '../store/application-insights/application-insights.actions';
 import { AlertFailureMessage } from '../store/alerts/alerts.actions';
 import {

@@ -2,9 +2,9 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
 
+import { provideIonic } from '../app/ionic.providers';
 import { providePorts } from '../ports';
 import { provideAppStore } from './app.store';
 
@@ -14,7 +14,7 @@ export function provideAppStoreForTests(): (Provider | EnvironmentProviders)[] {
     vi.spyOn(console, method).mockImplementation(() => undefined);
   }
   return [
-    provideIonicAngular({ animated: false }),
+    provideIonic({ animated: false }),
     provideRouter([]),
     providePorts(false),
     provideAppStore(),

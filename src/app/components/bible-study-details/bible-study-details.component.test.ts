@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { BibleStudy } from '../../store/bible-studies/bible-study.model';
 import { BibleStudyDetailsFooterComponent } from './bible-study-details-footer.component';
 import { BibleStudyDetailsComponent } from './bible-study-details.component';
 
 function renderDetails(bibleStudy: BibleStudy | null) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
   const fixture = TestBed.createComponent(BibleStudyDetailsComponent);
   fixture.componentRef.setInput('bibleStudy', bibleStudy);
   fixture.componentRef.setInput('churchMemberEntities', { 9: { id: 9, displayName: 'Pastor Ray' } });
@@ -17,7 +17,7 @@ function renderDetails(bibleStudy: BibleStudy | null) {
 }
 
 function renderFooter(bibleStudy: BibleStudy | null, canApprove: boolean, canEdit: boolean) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
   const fixture = TestBed.createComponent(BibleStudyDetailsFooterComponent);
   fixture.componentRef.setInput('bibleStudy', bibleStudy);
   fixture.componentRef.setInput('canApproveBibleStudies', canApprove);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { BibleStudy } from '../../store/bible-studies/bible-study.model';
 import { BibleStudyListComponent } from './bible-study-list.component';
 
@@ -12,7 +12,7 @@ interface Flags {
 }
 
 function render(bibleStudies: BibleStudy[] | null, flags: Flags = {}) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
   const fixture = TestBed.createComponent(BibleStudyListComponent);
   fixture.componentRef.setInput('bibleStudies', bibleStudies);
   for (const [name, value] of Object.entries(flags)) fixture.componentRef.setInput(name, value);

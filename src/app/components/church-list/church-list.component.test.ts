@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { describe, expect, it, vi } from 'vitest';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { Church } from '../../store/churches/church.model';
 import { ChurchListComponent } from './church-list.component';
 
 async function render(inputs: { churches?: Church[] | null; simpleList?: boolean; totalChurches?: number }) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
   const fixture = TestBed.createComponent(ChurchListComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   await fixture.whenStable();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { Reformer } from '../../store/reformers/reformer.model';
 import { MOVEMENT_ICONS } from '../movement-icons';
 import { rowIcon } from '../page-kit/row-icon';
@@ -23,7 +23,7 @@ const member = (id: number, fields: Partial<Reformer> = {}): Reformer => ({
 
 /** The virtual rows draw once the view is stable (they measure their viewport after the first render). */
 async function render(inputs: Record<string, unknown>) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
   const fixture = TestBed.createComponent(ChurchMembersMovementReportComponent);
   for (const [name, value] of Object.entries({ reformerTypes: TYPES, ...inputs }))
     fixture.componentRef.setInput(name, value);

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { ManagementUser } from '../../store/management-users/management-user.model';
 import { CurrentUserUpdate } from './church-group.model';
 import { EditUserFormComponent, GROUPS_UNREAD, PLACEMENT_NOT_OFFERED } from './edit-user-form.component';
@@ -38,7 +38,7 @@ describe('EditUserFormComponent', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ animated: false }), provideMockStore()],
+      providers: [provideIonic({ animated: false }), provideMockStore()],
     });
     fixture = TestBed.createComponent(EditUserFormComponent);
     form = fixture.componentInstance;

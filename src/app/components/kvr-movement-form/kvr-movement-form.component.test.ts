@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { Reformer } from '../../store/reformers/reformer.model';
 import { ReformersActions } from '../../store/reformers/reformers.slice';
 import { KvrMovementFormComponent, REPLACE_WITH_EMPTY_QUESTION, splitReasons } from './kvr-movement-form.component';
@@ -34,7 +34,7 @@ const REPORT: Reformer = {
 function render(inputs: Record<string, unknown>) {
   const actions$ = new Subject<Action>();
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ animated: false }), provideMockStore(), provideMockActions(() => actions$)],
+    providers: [provideIonic({ animated: false }), provideMockStore(), provideMockActions(() => actions$)],
   });
   const fixture = TestBed.createComponent(KvrMovementFormComponent);
   for (const [name, value] of Object.entries({

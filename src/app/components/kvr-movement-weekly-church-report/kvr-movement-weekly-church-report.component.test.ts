@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { KvrMovementWeeklyChurchReportComponent } from './kvr-movement-weekly-church-report.component';
 
 function render(churchReport: unknown, eastCoastReport: unknown) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
   const fixture = TestBed.createComponent(KvrMovementWeeklyChurchReportComponent);
   fixture.componentRef.setInput('churchReport', churchReport);
   fixture.componentRef.setInput('eastCoastReport', eastCoastReport);

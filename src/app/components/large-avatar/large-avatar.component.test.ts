@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { LargeAvatarComponent } from './large-avatar.component';
 
 const DEFAULT = 'assets/imgs/no-user-image.png';
@@ -17,7 +17,7 @@ describe('LargeAvatarComponent', () => {
   }
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
     fixture = TestBed.createComponent(LargeAvatarComponent);
   });
 

@@ -1,9 +1,9 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { BibleStudiesActions } from '../../store/bible-studies/bible-studies.slice';
 import { BibleStudy } from '../../store/bible-studies/bible-study.model';
 import { ChurchMembersActions } from '../../store/church-members/church-members.slice';
@@ -14,7 +14,7 @@ import { ShownDatePipe } from './shown-date.pipe';
 import { UpcomingStudiesListComponent } from './upcoming-studies-list.component';
 
 function render<T>(component: Type<T>, inputs: Record<string, unknown>) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false }), provideMockStore()] });
+  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), provideMockStore()] });
   const dispatched: Action[] = [];
   (TestBed.inject(MockStore) as unknown as { dispatch: (action: Action) => void }).dispatch = (action) =>
     dispatched.push({ ...action });
@@ -35,7 +35,7 @@ function readText(element: HTMLElement): string {
 
 /** The virtual rows draw once the view is stable (they measure their viewport after the first render). */
 async function renderRows(inputs: Record<string, unknown>) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false }), provideMockStore()] });
+  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), provideMockStore()] });
   const fixture = TestBed.createComponent(NotificationsListComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   await fixture.whenStable();
@@ -172,7 +172,7 @@ describe('the notification list', () => {
   });
 
   it('follows the member list: the first member of the id, the thumbnail before the pictureUrl', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false }), provideMockStore()] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), provideMockStore()] });
     const fixture = TestBed.createComponent(NotificationsListComponent);
     fixture.componentRef.setInput('notifications', [sermon]);
     fixture.componentRef.setInput('churchMembers', [
@@ -190,7 +190,7 @@ describe('the notification list', () => {
   });
 
   it('a tap on the row opens it; its slide offers Delete', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false }), provideMockStore()] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), provideMockStore()] });
     const fixture = TestBed.createComponent(NotificationsListComponent);
     const notification = { ...sermon, source: 'student-study' };
     fixture.componentRef.setInput('notifications', [notification]);

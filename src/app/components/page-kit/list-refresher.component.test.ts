@@ -1,9 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
+import { provideIonic } from '../../app/ionic.providers';
 import { ListRefresherComponent } from './list-refresher.component';
 
 @Component({
@@ -16,7 +16,7 @@ class HostComponent {
 }
 
 function pull(delay: number) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.delay.set(delay);
   fixture.detectChanges();

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { SearchStudentListComponent } from './search-student-list.component';
 import { Student } from '../../store/students/student.model';
 
@@ -17,7 +17,7 @@ describe('SearchStudentListComponent', () => {
   const headings = (items: HTMLElement[]) => items.map((item) => item.querySelector('h2')?.textContent?.trim());
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
     fixture = TestBed.createComponent(SearchStudentListComponent);
     selected = [];
     fixture.componentInstance.selectStudent.subscribe((student) => selected.push(student));

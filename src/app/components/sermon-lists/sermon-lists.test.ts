@@ -1,8 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { describe, expect, it } from 'vitest';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
 import { SermonListeningComponent } from './sermon-listening.component';
 import { VoiceRecordingListComponent } from './voice-recording-list.component';
@@ -19,7 +19,7 @@ function sermon(id: number, title: string): SermonRecording {
 }
 
 async function render<T>(component: Type<T>, input: string, records: SermonRecording[] | null) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
   const fixture = TestBed.createComponent(component);
   fixture.componentRef.setInput(input, records);
   await fixture.whenStable();

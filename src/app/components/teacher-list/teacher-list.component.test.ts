@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { describe, expect, it } from 'vitest';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { TeacherListComponent, TeacherListRecord } from './teacher-list.component';
 
 async function render(teachers: TeacherListRecord[] | null) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
   const fixture = TestBed.createComponent(TeacherListComponent);
   fixture.componentRef.setInput('teachers', teachers);
   await fixture.whenStable();

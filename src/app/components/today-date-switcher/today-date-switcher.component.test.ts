@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { environment } from '../../../environments/environment';
+import { provideIonic } from '../../app/ionic.providers';
 import { ReformersActions } from '../../store/reformers/reformers.slice';
 import { TodayDateSwitcherComponent } from './today-date-switcher.component';
 
 function render(selectedDate: string) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false }), provideMockStore()] });
+  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), provideMockStore()] });
   const fixture = TestBed.createComponent(TodayDateSwitcherComponent);
   fixture.componentRef.setInput('selectedDate', selectedDate);
   fixture.detectChanges();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { AppMessage, UPLOAD_PROGRESS } from '../../app/message.provider';
 import type { LocalSermonRecording } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
 import { ManagementUser } from '../../store/management-users/management-user.model';
@@ -15,7 +15,7 @@ const message = (data: Record<string, unknown>, text = UPLOAD_PROGRESS): AppMess
 });
 
 function render() {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
   const fixture = TestBed.createComponent(UploadSermonProgressComponent);
   const seen = { started: [] as StartUpload[], errors: [] as string[], successes: 0 };
   fixture.componentInstance.startUpload.subscribe((start) => seen.started.push(start));

@@ -1,9 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
+import { provideIonic } from '../../app/ionic.providers';
+import { ModalController } from '../../app/overlay-controllers';
 import { UserRegistrationStatusComponent } from './user-registration-status.component';
 
 @Component({
@@ -28,7 +28,7 @@ describe('UserRegistrationStatusComponent', () => {
     create = vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideMockStore(),
         { provide: ModalController, useValue: { create } },
       ],

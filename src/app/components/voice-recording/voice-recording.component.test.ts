@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { FinishedRecording, MediaPlayer } from '../../app/media/media-player.service';
+import { ModalController } from '../../app/overlay-controllers';
 import { DevicePlatformPort } from '../../ports/device-platform.port';
 import { dispatched } from '../../pages/directory.testing';
 import { VoiceRecordingComponent } from './voice-recording.component';
@@ -41,7 +41,7 @@ function render({ platform = 'android', picked = undefined as unknown, alertButt
   const alerts: { header?: string; message?: string }[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockStore(),
       { provide: MediaPlayer, useValue: recorder },
       { provide: DevicePlatformPort, useValue: { is: (p: string) => p === platform, ready: () => Promise.resolve() } },

@@ -6,12 +6,12 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
 import { FinishedRecording, MediaPlayer, ZERO_TIME } from '../../app/media/media-player.service';
+import { ModalController } from '../../app/overlay-controllers';
 import { DevicePlatformPort } from '../../ports/device-platform.port';
 import { AppStatusActions } from '../../store/app-status/app-status.actions';
 import { TrackErrorRequest, spacedPageErrorTitle } from '../../store/application-insights';

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { appSettings, environment } from '../../../environments/environment';
+import { provideIonic } from '../../app/ionic.providers';
+import { ModalController } from '../../app/overlay-controllers';
 import { MailClientPort } from '../../ports/mail-client.port';
 import { AdalUsersActions } from '../../store/adal-users/adal-users.actions';
 import { PrivacyPolicyModalPage } from '../modals/privacy-policy-modal/privacy-policy-modal.page';
@@ -31,7 +31,7 @@ describe('LoginPage', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideMockStore(),
         provideRouter([]),
         { provide: MailClientPort, useValue: mailClient },

@@ -1,5 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
-
+import { ModalController } from '../../app/overlay-controllers';
 import type { HelpKey } from './help-key';
 
 /** A page's own error reporter: (error, where) as in its `trackError`. */

@@ -1,9 +1,9 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from '../../app/ionic.providers';
+import { ModalController } from '../../app/overlay-controllers';
+import { PopoverController } from '../../app/overlay-controllers';
 import { HELP_KEYS, HelpKey } from './help-key';
 import { openHelp } from './open-help';
 
@@ -98,7 +98,7 @@ const activeDot = (modal: HTMLElement) => dotsOf(modal).findIndex((dot) => dot.c
 
 describe('SlidesPage', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
   });
 
   afterEach(async () => {

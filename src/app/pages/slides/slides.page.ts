@@ -6,11 +6,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { ModalController } from '../../app/overlay-controllers';
+import { PopoverController } from '../../app/overlay-controllers';
 import { DisplayFullImageComponent } from './display-full-image/display-full-image.component';
 import { ThumbnailTap } from './help-key';
 import { BibleStudySlidesComponent } from './slide-sets/bible-study-slides.component';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { Subject } from 'rxjs';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { AlertFailureMessage, AlertMessage, AlertSuccessMessage } from './alerts.actions';
 import { AlertsEffects } from './alerts.effects';
 import { AlertsService, FAILURE_TOAST_CLASS, SUCCESS_TOAST_CLASS } from './alerts.service';
@@ -13,7 +13,7 @@ describe('AlertsService', () => {
   let service: AlertsService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
     service = TestBed.inject(AlertsService);
   });
 

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom } from 'rxjs';
 
+import { provideIonic } from '../../app/ionic.providers';
 import { LoadingService } from './loading.service';
 
 describe('LoadingService with Ionic overlays', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
   });
 
   afterEach(() => document.querySelectorAll('ion-loading').forEach((overlay) => overlay.remove()));

@@ -1,13 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { provideIonic } from '../../app/ionic.providers';
 import { NativeStoragePort } from '../../ports/native-storage.port';
 import { DEFAULT_ID } from '../../shared/property-readers';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
@@ -102,7 +102,7 @@ describe('UserRegistrationsEffects', () => {
     storage = { getItem: vi.fn(), setItem: vi.fn().mockImplementation((_k, v) => Promise.resolve(v)) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         UserRegistrationsEffects,
         provideMockActions(() => actions$ as Observable<Action>),
         provideSignedInUser(),

@@ -20,11 +20,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { personAdd, removeCircle } from 'ionicons/icons';
 
+import { ModalController } from '../../../app/overlay-controllers';
 import { AvatarListComponent } from '../../../components/avatar-list/avatar-list.component';
 import { GenderPipe } from '../../../pipes/gender.pipe';
 import { toTwelveHour } from '../../../store/bible-studies/bible-study.model';
@@ -119,7 +119,14 @@ export function quarterHour(time: string): string {
               </button>
             </div>
             @if (studentName()) {
-              <ion-button slot="end" shape="round" color="danger" fill="clear" aria-label="Remove student" (click)="removeStudent()">
+              <ion-button
+                slot="end"
+                shape="round"
+                color="danger"
+                fill="clear"
+                aria-label="Remove student"
+                (click)="removeStudent()"
+              >
                 <ion-icon slot="icon-only" name="remove-circle" aria-hidden="true"></ion-icon>
               </ion-button>
             } @else {
@@ -189,10 +196,24 @@ export function quarterHour(time: string): string {
           <p>{{ describe(student) }}</p>
           <h3 style="color: var(--ion-color-medium)">{{ bibleStudyForm.controls.study.value?.title }}</h3>
           <ion-list>
-            <ion-item><ion-label>Teacher</ion-label><ion-label slot="end">{{ bibleStudyForm.controls.teacher.value?.displayName }}</ion-label></ion-item>
-            <ion-item><ion-label>Location</ion-label><ion-label slot="end">{{ details.location }} &#64; {{ getFormattedTime(details.time) }}</ion-label></ion-item>
-            <ion-item><ion-label>Study</ion-label><ion-label slot="end">{{ bibleStudyForm.controls.study.value?.title }}</ion-label></ion-item>
-            <ion-item><ion-label>Invited By</ion-label><ion-label slot="end">{{ details.invitedBy || 'Not Specified' }}</ion-label></ion-item>
+            <ion-item
+              ><ion-label>Teacher</ion-label
+              ><ion-label slot="end">{{ bibleStudyForm.controls.teacher.value?.displayName }}</ion-label></ion-item
+            >
+            <ion-item
+              ><ion-label>Location</ion-label
+              ><ion-label slot="end"
+                >{{ details.location }} &#64; {{ getFormattedTime(details.time) }}</ion-label
+              ></ion-item
+            >
+            <ion-item
+              ><ion-label>Study</ion-label
+              ><ion-label slot="end">{{ bibleStudyForm.controls.study.value?.title }}</ion-label></ion-item
+            >
+            <ion-item
+              ><ion-label>Invited By</ion-label
+              ><ion-label slot="end">{{ details.invitedBy || 'Not Specified' }}</ion-label></ion-item
+            >
           </ion-list>
         </div>
       </cdk-step>

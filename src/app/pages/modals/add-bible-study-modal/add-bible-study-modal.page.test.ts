@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject } from 'rxjs';
 
+import { provideIonic } from '../../../app/ionic.providers';
+import { ModalController } from '../../../app/overlay-controllers';
 import { BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
 import { selectBibleStudiesCurrentDate } from '../../../store/bible-studies/bible-studies.selectors';
 import { selectChurchMemberItemsByNameOrChurch } from '../../../store/church-members/church-members.selectors';
@@ -38,7 +38,7 @@ function render() {
   const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockActions(() => actions$ as Observable<Action>),
       provideMockStore({
         selectors: [
@@ -57,9 +57,10 @@ function render() {
   fixture.detectChanges();
   const requests = () =>
     dispatched(dispatch).filter((action) =>
-      [BibleStudiesActions.Type.CreateOneRemoteRequest, StudentsActions.Type.CreateOneWithBibleStudyRemoteRequest].includes(
-        action.type as never,
-      ),
+      [
+        BibleStudiesActions.Type.CreateOneRemoteRequest,
+        StudentsActions.Type.CreateOneWithBibleStudyRemoteRequest,
+      ].includes(action.type as never),
     );
   return { fixture, page: fixture.componentInstance, actions$, dismiss, requests };
 }
@@ -117,7 +118,11 @@ describe('AddBibleStudyModalPage', () => {
     });
     const token = first['token'];
     actions$.next(
-      new StudentsActions.CreateOneWithBibleStudyRemoteSuccess({ id: 70, firstName: 'Ada', lastName: 'Byron' }, {}, token),
+      new StudentsActions.CreateOneWithBibleStudyRemoteSuccess(
+        { id: 70, firstName: 'Ada', lastName: 'Byron' },
+        {},
+        token,
+      ),
     );
     actions$.next(new BibleStudiesActions.CreateOneRemoteFailure(new Error('500'), token));
     page.saveBibleStudy(form.result());

@@ -8,12 +8,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close } from 'ionicons/icons';
 
+import { ModalController } from '../../../app/overlay-controllers';
 import { TrackErrorFailure, TrackErrorRequest } from '../../../store/application-insights';
 import { BibleStudiesActions, formatStudyDate } from '../../../store/bible-studies/bible-studies.slice';
 import { selectBibleStudiesCurrentDate } from '../../../store/bible-studies/bible-studies.selectors';
@@ -56,7 +56,9 @@ export function footerOf(selectedIndex: number): { back: boolean; next: boolean;
   template: `
     <ion-header>
       <ion-toolbar color="primary"><ion-title>SCHEDULE BIBLE STUDY</ion-title></ion-toolbar>
-      <ion-toolbar><ion-title size="small">{{ dateText() }}</ion-title></ion-toolbar>
+      <ion-toolbar
+        ><ion-title size="small">{{ dateText() }}</ion-title></ion-toolbar
+      >
     </ion-header>
     <ion-content>
       <add-bible-study-form
@@ -80,12 +82,7 @@ export function footerOf(selectedIndex: number): { back: boolean; next: boolean;
           </ion-button>
         </ion-buttons>
         <ion-buttons slot="end">
-          <ion-button
-            fill="outline"
-            shape="round"
-            [disabled]="!footer().next || saving()"
-            (click)="rightButtonClick()"
-          >
+          <ion-button fill="outline" shape="round" [disabled]="!footer().next || saving()" (click)="rightButtonClick()">
             <b>{{ footer().nextText }}</b><ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
           </ion-button>
           <ion-button shape="round" aria-label="Close" (click)="confirmCancel()">

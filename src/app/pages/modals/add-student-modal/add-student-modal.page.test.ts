@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { describe, expect, it, vi } from 'vitest';
 
+import { provideIonic } from '../../../app/ionic.providers';
+import { ModalController } from '../../../app/overlay-controllers';
 import { Student } from '../../../store/students/student.model';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { AddStudentModalPage } from './add-student-modal.page';
@@ -31,7 +31,7 @@ const held: Student = {
 async function open(props: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockStore({ initialState: { churches: sliceOf(churches, { queryString: null }) } }),
     ],
   });
@@ -47,7 +47,7 @@ async function open(props: Record<string, unknown> = {}) {
 function pageWith(props: Record<string, unknown> = {}, modalController?: Partial<ModalController>) {
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockStore({ initialState: { churches: sliceOf(churches, { queryString: null }) } }),
       ...(modalController ? [{ provide: ModalController, useValue: modalController }] : []),
     ],

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
+import { ModalController } from '../../../app/overlay-controllers';
 import { EntityAction } from '../../../store/entity/entity.actions';
 import { Student, StudentFormValue } from '../../../store/students/student.model';
 import { StudentsActions } from '../../../store/students/students.slice';

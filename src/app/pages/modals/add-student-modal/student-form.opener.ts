@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { firstValueFrom, filter } from 'rxjs';
 
+import { ModalController } from '../../../app/overlay-controllers';
 import { EntityAction } from '../../../store/entity/entity.actions';
 import { Student, StudentFormValue } from '../../../store/students/student.model';
 import { StudentsActions } from '../../../store/students/students.slice';

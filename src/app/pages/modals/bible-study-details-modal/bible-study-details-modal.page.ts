@@ -12,11 +12,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { checkmark, close, remove } from 'ionicons/icons';
 
+import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { pageErrorTitle, TrackErrorRequest } from '../../../store/application-insights';
 import { BibleStudy, BibleStudyAttendDetails, localDayOf } from '../../../store/bible-studies/bible-studies.slice';

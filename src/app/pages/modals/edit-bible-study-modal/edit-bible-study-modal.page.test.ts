@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
+import { provideIonic } from '../../../app/ionic.providers';
+import { ModalController } from '../../../app/overlay-controllers';
 import { BibleStudy, startOfLocalDay } from '../../../store/bible-studies/bible-studies.slice';
 import { selectPreacher } from '../../../store/church-members/church-members.selectors';
 import { selectAllStudies } from '../../../store/studies/studies.selectors';
@@ -48,7 +48,7 @@ function open(picked: unknown = undefined) {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockStore({
         selectors: [
           { selector: selectPreacher, value: null },

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
+import { provideIonic } from '../../../app/ionic.providers';
+import { ModalController } from '../../../app/overlay-controllers';
 import { selectAllReformerTypes } from '../../../store/reformer-types/reformer-types.selectors';
 import { Reformer } from '../../../store/reformers/reformer.model';
 import { selectReformersToday } from '../../../store/reformers/reformers.selectors';
@@ -32,7 +32,7 @@ const MEMBER: Reformer = {
 function render(reformer: Reformer, dismiss = () => Promise.resolve(true)) {
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockStore({
         selectors: [
           { selector: selectAllReformerTypes, value: [] },

@@ -2,15 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
+import { provideIonic } from '../../../app/ionic.providers';
 import { MessageProvider } from '../../../app/message.provider';
+import { ModalController } from '../../../app/overlay-controllers';
 import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
 import { EditUserModalPage, GROUPS_LOAD_FAILED } from './edit-user-modal.page';
 
@@ -32,7 +32,7 @@ describe('EditUserModalPage', () => {
     modal = { dismiss: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideMockStore(),
         provideMockActions(() => actions$),
         provideHttpClient(),

@@ -10,7 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
@@ -19,6 +18,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { MessageProvider } from '../../../app/message.provider';
+import { ModalController } from '../../../app/overlay-controllers';
 import {
   ChurchGroup,
   ChurchTeam,

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
+import { provideIonic } from '../../../app/ionic.providers';
+import { ModalController } from '../../../app/overlay-controllers';
 import { DevicePlatformPort } from '../../../ports/device-platform.port';
 import { selectCurrentChurchMemberMediumPictureUrl } from '../../../store/church-members/church-members.selectors';
 import { LocalSermonRecordingsService } from '../../../store/local-sermon-recordings/local-sermon-recordings.service';
@@ -61,7 +61,7 @@ function render({
   const dismissed: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockStore(),
       { provide: DevicePlatformPort, useValue: { is: () => false } },
       { provide: LocalSermonRecordingsService, useValue: { getDataDirectory: () => 'file:///ext/' } },

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
+import { provideIonic } from '../../../app/ionic.providers';
+import { ModalController } from '../../../app/overlay-controllers';
 import { PrivacyPolicyModalPage } from './privacy-policy-modal.page';
 
 function nextEvent(name: string): Promise<Event> {
@@ -11,7 +11,7 @@ function nextEvent(name: string): Promise<Event> {
 
 describe('PrivacyPolicyModalPage', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false }), provideMockStore()] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), provideMockStore()] });
   });
 
   it('shows the policy with its ten sections and closes from its button', async () => {

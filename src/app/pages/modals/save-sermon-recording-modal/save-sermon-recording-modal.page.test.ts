@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
+import { provideIonic } from '../../../app/ionic.providers';
+import { ModalController } from '../../../app/overlay-controllers';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { SaveSermonRecordingModalPage } from './save-sermon-recording-modal.page';
 
@@ -17,7 +17,7 @@ function render(catalogue = studies, theologicalStudent = false, queryString: st
   const alerts: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockStore({
         initialState: {
           studies: sliceOf(catalogue, { queryString }),

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { provideIonic } from '../../../app/ionic.providers';
+import { ModalController } from '../../../app/overlay-controllers';
 import { Student } from '../../../store/students/student.model';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { SearchStudentModalPage } from './search-student-modal.page';
@@ -15,7 +15,7 @@ const students = [student(1, 'Ann', 'Lee'), student(2, 'Mira', 'Stone'), student
 async function open(queryString: string | null = null, records: Student[] = students) {
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockStore({ initialState: { students: sliceOf(records as { id: number }[], { queryString }) } }),
     ],
   });
@@ -59,7 +59,7 @@ describe('SearchStudentModalPage', () => {
 
   it('stores the typed text lower-cased; cancel stores the empty text', () => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ animated: false }), provideMockStore({ initialState: {} })],
+      providers: [provideIonic({ animated: false }), provideMockStore({ initialState: {} })],
     });
     const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
     const page = TestBed.runInInjectionContext(() => new SearchStudentModalPage());
@@ -83,7 +83,7 @@ describe('SearchStudentModalPage', () => {
   it('reports a failed close as "Select Student" and still clears the search', async () => {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideMockStore({ initialState: {} }),
         { provide: ModalController, useValue: { dismiss: vi.fn().mockRejectedValue(new Error('gone')) } },
       ],

@@ -1,10 +1,10 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { provideIonic } from '../../../app/ionic.providers';
+import { ModalController } from '../../../app/overlay-controllers';
 import { Church } from '../../../store/churches/church.model';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { SelectChurchModalPage } from './select-church-modal.page';
@@ -20,7 +20,7 @@ const churches: Church[] = Array.from({ length: 250 }, (_, index) => ({
 async function open(options: { records?: Church[]; queryString?: string | null; simpleList?: boolean } = {}) {
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockStore({
         initialState: { churches: sliceOf(options.records ?? churches, { queryString: options.queryString ?? null }) },
       }),
@@ -106,7 +106,7 @@ describe('SelectChurchModalPage operations', () => {
   function page(modalController?: Partial<ModalController>) {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideMockStore({ initialState: {} }),
         ...(modalController ? [{ provide: ModalController, useValue: modalController }] : []),
       ],

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { provideIonic } from '../../../app/ionic.providers';
+import { ModalController } from '../../../app/overlay-controllers';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { SelectTeacherModalPage } from './select-teacher-modal.page';
@@ -16,7 +16,7 @@ const members: ChurchMember[] = [
 async function open(records: ChurchMember[] = members, queryString: string | null = null) {
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockStore({ initialState: { churchMembers: sliceOf(records, { preacherId: null, queryString }) } }),
     ],
   });
@@ -106,7 +106,7 @@ describe('SelectTeacherModalPage', () => {
   it('reports a failed close with its location', async () => {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideMockStore({ initialState: {} }),
         { provide: ModalController, useValue: { dismiss: vi.fn().mockRejectedValue(new Error('gone')) } },
       ],

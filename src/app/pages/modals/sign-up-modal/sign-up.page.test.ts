@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject } from 'rxjs';
 
+import { provideIonic } from '../../../app/ionic.providers';
+import { ModalController } from '../../../app/overlay-controllers';
 import { UserRegistrationsActions } from '../../../store/user-registrations/user-registrations.slice';
 
 const { CreateOneRemoteFailure, CreateOneRemoteSuccess } = UserRegistrationsActions;
@@ -26,7 +26,7 @@ describe('SignUpPage', () => {
     alerts = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideMockStore(),
         provideMockActions(() => actions$ as Observable<Action>),
         { provide: ModalController, useValue: modal },

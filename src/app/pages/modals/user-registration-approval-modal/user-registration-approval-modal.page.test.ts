@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
+import { provideIonic } from '../../../app/ionic.providers';
 import { selectUnprocessedUserRegistrations } from '../../../store/user-registrations/user-registrations.selectors';
 import { UserRegistrationApprovalModalPage } from './user-registration-approval-modal.page';
 
@@ -16,7 +16,7 @@ describe('UserRegistrationApprovalModalPage', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideMockStore({ selectors: [{ selector: selectUnprocessedUserRegistrations, value: registrations }] }),
       ],
     });

@@ -12,11 +12,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
+import { ModalController } from '../../../app/overlay-controllers';
 import { selectUnprocessedUserRegistrations } from '../../../store/user-registrations/user-registrations.selectors';
 import { UserRegistration, UserRegistrationsActions } from '../../../store/user-registrations/user-registrations.slice';
 import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';

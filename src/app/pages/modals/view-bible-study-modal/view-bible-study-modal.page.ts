@@ -4,9 +4,9 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 
+import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { BibleStudyDetailsFooterComponent } from '../../../components/bible-study-details/bible-study-details-footer.component';
 import { BibleStudyDetailsComponent } from '../../../components/bible-study-details/bible-study-details.component';

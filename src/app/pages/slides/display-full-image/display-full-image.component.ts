@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PopoverController } from '@ionic/angular/popover-controller';
+
+import { PopoverController } from '../../../app/overlay-controllers';
 
 /** The popover that shows one help screenshot full size; a tap outside it closes it. */
 @Component({

@@ -2,10 +2,10 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { describe, expect, it, vi } from 'vitest';
 
+import { provideIonic } from '../../../app/ionic.providers';
 import { Church } from '../../../store/churches/church.model';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { selectChurchesByCharCodeName } from '../../../store/churches/churches.selectors';
@@ -61,7 +61,7 @@ describe('ChurchListPage', () => {
     const navController = { navigateForward: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideMockStore({
           initialState: {
             churches: sliceOf(churches, { queryString: null }),

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
+import { provideIonic } from '../../../app/ionic.providers';
+import { ModalController } from '../../../app/overlay-controllers';
 import { LocalStoragePort } from '../../../ports/local-storage.port';
 import { SecureStoragePort } from '../../../ports/secure-storage.port';
 import { MemoryLocalStorage, MemorySecureStorage } from '../../../shared/testing/memory-storage';
@@ -30,7 +30,7 @@ function render({ access = true, pending = 0, query = null as string | null, cre
   const secure = new MemorySecureStorage();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockStore({
         selectors: [
           { selector: selectChurchReport, value: { name: 'House Church 11', volunteers: 2 } },

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from '../../../app/ionic.providers';
 import { NotificationPopoverComponent } from './notification-popover.component';
 
 const NOTIFICATION = { id: 1, studentName: 'Ann Lee', preacherName: 'Omar Church' };
 const STUDY = { id: 4, study: { title: 'Prophecy' }, date: new Date(2020, 2, 5).toISOString(), time: '07:30 PM' };
 
 function lines(inputs: Record<string, unknown>): string[] {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
   const fixture = TestBed.createComponent(NotificationPopoverComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.componentInstance.ionViewWillEnter();

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { NEVER, of } from 'rxjs';
 
+import { provideIonic } from '../../../app/ionic.providers';
 import { MediaPlayer } from '../../../app/media/media-player.service';
+import { ModalController } from '../../../app/overlay-controllers';
 import { DevicePlatformPort } from '../../../ports/device-platform.port';
 import type { LocalSermonRecording } from '../../../store/local-sermon-recordings/local-sermon-recordings.slice';
 import { dispatched, sliceOf } from '../../directory.testing';
@@ -36,7 +36,7 @@ function render({ pickerResult = undefined as unknown, alertButton = 'Upload' } 
   const closeModal: (() => void)[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       { provide: MEDIA_PLAYER_MODAL, useValue: () => Promise.reject(new Error('The player failed to load')) },
       provideMockStore({
         initialState: {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { environment } from '../../../../environments/environment';
+import { provideIonic } from '../../../app/ionic.providers';
 import { SignInEntriesStorage } from '../../../shared/sign-in-entries.storage';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectLimitedAccess } from '../../../store/management-users/permissions.selectors';
@@ -29,7 +29,7 @@ describe('SettingsPage', () => {
   function render(limited: boolean) {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideMockStore({
           selectors: [
             { selector: selectCurrentManagementUser, value: user },

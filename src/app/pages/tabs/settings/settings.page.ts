@@ -12,13 +12,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { create, documentText, logOut, mail, refresh, trash } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { appSettings, environment } from '../../../../environments/environment';
+import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { AlertFailureMessage, AlertSuccessMessage } from '../../../store/alerts/alerts.actions';
 import { AppActions } from '../../../store/app.actions';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideRouter } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { provideIonic } from '../../../app/ionic.providers';
 import { BibleStudy } from '../../../store/bible-studies/bible-study.model';
 import { selectStudentStudyProgress } from '../../../store/bible-studies/bible-studies.selectors';
 import { bibleStudiesReducer, BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
@@ -115,7 +115,7 @@ describe('StudentPage', () => {
     history.replaceState(handedOver === undefined ? null : { student: handedOver }, '');
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         provideRouter([]),
         provideMockStore({
           initialState: {

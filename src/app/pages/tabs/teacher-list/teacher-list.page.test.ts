@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { provideIonic } from '../../../app/ionic.providers';
+import { ModalController } from '../../../app/overlay-controllers';
 import { DevicePlatformPort } from '../../../ports/device-platform.port';
 import { BrowserDevicePlatform } from '../../../ports/device-platform.browser';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
@@ -29,7 +29,7 @@ function setUp(options: { churchId?: string; queryString?: string | null } = {})
   const route = { snapshot: { paramMap: convertToParamMap(params), pathFromRoot } };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockStore({
         initialState: {
           churchMembers: sliceOf(members, { preacherId: null, queryString: options.queryString ?? null }),

@@ -1,9 +1,9 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { describe, expect, it, vi } from 'vitest';
 
+import { provideIonic } from '../../../app/ionic.providers';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
 import { selectCurrentChurchMemberId } from '../../../store/church-members/church-members.selectors';
 import { Signature } from '../../../store/signatures/signature.model';
@@ -37,7 +37,7 @@ async function render(options: RenderOptions = {}) {
   const currentId = options.currentId === undefined ? 7 : options.currentId;
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockStore({
         initialState: {
           churchMembers: sliceOf([teacher, { id: 8, displayName: 'Bob' }], {
@@ -143,8 +143,9 @@ describe('TeacherPage', () => {
 
     async function showRecordings(options: RenderOptions) {
       const rendered = await render({ role: 'Pastor', ...options });
-      rendered.fixture.componentInstance.selectedSegment = TeacherSegmentOptions.Recording;
-      rendered.fixture.componentInstance.segmentChanged();
+      rendered.fixture.componentInstance.segmentChanged(
+        new CustomEvent('ionChange', { detail: { value: TeacherSegmentOptions.Recording } }),
+      );
       await TestBed.inject(ApplicationRef).whenStable();
       return rendered;
     }

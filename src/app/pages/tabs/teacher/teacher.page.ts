@@ -1,7 +1,6 @@
 import { AsyncPipe, DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import type { ViewWillEnter } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import type { SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -14,16 +13,16 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, play } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
+import { ModalController } from '../../../app/overlay-controllers';
+import { PlainSegment } from '../../../components/plain-segment.component';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { selectCanGradeSermons } from '../../../store/management-users/permissions.selectors';
 import {
@@ -69,7 +68,6 @@ export const NO_USER_PICTURE = 'assets/imgs/no-user-image.png';
   imports: [
     AsyncPipe,
     DatePipe,
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -77,7 +75,7 @@ export const NO_USER_PICTURE = 'assets/imgs/no-user-image.png';
     IonButton,
     IonIcon,
     IonContent,
-    IonSegment,
+    PlainSegment,
     IonSegmentButton,
     IonLabel,
     IonGrid,
@@ -95,11 +93,10 @@ export class TeacherPage implements ViewWillEnter {
   readonly pageTitle = PageTitle.Teacher;
   readonly SegmentOptions = TeacherSegmentOptions;
   readonly noUserPicture = NO_USER_PICTURE;
-  selectedSegment = TeacherSegmentOptions.Teaching;
+  readonly selectedSegment = signal<string>(TeacherSegmentOptions.Teaching);
 
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
 
   readonly teacher$ = this.store.select(selectCurrentChurchMember);
@@ -128,8 +125,9 @@ export class TeacherPage implements ViewWillEnter {
     this.openedFor ??= this.currentTeacherId();
   }
 
-  segmentChanged(): void {
-    this.changeDetector.markForCheck();
+  segmentChanged(event: SegmentCustomEvent | Event): void {
+    const value = (event as SegmentCustomEvent).detail?.value;
+    if (typeof value === 'string') this.selectedSegment.set(value);
   }
 
   async playStreamingAudio(recording: TeacherSermonRecording): Promise<void> {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 
+import { provideIonic } from '../../../../app/ionic.providers';
+import { ModalController } from '../../../../app/overlay-controllers';
 import { AdalModalMockComponent } from './adal-modal-mock.component';
 
 describe('AdalModalMockComponent', () => {
@@ -11,7 +11,7 @@ describe('AdalModalMockComponent', () => {
   let createAlert: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false }), provideMockStore()] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), provideMockStore()] });
     dismiss = vi.fn(async () => true);
     createAlert = vi.fn(async () => ({ present: async () => undefined }));
     vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockImplementation(dismiss as never);

@@ -11,9 +11,9 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 
+import { ModalController } from '../../../../app/overlay-controllers';
 import { TrackErrorRequest } from '../../../../store/application-insights/application-insights.actions';
 import { pageErrorTitle } from '../../../../store/application-insights/error-titles';
 

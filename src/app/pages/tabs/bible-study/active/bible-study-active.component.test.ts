@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
+import { provideIonic } from '../../../../app/ionic.providers';
+import { ModalController } from '../../../../app/overlay-controllers';
 import { BibleStudiesActions } from '../../../../store/bible-studies/bible-studies.slice';
 import { selectAccessAtLeastTeam } from '../../../../store/management-users/permissions.selectors';
 import { dispatched } from '../../../directory.testing';
@@ -13,7 +13,7 @@ function render(counts = new Map<number, { attended: number; others: number }>()
   const alertCreate = vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockStore({ selectors: [{ selector: selectAccessAtLeastTeam, value: true }] }),
       { provide: ModalController, useValue: { create: vi.fn() } },
       { provide: AlertController, useValue: { create: alertCreate } },

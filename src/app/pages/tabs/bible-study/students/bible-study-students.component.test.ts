@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
+import { provideIonic } from '../../../../app/ionic.providers';
 import type { Student } from '../../../../store/students/student.model';
 import { selectStudentsQuery } from '../../../../store/students/students.selectors';
 import { StudentsActions } from '../../../../store/students/students.slice';
@@ -19,7 +19,7 @@ async function render(students: readonly Student[] | null) {
   const create = vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ animated: false }),
+      provideIonic({ animated: false }),
       provideMockStore({ selectors: [{ selector: selectStudentsQuery, value: null }] }),
       { provide: NavController, useValue: { navigateForward } },
       { provide: AlertController, useValue: { create } },

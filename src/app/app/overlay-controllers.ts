@@ -1,0 +1,62 @@
+import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
+import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
+import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
+import { modalController, popoverController } from '@ionic/core/components';
+
+/**
+ * Ionic's modal and popover controllers, except that each loads and defines its overlay element on the first
+ * `create` rather than at start-up: Ionic's own ones bring both elements (about a tenth of the start-up code)
+ * into the first screen's bundle, which shows neither.
+ */
+abstract class LazyOverlayController<Options extends { injector?: Injector }, Overlay> extends OverlayBaseController<
+  Options,
+  Overlay
+> {
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  private defined?: Promise<void>;
+
+  protected abstract readonly kind: 'modal' | 'popover';
+  protected abstract defineElement(): Promise<void>;
+
+  override async create(options: Options): Promise<Overlay> {
+    // A failed load is not kept, so the next opening tries again.
+    this.defined ??= this.defineElement().catch((error: unknown) => {
+      this.defined = undefined;
+      throw error;
+    });
+    await this.defined;
+    const { injector: customInjector, ...rest } = options;
+    return super.create({
+      ...rest,
+      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, this.kind, customInjector),
+    } as unknown as Options);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
+  protected readonly kind = 'modal';
+
+  constructor() {
+    super(modalController);
+  }
+
+  protected async defineElement(): Promise<void> {
+    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class PopoverController extends LazyOverlayController<PopoverOptions, HTMLIonPopoverElement> {
+  protected readonly kind = 'popover';
+
+  constructor() {
+    super(popoverController);
+  }
+
+  protected async defineElement(): Promise<void> {
+    (await import('@ionic/core/components/ion-popover.js')).defineCustomElement();
+  }
+}
