@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
-import { DeviceStore, INDEXED_DB } from './idb';
+import { DeviceStore } from './device-database';
+import { INDEXED_DB } from './idb';
 import { asDirectory, FileEntry, fileError, FileErrorCode, FileSystemPort, safeFileName } from './file-system.port';
 
 const SCHEME = 'file://';

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
-import { DeviceStore, INDEXED_DB } from './idb';
+import { DeviceStore } from './device-database';
+import { INDEXED_DB } from './idb';
 import { JsonNativeStorage, TextStore } from './native-storage.json';
 
 /** Entries kept in IndexedDB, which holds far more than local storage and is not cleared with it. */
