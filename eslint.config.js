@@ -26,7 +26,7 @@ module.exports = defineConfig([
               message: "Import from the piece's own entry point, e.g. '@ionic/angular/ion-button'.",
               allowTypeImports: true,
             },
-            // These would bring their overlay elements or Angular's forms into the start-up bundle.
+            // These would bring their overlay elements into the start-up bundle.
             {
               name: '@ionic/angular/modal-controller',
               message: "Use the app's ModalController (app/overlay-controllers.ts), which loads the modal on first use.",
@@ -38,10 +38,6 @@ module.exports = defineConfig([
             {
               name: '@ionic/angular/provide',
               message: "Use provideIonic (app/ionic.providers.ts), which leaves the overlay controllers out.",
-            },
-            {
-              name: '@ionic/angular/ion-segment',
-              message: 'Use PlainSegment (components/plain-segment.component.ts), which is no form control.',
             },
           ],
         },

@@ -57,10 +57,9 @@ function render() {
   fixture.detectChanges();
   const requests = () =>
     dispatched(dispatch).filter((action) =>
-      [
-        BibleStudiesActions.Type.CreateOneRemoteRequest,
-        StudentsActions.Type.CreateOneWithBibleStudyRemoteRequest,
-      ].includes(action.type as never),
+      [BibleStudiesActions.Type.CreateOneRemoteRequest, StudentsActions.Type.CreateOneWithBibleStudyRemoteRequest].includes(
+        action.type as never,
+      ),
     );
   return { fixture, page: fixture.componentInstance, actions$, dismiss, requests };
 }
@@ -118,11 +117,7 @@ describe('AddBibleStudyModalPage', () => {
     });
     const token = first['token'];
     actions$.next(
-      new StudentsActions.CreateOneWithBibleStudyRemoteSuccess(
-        { id: 70, firstName: 'Ada', lastName: 'Byron' },
-        {},
-        token,
-      ),
+      new StudentsActions.CreateOneWithBibleStudyRemoteSuccess({ id: 70, firstName: 'Ada', lastName: 'Byron' }, {}, token),
     );
     actions$.next(new BibleStudiesActions.CreateOneRemoteFailure(new Error('500'), token));
     page.saveBibleStudy(form.result());

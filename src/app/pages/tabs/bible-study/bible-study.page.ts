@@ -8,6 +8,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -18,7 +19,6 @@ import { add, helpCircleOutline, personAdd } from 'ionicons/icons';
 import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
-import { PlainSegment } from '../../../components/plain-segment.component';
 import { TrackErrorRequest } from '../../../store/application-insights';
 import { BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
 import {
@@ -70,7 +70,7 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
     IonIcon,
     IonContent,
     ListRefresherComponent,
-    PlainSegment,
+    IonSegment,
     IonSegmentButton,
     IonLabel,
     BibleStudyHistoryComponent,
@@ -193,7 +193,9 @@ export class BibleStudyPage {
   /** The modal schedules on the slice's current date and sends its own requests. */
   async addBibleStudy(): Promise<void> {
     try {
-      const { AddBibleStudyModalPage } = await import('../../modals/add-bible-study-modal/add-bible-study-modal.page');
+      const { AddBibleStudyModalPage } = await import(
+        '../../modals/add-bible-study-modal/add-bible-study-modal.page'
+      );
       const modal = await this.modalController.create({ component: AddBibleStudyModalPage });
       await modal.present();
     } catch (error) {

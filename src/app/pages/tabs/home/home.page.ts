@@ -7,6 +7,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -23,7 +24,6 @@ import { HOME_ICON_MASKS } from '../../../components/first-screen-icons';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { ListSearchComponent } from '../../../components/page-kit/list-search.component';
-import { PlainSegment } from '../../../components/plain-segment.component';
 import { TodayDateSwitcherComponent } from '../../../components/today-date-switcher/today-date-switcher.component';
 import { UserRegistrationStatusComponent } from '../../../components/user-registration-status/user-registration-status.component';
 import { LocalStoragePort } from '../../../ports/local-storage.port';
@@ -90,7 +90,7 @@ export function headlineOf(report: Reformer | null | undefined): string {
     IonButton,
     IonContent,
     ListRefresherComponent,
-    PlainSegment,
+    IonSegment,
     IonSegmentButton,
     IonLabel,
     ListSearchComponent,

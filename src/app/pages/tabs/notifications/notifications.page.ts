@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -24,7 +25,6 @@ import { CaretakerListComponent } from '../../../components/notification-lists/c
 import { NotificationsListComponent } from '../../../components/notification-lists/notifications-list.component';
 import { UpcomingStudiesListComponent } from '../../../components/notification-lists/upcoming-studies-list.component';
 import { injectErrorReporter, ListRefresherComponent, ListSearchComponent } from '../../../components/page-kit';
-import { PlainSegment } from '../../../components/plain-segment.component';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { AlertFailureMessage } from '../../../store/alerts/alerts.actions';
 import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
@@ -90,7 +90,7 @@ const present = (id: unknown): boolean => id !== null && id !== undefined && id 
     IonButton,
     IonIcon,
     IonContent,
-    PlainSegment,
+    IonSegment,
     IonSegmentButton,
     IonLabel,
     IonItem,

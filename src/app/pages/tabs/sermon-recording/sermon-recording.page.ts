@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -18,7 +19,6 @@ import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { presentConfirm } from '../../../components/confirm-alert';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
-import { PlainSegment } from '../../../components/plain-segment.component';
 import { SermonListeningComponent } from '../../../components/sermon-lists/sermon-listening.component';
 import { searchText } from '../../../components/sermon-lists/sermon-row-texts';
 import { VoiceRecordingListComponent } from '../../../components/sermon-lists/voice-recording-list.component';
@@ -63,7 +63,7 @@ export enum SermonRecordingSegmentOptions {
     IonButton,
     IonIcon,
     IonContent,
-    PlainSegment,
+    IonSegment,
     IonSegmentButton,
     IonLabel,
     ListRefresherComponent,

@@ -13,6 +13,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
+import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -22,7 +23,6 @@ import { create } from 'ionicons/icons';
 
 import { PageTitle } from '../../../app/page-title';
 import { BibleStudyListComponent } from '../../../components/bible-study-list/bible-study-list.component';
-import { PlainSegment } from '../../../components/plain-segment.component';
 import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
 import { BibleStudy } from '../../../store/bible-studies/bible-study.model';
 import {
@@ -55,7 +55,7 @@ export enum SegmentOptions {
     IonList,
     IonItem,
     IonLabel,
-    PlainSegment,
+    IonSegment,
     IonSegmentButton,
     IonGrid,
     IonRow,

@@ -143,9 +143,8 @@ describe('TeacherPage', () => {
 
     async function showRecordings(options: RenderOptions) {
       const rendered = await render({ role: 'Pastor', ...options });
-      rendered.fixture.componentInstance.segmentChanged(
-        new CustomEvent('ionChange', { detail: { value: TeacherSegmentOptions.Recording } }),
-      );
+      rendered.fixture.componentInstance.selectedSegment = TeacherSegmentOptions.Recording;
+      rendered.fixture.componentInstance.segmentChanged();
       await TestBed.inject(ApplicationRef).whenStable();
       return rendered;
     }

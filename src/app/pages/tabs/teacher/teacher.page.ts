@@ -1,6 +1,7 @@
 import { AsyncPipe, DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import type { SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -13,6 +14,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
+import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -22,7 +24,6 @@ import { helpCircleOutline, play } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { ModalController } from '../../../app/overlay-controllers';
-import { PlainSegment } from '../../../components/plain-segment.component';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { selectCanGradeSermons } from '../../../store/management-users/permissions.selectors';
 import {
@@ -68,6 +69,7 @@ export const NO_USER_PICTURE = 'assets/imgs/no-user-image.png';
   imports: [
     AsyncPipe,
     DatePipe,
+    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -75,7 +77,7 @@ export const NO_USER_PICTURE = 'assets/imgs/no-user-image.png';
     IonButton,
     IonIcon,
     IonContent,
-    PlainSegment,
+    IonSegment,
     IonSegmentButton,
     IonLabel,
     IonGrid,
@@ -93,10 +95,11 @@ export class TeacherPage implements ViewWillEnter {
   readonly pageTitle = PageTitle.Teacher;
   readonly SegmentOptions = TeacherSegmentOptions;
   readonly noUserPicture = NO_USER_PICTURE;
-  readonly selectedSegment = signal<string>(TeacherSegmentOptions.Teaching);
+  selectedSegment = TeacherSegmentOptions.Teaching;
 
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
 
   readonly teacher$ = this.store.select(selectCurrentChurchMember);
@@ -125,9 +128,8 @@ export class TeacherPage implements ViewWillEnter {
     this.openedFor ??= this.currentTeacherId();
   }
 
-  segmentChanged(event: SegmentCustomEvent | Event): void {
-    const value = (event as SegmentCustomEvent).detail?.value;
-    if (typeof value === 'string') this.selectedSegment.set(value);
+  segmentChanged(): void {
+    this.changeDetector.markForCheck();
   }
 
   async playStreamingAudio(recording: TeacherSermonRecording): Promise<void> {
