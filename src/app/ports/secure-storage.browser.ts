@@ -31,9 +31,10 @@ export class WebCryptoSecureStorage extends SecureStoragePort {
 
   async get(key: string): Promise<string | null> {
     checkKey(key);
-    const entry = await this.entries.get<SealedEntry>(key);
+    // The key is read beside the entry rather than after it, as a signed-in start waits on both.
+    const [entry, cryptoKey] = await Promise.all([this.entries.get<SealedEntry>(key), this.storedKey()]);
     if (entry === undefined) return null;
-    const cryptoKey = await this.key();
+    if (!cryptoKey) throw new Error(`The secure entry "${key}" cannot be read.`);
     try {
       const plain = await this.subtle().decrypt(
         { name: 'AES-GCM', iv: entry.iv, additionalData: encoder.encode(key) },
@@ -72,6 +73,14 @@ export class WebCryptoSecureStorage extends SecureStoragePort {
     const subtle = globalThis.crypto?.subtle;
     if (!subtle) throw new Error('Secure storage needs a secure (HTTPS) page.');
     return subtle;
+  }
+
+  /** The key if one is kept; reading makes none. */
+  private async storedKey(): Promise<CryptoKey | undefined> {
+    if (this.cryptoKey) return this.cryptoKey;
+    const stored = await this.keys.get<CryptoKey>(KEY_NAME);
+    if (stored) this.cryptoKey ??= Promise.resolve(stored);
+    return stored;
   }
 
   private key(): Promise<CryptoKey> {

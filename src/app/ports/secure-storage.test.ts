@@ -96,6 +96,20 @@ describe('WebCryptoSecureStorage', () => {
     await expect(fresh.get('adalUsers')).rejects.toThrow('cannot be read');
   });
 
+  it('makes no key for a read, and refuses an entry whose key is gone until it is written anew', async () => {
+    expect(await makeStorage().get('adalUsers')).toBeNull();
+    expect(await raw(factory, 'cryptoKeys', (s) => s.get('secure-storage'))).toBeUndefined();
+
+    await makeStorage().set('adalUsers', token);
+    await raw(factory, 'cryptoKeys', (s) => s.delete('secure-storage'));
+    const restarted = makeStorage();
+    await expect(restarted.get('adalUsers')).rejects.toThrow('The secure entry "adalUsers" cannot be read.');
+
+    await restarted.set('adalUsers', token);
+    expect(await restarted.get('adalUsers')).toBe(token);
+    expect(await makeStorage().get('adalUsers')).toBe(token);
+  });
+
   it('settles on one key when two instances start at once', async () => {
     TestBed.configureTestingModule({ providers: [{ provide: INDEXED_DB, useValue: factory }] });
     const [one, two] = TestBed.runInInjectionContext(() => [
