@@ -50,4 +50,14 @@ describe('the device database opened before the app has loaded', () => {
     expect(await store.get('key')).toBe('value');
     expect(failing).toHaveBeenCalledTimes(2);
   });
+
+  it('when the browser refuses it at once, leaves the refusal to the first use', async () => {
+    const factory = new IDBFactory();
+    vi.spyOn(factory, 'open').mockImplementation(() => {
+      throw new DOMException('Storage is not allowed here.', 'SecurityError');
+    });
+
+    expect(() => openDeviceDatabaseEarly(factory)).not.toThrow();
+    await expect(new DeviceStore(factory, 'nativeStorage').get('user')).rejects.toThrow('Storage is not allowed here.');
+  });
 });

@@ -101,7 +101,13 @@ function requestDatabase(factory: IDBFactory): Promise<IDBDatabase> {
  */
 export function openDeviceDatabaseEarly(factory: IDBFactory | undefined): void {
   if (!factory) return;
-  const database = requestDatabase(factory);
+  let database: Promise<IDBDatabase>;
+  try {
+    database = requestDatabase(factory);
+  } catch {
+    // A browser that refuses storage here refuses it to the first use too, which reports it.
+    return;
+  }
   // Whoever takes it over hears of a failure; until then it is no unhandled rejection.
   database.catch(() => undefined);
   (globalThis as WithEarlyOpening)[EARLY_OPENING] = { factory, database };
