@@ -57,6 +57,8 @@ const isIphone = (page: Page) => page.evaluate(() => /iPhone/.test(navigator.use
 async function openSermons(page: Page): Promise<void> {
   await page.locator('ion-tab-button[data-tab="sermon-recording"]').click();
   await expect(sermons(page).locator('ion-title')).toHaveText('SERMONS');
+  // A tab's page stays in the document while another tab shows: it is open once it is neither hidden nor entering.
+  await expect(sermons(page)).not.toHaveClass(/ion-page-(hidden|invisible)/);
 }
 
 async function signInToSermons(page: Page, email: string): Promise<void> {
@@ -345,6 +347,10 @@ test("a student hears the church's shared sermons, searches them and cannot dele
   await expect.poll(titles).toHaveLength(matching.length);
 
   await page.locator('ion-tab-button[data-tab="settings"]').click();
+  // Back to the sermons once Settings has entered, as a user sees it; a tap during its transition may go unheard.
+  const settings = page.locator('app-settings');
+  await expect(settings.locator('ion-title')).toHaveText('SETTINGS');
+  await expect(settings).not.toHaveClass(/ion-page-(hidden|invisible)/);
   await openSermons(page);
   await expect.poll(titles).toHaveLength(shared.length);
 
