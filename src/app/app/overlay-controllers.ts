@@ -5,7 +5,7 @@ import { modalController, popoverController } from '@ionic/core/components';
 
 /**
  * Ionic's modal and popover controllers, except that each loads and defines its overlay element on the first
- * `create` rather than at start-up: Ionic's own ones bring both elements (about a tenth of the start-up code)
+ * `create` rather than at start-up: Ionic's own ones bring both elements (some 70 kB of code)
  * into the first screen's bundle, which shows neither.
  */
 abstract class LazyOverlayController<Options extends { injector?: Injector }, Overlay> extends OverlayBaseController<
