@@ -17,8 +17,13 @@ abstract class LazyOverlayController<Options extends { injector?: Injector }, Ov
   private readonly environmentInjector = inject(EnvironmentInjector);
   private defined?: Promise<void>;
 
-  protected abstract readonly kind: 'modal' | 'popover';
-  protected abstract defineElement(): Promise<void>;
+  constructor(
+    controller: Pick<OverlayBaseController<Options, Overlay>, 'create' | 'dismiss' | 'getTop'>,
+    private readonly kind: 'modal' | 'popover',
+    private readonly loadElement: () => Promise<{ defineCustomElement(): void }>,
+  ) {
+    super(controller);
+  }
 
   override async create(options: Options): Promise<Overlay> {
     // A failed load is not kept, so the next opening tries again.
@@ -33,30 +38,22 @@ abstract class LazyOverlayController<Options extends { injector?: Injector }, Ov
       delegate: this.angularDelegate.create(this.environmentInjector, this.injector, this.kind, customInjector),
     } as unknown as Options);
   }
+
+  protected async defineElement(): Promise<void> {
+    (await this.loadElement()).defineCustomElement();
+  }
 }
 
 @Injectable({ providedIn: 'root' })
 export class ModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
-  protected readonly kind = 'modal';
-
   constructor() {
-    super(modalController);
-  }
-
-  protected async defineElement(): Promise<void> {
-    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
+    super(modalController, 'modal', () => import('@ionic/core/components/ion-modal.js'));
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class PopoverController extends LazyOverlayController<PopoverOptions, HTMLIonPopoverElement> {
-  protected readonly kind = 'popover';
-
   constructor() {
-    super(popoverController);
-  }
-
-  protected async defineElement(): Promise<void> {
-    (await import('@ionic/core/components/ion-popover.js')).defineCustomElement();
+    super(popoverController, 'popover', () => import('@ionic/core/components/ion-popover.js'));
   }
 }
