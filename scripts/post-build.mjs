@@ -1,6 +1,7 @@
 // After `ng build`: every emitted script asks V8 to compile all its functions at once while it loads
 // (the first-line hint Chromium 136 and later reads, so the Android web view; others ignore a comment),
-// and the login page's chunks are preloaded with the start-up bundle.
+// the login page's chunks are preloaded with the start-up bundle, and the early script (the polyfills entry,
+// which opens the device database) runs from the page's head as it is read instead of after the document.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -39,10 +40,30 @@ for (const source of preload ? PRELOADED : []) {
   add(holder);
 }
 const indexFile = resolve(browser, 'index.html');
-const index = readFileSync(indexFile, 'utf8');
+let index = readFileSync(indexFile, 'utf8');
 const links = [...chunks]
   .filter((href) => !index.includes(`"${href}"`))
   .map((href) => `<link rel="modulepreload" href="${href}">`)
   .join('');
-writeFileSync(indexFile, index.replace('</head>', `${links}</head>`));
-console.log(`post-build: compile hint on every script; login page chunks preloaded: ${chunks.size}`);
+
+// A module script waits for the whole document and runs just before the bundle; inlined in the head, the early
+// script runs as the page is read, so its database work is done while the bundle is still being compiled.
+// It is inlined only while it is one self-contained script.
+const early = Object.keys(outputs).find((output) => /^polyfills-[^/]*\.js$/.test(output));
+const earlyTag = early && `<script src="${early}" type="module"></script>`;
+let inlined = '';
+if (earlyTag && index.includes(earlyTag)) {
+  const { imports = [], exports = [] } = outputs[early];
+  const code = readFileSync(resolve(browser, early), 'utf8').replace(HINT, '').trim();
+  if (imports.length > 0 || exports.length > 0 || /<\/script/i.test(code)) {
+    throw new Error(`post-build: ${early} is no longer one self-contained script; it cannot be inlined`);
+  }
+  // In a function of its own, so its names stay out of the page's globals.
+  inlined = `<script>(()=>{${code}})();</script>`;
+  index = index.replace(earlyTag, '');
+}
+writeFileSync(indexFile, index.replace('</head>', `${inlined}${links}</head>`));
+console.log(
+  `post-build: compile hint on every script; early script ${inlined ? 'inlined' : 'left as it is'}; ` +
+    `login page chunks preloaded: ${chunks.size}`,
+);

@@ -1,6 +1,6 @@
-import { openDeviceDatabaseEarly } from './device-database';
+import { openDeviceDatabaseEarly, START_READS } from './device-database';
 
-// Loaded as its own script ahead of the app's bundle: the database opens while that bundle is still on its way.
-// The native shell keeps its data in its own storage and opens none.
+// Runs from the page itself, ahead of the app's bundle: the database opens, and the entries a start waits for are
+// read, while that bundle is still on its way. The native shell keeps its data in its own storage and opens none.
 const shell = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-if (!shell?.isNativePlatform?.()) openDeviceDatabaseEarly(globalThis.indexedDB);
+if (!shell?.isNativePlatform?.()) openDeviceDatabaseEarly(globalThis.indexedDB, START_READS);

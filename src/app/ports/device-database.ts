@@ -23,17 +23,20 @@ export class DeviceStore {
   ) {}
 
   get<T>(key: string): Promise<T | undefined> {
-    return this.run('readonly', (store) => store.get(key) as IDBRequest<T | undefined>);
+    const read = () => this.run('readonly', (store) => store.get(key) as IDBRequest<T | undefined>);
+    // A read made as the page opened stands in for the app's; when it failed, the store is asked.
+    const early = earlyRead(this.factory, this.storeName, key) as Promise<T | undefined> | undefined;
+    return early ? early.catch(read) : read();
   }
 
   async put(key: string, value: unknown): Promise<void> {
-    await this.run('readwrite', (store) => store.put(value, key));
+    await this.write((store) => store.put(value, key));
   }
 
   /** Adds the value unless the key is taken; resolves whether it was added. */
   async add(key: string, value: unknown): Promise<boolean> {
     try {
-      await this.run('readwrite', (store) => store.add(value, key));
+      await this.write((store) => store.add(value, key));
       return true;
     } catch (error) {
       if ((error as { name?: unknown } | null)?.name === 'ConstraintError') return false;
@@ -47,11 +50,17 @@ export class DeviceStore {
   }
 
   async delete(key: string): Promise<void> {
-    await this.run('readwrite', (store) => store.delete(key));
+    await this.write((store) => store.delete(key));
   }
 
   async clear(): Promise<void> {
-    await this.run('readwrite', (store) => store.clear());
+    await this.write((store) => store.clear());
+  }
+
+  private write<T>(operation: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    // From here on, what the page read as it opened may be out of date.
+    dropEarlyReads(this.factory, this.storeName);
+    return this.run('readwrite', operation);
   }
 
   private async run<T>(mode: IDBTransactionMode, operation: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
@@ -75,15 +84,42 @@ export class DeviceStore {
 
 const databases = new WeakMap<IDBFactory, Promise<IDBDatabase>>();
 
+/** An entry that a start reads before its first screen shows: read as the page opens, ahead of the app. */
+export interface EarlyRead {
+  readonly store: DeviceStoreName;
+  readonly key: string;
+}
+
+/**
+ * The entries a start reads before its first screen: the signed-in user and the directory sign-in result, kept in
+ * secure storage, and the key that seals them.
+ */
+export const START_READS: readonly EarlyRead[] = [
+  { store: 'secureStorage', key: 'managementUsers' },
+  { store: 'secureStorage', key: 'adalUsers' },
+  { store: 'cryptoKeys', key: 'secure-storage' },
+];
+
+/** How long a read made as the page opened may stand in for the app's own. */
+export const EARLY_READ_LIFETIME_MS = 10000;
+
 /** An opening that a script loaded before the app started (device-database.early.ts); the app's first use takes it. */
 interface EarlyOpening {
   readonly factory: IDBFactory;
   readonly database: Promise<IDBDatabase>;
+  /** The early reads by store and key, until the app writes to their store. */
+  readonly reads: Map<string, Promise<unknown>>;
+  readonly readAt: number;
 }
 const EARLY_OPENING = Symbol.for('orvanta.deviceDatabase.early');
 interface WithEarlyOpening {
   [EARLY_OPENING]?: EarlyOpening;
 }
+
+/** The early opening once the app has taken it over, for its reads. */
+let earlyOpening: EarlyOpening | undefined;
+
+const readKey = (store: DeviceStoreName, key: string) => `${store}\u0000${key}`;
 
 function requestDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   const request = factory.open(DATABASE_NAME, DATABASE_VERSION);
@@ -95,11 +131,19 @@ function requestDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return requestResult(request);
 }
 
+/** The entries in one read-only transaction, in order. */
+async function readEntries(database: Promise<IDBDatabase>, reads: readonly EarlyRead[]): Promise<unknown[]> {
+  const opened = await database;
+  const transaction = opened.transaction([...new Set(reads.map((read) => read.store))], 'readonly');
+  return Promise.all(reads.map((read) => requestResult(transaction.objectStore(read.store).get(read.key))));
+}
+
 /**
- * Starts opening the database before the app's code has loaded: the browser's first opening, and on a first
- * start its creation, take a few round trips that would otherwise wait for the app's start-up work.
+ * Starts opening the database before the app's code has loaded, and reads the entries a start waits for: the
+ * browser's first opening, and on a first start its creation, take a few round trips that would otherwise wait
+ * for the app's start-up work.
  */
-export function openDeviceDatabaseEarly(factory: IDBFactory | undefined): void {
+export function openDeviceDatabaseEarly(factory: IDBFactory | undefined, reads: readonly EarlyRead[] = []): void {
   if (!factory) return;
   let database: Promise<IDBDatabase>;
   try {
@@ -110,15 +154,53 @@ export function openDeviceDatabaseEarly(factory: IDBFactory | undefined): void {
   }
   // Whoever takes it over hears of a failure; until then it is no unhandled rejection.
   database.catch(() => undefined);
-  (globalThis as WithEarlyOpening)[EARLY_OPENING] = { factory, database };
+  const entries = reads.length > 0 ? readEntries(database, reads) : Promise.resolve([]);
+  const byKey = new Map<string, Promise<unknown>>();
+  reads.forEach((read, index) => {
+    const value = entries.then((values) => values[index]);
+    // A failed early read only means the app reads the entry itself.
+    value.catch(() => undefined);
+    byKey.set(readKey(read.store, read.key), value);
+  });
+  (globalThis as WithEarlyOpening)[EARLY_OPENING] = { factory, database, reads: byKey, readAt: performance.now() };
 }
 
-function takeEarlyOpening(factory: IDBFactory): Promise<IDBDatabase> | undefined {
+/** Takes over the early opening of this factory, if there is one. */
+function adoptEarlyOpening(factory: IDBFactory): Promise<IDBDatabase> | undefined {
   const holder = globalThis as WithEarlyOpening;
   const early = holder[EARLY_OPENING];
   if (early?.factory !== factory) return undefined;
   delete holder[EARLY_OPENING];
+  earlyOpening = early;
   return early.database;
+}
+
+/** The early opening of this factory, taken over or not. */
+function earlyFor(factory: IDBFactory | undefined): EarlyOpening | undefined {
+  const held = (globalThis as WithEarlyOpening)[EARLY_OPENING];
+  if (factory && held?.factory === factory) return held;
+  return factory && earlyOpening?.factory === factory ? earlyOpening : undefined;
+}
+
+/**
+ * The early read of an entry: it answers the reads of that entry until the app writes to its store (a start may
+ * read an entry twice, as the key that seals secure storage); a failed one leaves the reads to the store.
+ */
+function earlyRead(factory: IDBFactory | undefined, store: DeviceStoreName, key: string): Promise<unknown> | undefined {
+  const early = earlyFor(factory);
+  if (!early) return undefined;
+  // An entry another tab may have changed since is read anew.
+  if (performance.now() - early.readAt > EARLY_READ_LIFETIME_MS) early.reads.clear();
+  const read = early.reads.get(readKey(store, key));
+  read?.catch(() => {
+    if (early.reads.get(readKey(store, key)) === read) early.reads.delete(readKey(store, key));
+  });
+  return read;
+}
+
+function dropEarlyReads(factory: IDBFactory | undefined, store: DeviceStoreName): void {
+  const reads = earlyFor(factory)?.reads;
+  for (const key of reads?.keys() ?? []) if (key.startsWith(readKey(store, ''))) reads?.delete(key);
 }
 
 /** The open database of this factory, opened (and on a first start created) on the first call. */
@@ -126,7 +208,7 @@ export function openDeviceDatabase(factory: IDBFactory | undefined): Promise<IDB
   if (!factory) return Promise.reject(new Error('This browser offers no IndexedDB storage.'));
   let database = databases.get(factory);
   if (!database) {
-    database = (takeEarlyOpening(factory) ?? requestDatabase(factory)).then((opened) => {
+    database = (adoptEarlyOpening(factory) ?? requestDatabase(factory)).then((opened) => {
       // A connection the browser closes, or that a newer version of the app asks to give up, is opened anew.
       const forget = (): void => {
         databases.delete(factory);

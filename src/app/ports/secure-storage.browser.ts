@@ -9,7 +9,8 @@ interface SealedEntry {
   data: ArrayBuffer;
 }
 
-const KEY_NAME = 'secure-storage';
+/** The entry of the cryptoKeys store that holds the sealing key. */
+export const SECURE_STORAGE_KEY_NAME = 'secure-storage';
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -78,7 +79,7 @@ export class WebCryptoSecureStorage extends SecureStoragePort {
   /** The key if one is kept; reading makes none. */
   private async storedKey(): Promise<CryptoKey | undefined> {
     if (this.cryptoKey) return this.cryptoKey;
-    const stored = await this.keys.get<CryptoKey>(KEY_NAME);
+    const stored = await this.keys.get<CryptoKey>(SECURE_STORAGE_KEY_NAME);
     if (stored) this.cryptoKey ??= Promise.resolve(stored);
     return stored;
   }
@@ -96,12 +97,12 @@ export class WebCryptoSecureStorage extends SecureStoragePort {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const stored = await this.keys.get<CryptoKey>(KEY_NAME);
+    const stored = await this.keys.get<CryptoKey>(SECURE_STORAGE_KEY_NAME);
     if (stored) return stored;
     const created = await this.subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     // Another tab may have stored its key first; then that one is the key.
-    if (await this.keys.add(KEY_NAME, created)) return created;
-    const winner = await this.keys.get<CryptoKey>(KEY_NAME);
+    if (await this.keys.add(SECURE_STORAGE_KEY_NAME, created)) return created;
+    const winner = await this.keys.get<CryptoKey>(SECURE_STORAGE_KEY_NAME);
     if (!winner) throw new Error('The secure storage key could not be kept.');
     return winner;
   }
