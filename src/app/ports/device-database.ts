@@ -157,10 +157,11 @@ export function openDeviceDatabaseEarly(factory: IDBFactory | undefined, reads: 
   const entries = reads.length > 0 ? readEntries(database, reads) : Promise.resolve([]);
   const byKey = new Map<string, Promise<unknown>>();
   reads.forEach((read, index) => {
+    const key = readKey(read.store, read.key);
     const value = entries.then((values) => values[index]);
     // A failed early read only means the app reads the entry itself.
-    value.catch(() => undefined);
-    byKey.set(readKey(read.store, read.key), value);
+    value.catch(() => byKey.delete(key));
+    byKey.set(key, value);
   });
   (globalThis as WithEarlyOpening)[EARLY_OPENING] = { factory, database, reads: byKey, readAt: performance.now() };
 }
@@ -191,11 +192,7 @@ function earlyRead(factory: IDBFactory | undefined, store: DeviceStoreName, key:
   if (!early) return undefined;
   // An entry another tab may have changed since is read anew.
   if (performance.now() - early.readAt > EARLY_READ_LIFETIME_MS) early.reads.clear();
-  const read = early.reads.get(readKey(store, key));
-  read?.catch(() => {
-    if (early.reads.get(readKey(store, key)) === read) early.reads.delete(readKey(store, key));
-  });
-  return read;
+  return early.reads.get(readKey(store, key));
 }
 
 function dropEarlyReads(factory: IDBFactory | undefined, store: DeviceStoreName): void {
