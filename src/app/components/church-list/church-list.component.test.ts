@@ -80,7 +80,7 @@ describe('ChurchListComponent', () => {
     expect(tapped[0]).toBe(churches[2]);
   });
 
-  it('draws only the rows near the visible part of a long list, and keeps a row while its church stays', async () => {
+  it('draws only the rows near the visible part of a long list, and rebinds its rows in place as the list changes', async () => {
     const many: Church[] = Array.from({ length: 5000 }, (_, i) => ({
       id: i + 1,
       name: `Church ${i + 1}`,
@@ -93,9 +93,11 @@ describe('ChurchListComponent', () => {
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(100);
 
-    const second = drawn[1];
+    const first = drawn[0];
     fixture.componentRef.setInput('churches', many.slice(1));
     await fixture.whenStable();
-    expect(element.querySelector('.list-row')).toBe(second);
+    // No row moved: the first shows the church now first.
+    expect(element.querySelector('.list-row')).toBe(first);
+    expect(first.textContent).toContain('Church 2, Ohio');
   });
 });

@@ -12,6 +12,7 @@ import { ChurchMember, ChurchMembersActions } from '../../store/church-members/c
 import { Notification } from '../../store/notifications/notifications.slice';
 import { rowIcon } from '../page-kit/row-icon';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
+import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
 import { ShownDatePipe } from './shown-date.pipe';
 
 export const NO_USER_IMAGE = 'assets/imgs/no-user-image.svg';
@@ -29,6 +30,7 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
     IonList,
     IonListHeader,
     VirtualRowsComponent,
+    SlidingRowDirective,
     IonItemSliding,
     IonItem,
     IonItemOptions,
@@ -43,7 +45,7 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
       </ion-list>
       <app-virtual-rows [records]="notifications() ?? []" [rowHeight]="rowHeight" label="Notifications">
         <ng-template let-notification>
-          <ion-item-sliding role="listitem" class="list-row">
+          <ion-item-sliding [appSlidingRow]="notification" role="listitem" class="list-row">
             <ion-item lines="none" class="list-row-item">
               <button type="button" class="list-row-button" (click)="onNotificationClick(notification)">
                 @if (pictureOf(notification); as picture) {

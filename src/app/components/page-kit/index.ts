@@ -6,3 +6,4 @@ export * from './virtual-rows.component';
 export * from './close-fab.component';
 export * from './page-back-button.component';
 export * from './row-icon';
+export * from './sliding-row.directive';

@@ -10,20 +10,21 @@ import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, inject, 
 /** Rows drawn beyond the visible ones on each side, in pixels, so a fling shows no gaps. */
 export const LIST_BUFFER_PX = 600;
 
-/**
- * Rows that leave the list are kept for the rows that come in, so a search that swaps every row rebuilds
- * none: enough for every row drawn at the widest buffer.
- */
+/** Rows that leave as the list shortens are kept for when it grows again: enough for the widest buffer. */
 const ROW_CACHE = 64;
 
-/** Rows are tracked by their record's id, so a repaint keeps the rows whose records stayed. */
-export function byId(_index: number, record: { id: unknown }): unknown {
-  return record.id;
+/**
+ * Rows stay in their place and take the record now at it: a search that swaps every record updates the drawn
+ * rows' texts and moves no element, where moving rows of web components set each one up again.
+ * A row that holds a state of its own (an open slide) drops it when it takes another record.
+ */
+export function byPosition(index: number): number {
+  return index;
 }
 
 /**
  * The rows of a long list, filling what its host leaves: only the rows near the visible part exist, each drawn
- * from the host's `<ng-template let-record>` at `rowHeight` pixels, tracked by the record's id. Inside an element
+ * from the host's `<ng-template let-record>` at `rowHeight` pixels, kept by position. Inside an element
  * marked `cdkVirtualScrollingElement` (a page whose other content scrolls with the rows) that element scrolls.
  */
 @Component({
@@ -46,7 +47,7 @@ export function byId(_index: number, record: { id: unknown }): unknown {
         cdkVirtualFor
         [cdkVirtualForOf]="records()"
         [cdkVirtualForTemplate]="row()"
-        [cdkVirtualForTrackBy]="byId"
+        [cdkVirtualForTrackBy]="byPosition"
         [cdkVirtualForTemplateCacheSize]="rowCache"
       ></ng-template>
     </cdk-virtual-scroll-viewport>
@@ -78,6 +79,6 @@ export class VirtualRowsComponent<T extends { id: unknown }> {
   protected readonly row = contentChild.required<TemplateRef<CdkVirtualForOfContext<T>>>(TemplateRef);
   protected readonly bufferPx = LIST_BUFFER_PX;
   protected readonly rowCache = ROW_CACHE;
-  protected readonly byId = byId;
+  protected readonly byPosition = byPosition;
   protected readonly inScroller = inject(CdkVirtualScrollableElement, { optional: true }) !== null;
 }

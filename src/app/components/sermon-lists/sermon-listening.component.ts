@@ -14,6 +14,7 @@ import { DurationPipe, SermonBookCoverPipe } from '../../pipes';
 import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
 import { rowIcon } from '../page-kit/row-icon';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
+import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
 import { GradeStarsComponent } from './grade-stars.component';
 import { sermonTitle } from './sermon-row-texts';
 
@@ -32,6 +33,7 @@ export const SERMON_ROW_HEIGHT = 88;
     IonSearchbar,
     IonIcon,
     VirtualRowsComponent,
+    SlidingRowDirective,
     IonItemSliding,
     IonItem,
     IonItemOptions,
@@ -56,7 +58,7 @@ export const SERMON_ROW_HEIGHT = 88;
     }
     <app-virtual-rows [records]="sermonRecordings() ?? []" [rowHeight]="rowHeight" label="Sermons">
       <ng-template let-recording>
-        <ion-item-sliding #sliding role="listitem" class="list-row">
+        <ion-item-sliding #sliding [appSlidingRow]="recording" role="listitem" class="list-row">
           <ion-item lines="none" class="list-row-item">
             <button type="button" class="list-row-button" (click)="playStreamingAudio.emit(recording)">
               <span class="list-row-start list-row-thumbnail">

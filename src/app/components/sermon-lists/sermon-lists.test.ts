@@ -33,7 +33,7 @@ const lists = [
 ] as const;
 
 describe.each(lists)('the $name list', ({ component, input, label }) => {
-  it('draws its rows in the labelled list, tracked by id, and emits the tapped one', async () => {
+  it('draws its rows in the labelled list and emits the tapped one', async () => {
     const records = [sermon(1, 'Grace'), sermon(2, 'Faith')];
     const fixture = await render<unknown>(component, input, records);
     const element: HTMLElement = fixture.nativeElement;

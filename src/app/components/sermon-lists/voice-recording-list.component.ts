@@ -19,6 +19,7 @@ import { LocalSermonRecording } from '../../store/local-sermon-recordings/local-
 import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
 import { rowIcon } from '../page-kit/row-icon';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
+import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
 import { GradeStarsComponent } from './grade-stars.component';
 import { sermonTitle } from './sermon-row-texts';
 
@@ -46,6 +47,7 @@ export const UPLOAD_ROW_HEIGHT = 104;
     IonIcon,
     GradeStarsComponent,
     VirtualRowsComponent,
+    SlidingRowDirective,
   ],
   template: `
     <ion-searchbar
@@ -87,7 +89,7 @@ export const UPLOAD_ROW_HEIGHT = 104;
     }
     <app-virtual-rows [records]="mySortedSermonRecordings() ?? []" [rowHeight]="rowHeight" label="Uploaded">
       <ng-template let-recording>
-        <ion-item-sliding #sliding role="listitem" class="list-row">
+        <ion-item-sliding #sliding [appSlidingRow]="recording" role="listitem" class="list-row">
           <ion-item lines="none" class="list-row-item">
             <button type="button" class="list-row-button" (click)="playStreamingAudio.emit(recording)">
               <span class="list-row-start list-row-thumbnail">

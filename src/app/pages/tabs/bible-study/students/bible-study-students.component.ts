@@ -10,6 +10,7 @@ import { Store } from '@ngrx/store';
 import { presentConfirm } from '../../../../components/confirm-alert';
 import { ListSearchComponent } from '../../../../components/page-kit/list-search.component';
 import { VirtualRowsComponent } from '../../../../components/page-kit/virtual-rows.component';
+import { SlidingRowDirective } from '../../../../components/page-kit/sliding-row.directive';
 import { NO_USER_IMAGE } from '../../../../components/teacher-list/teacher-list.component';
 import { spacedPageErrorTitle, TrackErrorRequest } from '../../../../store/application-insights';
 import type { Student } from '../../../../store/students/student.model';
@@ -23,7 +24,7 @@ export const STUDENT_ROW_HEIGHT = 56;
 @Component({
   selector: 'bible-study-student',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonItemSliding, IonItemOptions, ListSearchComponent, VirtualRowsComponent],
+  imports: [IonItem, IonItemSliding, IonItemOptions, ListSearchComponent, VirtualRowsComponent, SlidingRowDirective],
   // The rows fill what the search leaves, as on the list pages.
   host: { class: 'list-page-body' },
   template: `
@@ -33,7 +34,7 @@ export const STUDENT_ROW_HEIGHT = 56;
     }
     <app-virtual-rows [records]="students() ?? []" [rowHeight]="rowHeight" label="Students">
       <ng-template let-student>
-        <ion-item-sliding role="listitem" class="list-row">
+        <ion-item-sliding [appSlidingRow]="student" role="listitem" class="list-row">
           <ion-item lines="none" class="list-row-item">
             <button type="button" class="list-row-button" (click)="openStudent(student)">
               <img class="list-row-start list-row-avatar" alt="" [src]="student.pictureUrl || noUserImage" />
