@@ -13,7 +13,9 @@ const BOB = { id: 2, name: 'Bob' };
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItemSliding, SlidingRowDirective],
-  template: `<ion-item-sliding [appSlidingRow]="record()"><p>{{ record().name }}</p></ion-item-sliding>`,
+  template: `<ion-item-sliding [appSlidingRow]="record()"
+    ><p>{{ record().name }}</p></ion-item-sliding
+  >`,
 })
 class RowHost {
   readonly record = signal<{ id: number; name: string }>(ANN);

@@ -79,6 +79,11 @@ describe('notification lists', () => {
     expect(ids(selectGroupNotifications(state(null, { id: 6 })))).toEqual([]);
   });
 
+  it('matches nothing for a stored query that is no text', () => {
+    const slice = notificationsReducer(undefined, new A.AddAll(records));
+    expect(selectAllNotifications(rootState({ notifications: { ...slice, queryString: 5 as never } }))).toEqual([]);
+  });
+
   it('has no cap', () => {
     const many = Array.from({ length: 150 }, (_, i) => ({ id: i + 1, content: 'same', churchId: 7 }));
     const slice = notificationsReducer(undefined, new A.AddAll(many));

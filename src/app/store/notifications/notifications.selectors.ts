@@ -1,6 +1,6 @@
 import { createSelector } from '@ngrx/store';
 
-import { caseInsensitiveIncludes, getNumericPropertyValue } from '../../shared/property-readers';
+import { getNumericPropertyValue } from '../../shared/property-readers';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { Notification, notificationsSlice } from './notifications.slice';
 
@@ -17,22 +17,27 @@ export const selectCurrentNotification = createSelector(notifications.selectCurr
  */
 function byQuery(list: Notification[], query: string | null): Notification[] {
   if (query === null || query === '') return list;
-  return list.filter((record) =>
-    [record.content, record.preacherName, record.churchName, record.source].some((text) =>
-      caseInsensitiveIncludes(text ?? '', query),
-    ),
+  // A stored query that is no text matches nothing.
+  if (typeof query !== 'string') return [];
+  // The rule of `caseInsensitiveIncludes`, with the query lower-cased once: this runs on every keystroke.
+  const needle = query.toLowerCase();
+  const holds = (text: unknown) => typeof text === 'string' && text.toLowerCase().includes(needle);
+  return list.filter(
+    (record) => holds(record.content) || holds(record.preacherName) || holds(record.churchName) || holds(record.source),
   );
 }
 
 const userField = (field: string) =>
   createSelector(selectCurrentManagementUser, (user) => getNumericPropertyValue(user, field));
 
+// The reach is kept apart from the search, so a keystroke filters only the reached notifications again.
 const reachOf = (recordField: 'preacherId' | 'groupId' | 'churchId', field: string) =>
-  createSelector(notifications.selectAll, userField(field), selectNotificationsQueryString, (all, value, query) =>
-    byQuery(
+  createSelector(
+    createSelector(notifications.selectAll, userField(field), (all, value) =>
       all.filter((record) => getNumericPropertyValue(record, recordField) === value),
-      query,
     ),
+    selectNotificationsQueryString,
+    byQuery,
   );
 
 export const selectMyNotifications = reachOf('preacherId', 'id');

@@ -29,17 +29,12 @@ export const selectCurrentChurchMemberSermonRecordings = createSelector(
 
 /** The signed-in user's uploads whose study title holds the query, at most 100. */
 export const selectMySermonRecordings = createSelector(
-  recordings.selectAll,
-  selectManagementUserCurrentId,
+  // Apart from the search, so a keystroke filters only the user's uploads again.
+  createSelector(recordings.selectAll, selectManagementUserCurrentId, (all, userId) =>
+    userId === null || userId === undefined ? null : all.filter((recording) => recording.preacherId === userId),
+  ),
   recordings.selectQuery,
-  (all, userId, query) =>
-    userId === null || userId === undefined
-      ? []
-      : filterByQuery(
-          all.filter((recording) => recording.preacherId === userId),
-          query,
-          titleOf,
-        ),
+  (mine, query) => (mine === null ? [] : filterByQuery(mine, query, titleOf)),
 );
 
 /**
@@ -47,19 +42,20 @@ export const selectMySermonRecordings = createSelector(
  * shared ones. The access rule comes before the search and its cap, so no permitted sermon is cut by others.
  */
 export const selectSermonRecordingsForListening = createSelector(
-  recordings.selectAll,
-  selectCurrentManagementUser,
+  // Apart from the search, so a keystroke filters only the permitted sermons again.
+  createSelector(recordings.selectAll, selectCurrentManagementUser, (all, user) => {
+    if (!user) return null;
+    return user.access === AccessLevel.Admin
+      ? all
+      : user.access === AccessLevel.Overseer
+        ? all.filter((recording) => recording.graderId === user.id)
+        : all.filter((recording) => recording.exampleSermon === true && recording.churchId === user.churchId);
+  }),
   recordings.selectQuery,
-  (all, user, query) => {
-    if (!user) return [];
-    const permitted =
-      user.access === AccessLevel.Admin
-        ? all
-        : user.access === AccessLevel.Overseer
-          ? all.filter((recording) => recording.graderId === user.id)
-          : all.filter((recording) => recording.exampleSermon === true && recording.churchId === user.churchId);
-    return filterByQuery(permitted, query, titleOf).sort(sermonRecordingsSlice.adapter.sortComparer || undefined);
-  },
+  (permitted, query) =>
+    permitted === null
+      ? []
+      : filterByQuery(permitted, query, titleOf).sort(sermonRecordingsSlice.adapter.sortComparer || undefined),
 );
 
 /** Whether a fetch of the recordings is on its way. */
