@@ -28,6 +28,7 @@ describe('SlidingRowDirective', () => {
   it.each([
     ['an open slide that takes another record closes', 48, BOB, 1],
     ['an open slide that keeps its record stays open', 48, ANN, 0],
+    ['an open slide that takes a new copy of its record stays open', 48, { ...ANN, name: 'Ann Lee' }, 0],
     ['a closed slide is left alone', 0, BOB, 0],
   ])('%s', async (_case, openAmount, next, closes) => {
     TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });

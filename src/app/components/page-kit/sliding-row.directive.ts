@@ -3,6 +3,13 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 
 const NONE = Symbol('no record yet');
 
+/** A fetched list brings new copies of the records it keeps: a copy is the same record. */
+function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  const idOf = (record: unknown) => (record as { id?: unknown } | null | undefined)?.id;
+  return idOf(a) !== undefined && idOf(a) !== null && idOf(a) === idOf(b);
+}
+
 /**
  * A sliding row of a long list that closes when it takes another record: rows keep their place as the list
  * changes, and a slide left open would offer the new record's options under the finger that opened it.
@@ -15,7 +22,7 @@ export class SlidingRowDirective {
   @Input({ required: true }) set appSlidingRow(record: unknown) {
     const before = this.record;
     this.record = record;
-    if (before === NONE || before === record) return;
+    if (before === NONE || sameRecord(before, record)) return;
     this.sliding
       .getOpenAmount()
       .then(async (amount) => {
