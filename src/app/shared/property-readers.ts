@@ -87,8 +87,13 @@ export function hasAnyItems(list: unknown): list is unknown[] {
 }
 
 export function caseInsensitiveIncludes(text: unknown, search: unknown): boolean {
-  if (typeof text !== 'string' || typeof search !== 'string') return false;
-  return text.toLowerCase().includes(search.toLowerCase());
+  return typeof search === 'string' && caseInsensitiveMatcher(search)(text);
+}
+
+/** `caseInsensitiveIncludes` of one search over many texts, the search lower-cased once (a search keystroke). */
+export function caseInsensitiveMatcher(search: string): (text: unknown) => boolean {
+  const needle = search.toLowerCase();
+  return (text) => typeof text === 'string' && text.toLowerCase().includes(needle);
 }
 
 const collator = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });

@@ -2,7 +2,7 @@ import { Dictionary } from '@ngrx/entity';
 import { createFeatureSelector, createSelector, MemoizedSelector } from '@ngrx/store';
 
 import { environment } from '../../../environments/environment';
-import { isItemNotDefined } from '../../shared/property-readers';
+import { caseInsensitiveMatcher, isItemNotDefined } from '../../shared/property-readers';
 import type { AppState } from '../app.state';
 import { EntityId, EntitySliceState, LastResult } from './entity-slice.state';
 
@@ -78,9 +78,7 @@ export function filterByQuery<T>(
 ): T[] {
   const records = list ?? [];
   if (typeof query !== 'string' || query.trim() === '') return records.slice(0, max);
-  // The rule of `caseInsensitiveIncludes`, with the query lower-cased once: this runs on every keystroke.
-  const needle = query.toLowerCase();
-  const holds = (text: unknown) => typeof text === 'string' && text.toLowerCase().includes(needle);
+  const holds = caseInsensitiveMatcher(query);
   const matches =
     typeof fields === 'function'
       ? (record: T) => fields(record).some(holds)

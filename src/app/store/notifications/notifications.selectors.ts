@@ -1,6 +1,6 @@
 import { createSelector } from '@ngrx/store';
 
-import { getNumericPropertyValue } from '../../shared/property-readers';
+import { caseInsensitiveMatcher, getNumericPropertyValue } from '../../shared/property-readers';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { Notification, notificationsSlice } from './notifications.slice';
 
@@ -19,9 +19,7 @@ function byQuery(list: Notification[], query: string | null): Notification[] {
   if (query === null || query === '') return list;
   // A stored query that is no text matches nothing.
   if (typeof query !== 'string') return [];
-  // The rule of `caseInsensitiveIncludes`, with the query lower-cased once: this runs on every keystroke.
-  const needle = query.toLowerCase();
-  const holds = (text: unknown) => typeof text === 'string' && text.toLowerCase().includes(needle);
+  const holds = caseInsensitiveMatcher(query);
   return list.filter(
     (record) => holds(record.content) || holds(record.preacherName) || holds(record.churchName) || holds(record.source),
   );
