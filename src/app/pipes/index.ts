@@ -3,4 +3,5 @@ export { GenderPipe } from './gender.pipe';
 export { MinutesSecondsPipe } from './minutes-seconds.pipe';
 export { PipesModule } from './pipes.module';
 export { SermonBookCoverPipe } from './sermon-book-cover.pipe';
+export { ShownDatePipe } from './shown-date.pipe';
 export { StudentDescriptionPipe } from './student-description.pipe';

@@ -9,7 +9,7 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 
 import { BibleStudy } from '../../store/bible-studies/bible-studies.slice';
 import { AVAILABILITY_ICON, availabilityOf } from './availability';
-import { ShownDatePipe } from './shown-date.pipe';
+import { ShownDatePipe } from '../../pipes/shown-date.pipe';
 
 const TEACHER = {
   yes: { text: ' can teach', color: 'success' },

@@ -10,7 +10,6 @@ import { ChurchMembersActions } from '../../store/church-members/church-members.
 import { Notification } from '../../store/notifications/notifications.slice';
 import { CaretakerListComponent } from './caretaker-list.component';
 import { NotificationsListComponent } from './notifications-list.component';
-import { ShownDatePipe } from './shown-date.pipe';
 import { UpcomingStudiesListComponent } from './upcoming-studies-list.component';
 
 function render<T>(component: Type<T>, inputs: Record<string, unknown>) {
@@ -230,13 +229,5 @@ describe('the notification list', () => {
     component.onNotificationClick(null);
     expect(seen).toEqual(output ? [output] : []);
     expect(dispatched).toEqual(setsMember ? [{ ...new ChurchMembersActions.SetCurrentId(6) }] : []);
-  });
-});
-
-describe('shown dates', () => {
-  it.each([[undefined], [null], [''], ['not a date'], [{}]])('%j shows empty', (value) => {
-    TestBed.configureTestingModule({});
-    const pipe = TestBed.runInInjectionContext(() => new ShownDatePipe());
-    expect(pipe.transform(value, 'EEE M/d')).toBe('');
   });
 });

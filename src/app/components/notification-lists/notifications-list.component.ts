@@ -13,7 +13,7 @@ import { Notification } from '../../store/notifications/notifications.slice';
 import { rowIcon } from '../page-kit/row-icon';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
-import { ShownDatePipe } from './shown-date.pipe';
+import { ShownDatePipe } from '../../pipes/shown-date.pipe';
 
 export const NO_USER_IMAGE = 'assets/imgs/no-user-image.svg';
 export const CALENDAR_IMAGE = 'assets/imgs/calendar.svg';

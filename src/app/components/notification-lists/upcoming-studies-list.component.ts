@@ -13,7 +13,7 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 
 import { BibleStudiesActions, BibleStudy } from '../../store/bible-studies/bible-studies.slice';
 import { AVAILABILITY_ICON, availabilityOf } from './availability';
-import { ShownDatePipe } from './shown-date.pipe';
+import { ShownDatePipe } from '../../pipes/shown-date.pipe';
 
 const STATUS = {
   yes: { text: "You're Available", color: 'success' },

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,7 +9,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { funnel, trash } from 'ionicons/icons';
 
-import { DurationPipe, SermonBookCoverPipe } from '../../pipes';
+import { DurationPipe, SermonBookCoverPipe, ShownDatePipe } from '../../pipes';
 import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
 import { rowIcon } from '../page-kit/row-icon';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
@@ -26,7 +25,7 @@ export const SERMON_ROW_HEIGHT = 88;
   selector: 'sermon-listening',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DatePipe,
+    ShownDatePipe,
     DurationPipe,
     SermonBookCoverPipe,
     FormsModule,
@@ -73,7 +72,7 @@ export const SERMON_ROW_HEIGHT = 88;
                   <grade-stars [grade]="recording.grade"></grade-stars>
                 </span>
                 <span class="list-row-end">
-                  <span>{{ recording.date | date: 'MMM d, yyyy' }}</span>
+                  <span>{{ recording.date | shownDate: 'MMM d, yyyy' }}</span>
                   <span>{{ recording.duration | duration }}</span>
                   @if (recording.exampleSermon === true) {
                     <span>Shared</span>

@@ -71,6 +71,14 @@ describe.each(lists)('the $name list', ({ component, input, label }) => {
     await expect.poll(() => removed).toEqual(records);
   });
 
+  it('draws a row whose date does not read, its date left empty', async () => {
+    const records = [{ ...sermon(1, 'Grace'), date: 'next week' }, sermon(2, 'Faith')];
+    const element: HTMLElement = (await render<unknown>(component, input, records)).nativeElement;
+    const rows = [...element.querySelectorAll(`[aria-label="${label}"] ion-item-sliding`)];
+    expect(rows.map((row) => row.textContent?.includes('Dec 1, 2026'))).toEqual([false, true]);
+    expect(rows[0].querySelector('h2')?.textContent?.trim()).toBe('Grace');
+  });
+
   it.each([[[]], [null]])('says "None" for %j', async (records) => {
     const element: HTMLElement = (await render<unknown>(component, input, records)).nativeElement;
     const list = element.querySelector(`[aria-label="${label}"]`)!;

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,7 +13,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { cloudUpload, trash } from 'ionicons/icons';
 
-import { DurationPipe, SermonBookCoverPipe } from '../../pipes';
+import { DurationPipe, SermonBookCoverPipe, ShownDatePipe } from '../../pipes';
 import { LocalSermonRecording } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
 import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
 import { rowIcon } from '../page-kit/row-icon';
@@ -31,7 +30,7 @@ export const UPLOAD_ROW_HEIGHT = 104;
   selector: 'voice-recording-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DatePipe,
+    ShownDatePipe,
     DurationPipe,
     SermonBookCoverPipe,
     FormsModule,
@@ -64,7 +63,7 @@ export const UPLOAD_ROW_HEIGHT = 104;
           <ion-item>
             <ion-label class="recording-text" (click)="playLocalAudio.emit(recording)">
               <h2>{{ recording.studyName || recording.name || 'Unknown Name' }}</h2>
-              <p>{{ recording.date | date: 'MMM d, yyyy' }} ({{ recording.duration | duration }})</p>
+              <p>{{ recording.date | shownDate: 'MMM d, yyyy' }} ({{ recording.duration | duration }})</p>
             </ion-label>
             <ion-button slot="end" fill="clear" aria-label="Upload" (click)="uploadStudy.emit(recording)">
               <ion-icon slot="icon-only" name="cloud-upload"></ion-icon>
@@ -101,7 +100,7 @@ export const UPLOAD_ROW_HEIGHT = 104;
                 </h2>
                 <grade-stars [grade]="recording.grade"></grade-stars>
                 <p>
-                  <b>{{ recording.date | date: 'MMM d, yyyy' }}</b>
+                  <b>{{ recording.date | shownDate: 'MMM d, yyyy' }}</b>
                 </p>
                 <p>{{ recording.duration | duration }}</p>
               </span>

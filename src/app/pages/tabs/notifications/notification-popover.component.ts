@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { ShownDatePipe } from '../../../components/notification-lists/shown-date.pipe';
+import { ShownDatePipe } from '../../../pipes/shown-date.pipe';
 import { BibleStudy } from '../../../store/bible-studies/bible-studies.slice';
 import { Notification } from '../../../store/notifications/notifications.slice';
 
