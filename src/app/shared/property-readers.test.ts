@@ -10,6 +10,7 @@ import {
   getPropertyValue,
   getStringPropertyValue,
   hasAnyItems,
+  recordSearch,
   hasNoItems,
   isAlphaNumericString,
   isItemDefined,
@@ -72,6 +73,28 @@ describe('property readers', () => {
     [12, '1', false],
   ])('caseInsensitiveIncludes(%s, %s) is %s', (text, search, expected) => {
     expect(caseInsensitiveIncludes(text, search)).toBe(expected);
+  });
+
+  it('searches the texts of records, each record lower-cased once until the store replaces it', () => {
+    const read: string[] = [];
+    const search = recordSearch((record: { name: unknown; city?: unknown }) => {
+      read.push(String(record.name));
+      return [record.name, record.city];
+    });
+    const ann = { name: 'Ann MARY', city: 'Lagos' };
+    const ben = { name: 'Ben', city: 12 };
+    const kept = (query: string, list: (typeof ann | typeof ben)[]) =>
+      list.filter(search(query)).map((record) => record.name);
+
+    expect(kept('mary', [ann, ben])).toEqual(['Ann MARY']);
+    expect(kept('LAG', [ann, ben])).toEqual(['Ann MARY']);
+    expect(kept('1', [ann, ben])).toEqual([]);
+    expect(kept('n', [ann, ben])).toEqual(['Ann MARY', 'Ben']);
+    expect(read).toEqual(['Ann MARY', 'Ben']);
+
+    const renamed = { ...ann, name: 'Ann Lee' };
+    expect(kept('mary', [renamed, ben])).toEqual([]);
+    expect(read).toEqual(['Ann MARY', 'Ben', 'Ann Lee']);
   });
 
   it('sorts by a field and tolerates missing records', () => {

@@ -96,6 +96,40 @@ export function caseInsensitiveMatcher(search: string): (text: unknown) => boole
   return (text) => typeof text === 'string' && text.toLowerCase().includes(needle);
 }
 
+/** Whether a record holds a search in one of its texts, ignoring case (see `recordSearch`). */
+export type RecordMatcher<T> = (search: string) => (record: T) => boolean;
+
+/**
+ * `caseInsensitiveIncludes` of one search over the texts of many records. Each record's texts are lower-cased
+ * once and kept with it, as every keystroke of a search goes over the same records again; the store replaces a
+ * record that changes, so a kept text never goes stale. A text that is not a string matches nothing.
+ */
+export function recordSearch<T>(textsOf: (record: T) => readonly unknown[]): RecordMatcher<T> {
+  const kept = new WeakMap<object, readonly string[]>();
+  const lowerCased = (record: T): readonly string[] => {
+    if (record === null || typeof record !== 'object') return lowerCaseTexts(textsOf(record));
+    let texts = kept.get(record);
+    if (texts === undefined) {
+      texts = lowerCaseTexts(textsOf(record));
+      kept.set(record, texts);
+    }
+    return texts;
+  };
+  return (search) => {
+    const needle = search.toLowerCase();
+    return (record) => {
+      for (const text of lowerCased(record)) if (text.includes(needle)) return true;
+      return false;
+    };
+  };
+}
+
+function lowerCaseTexts(texts: readonly unknown[]): string[] {
+  const lowered: string[] = [];
+  for (const text of texts) if (typeof text === 'string') lowered.push(text.toLowerCase());
+  return lowered;
+}
+
 const collator = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
 
 export function sortStringPropertyAscending(field: string) {

@@ -1,7 +1,7 @@
 import { createSelector } from '@ngrx/store';
 
 import { environment } from '../../../environments/environment';
-import { caseInsensitiveIncludes, getStringPropertyValue } from '../../shared/property-readers';
+import { getStringPropertyValue, recordSearch } from '../../shared/property-readers';
 import { createEntitySelectors } from '../entity/entity.selectors';
 import { EntityId } from '../entity/entity-slice.state';
 import { selectStudentStudies } from '../studies/studies.selectors';
@@ -85,14 +85,17 @@ function searchTextsOf(record: BibleStudy): string[] {
   ];
 }
 
+const bibleStudySearch = recordSearch(searchTextsOf);
+
 /** The History list: newest first, searched in date text, title, teacher, time and names, capped. */
 export const selectBibleStudiesByQuery = createSelector(selectNewestFirst, selectQueryString, (list, query) => {
   const max = environment.maxSearchResults;
   if (typeof query !== 'string' || query.trim() === '') return list.slice(0, max);
+  const holds = bibleStudySearch(query);
   const kept: BibleStudy[] = [];
   for (const record of list) {
     if (kept.length >= max) break;
-    if (searchTextsOf(record).some((text) => caseInsensitiveIncludes(text, query))) kept.push(record);
+    if (holds(record)) kept.push(record);
   }
   return kept;
 });

@@ -2,7 +2,7 @@ import { Dictionary } from '@ngrx/entity';
 import { createFeatureSelector, createSelector, MemoizedSelector } from '@ngrx/store';
 
 import { environment } from '../../../environments/environment';
-import { caseInsensitiveMatcher, isItemNotDefined } from '../../shared/property-readers';
+import { isItemNotDefined, RecordMatcher, recordSearch } from '../../shared/property-readers';
 import type { AppState } from '../app.state';
 import { EntityId, EntitySliceState, LastResult } from './entity-slice.state';
 
@@ -65,6 +65,29 @@ export function createEntitySelectors<T, S extends EntitySliceState<T> = EntityS
 /** Search fields by name, or a function giving the texts a record is searched in. */
 export type SearchFields<T> = readonly string[] | ((record: T) => readonly unknown[]);
 
+// One search per field list or texts function, so the texts lower-cased for a record serve every keystroke.
+const searchesByFields = new Map<string, RecordMatcher<unknown>>();
+const searchesByTexts = new WeakMap<object, RecordMatcher<unknown>>();
+
+function searchOf<T>(fields: SearchFields<T>): RecordMatcher<T> {
+  if (typeof fields === 'function') {
+    let search = searchesByTexts.get(fields);
+    if (!search) {
+      search = recordSearch(fields as (record: unknown) => readonly unknown[]);
+      searchesByTexts.set(fields, search);
+    }
+    return search;
+  }
+  const key = fields.join('\n');
+  let search = searchesByFields.get(key);
+  if (!search) {
+    const names = [...fields];
+    search = recordSearch((record) => names.map((field) => (record as Record<string, unknown> | null)?.[field]));
+    searchesByFields.set(key, search);
+  }
+  return search;
+}
+
 /**
  * The filtered-list rule: a blank query (null, empty or only white space) keeps every record; otherwise a record
  * is kept when one of its search texts contains the query as stored, ignoring case. At most `max` records, in
@@ -78,15 +101,7 @@ export function filterByQuery<T>(
 ): T[] {
   const records = list ?? [];
   if (typeof query !== 'string' || query.trim() === '') return records.slice(0, max);
-  const holds = caseInsensitiveMatcher(query);
-  const matches =
-    typeof fields === 'function'
-      ? (record: T) => fields(record).some(holds)
-      : (record: T) => {
-          if (record === null || record === undefined) return false;
-          for (const field of fields) if (holds((record as Record<string, unknown>)[field])) return true;
-          return false;
-        };
+  const matches = searchOf(fields)(query);
   const kept: T[] = [];
   for (const record of records) {
     if (kept.length >= max) break;

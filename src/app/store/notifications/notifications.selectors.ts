@@ -1,6 +1,6 @@
 import { createSelector } from '@ngrx/store';
 
-import { caseInsensitiveMatcher, getNumericPropertyValue } from '../../shared/property-readers';
+import { getNumericPropertyValue, recordSearch } from '../../shared/property-readers';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { Notification, notificationsSlice } from './notifications.slice';
 
@@ -11,6 +11,13 @@ export const selectNotificationsQueryString = notifications.selectQuery;
 /** The notification the player or the study modal shows; null when none is current or held. */
 export const selectCurrentNotification = createSelector(notifications.selectCurrent, (record) => record ?? null);
 
+const notificationSearch = recordSearch((record: Notification) => [
+  record.content,
+  record.preacherName,
+  record.churchName,
+  record.source,
+]);
+
 /**
  * Any query but null or "" is matched as typed (blanks count, nothing is trimmed) in content, names and source;
  * the lists are never capped.
@@ -19,10 +26,7 @@ function byQuery(list: Notification[], query: string | null): Notification[] {
   if (query === null || query === '') return list;
   // A stored query that is no text matches nothing.
   if (typeof query !== 'string') return [];
-  const holds = caseInsensitiveMatcher(query);
-  return list.filter(
-    (record) => holds(record.content) || holds(record.preacherName) || holds(record.churchName) || holds(record.source),
-  );
+  return list.filter(notificationSearch(query));
 }
 
 const userField = (field: string) =>

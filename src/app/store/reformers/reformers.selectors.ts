@@ -1,11 +1,11 @@
 import { createSelector } from '@ngrx/store';
 
 import {
-  caseInsensitiveIncludes,
   getIdPropertyValue,
   getNumericPropertyValue,
   getObjectPropertyValue,
   getStringPropertyValue,
+  recordSearch,
 } from '../../shared/property-readers';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { ReformerType } from '../reformer-types/reformer-types.slice';
@@ -35,12 +35,16 @@ export const selectViewedWeekReformers = createSelector(selectAll, selectViewedR
   records.filter((record) => getStringPropertyValue(record, 'startDate') === week.startDate),
 );
 
+const reformerSearch = recordSearch((record: Reformer) => [record.name]);
+
 /** The viewed week's records whose name contains the search text, ignoring case; the text is not trimmed. */
 export const selectFilteredReformers = createSelector(
   selectViewedWeekReformers,
   selectReformersQueryString,
-  (records, query) =>
-    query === null || query === '' ? records : records.filter((r) => caseInsensitiveIncludes(r.name, query)),
+  (records, query) => {
+    if (query === null || query === '') return records;
+    return typeof query === 'string' ? records.filter(reformerSearch(query)) : [];
+  },
 );
 
 function nameWords(record: Reformer): [string, string] {
