@@ -87,13 +87,8 @@ export function hasAnyItems(list: unknown): list is unknown[] {
 }
 
 export function caseInsensitiveIncludes(text: unknown, search: unknown): boolean {
-  return typeof search === 'string' && caseInsensitiveMatcher(search)(text);
-}
-
-/** `caseInsensitiveIncludes` of one search over many texts, the search lower-cased once (a search keystroke). */
-export function caseInsensitiveMatcher(search: string): (text: unknown) => boolean {
-  const needle = search.toLowerCase();
-  return (text) => typeof text === 'string' && text.toLowerCase().includes(needle);
+  if (typeof text !== 'string' || typeof search !== 'string') return false;
+  return text.toLowerCase().includes(search.toLowerCase());
 }
 
 /** Whether a record holds a search in one of its texts, ignoring case (see `recordSearch`). */
