@@ -1,6 +1,6 @@
 // After `ng build`: every emitted script asks V8 to compile all its functions at once while it loads
 // (the first-line hint Chromium 136 and later reads, so the Android web view; others ignore a comment),
-// the login page's chunks are preloaded with the start-up bundle, and the early script (the polyfills entry,
+// the login page's chunks are preloaded behind the start-up bundle, and the early script (the polyfills entry,
 // which opens the device database) runs from the page's head as it is read instead of after the document.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -43,7 +43,9 @@ const indexFile = resolve(browser, 'index.html');
 let index = readFileSync(indexFile, 'utf8');
 const links = [...chunks]
   .filter((href) => !index.includes(`"${href}"`))
-  .map((href) => `<link rel="modulepreload" href="${href}">`)
+  // Low: the start-up bundle is the longest to load and compile and every start waits for it first, so these
+  // are fetched behind it instead of taking the first connections and compile threads.
+  .map((href) => `<link rel="modulepreload" href="${href}" fetchpriority="low">`)
   .join('');
 
 // A module script waits for the whole document and runs just before the bundle; inlined in the head, the early
