@@ -66,6 +66,6 @@ if (earlyTag && index.includes(earlyTag)) {
 }
 writeFileSync(indexFile, index.replace('</head>', `${inlined}${links}</head>`));
 console.log(
-  `post-build: compile hint on every script; early script ${inlined ? 'inlined' : 'left as it is'}; ` +
+  `post-build: compile hint ${hint ? 'on every script' : 'left out'}; early script ${inlined ? 'inlined' : 'left as it is'}; ` +
     `login page chunks preloaded: ${chunks.size}`,
 );
