@@ -3,7 +3,8 @@
 // the frame that shows the new rows, and from opening the list to the frame that shows its first rows.
 // Then the same for a search keystroke on the notifications tab, with 3,000 notifications in the Admin's reach.
 // Last, a keystroke in the LISTEN search of the sermons tab, over 3,000 shared sermons in one church.
-// The target for a keystroke is one frame (16 ms) at the median.
+// The target for a keystroke is one frame (16 ms) at the median. Each list's keystroke is also set beside the same
+// keystroke in a page holding only a text field, measured in the same run, as the machine's speed drifts between runs.
 import { resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { createStandIn } from '../stand-in/app.mjs';
@@ -69,10 +70,13 @@ function drawn(rows) {
 const stats = (values) => {
   return { median: median(values), max: Math.max(...values), n: values.length };
 };
-const show = (name, values) => {
+// The plain text field's median keystroke of this run, which the lists' keystrokes are set beside.
+let plainField;
+const show = (name, values, { besidePlainField = false } = {}) => {
   const { median, max, n } = stats(values);
+  const ratio = besidePlainField && plainField ? `   ${(median / plainField).toFixed(2)}x the plain field` : '';
   console.log(
-    `  ${name.padEnd(28)} median ${median.toFixed(1).padStart(7)} ms   max ${max.toFixed(1).padStart(7)} ms   (${n})`,
+    `  ${name.padEnd(28)} median ${median.toFixed(1).padStart(7)} ms   max ${max.toFixed(1).padStart(7)} ms   (${n})${ratio}`,
   );
 };
 
@@ -202,8 +206,9 @@ async function measure() {
       else keystrokes.push(time);
     }
     const floor = await plainFieldKeystrokes(context);
+    plainField = median(floor);
     console.log(`\nTeacher list, ${MEMBERS} generated members, CPU ${CPU_SLOWDOWN}x:`);
-    show('keystroke to frame', keystrokes);
+    show('keystroke to frame', keystrokes, { besidePlainField: true });
     show('open to first rows', opens);
     show('plain text field keystroke', floor);
     if (unchanged) console.log(`  (${unchanged} keystrokes left the list's records as they were)`);
@@ -220,7 +225,7 @@ async function measure() {
       `notice ${Math.floor(NOTIFICATIONS / 2)}`,
     );
     console.log(`\nNotifications search, ${NOTIFICATIONS} notifications, CPU ${CPU_SLOWDOWN}x:`);
-    show('keystroke to frame', notificationSearch.times);
+    show('keystroke to frame', notificationSearch.times, { besidePlainField: true });
     if (notificationSearch.unchanged) {
       console.log(`  (${notificationSearch.unchanged} keystrokes left the shown rows as they were)`);
     }
@@ -260,7 +265,7 @@ async function measureListenSearch(browser, standIn) {
       study.title.slice(0, 8),
     );
     console.log(`\nLISTEN sermons, ${shared.length} shared in one church, CPU ${CPU_SLOWDOWN}x:`);
-    show('keystroke to frame', search.times);
+    show('keystroke to frame', search.times, { besidePlainField: true });
     if (search.unchanged) console.log(`  (${search.unchanged} keystrokes left the shown rows as they were)`);
   } finally {
     await context.close();
