@@ -24,8 +24,10 @@
 import { APIRequestContext, Locator, Page, test as base, expect, request } from '@playwright/test';
 
 const parallelIndex = Number(process.env['TEST_PARALLEL_INDEX'] ?? 0);
-const STAND_IN_PORT = 3100 + parallelIndex;
-const APP_PORT = 8200 + parallelIndex;
+// E2E_PORT_OFFSET lets two checkouts run their browser tests at once on one machine.
+const portOffset = Number(process.env['E2E_PORT_OFFSET'] ?? 0);
+const STAND_IN_PORT = 3100 + portOffset + parallelIndex;
+const APP_PORT = 8200 + portOffset + parallelIndex;
 /** This worker's stand-in. */
 export const STAND_IN = `http://localhost:${STAND_IN_PORT}`;
 /** This worker's copy of the app. */
