@@ -28,6 +28,25 @@ test('the web entry signs in, drops the token from the address and survives a re
   expect(consoleText.join('\n')).not.toMatch(/eyJ|Bearer [A-Za-z0-9]/);
 });
 
+test('the release build writes no state to the console: no name or e-mail of a user', async ({ page }) => {
+  // Each message's arguments serialised whole: a logged object shows as "Object" in the message text.
+  const consoleText: Promise<string>[] = [];
+  page.on('console', (message) =>
+    consoleText.push(
+      Promise.all(message.args().map((arg) => arg.jsonValue().then(JSON.stringify, () => String(arg)))).then((args) =>
+        [message.text(), ...args].join(' '),
+      ),
+    ),
+  );
+  await signInAs(page, 'church@corvaline.org');
+  await page.locator('ion-tab-button[data-tab="settings"]').click();
+  await expect(page).toHaveURL(/\/tabs\/settings/);
+  await writeStoreLog(page);
+  const logged = (await Promise.all(consoleText)).join('\n');
+  expect(logged).toContain('ManagementUser/LoginRemoteRequest');
+  expect(logged).not.toMatch(/prev state|next state|@corvaline\.org/);
+});
+
 test('the tabs switch and the tab set follows the user', async ({ page }) => {
   await signInAs(page, 'church@corvaline.org');
   await expect(page.locator('ion-tab-button')).toHaveCount(5);

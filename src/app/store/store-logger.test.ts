@@ -2,7 +2,7 @@ import { ROOT_EFFECTS_INIT } from '@ngrx/effects';
 import { Action, UPDATE } from '@ngrx/store';
 
 import { AppNavActions } from './app-nav/app-nav.actions';
-import { actionSanitizer, flushStoreLog, stateSanitizer, storeLoggerMetaReducer } from './store-logger';
+import { actionSanitizer, flushStoreLog, stateSanitizer, storeLogger } from './store-logger';
 import { maskTokens, TOKEN_MASK } from './token-mask';
 
 // An action of a family no reducer handles, shown unchanged.
@@ -75,8 +75,9 @@ describe('actionSanitizer', () => {
   });
 });
 
-describe('storeLoggerMetaReducer', () => {
-  const reducer = storeLoggerMetaReducer((state: unknown = { n: 0 }) => state);
+describe('storeLogger', () => {
+  // The development build's logger writes the states too.
+  const reducer = storeLogger(false)((state: unknown = { n: 0 }) => state);
 
   // Other test files of this worker may have left groups waiting.
   beforeEach(() => {
@@ -133,7 +134,7 @@ describe('storeLoggerMetaReducer', () => {
     const group = vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
     const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
-    const counter = storeLoggerMetaReducer((state: { n: number } = { n: 0 }, action: Action) =>
+    const counter = storeLogger(false)((state: { n: number } = { n: 0 }, action: Action) =>
       action.type === 'Counter/Add' ? { n: state.n + 1 } : state,
     );
     const first = counter(undefined, { type: 'Counter/Add' });
@@ -159,7 +160,7 @@ describe('storeLoggerMetaReducer', () => {
       const group = vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
-      const reducer = logger.storeLoggerMetaReducer((state: unknown = {}) => state);
+      const reducer = logger.storeLogger(false)((state: unknown = {}) => state);
       reducer(undefined, { type: 'Counter/Add' });
       vi.advanceTimersByTime(logger.STORE_LOG_START_LATEST_MS - 1);
       expect(group).not.toHaveBeenCalled();
@@ -170,6 +171,26 @@ describe('storeLoggerMetaReducer', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('in a release build writes only the type and the action as the inspector shows it, never a state', () => {
+    const group = vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
+    const release = storeLogger(true)((state: unknown) => state);
+    const state = {
+      managementUsers: { entities: { 3: { id: 3, username: 'church@corvaline.org', token: 'secret' } } },
+    };
+    const actions = [
+      { type: 'Churches/SetQueryString', payload: 'a', token: 'secret' },
+      { type: 'ManagementUser/LoginRemoteSuccess', payload: { id: 3, username: 'church@corvaline.org' } },
+      { type: 'ChurchMembers/FetchAllRemoteSuccess', payload: [{ id: 1, email: 'member@corvaline.org' }] },
+    ];
+    for (const action of actions) release(state, action);
+    flushStoreLog();
+    expect(group.mock.calls.map(([type]) => type)).toEqual(actions.map((action) => action.type));
+    expect(lines.mock.calls).toEqual(actions.map((action) => ['action', actionSanitizer(action)]));
+    expect(JSON.stringify(lines.mock.calls)).not.toMatch(/secret|Ann Lee|ann@|member@/);
   });
 
   it('does not throw on an action without a type', () => {

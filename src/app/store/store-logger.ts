@@ -1,6 +1,7 @@
 import { ROOT_EFFECTS_INIT } from '@ngrx/effects';
 import { Action, ActionReducer, UPDATE } from '@ngrx/store';
 
+import { environment } from '../../environments/environment';
 import { AppNavActions } from './app-nav/app-nav.actions';
 import { BibleStudiesActions } from './bible-studies/bible-studies.slice';
 import { ChurchMembersActions } from './church-members/church-members.slice';
@@ -33,11 +34,11 @@ function typeOf(action: unknown): string {
   return typeof type === 'string' ? type : '';
 }
 
+/** A group to write: in a release build only the type and the action as the inspector shows it. */
 interface LogEntry {
   type: string;
-  prev: unknown;
   action: unknown;
-  next: unknown;
+  states?: { prev: unknown; next: unknown };
 }
 
 /** Longest a written action waits for an idle moment of the page. */
@@ -60,12 +61,12 @@ function start(): void {
   else schedule();
 }
 
-function write({ type, prev, action, next }: LogEntry): void {
+function write({ type, action, states }: LogEntry): void {
   try {
     console.groupCollapsed(type);
-    console.log('prev state', maskStateTokens(prev));
-    console.log('action', maskTokens(action));
-    console.log('next state', maskStateTokens(next));
+    if (states) console.log('prev state', maskStateTokens(states.prev));
+    console.log('action', states ? maskTokens(action) : action);
+    if (states) console.log('next state', maskStateTokens(states.next));
     console.groupEnd();
   } catch {
     // The console is a convenience; it never stops an action.
@@ -102,22 +103,30 @@ export function flushStoreLog(): void {
 }
 
 /**
- * Writes every action with the states before and after it to the console, tokens masked. Console
- * groups are slow while a developer tool watches, so they are written in the page's idle moments,
- * a few at a time and in order, instead of inside the action, and only once the first page is shown.
+ * Writes every action to the console, tokens masked: in a development build with the states before and after
+ * it; in a release build only its type and the action as the store inspector shows it, since a phone's web view
+ * console reaches the system log and the states hold the users' names and e-mails. Console groups are slow
+ * while a developer tool watches, so they are written in the page's idle moments, a few at a time and in order,
+ * instead of inside the action, and only once the first page is shown.
  */
-export function storeLoggerMetaReducer<S>(reducer: ActionReducer<S, Action>): ActionReducer<S, Action> {
-  return (state, action) => {
-    const next = reducer(state, action);
-    const type = typeOf(action);
-    if (type === AppNavActions.Type.ViewDidEnter) start();
-    if (!SILENT_ACTION_TYPES.has(type)) {
-      pending.push({ type, prev: state, action, next });
-      schedule();
-    }
-    return next;
-  };
+export function storeLogger(release: boolean) {
+  return <S>(reducer: ActionReducer<S, Action>): ActionReducer<S, Action> =>
+    (state, action) => {
+      const next = reducer(state, action);
+      const type = typeOf(action);
+      if (type === AppNavActions.Type.ViewDidEnter) start();
+      if (!SILENT_ACTION_TYPES.has(type)) {
+        pending.push(
+          release ? { type, action: actionSanitizer(action) } : { type, action, states: { prev: state, next } },
+        );
+        schedule();
+      }
+      return next;
+    };
 }
+
+/** The store's logger, as the build configures it. */
+export const storeLoggerMetaReducer = storeLogger(environment.production);
 
 /** The action as the store inspector shows it: list payloads summarised, remote data hidden, tokens masked. */
 export function actionSanitizer<A extends Action>(action: A): A {
