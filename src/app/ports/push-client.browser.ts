@@ -3,6 +3,7 @@ import { Observable, Subject } from 'rxjs';
 
 import { appSettings, environment } from '../../environments/environment';
 import { LocalStoragePort } from './local-storage.port';
+import { NativeStoragePort } from './native-storage.port';
 import {
   InFocusDisplay,
   optionalText,
@@ -21,19 +22,30 @@ export const PUSH_SERVICE_URL = new InjectionToken<string>('Push service address
 const DEVICE_KEY = 'pushDeviceId';
 const DEVICE_ID = /^[A-Za-z0-9-]{1,100}$/;
 
+/** An answer of the push service other than a success. */
+export class PushServiceError extends Error {
+  constructor(readonly status: number) {
+    super(`The push service answered ${status}`);
+  }
+}
+
 /**
- * A browser's client of the push service: registers the browser once as a device (its id kept in local
- * storage), listens to the device's event stream and shows a push with the Notification API when allowed;
+ * A browser's client of the push service: registers the browser once as a device (its id kept in the device
+ * storage, which a logout leaves, as a phone keeps its registration across sign-ins), listens to the device's event stream and shows a push with the Notification API when allowed;
  * a click on it counts as opening the push.
  */
 @Injectable()
 export class WebPushClient extends PushClientPort {
   private readonly base = inject(PUSH_SERVICE_URL).replace(/\/+$/, '');
-  private readonly storage = inject(LocalStoragePort);
+  private readonly storage = inject(NativeStoragePort);
+  // Where the id was kept before; a logout clears it.
+  private readonly legacyStorage = inject(LocalStoragePort);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly received = new Subject<PushMessage>();
   private readonly opened = new Subject<PushMessage>();
   private readonly device = new SetUpGate<string>();
+  private deviceId: Promise<string> = this.device.value;
+  private appId = '';
   private readonly shown = new Set<Notification>();
   private display: InFocusDisplay = 'notification';
   private events?: EventSource;
@@ -48,13 +60,11 @@ export class WebPushClient extends PushClientPort {
 
   async start(options: PushClientOptions): Promise<void> {
     if (!this.base) return;
+    this.appId = options.appId;
     try {
-      const stored = this.storage.getItem(DEVICE_KEY);
-      const answer = await this.request('POST', '/devices', { appId: options.appId, deviceId: stored ?? undefined });
-      const id = (answer as { id?: unknown } | null)?.id;
-      if (typeof id !== 'string' || !DEVICE_ID.test(id)) throw new Error('The push service gave no device id');
-      this.storage.setItem(DEVICE_KEY, id);
-      this.device.open(id);
+      const stored = await this.storage.getItem<unknown>(DEVICE_KEY).catch(() => null);
+      const known = typeof stored === 'string' ? stored : this.legacyStorage.getItem(DEVICE_KEY);
+      this.device.open(await this.register(known ?? undefined));
     } catch (error) {
       this.device.fail(error);
       throw error;
@@ -68,8 +78,12 @@ export class WebPushClient extends PushClientPort {
   }
 
   async endSetUp(): Promise<void> {
-    if (!this.base || !this.window?.EventSource) return;
-    const id = await this.device.value;
+    if (!this.base) return;
+    this.listen(await this.device.value);
+  }
+
+  private listen(id: string): void {
+    if (!this.window?.EventSource) return;
     this.events?.close();
     this.events = new this.window.EventSource(`${this.base}/devices/${encodeURIComponent(id)}/events`);
     this.events.addEventListener('push', (event) => this.onPush((event as MessageEvent<unknown>).data));
@@ -129,10 +143,32 @@ export class WebPushClient extends PushClientPort {
     }
   }
 
+  /** A call for this device. A device the service forgot (404, as after its reset) is registered anew first. */
   private async onDevice(method: string, path: string, body: unknown): Promise<void> {
     if (!this.base) return;
-    const id = await this.device.value;
-    await this.request(method, `/devices/${encodeURIComponent(id)}${path}`, body);
+    const id = await this.deviceId;
+    try {
+      await this.request(method, `/devices/${encodeURIComponent(id)}${path}`, body);
+    } catch (error) {
+      if (!(error instanceof PushServiceError) || error.status !== 404) throw error;
+      // One registration for all the calls that found the device gone.
+      if ((await this.deviceId) === id) {
+        const renewing = this.register(undefined);
+        // A failed registration leaves the old id, for the next call to try again.
+        this.deviceId = renewing.catch(() => id);
+        this.listen(await renewing);
+      }
+      const renewed = await this.deviceId;
+      await this.request(method, `/devices/${encodeURIComponent(renewed)}${path}`, body);
+    }
+  }
+
+  private async register(known: string | undefined): Promise<string> {
+    const answer = await this.request('POST', '/devices', { appId: this.appId, deviceId: known });
+    const id = (answer as { id?: unknown } | null)?.id;
+    if (typeof id !== 'string' || !DEVICE_ID.test(id)) throw new Error('The push service gave no device id');
+    await this.storage.setItem(DEVICE_KEY, id).catch(() => undefined);
+    return id;
   }
 
   private async request(method: string, path: string, body: unknown): Promise<unknown> {
@@ -142,7 +178,7 @@ export class WebPushClient extends PushClientPort {
       body: JSON.stringify(body),
       signal: AbortSignal.timeout(environment.timeoutForRequests),
     });
-    if (!response.ok) throw new Error(`The push service answered ${response.status}`);
+    if (!response.ok) throw new PushServiceError(response.status);
     return response.json().catch(() => null);
   }
 }

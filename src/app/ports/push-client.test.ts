@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { flushPromises } from './fake-plugin.testing';
 import { LocalStoragePort } from './local-storage.port';
+import { NativeStoragePort } from './native-storage.port';
 import { ONESIGNAL_PLUGIN } from './plugins';
 import { PUSH_SERVICE_URL, WebPushClient } from './push-client.browser';
 import { OneSignalPushClient } from './push-client.device';
@@ -86,6 +87,9 @@ describe('WebPushClient', () => {
   let fetchCalls: { method: string; url: string; body: unknown }[];
   let answers: Record<string, { status: number; body?: unknown }>;
   let stored: Map<string, string>;
+  let legacy: Map<string, string>;
+  /** Devices the service no longer knows. */
+  let forgotten: string[];
   let window: Record<string, unknown>;
   let saved: Record<string, unknown>;
 
@@ -95,12 +99,16 @@ describe('WebPushClient', () => {
         { provide: PushClientPort, useClass: WebPushClient },
         { provide: PUSH_SERVICE_URL, useValue: base },
         {
-          provide: LocalStoragePort,
+          provide: NativeStoragePort,
           useValue: {
-            getItem: (key: string) => stored.get(key) ?? null,
-            setItem: (key: string, value: string) => stored.set(key, value),
+            getItem: async (key: string) => {
+              if (!stored.has(key)) throw { code: 2 };
+              return stored.get(key);
+            },
+            setItem: async (key: string, value: string) => stored.set(key, value),
           },
         },
+        { provide: LocalStoragePort, useValue: { getItem: (key: string) => legacy.get(key) ?? null } },
       ],
     });
     return TestBed.inject(PushClientPort) as WebPushClient;
@@ -110,6 +118,8 @@ describe('WebPushClient', () => {
     fetchCalls = [];
     answers = { 'POST /devices': { status: 200, body: { id: 'device-1' } } };
     stored = new Map();
+    legacy = new Map();
+    forgotten = [];
     FakeNotification.permission = 'granted';
     FakeNotification.shown = [];
     FakeEventSource.last = undefined;
@@ -121,6 +131,8 @@ describe('WebPushClient', () => {
       vi.fn(async (url: string, init: RequestInit) => {
         const path = url.slice(BASE.length).replace(/^\/devices\/[^/]+/, '/devices/:id');
         fetchCalls.push({ method: init.method!, url, body: JSON.parse(String(init.body)) });
+        if (forgotten.some((id) => url.startsWith(`${BASE}/devices/${id}/`)))
+          return new Response('{}', { status: 404 });
         const answer = answers[`${init.method} ${path}`] ?? { status: 200, body: {} };
         return new Response(JSON.stringify(answer.body ?? {}), { status: answer.status });
       }),
@@ -166,6 +178,33 @@ describe('WebPushClient', () => {
     await expect(client.start(OPTIONS)).rejects.toThrow(message);
     await expect(tags).rejects.toThrow(message);
     expect(stored.size).toBe(0);
+  });
+
+  it('takes over a device id kept where a logout clears it', async () => {
+    legacy.set('pushDeviceId', 'device-0');
+    await setUp().start(OPTIONS);
+    expect(fetchCalls[0].body).toEqual({ appId: OPTIONS.appId, deviceId: 'device-0' });
+    expect(stored.get('pushDeviceId')).toBe('device-1');
+  });
+
+  it('registers anew when the service forgot the device, then makes the call and listens there', async () => {
+    const client = setUp();
+    await client.start(OPTIONS);
+    await client.endSetUp();
+    forgotten.push('device-1');
+    answers['POST /devices'] = { status: 200, body: { id: 'device-2' } };
+    await client.sendTags({ userId: '6' });
+    await client.setSubscription(true);
+    expect(fetchCalls.map(({ method, url }) => `${method} ${url.slice(BASE.length)}`)).toEqual([
+      'POST /devices',
+      'PUT /devices/device-1/tags',
+      'POST /devices',
+      'PUT /devices/device-2/tags',
+      'PUT /devices/device-2/subscription',
+    ]);
+    expect(fetchCalls[2].body).toEqual({ appId: OPTIONS.appId });
+    expect(stored.get('pushDeviceId')).toBe('device-2');
+    expect(FakeEventSource.last!.url).toBe(`${BASE}/devices/device-2/events`);
   });
 
   it('lets a failing tag call reach the caller', async () => {
