@@ -5,15 +5,23 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { NativeStoragePort } from '../ports/native-storage.port';
 import { PushClientPort, PushMessage } from '../ports/push-client.port';
 import { selectCurrentManagementUser } from '../store/management-users/management-users.selectors';
 import { ManagementUsersActions as users } from '../store/management-users/management-users.slice';
 import { NotificationsActions } from '../store/notifications/notifications.slice';
 import { PushNotificationsEffects } from '../store/push-notifications/push-notifications.effects';
 import { ModalController } from './overlay-controllers';
-import { PUSH_TAG_NAMES, PushNotificationsService, pushId, pushUserTags } from './push-notifications.service';
+import {
+  PUSH_RETRY_DELAYS_MS,
+  PUSH_TAG_NAMES,
+  PUSH_TAGS_PENDING_KEY,
+  PushNotificationsService,
+  pushId,
+  pushUserTags,
+} from './push-notifications.service';
 
-function setUp(user: unknown = { id: 6 }) {
+function setUp(user: unknown = { id: 6 }, stored = new Map<string, unknown>()) {
   const actions$ = new Subject<Action>();
   const received$ = new Subject<PushMessage>();
   const opened$ = new Subject<PushMessage>();
@@ -37,6 +45,17 @@ function setUp(user: unknown = { id: 6 }) {
       { provide: Actions, useValue: actions$ },
       { provide: PushClientPort, useValue: client },
       { provide: ModalController, useValue: { create: vi.fn(async () => modal) } },
+      {
+        provide: NativeStoragePort,
+        useValue: {
+          getItem: async (key: string) => {
+            if (!stored.has(key)) throw { code: 2 };
+            return stored.get(key);
+          },
+          setItem: async (key: string, value: unknown) => void stored.set(key, value),
+          remove: async (key: string) => void stored.delete(key),
+        },
+      },
     ],
   });
   const dispatched: string[] = [];
@@ -47,7 +66,7 @@ function setUp(user: unknown = { id: 6 }) {
     actions$.next(action);
   };
   const service = TestBed.inject(PushNotificationsService);
-  return { service, actions$, received$, opened$, calls, client, dispatched, modal };
+  return { service, actions$, received$, opened$, calls, client, dispatched, modal, stored };
 }
 
 const FETCHES = [
@@ -190,5 +209,74 @@ describe('tags at sign-in and logout', () => {
     actions$.next(new users.LoginRemoteSuccess({ id: 6 }, 't') as Action);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toEqual([]);
+  });
+});
+
+describe('tags that could not be written or removed', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function effectsOf(actions$: Subject<Action>) {
+    const effects = TestBed.inject(PushNotificationsEffects);
+    effects.addTags$.subscribe();
+    effects.deleteTags$.subscribe();
+    return (action: unknown) => actions$.next(action as Action);
+  }
+
+  it.each([
+    ['a 500', new Error('The push service answered 500')],
+    ['a 401', new Error('The push service answered 401')],
+  ])('a tag write that fails with %s goes to telemetry, silently and caught', async (_name, error) => {
+    const { actions$, client, dispatched } = setUp();
+    client.sendTags.mockRejectedValueOnce(error);
+    // An uncaught rejection would fail the run.
+    effectsOf(actions$)(new users.BackgroundLoginRemoteSuccess({ id: 6 }, 't'));
+    await vi.waitFor(() => expect(dispatched).toEqual(['ApplicationInsights/TrackErrorRequest']));
+    expect(client.setSubscription).not.toHaveBeenCalled();
+  });
+
+  it('a failed removal at logout is kept on the device and tried again until it succeeds', async () => {
+    vi.useFakeTimers();
+    const { actions$, client, calls, stored, dispatched } = setUp(null);
+    client.deleteTags.mockRejectedValueOnce(new Error('The push service answered 500'));
+    client.setSubscription.mockRejectedValueOnce(new Error('offline'));
+    effectsOf(actions$)(new users.LogoutRemoteSuccess('t'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored.get(PUSH_TAGS_PENDING_KEY)).toBe(true);
+    expect(dispatched).toEqual(['ApplicationInsights/TrackErrorRequest']);
+    // The second try removes the tags but cannot switch the subscription off; the third does.
+    await vi.advanceTimersByTimeAsync(PUSH_RETRY_DELAYS_MS[0]);
+    expect(stored.has(PUSH_TAGS_PENDING_KEY)).toBe(true);
+    await vi.advanceTimersByTimeAsync(PUSH_RETRY_DELAYS_MS[1]);
+    expect(client.deleteTags).toHaveBeenCalledTimes(3);
+    expect(calls.at(-1)).toBe('subscription false');
+    expect(stored.has(PUSH_TAGS_PENDING_KEY)).toBe(false);
+    await vi.advanceTimersByTimeAsync(PUSH_RETRY_DELAYS_MS[2]);
+    expect(client.deleteTags).toHaveBeenCalledTimes(3);
+  });
+
+  it('a removal left from before the app was closed is made once the client is set up', async () => {
+    const { service, calls } = setUp(null, new Map([[PUSH_TAGS_PENDING_KEY, true]]));
+    await service.init();
+    await vi.waitFor(() =>
+      expect(calls.slice(-2)).toEqual([`delete ${PUSH_TAG_NAMES.join(',')}`, 'subscription false']),
+    );
+  });
+
+  it('the next sign-in replaces every tag at once, and a retry pending then never removes them', async () => {
+    vi.useFakeTimers();
+    const { actions$, client, stored } = setUp(null);
+    client.deleteTags.mockRejectedValueOnce(new Error('The push service answered 500'));
+    const dispatch = effectsOf(actions$);
+    dispatch(new users.LogoutRemoteSuccess('t'));
+    await vi.advanceTimersByTimeAsync(0);
+    dispatch(new users.BackgroundLoginRemoteSuccess({ id: 8, churchId: 23 }, 't'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.sendTags).toHaveBeenCalledTimes(1);
+    expect(Object.keys(client.sendTags.mock.calls[0][0])).toEqual([...PUSH_TAG_NAMES]);
+    expect(client.sendTags.mock.calls[0][0]).toMatchObject({ userId: '8', churchId: '23' });
+    expect(stored.has(PUSH_TAGS_PENDING_KEY)).toBe(false);
+    await vi.advanceTimersByTimeAsync(PUSH_RETRY_DELAYS_MS[0] + PUSH_RETRY_DELAYS_MS[1]);
+    expect(client.deleteTags).toHaveBeenCalledTimes(1);
+    expect(client.setSubscription.mock.calls.at(-1)).toEqual([true]);
   });
 });

@@ -1,9 +1,10 @@
 import { Injectable, inject, Injector, NgZone, Type } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { filter, take, timer } from 'rxjs';
+import { filter, Subscription, take, timer } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { NativeStoragePort } from '../ports/native-storage.port';
 import { PushClientPort, PushMessage, toAdditionalData } from '../ports/push-client.port';
 import { AlertFailureMessage, AlertSuccessMessage } from '../store/alerts/alerts.actions';
 import { TrackErrorRequest } from '../store/application-insights/application-insights.actions';
@@ -30,6 +31,11 @@ export const PUSH_TAG_NAMES = [
   'userId',
   'username',
 ] as const;
+
+/** Kept on the device while the last user's tags may still be on the push service. */
+export const PUSH_TAGS_PENDING_KEY = 'pushTagsToRemove';
+/** When a failed removal of the tags is tried again; after the last, at the next start or sign-in. */
+export const PUSH_RETRY_DELAYS_MS = [5000, 30000, 120000] as const;
 
 const UNABLE_TO_VIEW = 'Unable to view bible study details';
 const UNABLE_TO_PLAY = 'Unable to play sermon audio';
@@ -65,7 +71,11 @@ export class PushNotificationsService {
   private readonly zone = inject(NgZone);
   private readonly modalController = inject(ModalController);
   private readonly injector = inject(Injector);
+  private readonly nativeStorage = inject(NativeStoragePort);
   private readonly user = this.store.selectSignal(selectCurrentManagementUser);
+  // Tag writes run one after the other, so a late retry of a removal never undoes the next user's tags.
+  private tagWork: Promise<void> = Promise.resolve();
+  private retry?: Subscription;
   initialized = false;
 
   /** Starts the push client; a failure reaches the caller. */
@@ -76,23 +86,67 @@ export class PushNotificationsService {
     this.pushClient.opened$.subscribe((message) => this.refreshNotifications(message ?? {}, true));
     await this.pushClient.endSetUp();
     this.initialized = true;
+    // A removal that failed before the app was closed: the device may still carry the last user's tags.
+    if (await this.nativeStorage.getItem(PUSH_TAGS_PENDING_KEY).then(Boolean, () => false)) {
+      this.queueTagWork(() => this.syncTags(this.signedIn(), 0));
+    }
   }
 
   clearNotifications(): Promise<void> {
     return this.pushClient.clearNotifications();
   }
 
-  /** One timer turn after the sign-in's other handlers: the tags, then the subscription on. */
+  /**
+   * One timer turn after the sign-in's other handlers: the tags, then the subscription on. All 13 are written
+   * in one call, so every tag a previous user left is replaced at once. Silent for the user: a failure goes to
+   * telemetry and is tried again.
+   */
   sendUserTags(user: Record<string, unknown>): void {
-    timer(0).subscribe(() => {
-      void this.pushClient.sendTags(pushUserTags(user)).then(() => this.pushClient.setSubscription(true));
-    });
+    timer(0).subscribe(() => this.queueTagWork(() => this.syncTags(user, 0)));
   }
 
+  /** The tags removed, then the subscription off; a failure is tried again, and kept for the next start. */
   deleteUserTags(): void {
-    timer(0).subscribe(() => {
-      void this.pushClient.deleteTags(PUSH_TAG_NAMES).then(() => this.pushClient.setSubscription(false));
-    });
+    timer(0).subscribe(() => this.queueTagWork(() => this.syncTags(null, 0)));
+  }
+
+  private queueTagWork(work: () => Promise<void>): void {
+    this.retry?.unsubscribe();
+    this.tagWork = this.tagWork.then(work).catch(() => undefined);
+  }
+
+  /** Brings the device's tags to the user's, or removes them when nobody is signed in. */
+  private async syncTags(user: Record<string, unknown> | null, attempt: number): Promise<void> {
+    try {
+      if (user) {
+        await this.pushClient.sendTags(pushUserTags(user));
+        await this.pushClient.setSubscription(true);
+      } else {
+        await this.setTagsPending(true);
+        await this.pushClient.deleteTags(PUSH_TAG_NAMES);
+        await this.pushClient.setSubscription(false);
+      }
+      await this.setTagsPending(false);
+    } catch (error) {
+      this.trackError(error, user ? 'sendUserTags' : 'deleteUserTags');
+      const delay = PUSH_RETRY_DELAYS_MS[attempt];
+      if (delay === undefined) return;
+      // A retry follows whoever is signed in by then.
+      this.retry = timer(delay).subscribe(() => this.queueTagWork(() => this.syncTags(this.signedIn(), attempt + 1)));
+    }
+  }
+
+  private signedIn(): Record<string, unknown> | null {
+    return (this.user() as unknown as Record<string, unknown> | null | undefined) ?? null;
+  }
+
+  private async setTagsPending(pending: boolean): Promise<void> {
+    try {
+      if (pending) await this.nativeStorage.setItem(PUSH_TAGS_PENDING_KEY, true);
+      else await this.nativeStorage.remove(PUSH_TAGS_PENDING_KEY);
+    } catch {
+      // Without the mark the removal is still tried again while the app runs.
+    }
   }
 
   /** Refreshes the lists and routes a tapped push; nothing while the client is not set up or nobody is signed in. */
