@@ -195,7 +195,10 @@ test('clicking a shown push opens it; after a logout whose tag deletion failed, 
   await failNext({ method: 'DELETE', path: '/push/devices', status: 500 });
   await logOut(page);
   await expect.poll(async () => (await requestsTo('/push/devices')).some((r) => r.method === 'DELETE')).toBe(true);
-  expect((await devices())[0]).toMatchObject({ subscribed: true, tags: { userId: '3' } });
+  // The removal is tried again a little later: the next user of the phone gets none of church@'s pushes.
+  await skipDelay(page, 5000);
+  await expect.poll(untagged).toBe(true);
+  expect(await sendPush({ tags: { userId: 3 }, title: 'For church@' })).toBe(0);
 
   const before = await listFetches();
   expect(
@@ -209,4 +212,22 @@ test('clicking a shown push opens it; after a logout whose tag deletion failed, 
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page).toHaveURL(/\/login$/);
+});
+
+test("a device the push service forgot registers again, and the next user's tags reach the new one", async ({
+  page,
+}) => {
+  await signInOnLoginPage(page, 'member@corvaline.org');
+  await deviceOf('6');
+  // The service forgets every device, as after its reset; the user tokens stay.
+  await resetStandIn(false);
+  expect(await devices()).toEqual([]);
+
+  await logOut(page);
+  await signInOnLoginPage(page, 'church@corvaline.org');
+  const device = await deviceOf('3');
+  expect(device.subscribed).toBe(true);
+  await expect.poll(async () => (await devices()).find((d) => d.id === device.id)?.listening).toBe(true);
+  expect(await sendPush({ tags: { userId: 3 }, title: 'Hello' })).toBe(1);
+  await expect(toast(page, 'Notifications updated')).toBeVisible();
 });
