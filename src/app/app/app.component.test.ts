@@ -4,7 +4,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Subject } from 'rxjs';
+import { Actions } from '@ngrx/effects';
+import { Observable, of, Subject, throwError } from 'rxjs';
 
 import {
   BackgroundModePort,
@@ -21,9 +22,11 @@ import { environment } from '../../environments/environment';
 import { selectAudioActive } from '../store/app-status/app-status.selectors';
 import { TrackErrorRequest } from '../store/application-insights/application-insights.actions';
 import { ApplicationInsightsService } from '../store/application-insights/application-insights.service';
+import { ManagementUsersService } from '../store/management-users/management-users.service';
+import { ManagementUsersActions } from '../store/management-users/management-users.slice';
 import { exceptionsReceivedFor } from '../store/application-insights/telemetry.testing';
 import { AppErrorHandler } from './app-error-handler';
-import { AppComponent } from './app.component';
+import { AppComponent, WEB_ENTRY_REFUSED } from './app.component';
 import { AppNavService } from './navigation/app-nav.service';
 import { PushNotificationsService } from './push-notifications.service';
 
@@ -33,8 +36,17 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(
   platform: Platform,
-  options: { idToken?: string | null; statusBarFails?: boolean; pushServiceUrl?: string } = {},
+  options: {
+    idToken?: string | null;
+    statusBarFails?: boolean;
+    pushServiceUrl?: string;
+    /** The user kept on the device, signed in at this start. */
+    storedUser?: { id: number; displayName: string };
+    /** Whom the link's id token signs in, or the failure of that exchange. */
+    linkUser?: Observable<{ id: number; displayName: string }>;
+  } = {},
 ) {
+  const actions$ = new Subject<Action>();
   const calls: string[] = [];
   const record =
     (name: string, result: unknown = undefined) =>
@@ -48,7 +60,7 @@ function setUp(
   const keyboardHide = new Subject<void>();
   let backAction: (() => void) | undefined;
   const pageActions: (() => void)[] = [];
-  const alerts: { dismiss: () => void }[] = [];
+  const alerts: { dismiss: (role?: string) => void }[] = [];
   let canPop = false;
   let audio = false;
 
@@ -134,11 +146,11 @@ function setUp(
         useValue: {
           create: (spec: { header: string }) => {
             calls.push(`alert(${spec.header})`);
-            let dismissed: () => void = () => undefined;
+            let dismissed: (detail: { role?: string }) => void = () => undefined;
             const alert = {
               present: () => Promise.resolve(),
-              onDidDismiss: () => new Promise<void>((resolve) => (dismissed = resolve)),
-              dismiss: () => dismissed(),
+              onDidDismiss: () => new Promise<{ role?: string }>((resolve) => (dismissed = resolve)),
+              dismiss: (role?: string) => dismissed({ role }),
             };
             alerts.push(alert);
             return Promise.resolve(alert);
@@ -155,12 +167,29 @@ function setUp(
         },
       },
       { provide: AppNavService, useValue: { init: record('nav.init') } },
+      { provide: Actions, useValue: actions$ },
+      {
+        provide: ManagementUsersService,
+        useValue: {
+          loadFromDevice: () =>
+            of(
+              options.storedUser
+                ? { currentId: options.storedUser.id, entities: { [options.storedUser.id]: options.storedUser } }
+                : null,
+            ),
+          login: (adalUser: unknown) => {
+            calls.push(`exchange(${JSON.stringify(adalUser)})`);
+            return options.linkUser ?? throwError(() => new Error('no link user'));
+          },
+        },
+      },
       { provide: ApplicationInsightsService, useValue: { init: record('telemetry.init') } },
       {
         provide: PushNotificationsService,
         useValue: {
           init: record('push.init', Promise.resolve()),
           clearNotifications: record('push.clear', Promise.resolve()),
+          sendUserTags: record('push.sendUserTags'),
         },
       },
     ],
@@ -174,6 +203,7 @@ function setUp(
   const component = TestBed.runInInjectionContext(() => new AppComponent());
   return {
     component,
+    actions$,
     calls,
     dispatched,
     pause,
@@ -286,6 +316,65 @@ describe('AppComponent start-up', () => {
     } else {
       expect(login).toBeUndefined();
     }
+  });
+
+  describe('the web entry while someone is signed in', () => {
+    const CHURCH = { id: 3, displayName: 'Pastor Church' };
+    const OTHER = { id: 8, displayName: 'Other Leader' };
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await flush();
+    };
+    const logins = (dispatched: (Action & { payload?: unknown })[]) =>
+      dispatched.filter((action) => action.type === 'ManagementUser/LoginRemoteRequest');
+    const toasts = (dispatched: (Action & { payload?: unknown })[]) =>
+      dispatched
+        .filter((action) => action.type === 'Alerts/Failure')
+        .map((action) => (action as unknown as { payload: { message: string } }).payload.message);
+
+    it("the same user's link signs in as before, without a question", async () => {
+      const { calls, dispatched, alerts } = setUp('browser', {
+        idToken: 'tok-3',
+        storedUser: CHURCH,
+        linkUser: of(CHURCH),
+      });
+      await settle();
+      expect(alerts).toEqual([]);
+      expect(logins(dispatched).map((action) => action.payload)).toEqual([{ idToken: 'tok-3', username: '' }]);
+      expect(calls).toContain(`secureStorage.set("adalUsers","{\\"idToken\\":\\"tok-3\\"}")`);
+    });
+
+    it.each([
+      ['keeps the current user', 'Keep current', false],
+      ['switches to the other user, whose push tags the device then carries', 'Switch user', true],
+    ])("another user's link asks first; the answer %s", async (_name, choice, switches) => {
+      const { calls, dispatched, alerts, actions$ } = setUp('browser', {
+        idToken: 'tok-8',
+        storedUser: CHURCH,
+        linkUser: of(OTHER),
+      });
+      await settle();
+      expect(calls).toContain('alert(Switch user?)');
+      expect(logins(dispatched)).toEqual([]);
+      expect(calls.some((call) => call.startsWith('secureStorage.set'))).toBe(false);
+      alerts[0].dismiss(choice === 'Switch user' ? 'confirm' : 'cancel');
+      await settle();
+      expect(logins(dispatched)).toHaveLength(switches ? 1 : 0);
+      actions$.next(new ManagementUsersActions.LoginRemoteSuccess({ ...OTHER }, undefined) as Action);
+      expect(calls.filter((call) => call.startsWith('push.sendUserTags'))).toHaveLength(switches ? 1 : 0);
+      expect(toasts(dispatched)).toEqual([]);
+    });
+
+    it('a link that cannot be checked is refused with a message', async () => {
+      const { dispatched, alerts } = setUp('browser', {
+        idToken: 'tok-x',
+        storedUser: CHURCH,
+        linkUser: throwError(() => new Error('401')),
+      });
+      await settle();
+      expect(alerts).toEqual([]);
+      expect(logins(dispatched)).toEqual([]);
+      expect(toasts(dispatched)).toEqual([WEB_ENTRY_REFUSED]);
+    });
   });
 
   it('turns pause and resume into actions, clearing shown notifications first', async () => {

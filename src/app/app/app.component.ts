@@ -3,8 +3,9 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { filter } from 'rxjs';
+import { filter, firstValueFrom, take, timeout } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import {
@@ -23,12 +24,22 @@ import { selectAudioActive } from '../store/app-status/app-status.selectors';
 import { AppActions } from '../store/app.actions';
 import { TrackErrorRequest } from '../store/application-insights/application-insights.actions';
 import { ApplicationInsightsService } from '../store/application-insights/application-insights.service';
+import { AlertFailureMessage } from '../store/alerts/alerts.actions';
+import { ManagementUsersService } from '../store/management-users/management-users.service';
 import { ManagementUsersActions } from '../store/management-users/management-users.slice';
 import { AppNavService } from './navigation/app-nav.service';
 import { OverlayRootGuard } from './overlay-root';
 import { PageTitle } from './page-title';
 import { PushNotificationsService } from './push-notifications.service';
 import { presentConfirm } from '../components/confirm-alert';
+
+/** The toast of a web entry that another user's sign-in may not silently take over. */
+export const WEB_ENTRY_REFUSED = 'This sign-in link could not be checked. You are still signed in.';
+
+interface SignedInUser {
+  id: unknown;
+  displayName?: unknown;
+}
 
 @Component({
   selector: 'app-root',
@@ -57,6 +68,8 @@ export class AppComponent implements OnInit {
   private readonly applicationInsights = inject(ApplicationInsightsService);
   private readonly pushNotifications = inject(PushNotificationsService);
   private readonly pushServiceUrl = inject(PUSH_SERVICE_URL);
+  private readonly managementUsers = inject(ManagementUsersService);
+  private readonly actions$ = inject(Actions);
 
   constructor() {
     inject(OverlayRootGuard).start();
@@ -210,7 +223,10 @@ export class AppComponent implements OnInit {
     });
   }
 
-  /** The web entry: an "id_token" in the page address signs the user in. */
+  /**
+   * The web entry: an "id_token" in the page address signs the user in. While someone is signed in, a link of
+   * another user is no silent switch: the user is asked, and a link that cannot be checked is refused.
+   */
   async handleMsalLogin(): Promise<void> {
     try {
       const idToken = this.pageAddress.getQueryParameter('id_token');
@@ -221,16 +237,77 @@ export class AppComponent implements OnInit {
       this.router.events
         .pipe(filter((event) => event instanceof NavigationEnd))
         .subscribe(() => this.pageAddress.removeQueryParameter('id_token'));
+      const signedIn = await this.storedSignedInUser();
+      const switching = signedIn ? await this.mayTakeOver(idToken, signedIn) : false;
+      if (switching === null) return;
       try {
         await this.secureStorage.set('adalUsers', JSON.stringify({ idToken }));
       } catch (error) {
         // The sign-in still goes ahead, for this run only.
         this.store.dispatch(new AppActions.DeviceStorageFailure(messageOf(error)));
       }
+      if (switching) this.tagNextUser();
       this.store.dispatch(new ManagementUsersActions.LoginRemoteRequest({ idToken, username: '' }));
     } catch (error) {
       console.error('handleMsalLogin failed', messageOf(error));
     }
+  }
+
+  /** The user kept on the device, who counts as signed in at this start. */
+  private async storedSignedInUser(): Promise<SignedInUser | null> {
+    const stored = (await firstValueFrom(this.managementUsers.loadFromDevice()).catch(() => null)) as {
+      currentId?: unknown;
+      entities?: Record<string, { displayName?: unknown } | undefined>;
+    } | null;
+    const id = stored?.currentId;
+    if (!id) return null;
+    return { id, displayName: stored?.entities?.[String(id)]?.displayName };
+  }
+
+  /** False for the same user's link, true once the user chose to switch, null when the link is not used. */
+  private async mayTakeOver(idToken: string, signedIn: SignedInUser): Promise<boolean | null> {
+    let other: { id?: unknown; displayName?: unknown };
+    try {
+      other = await firstValueFrom(
+        this.managementUsers.login({ idToken, username: '' }).pipe(timeout(environment.timeoutForRequests)),
+      );
+    } catch {
+      this.store.dispatch(AlertFailureMessage({ payload: { type: '', message: WEB_ENTRY_REFUSED } }));
+      return null;
+    }
+    if (String(other.id) === String(signedIn.id)) return false;
+    try {
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector.get(AlertController).create({
+        header: 'Switch user?',
+        message: `${nameOf(signedIn)} is signed in. This link signs in ${nameOf(other)}.`,
+        backdropDismiss: false,
+        buttons: [
+          { text: 'Keep current', role: 'cancel' },
+          { text: 'Switch user', role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role === 'confirm' ? true : null;
+    } catch (error) {
+      this.trackError(error, 'Switch User Alert');
+      this.store.dispatch(AlertFailureMessage({ payload: { type: '', message: WEB_ENTRY_REFUSED } }));
+      return null;
+    }
+  }
+
+  /** A visible sign-in sends no push tags: after a switch the device must carry the new user's, not the old. */
+  private tagNextUser(): void {
+    this.actions$
+      .pipe(
+        ofType(ManagementUsersActions.Type.LoginRemoteSuccess, ManagementUsersActions.Type.LoginRemoteFailure),
+        take(1),
+        filter((action) => action.type === ManagementUsersActions.Type.LoginRemoteSuccess),
+      )
+      .subscribe((action) =>
+        this.pushNotifications.sendUserTags((action as { payload?: Record<string, unknown> }).payload ?? {}),
+      );
   }
 
   private guard(where: string, step: () => unknown): void {
@@ -258,6 +335,10 @@ function topOverlay(document: Document): OverlayElement | undefined {
     document.querySelectorAll<OverlayElement>('ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover'),
   ).filter((overlay) => !overlay.classList.contains('overlay-hidden') && typeof overlay.dismiss === 'function');
   return showing.sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0)).at(-1);
+}
+
+function nameOf(user: { displayName?: unknown }): string {
+  return typeof user.displayName === 'string' && user.displayName.trim() ? user.displayName : 'Another user';
 }
 
 function messageOf(error: unknown): string {
