@@ -7,8 +7,20 @@ import { Action, ActionsSubject, provideStore, Store } from '@ngrx/store';
 import { DevicePlatformPort } from '../../ports/device-platform.port';
 import { fileError, FileEntry, FileErrorCode, FileSystemPort } from '../../ports/file-system.port';
 import { NativeStoragePort } from '../../ports/native-storage.port';
+import type { AppState } from '../app.state';
+import { rootState } from '../app.state.testing';
+import {
+  ManagementUsersActions,
+  managementUsersReducer,
+  storeName as managementUsers,
+} from '../management-users/management-users.slice';
 import { LocalSermonRecordingsEffects } from './local-sermon-recordings.effects';
-import { selectAllLocalSermonRecordings } from './local-sermon-recordings.selectors';
+import {
+  selectAllLocalSermonRecordings,
+  selectCurrentLocalSermonRecording,
+  selectFilteredLocalSermonRecordings,
+  selectLocalSermonRecordingToUpload,
+} from './local-sermon-recordings.selectors';
 import {
   LocalSermonRecording,
   LocalSermonRecordingsActions as A,
@@ -49,7 +61,7 @@ function setUp({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideStore({ [storeName]: localSermonRecordingsReducer }),
+      provideStore({ [storeName]: localSermonRecordingsReducer, [managementUsers]: managementUsersReducer }),
       provideEffects(LocalSermonRecordingsEffects),
       {
         provide: NativeStoragePort,
@@ -191,5 +203,78 @@ describe('the recordings kept on the phone', () => {
     await settle(1);
     expect(removed).toEqual([]);
     expect(types().filter((type) => type === A.DeleteOneLocalFailure.type)).toHaveLength(5);
+  });
+});
+
+describe('recordings of the users of one phone', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const signIn = (store: Store<AppState>, id: number) =>
+    store.dispatch(new ManagementUsersActions.SetCurrentId({ id }));
+  const shown = (store: Store<AppState>) => {
+    let list: LocalSermonRecording[] = [];
+    store
+      .select(selectFilteredLocalSermonRecordings)
+      .subscribe((value) => (list = value))
+      .unsubscribe();
+    return list.map((r) => r.id);
+  };
+  const pick = (store: Store<AppState>, selector: typeof selectCurrentLocalSermonRecording) => {
+    let value = null as LocalSermonRecording | null;
+    store
+      .select(selector)
+      .subscribe((found) => (value = found))
+      .unsubscribe();
+    return value;
+  };
+
+  it("keeps church@'s recording on the phone and shows or uploads it for nobody else", async () => {
+    const { store: anyStore, written, held } = setUp({ saves: ['ok', 'ok'] });
+    const store = anyStore as unknown as Store<AppState>;
+    signIn(store, 3);
+    store.dispatch(new A.CreateOneLocalRequest(record(1)));
+    await settle(500);
+    expect(written.at(-1)).toEqual([{ ...record(1), ownerId: 3 }]);
+    expect(shown(store)).toEqual([1]);
+
+    // The phone changes hands without a restart.
+    signIn(store, 8);
+    store.dispatch(new A.SetCurrentId(1));
+    store.dispatch(new A.SetUploadId(1));
+    expect(shown(store)).toEqual([]);
+    expect(pick(store, selectCurrentLocalSermonRecording)).toBeNull();
+    expect(pick(store, selectLocalSermonRecordingToUpload)).toBeNull();
+    store.dispatch(new A.CreateOneLocalRequest(record(2)));
+    await settle(500);
+    expect(shown(store)).toEqual([2]);
+    // Both stay on the device.
+    expect(held().map((r) => r.id)).toEqual([2, 1]);
+    expect(written.at(-1)?.map((r) => [r.id, r.ownerId])).toEqual([
+      [2, 8],
+      [1, 3],
+    ]);
+
+    signIn(store, 3);
+    expect(shown(store)).toEqual([1]);
+    expect(pick(store, selectLocalSermonRecordingToUpload)?.id).toBe(1);
+  });
+
+  it('shows a recording kept without an owner to nobody, and keeps it', () => {
+    const state = (userId: number | null) =>
+      rootState({
+        localSermonRecordings: {
+          ids: [1, 2],
+          entities: { 1: record(1), 2: { ...record(2), ownerId: '6' } },
+          currentId: 1,
+          uploadId: 1,
+          query: '',
+        },
+        managementUsers: { ids: [], entities: {}, currentId: userId },
+      });
+    expect(selectFilteredLocalSermonRecordings(state(6)).map((r) => r.id)).toEqual([2]);
+    expect(selectFilteredLocalSermonRecordings(state(null))).toEqual([]);
+    expect(selectLocalSermonRecordingToUpload(state(6))).toBeNull();
+    expect(selectAllLocalSermonRecordings(state(8)).map((r) => r.id)).toEqual([1, 2]);
   });
 });

@@ -27,6 +27,7 @@ import {
   selectAllLocalSermonRecordings,
   selectLocalSermonRecordingsAutoSave,
 } from './local-sermon-recordings.selectors';
+import { selectManagementUserCurrentId } from '../management-users/management-users.selectors';
 import { LocalSermonRecordingsService } from './local-sermon-recordings.service';
 import { LocalSermonRecording, localSermonRecordingsSlice } from './local-sermon-recordings.slice';
 
@@ -61,11 +62,19 @@ export class LocalSermonRecordingsEffects extends EntityEffects {
     this.localSermonRecordingsService = localSermonRecordingsService;
   }
 
+  /** A new recording belongs to the user signed in when it is kept. */
   createOneLocal$ = createEffect(() =>
     this.local(A.CreateOneLocalRequest.type, 'CreateOneLocal', (record) =>
-      this.localSermonRecordingsService
-        .createOneLocal(record as LocalSermonRecording)
-        .pipe(map((saved) => ({ result: saved, state: [new A.AddOne(saved)] }))),
+      this.store.select(selectManagementUserCurrentId).pipe(
+        take(1),
+        mergeMap((userId) =>
+          this.localSermonRecordingsService.createOneLocal({
+            ...(record as LocalSermonRecording),
+            ownerId: userId ?? undefined,
+          }),
+        ),
+        map((saved) => ({ result: saved, state: [new A.AddOne(saved)] })),
+      ),
     ),
   );
 

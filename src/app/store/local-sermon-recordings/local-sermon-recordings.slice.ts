@@ -22,6 +22,19 @@ export interface LocalSermonRecording {
   studyName: string;
   /** The stored audio's address once its upload answered, kept when the record's creation failed. */
   audioUrl?: string;
+  /**
+   * The id of the signed-in user who made the recording. Only that user is shown it or may upload it; a
+   * record without one (kept before owners were noted, or rebuilt from a file) is shown to nobody and stays.
+   */
+  ownerId?: EntityId;
+}
+
+/** Whether the recording is the user's own. */
+export function isOwnRecording(record: LocalSermonRecording | null | undefined, userId: unknown): boolean {
+  const owner = record?.ownerId;
+  return (
+    owner !== undefined && owner !== null && userId !== undefined && userId !== null && String(owner) === String(userId)
+  );
 }
 
 /** Newest first: the id is the recording's start time. */
