@@ -38,6 +38,7 @@ class FakeRecording implements AudioRecording {
 function setUp({ ios = false, width = 375, size = 1200 } = {}) {
   const made: FakeRecording[] = [];
   const removed: string[] = [];
+  const noted = vi.fn(async (_id: number) => undefined);
   const entry = (name: string): FileEntry => ({
     name,
     fullPath: `/d/${name}`,
@@ -78,7 +79,7 @@ function setUp({ ios = false, width = 375, size = 1200 } = {}) {
       },
       {
         provide: LocalSermonRecordingsService,
-        useValue: { ready: () => Promise.resolve(), getDataDirectory: () => 'file:///d/' },
+        useValue: { ready: () => Promise.resolve(), getDataDirectory: () => 'file:///d/', noteOwner: noted },
       },
     ],
   });
@@ -98,7 +99,7 @@ function setUp({ ios = false, width = 375, size = 1200 } = {}) {
   recorder.visual$.subscribe((wave) => (seen.wave = wave));
   recorder.onSermonRecordingCreated$.subscribe((event) => seen.created.push(event));
   recorder.onStartFailed$.subscribe((message) => seen.failed.push(message));
-  return { recorder, made, removed, seen, dispatched };
+  return { recorder, made, removed, seen, dispatched, noted };
 }
 
 /** Lets the clock run and the level answers arrive. */
@@ -227,5 +228,14 @@ describe('the recorder', () => {
     await flushPromises();
     expect(made).toHaveLength(1);
     expect(made[0].startRecord).toHaveBeenCalled();
+  });
+
+  it('notes the signed-in user as the owner of each file it begins', async () => {
+    const { recorder, made, noted } = setUp();
+    await flushPromises();
+    recorder.startRecording();
+    await flushPromises();
+    expect(noted).toHaveBeenCalledTimes(1);
+    expect(made[0].name).toBe(`${noted.mock.calls[0][0]}.aac`);
   });
 });

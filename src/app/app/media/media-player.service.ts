@@ -197,6 +197,7 @@ export class MediaPlayer {
     this.recordingFlag.next(false);
     this.stem = generateFileName();
     const name = this.stem + this.extension;
+    void this.localRecordings.noteOwner(Number(this.stem));
     try {
       await this.localRecordings.ready();
       const directory = this.localRecordings.getDataDirectory();

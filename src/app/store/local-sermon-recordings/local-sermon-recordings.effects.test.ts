@@ -15,6 +15,7 @@ import {
   storeName as managementUsers,
 } from '../management-users/management-users.slice';
 import { LocalSermonRecordingsEffects } from './local-sermon-recordings.effects';
+import { RECORDING_OWNERS_KEY } from './local-sermon-recordings.service';
 import {
   selectAllLocalSermonRecordings,
   selectCurrentLocalSermonRecording,
@@ -54,6 +55,7 @@ function setUp({
   files = [] as FileEntry[],
   saves = [] as ('ok' | 'fail')[],
   removal = (): Promise<void> => Promise.resolve(),
+  owners = undefined as Record<string, number> | undefined,
 } = {}) {
   const written: LocalSermonRecording[][] = [];
   const removed: string[] = [];
@@ -66,7 +68,8 @@ function setUp({
       {
         provide: NativeStoragePort,
         useValue: {
-          getItem: () => {
+          getItem: (key: string) => {
+            if (key === RECORDING_OWNERS_KEY) return owners ? Promise.resolve(owners) : Promise.reject({ code: 2 });
             const last = written.at(-1) ?? stored;
             return last ? Promise.resolve(last) : Promise.reject({ code: 2 });
           },
@@ -258,6 +261,25 @@ describe('recordings of the users of one phone', () => {
     signIn(store, 3);
     expect(shown(store)).toEqual([1]);
     expect(pick(store, selectLocalSermonRecordingToUpload)?.id).toBe(1);
+  });
+
+  it('a file cut off before its record was made comes back to the user who began it only', async () => {
+    const { store: anyStore, held } = setUp({
+      stored: [],
+      files: [file('1700000000000.aac'), file('1700000005000.aac')],
+      owners: { 1700000000000: 3 },
+    });
+    const store = anyStore as unknown as Store<AppState>;
+    store.dispatch(new A.LoadAllDeviceRequest());
+    await settle(10);
+    expect(held().map((r) => [r.id, r.ownerId])).toEqual([
+      [1700000005000, undefined],
+      [1700000000000, 3],
+    ]);
+    signIn(store, 8);
+    expect(shown(store)).toEqual([]);
+    signIn(store, 3);
+    expect(shown(store)).toEqual([1700000000000]);
   });
 
   it('shows a recording kept without an owner to nobody, and keeps it', () => {

@@ -1,15 +1,20 @@
 import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { catchError, defer, from, map, Observable, of, throwError } from 'rxjs';
+import { catchError, defer, firstValueFrom, from, map, mergeMap, Observable, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { DevicePlatformPort } from '../../ports/device-platform.port';
 import { FileEntry, FileErrorCode, FileSystemPort } from '../../ports/file-system.port';
 import { EntityService } from '../entity/entity.service';
 import { folderNotCreatedTitle, TrackErrorRequest } from '../application-insights';
+import { EntityId } from '../entity/entity-slice.state';
+import { selectManagementUserCurrentId } from '../management-users/management-users.selectors';
 import { hasFileId, LocalSermonRecording, recordingFileName, storeName } from './local-sermon-recordings.slice';
 
 const FILE_SCHEME = 'file://';
+
+/** Who began each recording file, kept so that a file cut off before its record was made still has its owner. */
+export const RECORDING_OWNERS_KEY = 'localSermonRecordingOwners';
 
 /** Removes a leading "file://". */
 export function getPathFromDirectory(address: string): string {
@@ -113,11 +118,42 @@ export class LocalSermonRecordingsService extends EntityService<LocalSermonRecor
     });
   }
 
+  /** A record rebuilt from a file has the owner noted when the file was begun, or none. */
   recoverAllLocal(): Observable<LocalSermonRecording[]> {
     return defer(() => from(this.files.ready().then(() => this.files.listDir(this.getDataDirectory())))).pipe(
       map((entries) => formatItemsFromDevice(entries)),
+      mergeMap((records) =>
+        from(this.readOwners()).pipe(
+          map((owners) =>
+            records.map((record) => {
+              const ownerId = owners[String(record.id)];
+              return ownerId === undefined ? record : { ...record, ownerId };
+            }),
+          ),
+        ),
+      ),
       this.recoveryErrors('Fetch All Error'),
     );
+  }
+
+  /** Notes the signed-in user as the owner of the recording file just begun. */
+  async noteOwner(id: number): Promise<void> {
+    try {
+      const ownerId = await firstValueFrom(this.store.select(selectManagementUserCurrentId));
+      if (ownerId === null || ownerId === undefined) return;
+      const owners = await this.readOwners();
+      owners[String(id)] = ownerId;
+      await this.nativeStorage.setItem(RECORDING_OWNERS_KEY, owners);
+    } catch {
+      // Without the note a cut-off file is shown to nobody; it still stays on the phone.
+    }
+  }
+
+  private async readOwners(): Promise<Record<string, EntityId>> {
+    const owners = await this.nativeStorage.getItem<unknown>(RECORDING_OWNERS_KEY).catch(() => null);
+    return owners !== null && typeof owners === 'object' && !Array.isArray(owners)
+      ? { ...(owners as Record<string, EntityId>) }
+      : {};
   }
 
   recoverOneLocal(id: number): Observable<LocalSermonRecording | undefined> {
