@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { logOut } from './login-page';
 import { installStoreInspector, sliceState } from './store-hook';
 import {
   collectErrors,
@@ -187,6 +188,27 @@ test("a recording kept on the phone plays from Not Uploaded, under the user's na
     .poll(async () => (await sliceState<{ currentState: number }>(page, 'mediaPlayback')).currentState)
     .toBe(0);
   expect((await sliceState<{ currentId: unknown }>(page, 'localSermonRecordings')).currentId).toBe(-1);
+  await expect(rowsOf(notUploaded(page)).filter({ hasText: title })).toHaveCount(1);
+});
+
+test("a recording kept on the phone is its maker's: the next user of the phone neither sees nor uploads it", async ({
+  page,
+}) => {
+  await signInToSermons(page, 'church@corvaline.org');
+  const title = await recordAndName(page);
+  await expect.poll(() => storedLocalRecordings(page)).toContain(title);
+  await logOut(page);
+
+  await signInToSermons(page, 'other.church@corvaline.org');
+  await segment(page, 'LIST').click();
+  await expect(notUploaded(page).getByText('None')).toBeVisible();
+  await expect(rowsOf(notUploaded(page))).toHaveCount(0);
+  // Still on the phone, for the user who made it.
+  expect(await storedLocalRecordings(page)).toContain(title);
+  await logOut(page);
+
+  await signInToSermons(page, 'church@corvaline.org');
+  await segment(page, 'LIST').click();
   await expect(rowsOf(notUploaded(page)).filter({ hasText: title })).toHaveCount(1);
 });
 

@@ -1,4 +1,28 @@
-import { collectErrors, expect, requestsTo, resetStandIn, signInAs, test, writeStoreLog } from './support';
+import { Page } from '@playwright/test';
+
+import { installStoreInspector, sliceState } from './store-hook';
+import {
+  collectErrors,
+  expect,
+  requestsTo,
+  resetStandIn,
+  signInAs,
+  skipDelay,
+  standIn,
+  test,
+  writeStoreLog,
+} from './support';
+
+async function idTokenOf(email: string): Promise<string> {
+  const api = await standIn();
+  const { idToken } = (await (await api.post('/__control/id-token', { data: { email } })).json()) as {
+    idToken: string;
+  };
+  await api.dispose();
+  return idToken;
+}
+
+const signedInId = async (page: Page) => (await sliceState<{ currentId: unknown }>(page, 'managementUsers')).currentId;
 
 test.beforeEach(async () => resetStandIn());
 
@@ -59,4 +83,42 @@ test('the tabs switch and the tab set follows the user', async ({ page }) => {
   await expect(page).toHaveURL(/\/tabs\/settings/);
   await page.locator('ion-tab-button[data-tab="bible-study"]').click();
   await expect(page).toHaveURL(/\/tabs\/bible-study/);
+});
+
+test("a link with another user's id token asks before it switches; one that cannot be checked is refused", async ({
+  page,
+}) => {
+  await installStoreInspector(page);
+  await signInAs(page, 'church@corvaline.org');
+  const question = page.locator('ion-alert', { hasText: 'Switch user?' });
+
+  await page.goto(`/?id_token=${encodeURIComponent(await idTokenOf('other.church@corvaline.org'))}`);
+  await expect(question).toBeVisible();
+  expect(page.url()).not.toContain('id_token');
+  await question.getByRole('button', { name: 'Keep current' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.locator('ion-tab-bar')).toHaveCount(1);
+  expect(await signedInId(page)).toBe(3);
+
+  // The same user's fresh link signs in without a question.
+  await page.goto(`/?id_token=${encodeURIComponent(await idTokenOf('church@corvaline.org'))}`);
+  await expect(page.locator('ion-loading', { hasText: 'Refreshing user' })).toBeVisible();
+  await expect(question).toHaveCount(0);
+  await skipDelay(page);
+  await expect(page.locator('ion-toast', { hasText: 'Successfully refreshed user information' })).toBeVisible();
+  expect(await signedInId(page)).toBe(3);
+  await skipDelay(page);
+
+  await page.goto('/?id_token=not-a-token');
+  await expect(
+    page.locator('ion-toast', { hasText: 'This sign-in link could not be checked. You are still signed in.' }),
+  ).toBeVisible();
+  expect(await signedInId(page)).toBe(3);
+  await skipDelay(page);
+
+  await page.goto(`/?id_token=${encodeURIComponent(await idTokenOf('other.church@corvaline.org'))}`);
+  await question.getByRole('button', { name: 'Switch user' }).click();
+  await expect.poll(() => signedInId(page)).toBe(8);
+  await skipDelay(page);
+  await expect(page.locator('ion-toast', { hasText: 'Successfully refreshed user information' })).toBeVisible();
 });
