@@ -38,7 +38,7 @@ class FakeRecording implements AudioRecording {
 function setUp({ ios = false, width = 375, size = 1200 } = {}) {
   const made: FakeRecording[] = [];
   const removed: string[] = [];
-  const noted = vi.fn(async (_id: number) => undefined);
+  const noted = vi.fn<(id: number) => Promise<void>>(async () => undefined);
   const entry = (name: string): FileEntry => ({
     name,
     fullPath: `/d/${name}`,
