@@ -66,8 +66,11 @@ test('the release build writes no state to the console: no name or e-mail of a u
   await page.locator('ion-tab-button[data-tab="settings"]').click();
   await expect(page).toHaveURL(/\/tabs\/settings/);
   await writeStoreLog(page);
+  // The groups are written in order: once the sign-in's own shows, the states of the start would have too.
+  await expect
+    .poll(async () => (await Promise.all(consoleText)).join('\n'))
+    .toContain('ManagementUser/LoginRemoteSuccess');
   const logged = (await Promise.all(consoleText)).join('\n');
-  expect(logged).toContain('ManagementUser/LoginRemoteRequest');
   expect(logged).not.toMatch(/prev state|next state/);
   // The lists fetched for the church carry the other members' e-mails; none reaches the console.
   expect(
@@ -88,6 +91,8 @@ test('the tabs switch and the tab set follows the user', async ({ page }) => {
 test("a link with another user's id token asks before it switches; one that cannot be checked is refused", async ({
   page,
 }) => {
+  // Five starts of the app in one journey.
+  test.slow();
   await installStoreInspector(page);
   await signInAs(page, 'church@corvaline.org');
   const question = page.locator('ion-alert', { hasText: 'Switch user?' });
