@@ -96,7 +96,11 @@ test.beforeEach(async () => resetStandIn());
 test('a sign-in on the login page registers one subscribed device with the 13 tags; logout removes them', async ({
   page,
 }) => {
+  // Two sign-ins and two logouts.
+  test.slow();
   await signInOnLoginPage(page, 'member@corvaline.org');
+  // The subscription follows the tags.
+  await expect.poll(async () => (await deviceOf('6')).subscribed).toBe(true);
   const device = await deviceOf('6');
   expect(Object.keys(device.tags)).toEqual(TAG_NAMES);
   expect(device.tags).toMatchObject({ userId: '6', production: 'true', access: 'Member', churchId: '11' });
@@ -105,9 +109,10 @@ test('a sign-in on the login page registers one subscribed device with the 13 ta
   await logOut(page);
   await expect.poll(devices).toEqual([{ ...device, tags: {}, subscribed: false, listening: true }]);
 
-  // Logout clears the web view's storage, the device id with it: signed in again, the browser registers anew.
+  // The device id outlives the logout, as a phone's registration does: signed in again, the same device.
   await signInOnLoginPage(page, 'member@corvaline.org');
-  expect((await deviceOf('6')).subscribed).toBe(true);
+  await expect.poll(async () => (await deviceOf('6')).subscribed).toBe(true);
+  expect((await deviceOf('6')).id).toBe(device.id);
   await failNext({ path: '/user-management/api/logout-service', status: 500 });
   await logOut(page);
   await expect.poll(untagged).toBe(true);
