@@ -194,6 +194,8 @@ test("a recording kept on the phone plays from Not Uploaded, under the user's na
 test("a recording kept on the phone is its maker's: the next user of the phone neither sees nor uploads it", async ({
   page,
 }) => {
+  // Three sign-ins and a recording.
+  test.slow();
   await signInToSermons(page, 'church@corvaline.org');
   const title = await recordAndName(page);
   await expect.poll(() => storedLocalRecordings(page)).toContain(title);
