@@ -5,7 +5,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { PushClientPort, PushMessage } from '../ports/push-client.port';
+import { PushClientPort, PushMessage } from '../ports/push-client/push-client.port';
 import { selectCurrentManagementUser } from '../store/management-users/management-users.selectors';
 import { ManagementUsersActions as users } from '../store/management-users/management-users.slice';
 import { NotificationsActions } from '../store/notifications/notifications.slice';

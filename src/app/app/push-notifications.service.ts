@@ -4,7 +4,7 @@ import { Store } from '@ngrx/store';
 import { filter, take, timer } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { PushClientPort, PushMessage, toAdditionalData } from '../ports/push-client.port';
+import { PushClientPort, PushMessage, toAdditionalData } from '../ports/push-client/push-client.port';
 import { AlertFailureMessage, AlertSuccessMessage } from '../store/alerts/alerts.actions';
 import { TrackErrorRequest } from '../store/application-insights/application-insights.actions';
 import { BibleStudiesActions } from '../store/bible-studies/bible-studies.slice';

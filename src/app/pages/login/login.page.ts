@@ -14,7 +14,7 @@ import { Store } from '@ngrx/store';
 
 import { appSettings, environment } from '../../../environments/environment';
 import { ModalController } from '../../app/overlay-controllers';
-import { MailClientPort } from '../../ports/mail-client.port';
+import { MailClientPort } from '../../ports/mail-client/mail-client.port';
 import { AdalUsersActions } from '../../store/adal-users/adal-users.actions';
 import { ChurchesActions } from '../../store/churches/churches.slice';
 import { PrivacyPolicyModalPage } from '../modals/privacy-policy-modal/privacy-policy-modal.page';
