@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, Injector, OnInit, Renderer2, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, Injector, OnInit, Renderer2, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavigationEnd, Router } from '@angular/router';
@@ -43,6 +43,7 @@ interface SignedInUser {
 
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet],
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
 })

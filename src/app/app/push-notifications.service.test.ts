@@ -5,8 +5,8 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { NativeStoragePort } from '../ports/native-storage.port';
-import { PushClientPort, PushMessage } from '../ports/push-client.port';
+import { NativeStoragePort } from '../ports/native-storage/native-storage.port';
+import { PushClientPort, PushMessage } from '../ports/push-client/push-client.port';
 import { selectCurrentManagementUser } from '../store/management-users/management-users.selectors';
 import { ManagementUsersActions as users } from '../store/management-users/management-users.slice';
 import { NotificationsActions } from '../store/notifications/notifications.slice';

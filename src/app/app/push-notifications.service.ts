@@ -4,8 +4,8 @@ import { Store } from '@ngrx/store';
 import { filter, Subscription, take, timer } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { NativeStoragePort } from '../ports/native-storage.port';
-import { PushClientPort, PushMessage, toAdditionalData } from '../ports/push-client.port';
+import { NativeStoragePort } from '../ports/native-storage/native-storage.port';
+import { PushClientPort, PushMessage, toAdditionalData } from '../ports/push-client/push-client.port';
 import { AlertFailureMessage, AlertSuccessMessage } from '../store/alerts/alerts.actions';
 import { TrackErrorRequest } from '../store/application-insights/application-insights.actions';
 import { BibleStudiesActions } from '../store/bible-studies/bible-studies.slice';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { LocalStoragePort } from '../ports/local-storage.port';
-import { SecureStoragePort } from '../ports/secure-storage.port';
+import { LocalStoragePort } from '../ports/local-storage/local-storage.port';
+import { SecureStoragePort } from '../ports/secure-storage/secure-storage.port';
 import { MemoryLocalStorage, MemorySecureStorage } from './testing/memory-storage';
 import { SignInEntriesStorage } from './sign-in-entries.storage';
 

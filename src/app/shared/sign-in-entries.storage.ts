@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { LocalStoragePort } from '../ports/local-storage.port';
-import { SecureStoragePort } from '../ports/secure-storage.port';
+import { LocalStoragePort } from '../ports/local-storage/local-storage.port';
+import { SecureStoragePort } from '../ports/secure-storage/secure-storage.port';
 
 /**
  * The two sign-in entries ("adalUsers", "managementUsers") hold tokens and live in secure storage.

@@ -4,7 +4,7 @@ import { Action, Store } from '@ngrx/store';
 import { StoreDevtools } from '@ngrx/store-devtools';
 import { firstValueFrom } from 'rxjs';
 
-import { NativeStoragePort } from '../ports/native-storage.port';
+import { NativeStoragePort } from '../ports/native-storage/native-storage.port';
 import { AppActions } from './app.actions';
 import { AppStatusActions } from './app-status/app-status.actions';
 import { ChurchMembersActions } from './church-members/church-members.slice';

@@ -93,6 +93,11 @@ export const appReducers = {
   [userRegistrations]: userRegistrationsReducer,
 };
 
+type ReducedState = { readonly [K in keyof typeof appReducers]: ReturnType<(typeof appReducers)[K]> };
+// The root state is written out from the slices' types; this holds it to what the reducers give, key for key.
+const rootStateMatchesReducers: [ReducedState, AppState] extends [AppState, ReducedState] ? true : never = true;
+void rootStateMatchesReducers;
+
 /**
  * The effects classes in registration order: where two classes answer one action, the earlier one's answers are
  * dispatched first. Commented entries are classes that other parts of the app bring; they go in their place.

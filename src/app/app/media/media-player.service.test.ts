@@ -7,9 +7,9 @@ import {
   AudioRecording,
   AudioRecordingError,
   RecorderStatus,
-} from '../../ports/audio-recorder.port';
-import { DevicePlatformPort } from '../../ports/device-platform.port';
-import { FileEntry, FileSystemPort } from '../../ports/file-system.port';
+} from '../../ports/audio-recorder/audio-recorder.port';
+import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
+import { FileEntry, FileSystemPort } from '../../ports/file-system/file-system.port';
 import { LocalSermonRecordingsService } from '../../store/local-sermon-recordings/local-sermon-recordings.service';
 import { flushPromises } from '../../ports/fake-plugin.testing';
 import { FinishedRecording, formatTime, MediaPlayer, TICK_MS, waveColumns } from './media-player.service';

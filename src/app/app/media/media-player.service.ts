@@ -7,9 +7,9 @@ import {
   AudioRecording,
   AudioRecordingErrorCode,
   RecorderStatus,
-} from '../../ports/audio-recorder.port';
-import { DevicePlatformPort } from '../../ports/device-platform.port';
-import { FileSystemPort } from '../../ports/file-system.port';
+} from '../../ports/audio-recorder/audio-recorder.port';
+import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
+import { FileSystemPort } from '../../ports/file-system/file-system.port';
 import { ErrorTitles, TrackErrorRequest } from '../../store/application-insights';
 import { LocalSermonRecordingsService } from '../../store/local-sermon-recordings/local-sermon-recordings.service';
 

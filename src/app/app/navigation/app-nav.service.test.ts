@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Action, Store } from '@ngrx/store';
 
-import { LocalStoragePort } from '../../ports/local-storage.port';
+import { LocalStoragePort } from '../../ports/local-storage/local-storage.port';
 import { selectCanGradeSermons, selectCanRecordAudio } from '../../store/management-users/permissions.selectors';
 import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
 import { exceptionsReceivedFor } from '../../store/application-insights/telemetry.testing';

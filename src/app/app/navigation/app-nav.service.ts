@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import dayjs from 'dayjs';
 
-import { LocalStoragePort } from '../../ports/local-storage.port';
+import { LocalStoragePort } from '../../ports/local-storage/local-storage.port';
 import {
   selectCanGradeSermons,
   selectCanRecordAudio,

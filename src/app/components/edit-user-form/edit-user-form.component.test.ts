@@ -148,7 +148,7 @@ describe('EditUserFormComponent', () => {
   });
 
   it('picking a group whose teams lack the chosen team clears the team', () => {
-    form.groups = [...groups, { id: 4, name: 'G Two', teams: [{ id: 5, name: 'T Two' }] }];
+    fixture.componentRef.setInput('groups', [...groups, { id: 4, name: 'G Two', teams: [{ id: 5, name: 'T Two' }] }]);
     form.onGroupPicked(4);
     expect(form.form.value).toMatchObject({ groupId: 2, teamId: null, teamName: '' });
   });

@@ -1,4 +1,14 @@
-import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  SimpleChanges,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -55,6 +65,7 @@ function nameOf(list: Named[] | null | undefined, id: unknown): string {
 
 @Component({
   selector: 'edit-user-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-user-form.component.html',
   imports: [
     ReactiveFormsModule,
@@ -73,24 +84,24 @@ export class EditUserFormComponent implements OnChanges {
   private readonly store = inject(Store);
   private readonly alertController = inject(AlertController);
 
-  @Input() accesses: Access[] | null = [];
-  @Input() churches: Church[] | null = [];
-  @Input() currentUser: ManagementUser | null = null;
-  @Input() limitedAccess: boolean | null = false;
-  @Input() groups: ChurchGroup[] | null = [];
-  @Input() roles: Role[] | null = [];
-  @Input() teams: ChurchTeam[] | null = [];
-  @Input() titles: Title[] | null = [];
+  readonly accesses = input<Access[] | null>([]);
+  readonly churches = input<Church[] | null>([]);
+  readonly currentUser = input<ManagementUser | null>(null);
+  readonly limitedAccess = input<boolean | null>(false);
+  readonly groups = input<ChurchGroup[] | null>([]);
+  readonly roles = input<Role[] | null>([]);
+  readonly teams = input<ChurchTeam[] | null>([]);
+  readonly titles = input<Title[] | null>([]);
   /** Whether `groups` are those of the form's church; until they are, group and team cannot be chosen. */
-  @Input() groupsStatus: GroupsStatus = 'loaded';
+  readonly groupsStatus = input<GroupsStatus>('loaded');
 
-  @Output() readonly currentUserUpdate = new EventEmitter<CurrentUserUpdate>();
-  @Output() readonly churchIdUpdate = new EventEmitter<number>();
-  @Output() readonly groupIdUpdate = new EventEmitter<number | null>();
+  readonly currentUserUpdate = output<CurrentUserUpdate>();
+  readonly churchIdUpdate = output<number>();
+  readonly groupIdUpdate = output<number | null>();
   /** The user asks for the groups and teams of the form's church again. */
-  @Output() readonly groupsReload = new EventEmitter<void>();
+  readonly groupsReload = output<void>();
   /** Asks the host to open the church picker and hand its church to `churchPicked`. */
-  @Output() readonly churchPickRequest = new EventEmitter<void>();
+  readonly churchPickRequest = output<void>();
 
   readonly genders = [
     { value: 'NA', label: 'Not Answered' },
@@ -111,13 +122,16 @@ export class EditUserFormComponent implements OnChanges {
     teamName: [''],
     titleId: [null as number | null, Validators.required],
   });
+  private readonly formValue = toSignal(this.form.valueChanges, { initialValue: this.form.value });
+  /** The church's name; a pick arrives after the tap that asked for it, and is shown all the same. */
+  readonly churchName = computed(() => this.formValue().churchName);
 
   constructor() {
     addIcons({ caretDown });
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['groupsStatus']) this.setPlacementChoosable(this.groupsStatus === 'loaded');
+    if (changes['groupsStatus']) this.setPlacementChoosable(this.groupsStatus() === 'loaded');
     if (changes['churches']) {
       this.form.patchValue({ churchName: this.getChurchName(this.form.controls.churchId.value) });
     }
@@ -153,15 +167,15 @@ export class EditUserFormComponent implements OnChanges {
   }
 
   getChurchName(id: unknown): string {
-    return nameOf(this.churches, id);
+    return nameOf(this.churches(), id);
   }
 
   getGroupName(id: unknown): string {
-    return nameOf(this.groups, id);
+    return nameOf(this.groups(), id);
   }
 
   getTeamName(id: unknown): string {
-    return nameOf(this.teams, id);
+    return nameOf(this.teams(), id);
   }
 
   onGroupIdChange(groupId: number | null): void {
@@ -175,7 +189,7 @@ export class EditUserFormComponent implements OnChanges {
 
   /** The user picked a group: a team of another group must not stay chosen. */
   onGroupPicked(groupId: number | null): void {
-    const group = (this.groups ?? []).find((candidate) => candidate.id === groupId);
+    const group = (this.groups() ?? []).find((candidate) => candidate.id === groupId);
     const teamId = this.form.controls.teamId.value;
     if (!(group?.teams ?? []).some((team) => team.id === teamId)) {
       this.form.patchValue({ teamId: null, teamName: '' });
@@ -199,7 +213,7 @@ export class EditUserFormComponent implements OnChanges {
   }
 
   async submitForm(): Promise<void> {
-    const user = this.currentUser;
+    const user = this.currentUser();
     const value = this.form.getRawValue();
     const moved =
       !!user &&
@@ -207,7 +221,7 @@ export class EditUserFormComponent implements OnChanges {
         value.groupId !== (user.groupId ?? null) ||
         value.teamId !== (user.teamId ?? null));
     // Unread lists first: the group and team the form asks for cannot be chosen yet.
-    if (moved && this.groupsStatus !== 'loaded') {
+    if (moved && this.groupsStatus() !== 'loaded') {
       await this.showAlert(GROUPS_UNREAD);
       return;
     }
@@ -217,8 +231,8 @@ export class EditUserFormComponent implements OnChanges {
       await this.showAlert('Please fill out all of the fields before saving your information.');
       return;
     }
-    const accessId = (this.accesses ?? []).find((access) => access.name === user.access)?.id;
-    const roleId = (this.roles ?? []).find((role) => role.name === user.role)?.id;
+    const accessId = (this.accesses() ?? []).find((access) => access.name === user.access)?.id;
+    const roleId = (this.roles() ?? []).find((role) => role.name === user.role)?.id;
     const edited: ManagementUser = {
       ...user,
       firstName: value.firstName ?? '',
@@ -251,7 +265,7 @@ export class EditUserFormComponent implements OnChanges {
 
   /** Whether the group is one of the loaded groups of the form's church and the team one of its teams. */
   private isOffered(groupId: number | null, teamId: number | null): boolean {
-    const group = (this.groups ?? []).find((candidate) => candidate.id === groupId);
+    const group = (this.groups() ?? []).find((candidate) => candidate.id === groupId);
     return (group?.teams ?? []).some((team) => team.id === teamId);
   }
 

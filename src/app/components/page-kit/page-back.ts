@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { DevicePlatformPort } from '../../ports/device-platform.port';
+import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
 import { PageErrorReporter } from './page-errors';
 
 /** The hardware back button of a pushed page while it is shown: it pops the page's stack. */

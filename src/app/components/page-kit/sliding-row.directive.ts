@@ -1,4 +1,4 @@
-import { Directive, Input, inject } from '@angular/core';
+import { Directive, effect, inject, input, untracked } from '@angular/core';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 
 const NONE = Symbol('no record yet');
@@ -18,8 +18,16 @@ function sameRecord(a: unknown, b: unknown): boolean {
 export class SlidingRowDirective {
   private readonly sliding = inject(IonItemSliding);
   private record: unknown = NONE;
+  readonly appSlidingRow = input.required<unknown>();
 
-  @Input({ required: true }) set appSlidingRow(record: unknown) {
+  constructor() {
+    effect(() => {
+      const record = this.appSlidingRow();
+      untracked(() => this.take(record));
+    });
+  }
+
+  private take(record: unknown): void {
     const before = this.record;
     this.record = record;
     if (before === NONE || sameRecord(before, record)) return;

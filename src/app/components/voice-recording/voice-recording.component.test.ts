@@ -6,7 +6,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { provideIonic } from '../../app/ionic.providers';
 import { FinishedRecording, MediaPlayer } from '../../app/media/media-player.service';
 import { ModalController } from '../../app/overlay-controllers';
-import { DevicePlatformPort } from '../../ports/device-platform.port';
+import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
 import { dispatched } from '../../pages/directory.testing';
 import { VoiceRecordingComponent } from './voice-recording.component';
 

@@ -12,7 +12,7 @@ import { trash } from 'ionicons/icons';
 
 import { FinishedRecording, MediaPlayer, ZERO_TIME } from '../../app/media/media-player.service';
 import { ModalController } from '../../app/overlay-controllers';
-import { DevicePlatformPort } from '../../ports/device-platform.port';
+import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
 import { AppStatusActions } from '../../store/app-status/app-status.actions';
 import { TrackErrorRequest, spacedPageErrorTitle } from '../../store/application-insights';
 import { LocalSermonRecordingsActions } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';

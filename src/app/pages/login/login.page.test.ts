@@ -7,7 +7,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { appSettings, environment } from '../../../environments/environment';
 import { provideIonic } from '../../app/ionic.providers';
 import { ModalController } from '../../app/overlay-controllers';
-import { MailClientPort } from '../../ports/mail-client.port';
+import { MailClientPort } from '../../ports/mail-client/mail-client.port';
 import { AdalUsersActions } from '../../store/adal-users/adal-users.actions';
 import { PrivacyPolicyModalPage } from '../modals/privacy-policy-modal/privacy-policy-modal.page';
 import { LoginPage, supportMailMessage } from './login.page';

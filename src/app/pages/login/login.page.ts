@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,7 +14,7 @@ import { Store } from '@ngrx/store';
 
 import { appSettings, environment } from '../../../environments/environment';
 import { ModalController } from '../../app/overlay-controllers';
-import { MailClientPort } from '../../ports/mail-client.port';
+import { MailClientPort } from '../../ports/mail-client/mail-client.port';
 import { AdalUsersActions } from '../../store/adal-users/adal-users.actions';
 import { ChurchesActions } from '../../store/churches/churches.slice';
 import { PrivacyPolicyModalPage } from '../modals/privacy-policy-modal/privacy-policy-modal.page';
@@ -39,6 +39,7 @@ export function supportMailMessage(appVersion: string, appLastUpdateDate: string
 
 @Component({
   selector: 'app-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   imports: [FormsModule, IonContent, IonList, IonItem, IonCheckbox, IonInput, IonButton, IonGrid, IonRow, IonCol],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -93,8 +93,8 @@ export class SlidesPage {
   private readonly modalController = inject(ModalController);
   private readonly popoverController = inject(PopoverController);
 
-  /** The help key, handed over by the modal's creator (as a plain property or an input). */
-  @Input() view?: unknown;
+  /** The help key, handed over by the modal's creator as a plain property. */
+  view?: unknown;
   readonly helpKey = signal<string | null>(null);
 
   constructor() {

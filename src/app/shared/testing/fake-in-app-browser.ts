@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import { InAppBrowserHandle, InAppBrowserPort } from '../../ports/in-app-browser.port';
+import { InAppBrowserHandle, InAppBrowserPort } from '../../ports/in-app-browser/in-app-browser.port';
 
 /** A browser driven by the test: `load(url)` starts a page load, `userCloses()` closes it. */
 export class FakeInAppBrowser extends InAppBrowserPort {

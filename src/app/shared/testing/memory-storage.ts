@@ -1,5 +1,5 @@
-import { LocalStoragePort } from '../../ports/local-storage.port';
-import { SecureStoragePort } from '../../ports/secure-storage.port';
+import { LocalStoragePort } from '../../ports/local-storage/local-storage.port';
+import { SecureStoragePort } from '../../ports/secure-storage/secure-storage.port';
 
 // In-memory stand-ins for the storage ports, for tests.
 

@@ -14,5 +14,7 @@ export const accessesSlice = defineEntitySlice({
   sortComparer: newestFirst<Access>('createdDateTime'),
 });
 
+export type AccessesState = typeof accessesSlice.initialState;
+
 export const AccessesActions = accessesSlice.actions;
 export const accessesReducer = accessesSlice.reducer;

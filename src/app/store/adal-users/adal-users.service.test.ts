@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 
 import { appSettings, environment } from '../../../environments/environment';
-import { GuidPort } from '../../ports/guid.port';
-import { InAppBrowserPort } from '../../ports/in-app-browser.port';
-import { LocalStoragePort } from '../../ports/local-storage.port';
-import { SecureStoragePort } from '../../ports/secure-storage.port';
+import { GuidPort } from '../../ports/guid/guid.port';
+import { InAppBrowserPort } from '../../ports/in-app-browser/in-app-browser.port';
+import { LocalStoragePort } from '../../ports/local-storage/local-storage.port';
+import { SecureStoragePort } from '../../ports/secure-storage/secure-storage.port';
 import { FakeInAppBrowser } from '../../shared/testing/fake-in-app-browser';
 import { MemoryLocalStorage, MemorySecureStorage } from '../../shared/testing/memory-storage';
 import { AdalUsersService, readRedirect } from './adal-users.service';

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subscription, from } from 'rxjs';
 
 import { appSettings, environment } from '../../../environments/environment';
-import { GuidPort } from '../../ports/guid.port';
-import { InAppBrowserHandle, InAppBrowserPort } from '../../ports/in-app-browser.port';
-import { LocalStoragePort } from '../../ports/local-storage.port';
+import { GuidPort } from '../../ports/guid/guid.port';
+import { InAppBrowserHandle, InAppBrowserPort } from '../../ports/in-app-browser/in-app-browser.port';
+import { LocalStoragePort } from '../../ports/local-storage/local-storage.port';
 import { SignInEntriesStorage } from '../../shared/sign-in-entries.storage';
 import { AdalUser, adalUsersStoreName } from './adal-user.model';
 import { StoredAdalUser } from './adal-users.actions';

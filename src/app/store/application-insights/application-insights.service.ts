@@ -5,7 +5,7 @@ import { defer, from, Observable, throwError } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 
 import { appSettings, environment } from '../../../environments/environment';
-import { redactTelemetryText, TelemetryPort, TelemetryProperties } from '../../ports/telemetry.port';
+import { redactTelemetryText, TelemetryPort, TelemetryProperties } from '../../ports/telemetry/telemetry.port';
 import { getPropertyValue, getStringPropertyValue, isItemDefined } from '../../shared/property-readers';
 import { AppNavActions } from '../app-nav/app-nav.actions';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';

@@ -6,7 +6,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
 import { appSettings, environment } from '../../../environments/environment';
-import { TelemetryPort, TelemetryProperties, TelemetrySetup } from '../../ports/telemetry.port';
+import { TelemetryPort, TelemetryProperties, TelemetrySetup } from '../../ports/telemetry/telemetry.port';
 import { TrackErrorRequest, TrackEventRequest } from './application-insights.actions';
 import { ApplicationInsightsEffects } from './application-insights.effects';
 import { ApplicationInsightsService } from './application-insights.service';

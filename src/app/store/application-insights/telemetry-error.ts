@@ -1,5 +1,5 @@
 import { getStringPropertyValue } from '../../shared/property-readers';
-import { redactTelemetryText, redactTelemetryValue } from '../../ports/telemetry.port';
+import { redactTelemetryText, redactTelemetryValue } from '../../ports/telemetry/telemetry.port';
 
 function describe(error: unknown): string {
   if (typeof error === 'string') return error;

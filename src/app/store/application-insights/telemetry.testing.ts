@@ -5,7 +5,7 @@ import { Action } from '@ngrx/store';
 import { provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom, of, toArray } from 'rxjs';
 
-import { TelemetryPort, TelemetryProperties } from '../../ports/telemetry.port';
+import { TelemetryPort, TelemetryProperties } from '../../ports/telemetry/telemetry.port';
 import { ApplicationInsightsEffects } from './application-insights.effects';
 import { ApplicationInsightsService } from './application-insights.service';
 

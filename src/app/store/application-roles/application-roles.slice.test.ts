@@ -8,7 +8,7 @@ import { Subject, merge } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
 import { environment } from '../../../environments/environment';
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import { ApplicationRolesEffects } from './application-roles.effects';
 import { selectAllApplicationRoles } from './application-roles.selectors';
 import { ApplicationRolesActions, applicationRolesReducer } from './application-roles.slice';

@@ -34,6 +34,8 @@ export const applicationRolesSlice = defineEntitySlice({
   sortComparer: compareApplicationRolesByName as (a: ApplicationRole, b: ApplicationRole) => number,
 });
 
+export type ApplicationRolesState = typeof applicationRolesSlice.initialState;
+
 export const ApplicationRolesActions = applicationRolesSlice.actions;
 /** Replaces or empties the list only; nothing else, ReportLastResult included, changes the slice. */
 export const applicationRolesReducer = createEntityReducer(applicationRolesSlice, {

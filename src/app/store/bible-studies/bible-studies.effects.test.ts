@@ -8,7 +8,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject, Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 import { StudentsActions } from '../students/students.slice';

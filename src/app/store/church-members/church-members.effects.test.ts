@@ -6,7 +6,7 @@ import { Action } from '@ngrx/store';
 import { provideMockStore } from '@ngrx/store/testing';
 import { merge, Subject } from 'rxjs';
 
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import { ChurchMembersEffects } from './church-members.effects';
 import { ChurchMembersActions } from './church-members.slice';
 import { provideSignedInUser } from '../management-users/signed-in-user.provider';

@@ -6,7 +6,7 @@ import { Store, provideStore } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import { AppActions } from '../app.actions';
 import { sermonRecordingsReducer } from '../sermon-recordings/sermon-recordings.slice';
 import { signaturesReducer } from '../signatures/signatures.slice';

@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { environment } from '../../../environments/environment';
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { NoListAddressError } from '../entity/entity.service';
 import { ChurchMembersService } from './church-members.service';

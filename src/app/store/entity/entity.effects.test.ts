@@ -8,7 +8,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { EMPTY, Observable, Subject, Subscription, TimeoutError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import { ApplicationRolesEffects } from '../application-roles/application-roles.effects';
 import { BibleStudiesEffects } from '../bible-studies/bible-studies.effects';
 import { ChurchMembersEffects } from '../church-members/church-members.effects';

@@ -3,22 +3,21 @@ import { createFeatureSelector, createSelector, MemoizedSelector } from '@ngrx/s
 
 import { environment } from '../../../environments/environment';
 import { isItemNotDefined, RecordMatcher, recordSearch } from '../../shared/property-readers';
-import type { AppState } from '../app.state';
 import { EntityId, EntitySliceState, LastResult } from './entity-slice.state';
 
-
+// Typed over any root, as feature selectors are: the root state's type would tie every selector to every slice.
 export interface EntitySelectors<T, S> {
-  selectSlice: MemoizedSelector<AppState, S>;
-  selectEntities: MemoizedSelector<AppState, Dictionary<T> | undefined>;
-  selectIds: MemoizedSelector<AppState, EntityId[]>;
-  selectLastResult: MemoizedSelector<AppState, LastResult | Record<string, never>>;
-  selectCurrentId: MemoizedSelector<AppState, EntityId | null>;
+  selectSlice: MemoizedSelector<object, S>;
+  selectEntities: MemoizedSelector<object, Dictionary<T> | undefined>;
+  selectIds: MemoizedSelector<object, EntityId[]>;
+  selectLastResult: MemoizedSelector<object, LastResult | Record<string, never>>;
+  selectCurrentId: MemoizedSelector<object, EntityId | null>;
   /** null when there are no entities or no current id; undefined when the current id names no held record. */
-  selectCurrent: MemoizedSelector<AppState, T | null | undefined>;
-  selectAll: MemoizedSelector<AppState, T[]>;
-  selectTotal: MemoizedSelector<AppState, number>;
+  selectCurrent: MemoizedSelector<object, T | null | undefined>;
+  selectAll: MemoizedSelector<object, T[]>;
+  selectTotal: MemoizedSelector<object, number>;
   /** The slice's search text; null when it is missing. */
-  selectQuery: MemoizedSelector<AppState, string | null>;
+  selectQuery: MemoizedSelector<object, string | null>;
 }
 
 /** The common selector set of an entity slice, reached by its storeName. */
@@ -28,13 +27,13 @@ export function createEntitySelectors<T, S extends EntitySliceState<T> = EntityS
 ): EntitySelectors<T, S> {
   const queryField = options.queryField ?? 'queryString';
   // The slice is the app's own state; it is missing only from stores built for tests.
-  const selectSlice = createFeatureSelector<AppState, S>(storeName as never);
+  const selectSlice = createFeatureSelector<S>(storeName);
   const field = <K extends keyof S, D>(key: K, missing: D) =>
     createSelector(selectSlice, (slice: S | undefined) => slice?.[key] ?? missing);
-  const selectEntities = field('entities', undefined) as MemoizedSelector<AppState, Dictionary<T> | undefined>;
-  const selectIds = field('ids', []) as MemoizedSelector<AppState, EntityId[]>;
-  const selectLastResult = field('lastResult', {}) as MemoizedSelector<AppState, LastResult | Record<string, never>>;
-  const selectCurrentId = field('currentId', null) as MemoizedSelector<AppState, EntityId | null>;
+  const selectEntities = field('entities', undefined) as MemoizedSelector<object, Dictionary<T> | undefined>;
+  const selectIds = field('ids', []) as MemoizedSelector<object, EntityId[]>;
+  const selectLastResult = field('lastResult', {}) as MemoizedSelector<object, LastResult | Record<string, never>>;
+  const selectCurrentId = field('currentId', null) as MemoizedSelector<object, EntityId | null>;
   const selectCurrent = createSelector(selectEntities, selectCurrentId, (entities, id) =>
     !entities || isItemNotDefined(id) || id === 0 || id === '' ? null : entities[id],
   );
@@ -48,7 +47,7 @@ export function createEntitySelectors<T, S extends EntitySliceState<T> = EntityS
     return all;
   });
   const selectTotal = createSelector(selectIds, (ids) => ids.length);
-  const selectQuery = field(queryField as keyof S, null) as MemoizedSelector<AppState, string | null>;
+  const selectQuery = field(queryField as keyof S, null) as MemoizedSelector<object, string | null>;
   return {
     selectSlice,
     selectEntities,
@@ -112,9 +111,9 @@ export function filterByQuery<T>(
 
 /** A memoized filtered list over an input list and a query (see `filterByQuery`). */
 export function createFilteredSelector<T>(
-  selectList: MemoizedSelector<AppState, T[]>,
-  selectQuery: MemoizedSelector<AppState, string | null>,
+  selectList: MemoizedSelector<object, T[]>,
+  selectQuery: MemoizedSelector<object, string | null>,
   fields: SearchFields<T>,
-): MemoizedSelector<AppState, T[]> {
+): MemoizedSelector<object, T[]> {
   return createSelector(selectList, selectQuery, (list, query) => filterByQuery(list, query, fields));
 }

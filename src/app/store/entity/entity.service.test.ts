@@ -7,7 +7,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom, Subject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import { ApplicationRolesService } from '../application-roles/application-roles.service';
 import { BibleStudiesEffects } from '../bible-studies/bible-studies.effects';
 import { BibleStudiesActions } from '../bible-studies/bible-studies.slice';

@@ -3,7 +3,7 @@ import { inject, InjectionToken } from '@angular/core';
 import { defer, from, map, Observable, throwError } from 'rxjs';
 
 import { DEFAULT_ID } from '../../shared/property-readers';
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import { EntityId } from './entity-slice.state';
 
 /** What the list address depends on: the signed-in user's access level and church. */

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Actions } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 
-import { InAppBrowserPort } from '../../ports/in-app-browser.port';
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { InAppBrowserPort } from '../../ports/in-app-browser/in-app-browser.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import { FakeInAppBrowser } from '../../shared/testing/fake-in-app-browser';
 import {
   isForegroundFailure,

@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideEffects } from '@ngrx/effects';
 import { Action, ActionsSubject, provideStore, Store } from '@ngrx/store';
 
-import { DevicePlatformPort } from '../../ports/device-platform.port';
-import { fileError, FileEntry, FileErrorCode, FileSystemPort } from '../../ports/file-system.port';
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
+import { fileError, FileEntry, FileErrorCode, FileSystemPort } from '../../ports/file-system/file-system.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import type { AppState } from '../app.state';
 import { rootState } from '../app.state.testing';
 import {

@@ -3,8 +3,8 @@ import { Store } from '@ngrx/store';
 import { catchError, defer, firstValueFrom, from, map, mergeMap, Observable, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { DevicePlatformPort } from '../../ports/device-platform.port';
-import { FileEntry, FileErrorCode, FileSystemPort } from '../../ports/file-system.port';
+import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
+import { FileEntry, FileErrorCode, FileSystemPort } from '../../ports/file-system/file-system.port';
 import { EntityService } from '../entity/entity.service';
 import { folderNotCreatedTitle, TrackErrorRequest } from '../application-insights';
 import { EntityId } from '../entity/entity-slice.state';

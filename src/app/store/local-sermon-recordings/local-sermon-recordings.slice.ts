@@ -62,7 +62,8 @@ const slice = defineEntitySlice({
   sortComparer: newestIdFirst,
 });
 
-type State = typeof slice.initialState;
+export type LocalSermonRecordingsState = typeof slice.initialState;
+type State = LocalSermonRecordingsState;
 const types = slice.actions.Type;
 const withCanAutoSave = (value: boolean) => (state: State) =>
   state.canAutoSave === value ? state : { ...state, canAutoSave: value };

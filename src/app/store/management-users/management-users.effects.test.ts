@@ -7,10 +7,10 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject, Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { GuidPort } from '../../ports/guid.port';
-import { InAppBrowserPort } from '../../ports/in-app-browser.port';
-import { LocalStoragePort } from '../../ports/local-storage.port';
-import { SecureStoragePort } from '../../ports/secure-storage.port';
+import { GuidPort } from '../../ports/guid/guid.port';
+import { InAppBrowserPort } from '../../ports/in-app-browser/in-app-browser.port';
+import { LocalStoragePort } from '../../ports/local-storage/local-storage.port';
+import { SecureStoragePort } from '../../ports/secure-storage/secure-storage.port';
 import { FakeInAppBrowser } from '../../shared/testing/fake-in-app-browser';
 import { MemoryLocalStorage, MemorySecureStorage } from '../../shared/testing/memory-storage';
 import { AppActions } from '../app.actions';

@@ -18,7 +18,7 @@ import {
 } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { LocalStoragePort } from '../../ports/local-storage.port';
+import { LocalStoragePort } from '../../ports/local-storage/local-storage.port';
 import { AdalUsersActions } from '../adal-users/adal-users.actions';
 import { AdalUsersService } from '../adal-users/adal-users.service';
 import { AppNavActions } from '../app-nav/app-nav.actions';

@@ -72,7 +72,8 @@ export const managementUsersSlice = defineEntitySlice({
 export const ManagementUsersActions = managementUsersSlice.actions;
 const managementUsersAdapter = managementUsersSlice.adapter;
 
-type State = typeof managementUsersSlice.initialState;
+export type ManagementUsersState = typeof managementUsersSlice.initialState;
+type State = ManagementUsersState;
 const T = ManagementUsersActions.Type;
 
 /**

@@ -4,7 +4,6 @@ import { appSettings } from '../../../environments/environment';
 import { getBooleanPropertyValue, getIdPropertyValue, isItemDefined } from '../../shared/property-readers';
 import { AccessLevel, ManagementUser, UserRole } from './management-user.model';
 import { selectCurrentManagementUser } from './management-users.selectors';
-import type { AppState } from '../app.state';
 
 type User = ManagementUser | null | undefined;
 
@@ -54,7 +53,7 @@ export const canRecordAudio = (user: User): boolean =>
   canApproveBibleStudies(user) ||
   (isItemDefined(user) && accessValueOf(user) !== null && getBooleanPropertyValue(user, 'theologicalStudent'));
 
-type PermissionSelector = MemoizedSelector<AppState, boolean>;
+type PermissionSelector = MemoizedSelector<object, boolean>;
 const over = (projector: (user: User) => boolean): PermissionSelector =>
   createSelector(selectCurrentManagementUser, projector);
 

@@ -6,9 +6,14 @@ import { Action, MetaReducer, provideStore, Store } from '@ngrx/store';
 import { Subject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { AudioPlayback, AudioPlayerError, AudioPlayerPort, PlayerStatus } from '../../ports/audio-player.port';
-import { DevicePlatformPort } from '../../ports/device-platform.port';
-import { fileError, FileErrorCode, FileSystemPort } from '../../ports/file-system.port';
+import {
+  AudioPlayback,
+  AudioPlayerError,
+  AudioPlayerPort,
+  PlayerStatus,
+} from '../../ports/audio-player/audio-player.port';
+import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
+import { fileError, FileErrorCode, FileSystemPort } from '../../ports/file-system/file-system.port';
 import { MediaPlaybackActions as A } from './media-playback.actions';
 import { MediaPlaybackEffects } from './media-playback.effects';
 import { MediaData, PlayerState } from './media-playback.model';

@@ -10,9 +10,9 @@ import {
   AudioPlayerErrorCode,
   AudioPlayerPort,
   PlayerStatus,
-} from '../../ports/audio-player.port';
-import { DevicePlatformPort } from '../../ports/device-platform.port';
-import { FileSystemPort } from '../../ports/file-system.port';
+} from '../../ports/audio-player/audio-player.port';
+import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
+import { FileSystemPort } from '../../ports/file-system/file-system.port';
 import { pathSegment } from '../entity/entity.service';
 import { isAudioAddress } from '../sermon-recordings/sermon-recordings.service';
 import { SermonRecording } from '../sermon-recordings/sermon-recordings.slice';

@@ -6,7 +6,7 @@ import { Action } from '@ngrx/store';
 import { provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom, Subject } from 'rxjs';
 
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 import { NotificationsEffects } from './notifications.effects';
 import { NotificationsActions as A, notificationsSlice } from './notifications.slice';

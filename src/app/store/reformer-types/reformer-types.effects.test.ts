@@ -7,7 +7,7 @@ import { provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import { ReformerTypesEffects } from './reformer-types.effects';
 import { selectAllReformerTypes } from './reformer-types.selectors';
 import { ReformerTypesActions as A, reformerTypesReducer } from './reformer-types.slice';

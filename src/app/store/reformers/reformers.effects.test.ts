@@ -5,7 +5,7 @@ import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, provideStore, Store } from '@ngrx/store';
 
 import { environment } from '../../../environments/environment';
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import { applicationRolesReducer } from '../application-roles/application-roles.slice';
 import { ManagementUsersActions, managementUsersReducer } from '../management-users/management-users.slice';
 import { ReformerTypesEffects } from '../reformer-types/reformer-types.effects';

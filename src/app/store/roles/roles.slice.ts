@@ -14,5 +14,7 @@ export const rolesSlice = defineEntitySlice({
   sortComparer: newestFirst<Role>('createdDateTime'),
 });
 
+export type RolesState = typeof rolesSlice.initialState;
+
 export const RolesActions = rolesSlice.actions;
 export const rolesReducer = rolesSlice.reducer;

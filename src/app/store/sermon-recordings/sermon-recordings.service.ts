@@ -4,7 +4,7 @@ import { catchError, defer, filter, from, map, mergeMap, Observable, tap, throwE
 
 import { environment } from '../../../environments/environment';
 import { MessageProvider, UPLOAD_PROGRESS } from '../../app/message.provider';
-import { FileSystemPort } from '../../ports/file-system.port';
+import { FileSystemPort } from '../../ports/file-system/file-system.port';
 import { parentChurchLadder, pathSegment, UserDependentEntityService } from '../entity/entity.service';
 import { LocalSermonRecordingsService } from '../local-sermon-recordings/local-sermon-recordings.service';
 import {

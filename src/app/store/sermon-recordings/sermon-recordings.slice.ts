@@ -72,7 +72,7 @@ export const sermonRecordingsSlice = defineEntitySlice({
 
 export const SermonRecordingsActions = sermonRecordingsSlice.actions;
 
-type SermonRecordingsState = typeof sermonRecordingsSlice.initialState;
+export type SermonRecordingsState = typeof sermonRecordingsSlice.initialState;
 const countFetches =
   (step: 1 | -1) =>
   (state: SermonRecordingsState): SermonRecordingsState => ({

@@ -6,9 +6,9 @@ import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AppMessage, MessageProvider } from '../../app/message.provider';
-import { DevicePlatformPort } from '../../ports/device-platform.port';
-import { fileError, FileErrorCode, FileSystemPort } from '../../ports/file-system.port';
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
+import { fileError, FileErrorCode, FileSystemPort } from '../../ports/file-system/file-system.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import type { LocalSermonRecording } from '../local-sermon-recordings/local-sermon-recordings.slice';
 import { ManagementUser } from '../management-users/management-user.model';
 import { SermonRecordingsService, UploadErrorTexts, UploadProgress } from './sermon-recordings.service';

@@ -9,7 +9,7 @@ import { merge, Observable, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { environment } from '../../../environments/environment';
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 import { AppActions } from '../app.actions';
 import { BibleStudiesActions } from '../bible-studies/bible-studies.slice';

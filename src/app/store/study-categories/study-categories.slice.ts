@@ -17,5 +17,7 @@ export const studyCategoriesSlice = defineEntitySlice({
   sortComparer: newestFirst<StudyCategory>('createdDateTime'),
 });
 
+export type StudyCategoriesState = typeof studyCategoriesSlice.initialState;
+
 export const StudyCategoriesActions = studyCategoriesSlice.actions;
 export const studyCategoriesReducer = studyCategoriesSlice.reducer;

@@ -17,5 +17,7 @@ export const studyTypesSlice = defineEntitySlice({
   sortComparer: newestFirst<StudyType>('createdDateTime'),
 });
 
+export type StudyTypesState = typeof studyTypesSlice.initialState;
+
 export const StudyTypesActions = studyTypesSlice.actions;
 export const studyTypesReducer = studyTypesSlice.reducer;

@@ -14,5 +14,7 @@ export const titlesSlice = defineEntitySlice({
   sortComparer: newestFirst<Title>('createdDateTime'),
 });
 
+export type TitlesState = typeof titlesSlice.initialState;
+
 export const TitlesActions = titlesSlice.actions;
 export const titlesReducer = titlesSlice.reducer;

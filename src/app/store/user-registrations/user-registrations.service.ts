@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { NativeStorageErrorCode } from '../../ports/native-storage.port';
+import { NativeStorageErrorCode } from '../../ports/native-storage/native-storage.port';
 import { getPropertyValue } from '../../shared/property-readers';
 import { TrackErrorRequest } from '../application-insights/application-insights.actions';
 import { ErrorTitles } from '../application-insights/error-titles';

@@ -45,5 +45,7 @@ export const userRegistrationsSlice = defineEntitySlice({
   sortComparer: sortStringPropertyAscending('id') as (a: UserRegistration, b: UserRegistration) => number,
 });
 
+export type UserRegistrationsState = typeof userRegistrationsSlice.initialState;
+
 export const UserRegistrationsActions = userRegistrationsSlice.actions;
 export const userRegistrationsReducer = userRegistrationsSlice.reducer;

@@ -8,7 +8,7 @@ import { Observable, Subject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { provideIonic } from '../../app/ionic.providers';
-import { NativeStoragePort } from '../../ports/native-storage.port';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import { DEFAULT_ID } from '../../shared/property-readers';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { UserRegistrationsEffects } from './user-registrations.effects';

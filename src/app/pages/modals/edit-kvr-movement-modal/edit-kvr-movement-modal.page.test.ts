@@ -44,7 +44,8 @@ function render(reformer: Reformer, dismiss = () => Promise.resolve(true)) {
     ],
   });
   const fixture = TestBed.createComponent(EditKvrMovementModalPage);
-  fixture.componentRef.setInput('reformer', reformer);
+  // As the modal controller hands it over.
+  Object.assign(fixture.componentInstance, { reformer });
   fixture.detectChanges();
   const sent: Action[] = [];
   vi.spyOn(TestBed.inject(MockStore), 'dispatch').mockImplementation(((action: Action) => {

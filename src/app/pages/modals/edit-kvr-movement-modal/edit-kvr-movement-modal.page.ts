@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -78,7 +78,7 @@ export class EditKvrMovementModalPage {
 
   private readonly report = signal<Reformer | undefined>(undefined);
   /** The member's report, fixed for the modal's life; the modal controller assigns it as a property. */
-  @Input() set reformer(value: Reformer | null | undefined) {
+  set reformer(value: Reformer | null | undefined) {
     this.report.set(value ?? undefined);
   }
   readonly reformerReport = this.report.asReadonly();

@@ -1,6 +1,5 @@
-import { AsyncPipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -48,10 +47,10 @@ let saveCount = 0;
 
 @Component({
   selector: 'app-edit-user-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-user-modal.page.html',
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
-    AsyncPipe,
     EditUserFormComponent,
     IonHeader,
     IonToolbar,
@@ -89,12 +88,12 @@ export class EditUserModalPage implements OnInit, OnDestroy {
   /** The token of the save on its way; Submit does nothing until its outcome. */
   readonly pendingSave = signal<string | null>(null);
 
-  readonly accesses$ = this.store.select(selectAllAccesses);
-  readonly roles$ = this.store.select(selectAllRoles);
-  readonly titles$ = this.store.select(selectAllTitles);
-  readonly churches$ = this.store.select(selectAllChurches);
-  readonly currentUser$ = this.store.select(selectCurrentManagementUser);
-  readonly limitedAccess$ = this.store.select(selectLimitedAccess);
+  readonly accesses = this.store.selectSignal(selectAllAccesses);
+  readonly roles = this.store.selectSignal(selectAllRoles);
+  readonly titles = this.store.selectSignal(selectAllTitles);
+  readonly churches = this.store.selectSignal(selectAllChurches);
+  readonly currentUser = this.store.selectSignal(selectCurrentManagementUser);
+  readonly limitedAccess = this.store.selectSignal(selectLimitedAccess);
 
   constructor() {
     addIcons({ close, cloudUpload });

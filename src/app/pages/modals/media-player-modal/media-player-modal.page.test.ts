@@ -6,7 +6,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { provideIonic } from '../../../app/ionic.providers';
 import { ModalController } from '../../../app/overlay-controllers';
-import { DevicePlatformPort } from '../../../ports/device-platform.port';
+import { DevicePlatformPort } from '../../../ports/device-platform/device-platform.port';
 import { selectCurrentChurchMemberMediumPictureUrl } from '../../../store/church-members/church-members.selectors';
 import { LocalSermonRecordingsService } from '../../../store/local-sermon-recordings/local-sermon-recordings.service';
 import { selectCurrentLocalSermonRecording } from '../../../store/local-sermon-recordings/local-sermon-recordings.selectors';

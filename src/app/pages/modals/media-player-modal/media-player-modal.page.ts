@@ -18,7 +18,7 @@ import { MediaPlayerControlComponent } from '../../../components/media-player/me
 import { MediaPlayerSliderComponent } from '../../../components/media-player/media-player-slider.component';
 import { SermonGradingComponent } from '../../../components/sermon-grading/sermon-grading.component';
 import { SermonBookCoverPipe } from '../../../pipes/sermon-book-cover.pipe';
-import { DevicePlatformPort } from '../../../ports/device-platform.port';
+import { DevicePlatformPort } from '../../../ports/device-platform/device-platform.port';
 import { AppStatusActions } from '../../../store/app-status/app-status.actions';
 import { selectCurrentChurchMemberMediumPictureUrl } from '../../../store/church-members/church-members.selectors';
 import { LocalSermonRecordingsService } from '../../../store/local-sermon-recordings/local-sermon-recordings.service';

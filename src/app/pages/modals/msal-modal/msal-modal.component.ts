@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,6 +19,7 @@ function isWebAddress(address: string | null | undefined): address is string {
 /** Shows the address its opener passes as `src` in a frame. */
 @Component({
   selector: 'app-msal-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>
@@ -26,7 +27,7 @@ function isWebAddress(address: string | null | undefined): address is string {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (frameSource; as source) {
+      @if (frameSource(); as source) {
         <iframe title="Microsoft Login" height="300" width="100%" [src]="source"></iframe>
       }
     </ion-content>
@@ -36,13 +37,14 @@ function isWebAddress(address: string | null | undefined): address is string {
 export class MsalModalComponent {
   readonly pageTitle = 'Msal Modal';
   /** The framed address, or null when none or not a web address (javascript:, data: show nothing). */
-  frameSource: SafeResourceUrl | null = null;
+  readonly frameSource = signal<SafeResourceUrl | null>(null);
 
   private readonly modalController = inject(ModalController);
   private readonly sanitizer = inject(DomSanitizer);
 
-  @Input() set src(address: string | null | undefined) {
-    this.frameSource = isWebAddress(address) ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
+  /** The modal controller assigns it as a property. */
+  set src(address: string | null | undefined) {
+    this.frameSource.set(isWebAddress(address) ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null);
   }
 
   cancel(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -16,6 +16,7 @@ import { TrackErrorRequest } from '../../../store/application-insights/applicati
 
 @Component({
   selector: 'app-privacy-policy-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './privacy-policy-modal.page.html',
   styleUrl: './privacy-policy-modal.page.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFab, IonFabButton, IonIcon],

@@ -64,6 +64,17 @@ describe('SignUpPage', () => {
     expect(line?.textContent?.trim()).toBe(picked.name);
   });
 
+  it('Sign Up shows the message of an untouched empty name, also on a form already changed elsewhere', async () => {
+    const fixture = TestBed.createComponent(SignUpPage);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    fixture.componentInstance.form.controls.email.markAsDirty();
+    element.querySelector<HTMLElement>('[data-test="sign-up"]')?.click();
+    await fixture.whenStable();
+    expect(element.querySelector('[data-test="first-name-error"]')?.textContent?.trim()).toBe(NAME_BLANK_MESSAGE);
+  });
+
   it('asks for the church list without a token on start', () => {
     const dispatch = vi.spyOn(store, 'dispatch');
     page.ngOnInit();

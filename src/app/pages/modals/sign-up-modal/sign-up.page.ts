@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,6 +41,7 @@ let signUpCount = 0;
 
 @Component({
   selector: 'app-sign-up',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sign-up.page.html',
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
@@ -72,7 +74,6 @@ export class SignUpPage implements OnInit, OnDestroy {
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
   private readonly formBuilder = inject(FormBuilder);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private outcomeSubscription?: Subscription;
   /** The token of the sign-up on its way; the page waits for its outcome. */
   pendingToken: string | null = null;
@@ -84,6 +85,9 @@ export class SignUpPage implements OnInit, OnDestroy {
   ];
 
   readonly form = this.createForm();
+  private readonly formValue = toSignal(this.form.valueChanges, { initialValue: this.form.getRawValue() });
+  /** The picked church's name; a pick arrives after the tap that asked for it, and is shown all the same. */
+  readonly churchName = computed(() => this.formValue().churchName);
 
   constructor() {
     addIcons({ refresh, close, caretDown });
@@ -152,8 +156,6 @@ export class SignUpPage implements OnInit, OnDestroy {
       const { data } = await modal.onDidDismiss<Church>();
       if (data && typeof data === 'object') {
         this.form.patchValue({ churchName: getStringPropertyValue(data, 'name'), churchId: data.id });
-        // The pick arrives after the tap's change detection has run: show it now, not at the next event.
-        this.changeDetector.markForCheck();
       }
     } catch (error) {
       this.trackError(error, 'SignUpPage');

@@ -1,5 +1,4 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,9 +27,9 @@ export function genderLabel(gender: unknown): string {
 
 @Component({
   selector: 'app-user-registration-approval-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
-    AsyncPipe,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -51,7 +50,7 @@ export function genderLabel(gender: unknown): string {
     </ion-header>
     <ion-content>
       <ion-list>
-        @for (registration of userRegistrations$ | async; track registration.id) {
+        @for (registration of userRegistrations(); track registration.id) {
           <ion-item data-test="registration">
             <ion-label>
               <h2>
@@ -100,7 +99,7 @@ export class UserRegistrationApprovalModalPage {
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
 
-  readonly userRegistrations$ = this.store.select(selectUnprocessedUserRegistrations);
+  readonly userRegistrations = this.store.selectSignal(selectUnprocessedUserRegistrations);
 
   constructor() {
     addIcons({ close, checkmark });

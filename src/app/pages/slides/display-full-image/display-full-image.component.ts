@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { PopoverController } from '../../../app/overlay-controllers';
@@ -25,7 +25,7 @@ export class DisplayFullImageComponent {
   private readonly popoverController = inject(PopoverController);
 
   /** Set by the popover's creator before the first render. */
-  @Input() url?: string;
+  url?: string;
 
   close(): void {
     this.popoverController

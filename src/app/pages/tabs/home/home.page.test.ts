@@ -6,8 +6,8 @@ import { Subject } from 'rxjs';
 
 import { provideIonic } from '../../../app/ionic.providers';
 import { ModalController } from '../../../app/overlay-controllers';
-import { LocalStoragePort } from '../../../ports/local-storage.port';
-import { SecureStoragePort } from '../../../ports/secure-storage.port';
+import { LocalStoragePort } from '../../../ports/local-storage/local-storage.port';
+import { SecureStoragePort } from '../../../ports/secure-storage/secure-storage.port';
 import { MemoryLocalStorage, MemorySecureStorage } from '../../../shared/testing/memory-storage';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectCanApproveBibleStudies } from '../../../store/management-users/permissions.selectors';

@@ -26,7 +26,7 @@ import { ListRefresherComponent } from '../../../components/page-kit/list-refres
 import { ListSearchComponent } from '../../../components/page-kit/list-search.component';
 import { TodayDateSwitcherComponent } from '../../../components/today-date-switcher/today-date-switcher.component';
 import { UserRegistrationStatusComponent } from '../../../components/user-registration-status/user-registration-status.component';
-import { LocalStoragePort } from '../../../ports/local-storage.port';
+import { LocalStoragePort } from '../../../ports/local-storage/local-storage.port';
 import { getNumericPropertyValue } from '../../../shared/property-readers';
 import { SignInEntriesStorage } from '../../../shared/sign-in-entries.storage';
 import { pageErrorTitle } from '../../../store/application-insights';

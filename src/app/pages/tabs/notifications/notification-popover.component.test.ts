@@ -9,7 +9,8 @@ const STUDY = { id: 4, study: { title: 'Prophecy' }, date: new Date(2020, 2, 5).
 function lines(inputs: Record<string, unknown>): string[] {
   TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
   const fixture = TestBed.createComponent(NotificationPopoverComponent);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  // As the popover controller hands them over.
+  Object.assign(fixture.componentInstance, inputs);
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
   // Stencil patches textContent of its elements; the text nodes are read directly.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -33,8 +33,8 @@ import { Notification } from '../../../store/notifications/notifications.slice';
 })
 export class NotificationPopoverComponent {
   // Handed over by the popover's creator as plain properties; read when the popover is about to show.
-  @Input() notification?: Partial<Notification> | null;
-  @Input() bibleStudy?: Partial<BibleStudy> | null;
+  notification?: Partial<Notification> | null;
+  bibleStudy?: Partial<BibleStudy> | null;
   readonly shownNotification = signal<Partial<Notification> | null | undefined>(undefined);
   readonly shownStudy = signal<Partial<BibleStudy> | null | undefined>(undefined);
 

@@ -7,7 +7,7 @@ import { NEVER, of } from 'rxjs';
 import { provideIonic } from '../../../app/ionic.providers';
 import { MediaPlayer } from '../../../app/media/media-player.service';
 import { ModalController } from '../../../app/overlay-controllers';
-import { DevicePlatformPort } from '../../../ports/device-platform.port';
+import { DevicePlatformPort } from '../../../ports/device-platform/device-platform.port';
 import type { LocalSermonRecording } from '../../../store/local-sermon-recordings/local-sermon-recordings.slice';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { SaveSermonRecordingModalPage } from '../../modals/save-sermon-recording-modal/save-sermon-recording-modal.page';

@@ -1,5 +1,4 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,7 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { create, documentText, logOut, mail, refresh, trash } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { appSettings, environment } from '../../../../environments/environment';
 import { ModalController } from '../../../app/overlay-controllers';
@@ -24,7 +22,6 @@ import { AlertFailureMessage, AlertSuccessMessage } from '../../../store/alerts/
 import { AppActions } from '../../../store/app.actions';
 import { SignInEntriesStorage } from '../../../shared/sign-in-entries.storage';
 import { StoredAdalUser } from '../../../store/adal-users/adal-users.actions';
-import { ManagementUser } from '../../../store/management-users/management-user.model';
 import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectLimitedAccess } from '../../../store/management-users/permissions.selectors';
@@ -39,11 +36,11 @@ export const NO_USER_IMAGE = 'assets/imgs/no-user-image.png';
 
 @Component({
   selector: 'app-settings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
-    AsyncPipe,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -57,7 +54,7 @@ export const NO_USER_IMAGE = 'assets/imgs/no-user-image.png';
     IonLabel,
   ],
 })
-export class SettingsPage implements OnDestroy {
+export class SettingsPage {
   readonly pageTitle = PageTitle.Settings;
 
   private readonly store = inject(Store);
@@ -65,10 +62,8 @@ export class SettingsPage implements OnDestroy {
   private readonly alertController = inject(AlertController);
   private readonly signInEntries = inject(SignInEntriesStorage);
 
-  readonly limitedAccess$ = this.store.select(selectLimitedAccess);
-  readonly managementUser$ = this.store.select(selectCurrentManagementUser);
-  managementUser: ManagementUser | null = null;
-  private userSubscription?: Subscription;
+  readonly limitedAccess = this.store.selectSignal(selectLimitedAccess);
+  readonly managementUser = this.store.selectSignal(selectCurrentManagementUser);
 
   readonly appVersion = environment.appVersion;
   readonly appLastUpdateDate = environment.appLastUpdateDate;
@@ -81,23 +76,9 @@ export class SettingsPage implements OnDestroy {
     addIcons({ create, mail, documentText, refresh, trash, logOut });
   }
 
-  ionViewWillEnter(): void {
-    this.userSubscription?.unsubscribe();
-    this.userSubscription = this.managementUser$.subscribe((user) => (this.managementUser = user));
-  }
-
-  ionViewWillLeave(): void {
-    this.userSubscription?.unsubscribe();
-    this.userSubscription = undefined;
-  }
-
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
-  }
-
-  getBlankEmail(): string {
-    return buildSupportMailLink(appSettings.supportEmail, this.managementUser, this.appVersion, this.appLastUpdateDate);
-  }
+  readonly supportMailLink = computed(() =>
+    buildSupportMailLink(appSettings.supportEmail, this.managementUser(), this.appVersion, this.appLastUpdateDate),
+  );
 
   onEditUserClick(): Promise<void> {
     return this.openModal(EditUserModalPage);

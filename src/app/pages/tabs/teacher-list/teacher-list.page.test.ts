@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideIonic } from '../../../app/ionic.providers';
 import { ModalController } from '../../../app/overlay-controllers';
-import { DevicePlatformPort } from '../../../ports/device-platform.port';
-import { BrowserDevicePlatform } from '../../../ports/device-platform.browser';
+import { DevicePlatformPort } from '../../../ports/device-platform/device-platform.port';
+import { BrowserDevicePlatform } from '../../../ports/device-platform/device-platform.browser';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { TeacherListPage } from './teacher-list.page';

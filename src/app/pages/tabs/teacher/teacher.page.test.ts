@@ -143,8 +143,9 @@ describe('TeacherPage', () => {
 
     async function showRecordings(options: RenderOptions) {
       const rendered = await render({ role: 'Pastor', ...options });
-      rendered.fixture.componentInstance.selectedSegment = TeacherSegmentOptions.Recording;
-      rendered.fixture.componentInstance.segmentChanged();
+      rendered.fixture.componentInstance.segmentChanged({
+        detail: { value: TeacherSegmentOptions.Recording },
+      } as never);
       await TestBed.inject(ApplicationRef).whenStable();
       return rendered;
     }

@@ -1,7 +1,6 @@
-import { AsyncPipe, DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import type { ViewWillEnter } from '@ionic/angular';
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, Signal, inject, signal } from '@angular/core';
+import type { SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -21,7 +20,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, play } from 'ionicons/icons';
-import { Observable } from 'rxjs';
 
 import { ModalController } from '../../../app/overlay-controllers';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
@@ -67,9 +65,7 @@ export const NO_USER_PICTURE = 'assets/imgs/no-user-image.png';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
-    AsyncPipe,
     DatePipe,
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -95,19 +91,18 @@ export class TeacherPage implements ViewWillEnter {
   readonly pageTitle = PageTitle.Teacher;
   readonly SegmentOptions = TeacherSegmentOptions;
   readonly noUserPicture = NO_USER_PICTURE;
-  selectedSegment = TeacherSegmentOptions.Teaching;
+  readonly selectedSegment = signal(TeacherSegmentOptions.Teaching);
 
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
 
-  readonly teacher$ = this.store.select(selectCurrentChurchMember);
-  readonly signaturesProgress$: Observable<SignaturesProgress> = this.store.select(selectSignaturesProgress);
-  readonly sermonRecordings$ = this.store.select(selectCurrentChurchMemberSermonRecordings) as Observable<
+  readonly teacher = this.store.selectSignal(selectCurrentChurchMember);
+  readonly signaturesProgress: Signal<SignaturesProgress> = this.store.selectSignal(selectSignaturesProgress);
+  readonly sermonRecordings = this.store.selectSignal(selectCurrentChurchMemberSermonRecordings) as Signal<
     TeacherSermonRecording[]
   >;
-  readonly canGradeSermons$ = this.store.select(selectCanGradeSermons);
+  readonly canGradeSermons = this.store.selectSignal(selectCanGradeSermons);
 
   /** Whether the teacher's sermons are still on their way: until they are, an empty list is no answer. */
   readonly sermonsLoading = this.store.selectSignal(selectSermonRecordingsLoading);
@@ -128,8 +123,11 @@ export class TeacherPage implements ViewWillEnter {
     this.openedFor ??= this.currentTeacherId();
   }
 
-  segmentChanged(): void {
-    this.changeDetector.markForCheck();
+  segmentChanged(event: SegmentCustomEvent | Event): void {
+    const value = (event as SegmentCustomEvent).detail?.value;
+    if (Object.values(TeacherSegmentOptions).includes(value as TeacherSegmentOptions)) {
+      this.selectedSegment.set(value as TeacherSegmentOptions);
+    }
   }
 
   async playStreamingAudio(recording: TeacherSermonRecording): Promise<void> {

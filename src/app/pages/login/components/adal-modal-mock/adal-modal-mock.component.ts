@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +25,7 @@ export interface AdalModalMockResult {
 /** Token-entry modal for a mock sign-in. */
 @Component({
   selector: 'app-adal-modal-mock',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './adal-modal-mock.component.html',
   imports: [
     FormsModule,
