@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createStandIn } from './app.mjs';
+import { resolveZone } from './zone.mjs';
 
 const REDIRECT = 'http://localhost:3000/sign-in/redirect';
 const UM = '/user-management/api';
@@ -9,7 +12,12 @@ let server;
 let base;
 
 before(async () => {
-  const { app } = createStandIn({ publicUrl: 'http://localhost:3000', appOrigin: 'http://localhost:8100' });
+  // The day checks below read dates in UTC; the seed in other zones has tests of its own.
+  const { app } = createStandIn({
+    publicUrl: 'http://localhost:3000',
+    appOrigin: 'http://localhost:8100',
+    timeZone: 'UTC',
+  });
   server = app.listen(0, '127.0.0.1');
   await new Promise((resolve) => server.once('listening', resolve));
   base = `http://127.0.0.1:${server.address().port}`;
@@ -747,6 +755,69 @@ describe('seed size', () => {
     assert.ok(all.slice(-2500).every((r) => r.churchId === 11 && r.exampleSermon === true && r.preacherId >= 100));
     store.reset();
     assert.equal(sharedIn11(store).length, sharedIn11(plain).length + 2500);
+  });
+});
+
+describe('seed in the phone time zone', () => {
+  const readIn = (zone) =>
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+  const localOf = (zone, iso) => {
+    const [day, time] = readIn(zone).format(new Date(iso)).split(', ');
+    return { day, time };
+  };
+  // Late Friday in Los Angeles is Saturday in UTC; early Saturday in Tokyo is still Friday in UTC. The studies
+  // reach back half a year and two months ahead, over the changes of daylight saving time.
+  const cases = [
+    ['America/Los_Angeles', '2027-01-16T05:00:00Z', '2027-01-15', '2027-01-09'],
+    ['America/Los_Angeles', '2027-03-14T12:00:00Z', '2027-03-14', '2027-03-13'],
+    ['Asia/Tokyo', '2027-01-15T20:00:00Z', '2027-01-16', '2027-01-16'],
+    ['Pacific/Auckland', '2027-04-04T12:30:00Z', '2027-04-05', '2027-04-03'],
+  ];
+  for (const [zone, instant, today, weekStart] of cases) {
+    it(`in ${zone} at ${instant}, dates studies at local midnights with today's on ${today}`, () => {
+      const { store } = createStandIn({ today: new Date(instant), timeZone: zone });
+      const studies = store.list('bibleStudies');
+      const notMidnight = studies.filter((study) => localOf(zone, study.date).time !== '00:00');
+      assert.deepEqual(
+        notMidnight.map((study) => study.date),
+        [],
+      );
+      const todays = studies.filter((study) => study.churchId === 11 && localOf(zone, study.date).day === today);
+      for (const time of ['09:00 AM', '12:30 PM', '01:00 PM']) {
+        assert.ok(
+          todays.some((study) => study.time === time),
+          `${time} on ${today}`,
+        );
+      }
+      const month = today.slice(0, 7);
+      const firstDay = studies.filter(
+        (study) => study.churchId === 11 && localOf(zone, study.date).day === `${month}-01`,
+      );
+      if (today.slice(8) !== '01') assert.equal(firstDay.filter((study) => study.attended).length >= 2, true);
+      const starts = [...new Set(store.list('reformers').map((record) => record.startDate))].sort();
+      assert.equal(starts[starts.length - 1], weekStart);
+    });
+  }
+
+  it('takes the zone from STAND_IN_TZ, the machine zone by default, and refuses one it does not know', () => {
+    assert.equal(resolveZone(undefined), Intl.DateTimeFormat().resolvedOptions().timeZone);
+    assert.equal(resolveZone('Asia/Tokyo'), 'Asia/Tokyo');
+    assert.throws(() => resolveZone('Nowhere/Else'), /Unknown time zone "Nowhere\/Else"/);
+    const server = spawnSync(process.execPath, [resolve(import.meta.dirname, 'server.mjs')], {
+      env: { ...process.env, STAND_IN_TZ: 'Nowhere/Else', STAND_IN_PORT: '1' },
+      encoding: 'utf8',
+      timeout: 10000,
+    });
+    assert.equal(server.status, 1);
+    assert.match(server.stderr, /STAND_IN_TZ: Unknown time zone "Nowhere\/Else"/);
   });
 });
 
