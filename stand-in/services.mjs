@@ -153,7 +153,7 @@ export function bibleStudyRouter({ store, tokens, media }) {
     if (preacherId !== req.user.id && !isAdmin(req.user)) throw forbidden('Uploads are for your own sermons');
     if (!nonEmpty(req.query.sermonTitle)) throw badRequest('sermonTitle is required');
     if (!/^\d+$/.test(String(req.query.sermonTitle))) throw badRequest('sermonTitle must be the recording id');
-    const file = media.fromUpload(req.get('Content-Type') ?? '', req.body);
+    const file = media.fromUpload(req.get('Content-Type') ?? '', req.body, preacherId);
     if (!file) throw badRequest('No audio file in the upload');
     if (file.notAudio) throw badRequest('The uploaded file is no audio recording');
     res.type('text/plain').send(file.url);
@@ -192,7 +192,9 @@ export function bibleStudyRouter({ store, tokens, media }) {
         if (!existing) {
           if (record.preacherId !== user.id) throw forbidden('A sermon is created only by its preacher');
           if (record.churchId !== user.churchId) throw forbidden("A sermon belongs to its preacher's church");
-          if (!media.issuedUpload(record.audioUrl)) throw badRequest('audioUrl must be an address the upload gave');
+          if (!media.issuedUpload(record.audioUrl, record.preacherId)) {
+            throw badRequest("audioUrl must be an address the upload gave for the preacher's sermon");
+          }
           return;
         }
         if (existing.preacherId !== user.id && !atLeast(user, 'Church')) {
@@ -200,8 +202,8 @@ export function bibleStudyRouter({ store, tokens, media }) {
         }
         if (record.preacherId !== existing.preacherId) throw forbidden('A sermon stays with its preacher');
         if (record.churchId !== existing.churchId) throw forbidden("A sermon stays in its preacher's church");
-        if (record.audioUrl !== existing.audioUrl && !media.issuedUpload(record.audioUrl)) {
-          throw badRequest('audioUrl must be an address the upload gave');
+        if (record.audioUrl !== existing.audioUrl && !media.issuedUpload(record.audioUrl, existing.preacherId)) {
+          throw badRequest("audioUrl must be an address the upload gave for the preacher's sermon");
         }
       },
       checkDelete: (user, record) => {

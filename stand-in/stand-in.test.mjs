@@ -448,6 +448,14 @@ describe('sermon recordings', () => {
     assert.equal((await create({ preacherId: 4 })).status, 403);
     assert.equal((await create({ churchId: 12 })).status, 403);
     assert.equal((await create({ audioUrl: 'http://elsewhere.example/a.aac' })).status, 400);
+    const group = await signIn('group@corvaline.org');
+    const groupsUpload = (
+      await call('POST', `${BS}/sermon-recordings/upload?preacherId=4&sermonTitle=6`, {
+        token: group.token,
+        ...multipart(mp4),
+      })
+    ).text;
+    assert.equal((await create({ audioUrl: groupsUpload })).status, 400, "another preacher's upload");
     for (const graded of [{ grade: 5, graderId: 3 }, { exampleSermon: true }, { comments: 'Superb' }]) {
       assert.equal((await create(graded)).status, 403, JSON.stringify(graded));
     }
@@ -479,6 +487,7 @@ describe('sermon recordings', () => {
         })
       ).text;
     const uploaded = await upload('team@corvaline.org', 5);
+    const othersUpload = await upload('group@corvaline.org', 4);
     const grading = { grade: 5, graderId: 5 };
     const cases = [
       // Their own sermons: group@ (graded, unshared), team@ (ungraded), the student's.
@@ -489,6 +498,7 @@ describe('sermon recordings', () => {
       ['team@corvaline.org', ofPreacher(5), grading, 403],
       ['team@corvaline.org', ofPreacher(5), { pastorsSignature: true }, 403],
       ['team@corvaline.org', ofPreacher(5), { audioUrl: 'https://elsewhere.example/sermon.mp3' }, 400],
+      ['team@corvaline.org', ofPreacher(5), { audioUrl: othersUpload }, 400],
       ['team@corvaline.org', ofPreacher(5), { preacherId: 3 }, 403],
       ['student@corvaline.org', ofPreacher(7), { exampleSermon: true }, 403],
       ['student@corvaline.org', ofPreacher(7), { churchId: 12 }, 403],
