@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
+import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createStandIn } from './app.mjs';
@@ -817,17 +819,41 @@ describe('seed in the phone time zone', () => {
     });
   }
 
-  it('takes the zone from STAND_IN_TZ, the machine zone by default, and refuses one it does not know', () => {
+  it('takes the zone from STAND_IN_TZ, the machine zone by default, and refuses one it does not know', async () => {
     assert.equal(resolveZone(undefined), Intl.DateTimeFormat().resolvedOptions().timeZone);
     assert.equal(resolveZone('Asia/Tokyo'), 'Asia/Tokyo');
     assert.throws(() => resolveZone('Nowhere/Else'), /Unknown time zone "Nowhere\/Else"/);
-    const server = spawnSync(process.execPath, [resolve(import.meta.dirname, 'server.mjs')], {
-      env: { ...process.env, STAND_IN_TZ: 'Nowhere/Else', STAND_IN_PORT: '1' },
+    const serverScript = resolve(import.meta.dirname, 'server.mjs');
+    const refused = spawnSync(process.execPath, [serverScript], {
+      env: { ...process.env, STAND_IN_TZ: 'Nowhere/Else', STAND_IN_PORT: '0' },
       encoding: 'utf8',
       timeout: 10000,
     });
-    assert.equal(server.status, 1);
-    assert.match(server.stderr, /STAND_IN_TZ: Unknown time zone "Nowhere\/Else"/);
+    assert.equal(refused.status, 1);
+    assert.match(refused.stderr, /STAND_IN_TZ: Unknown time zone "Nowhere\/Else"/);
+
+    const probe = createServer().listen(0, '127.0.0.1');
+    await once(probe, 'listening');
+    const port = probe.address().port;
+    await new Promise((done) => probe.close(done));
+    const server = spawn(process.execPath, [serverScript], {
+      env: { ...process.env, STAND_IN_TZ: 'Asia/Tokyo', STAND_IN_PORT: String(port), STAND_IN_HOSTS: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      let said = '';
+      for await (const chunk of server.stdout) if ((said += chunk).includes('listening')) break;
+      const studies = await (await fetch(`http://127.0.0.1:${port}/__control/data/bibleStudies`)).json();
+      const today = readIn('Asia/Tokyo').format(new Date()).split(', ')[0];
+      const todays = studies.filter(
+        (study) => study.churchId === 11 && localOf('Asia/Tokyo', study.date).day === today,
+      );
+      assert.ok(
+        todays.some((study) => study.time === '09:00 AM' && localOf('Asia/Tokyo', study.date).time === '00:00'),
+      );
+    } finally {
+      server.kill();
+    }
   });
 });
 
