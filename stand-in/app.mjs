@@ -70,8 +70,9 @@ export function createStandIn({
   today,
   members,
   sharedSermons,
+  timeZone,
 } = {}) {
-  const store = new Store({ publicUrl, today, members, sharedSermons });
+  const store = new Store({ publicUrl, today, members, sharedSermons, timeZone });
   const tokens = new TokenBook();
   const control = new Control();
   const media = new MediaStore(publicUrl);

@@ -111,11 +111,12 @@ export class MediaStore {
       ['not-audio.wav', { type: 'text/plain', data: Buffer.from('This is a text file, not a sermon.\n'.repeat(8)) }],
     ]);
     this.count = 0;
-    this.issued = new Set();
+    // Address of each upload -> the preacher it was uploaded for.
+    this.issued = new Map();
   }
 
-  /** The stored file part; `{ notAudio: true }` when its bytes are no audio. */
-  fromUpload(contentType, body) {
+  /** The stored file part of a preacher's upload; `{ notAudio: true }` when its bytes are no audio. */
+  fromUpload(contentType, body, preacherId) {
     if (!Buffer.isBuffer(body) || body.length === 0) return undefined;
     const part = filePart(contentType, body);
     if (!part || part.data.length === 0) return undefined;
@@ -125,13 +126,13 @@ export class MediaStore {
     const uploads = [...this.files.keys()].filter((key) => key.startsWith('upload-'));
     if (uploads.length > MAX_UPLOADS) this.files.delete(uploads[0]);
     const url = `${this.publicUrl}/media/${name}`;
-    this.issued.add(url);
+    this.issued.set(url, preacherId);
     return { name, url };
   }
 
-  /** Whether this store handed out the address for an upload. */
-  issuedUpload(url) {
-    return this.issued.has(url);
+  /** Whether this store handed out the address for an upload of that preacher's. */
+  issuedUpload(url, preacherId) {
+    return this.issued.has(url) && this.issued.get(url) === preacherId;
   }
 
   get(name) {

@@ -3,13 +3,13 @@
 // church ("scoped") answer only within the caller's reach.
 import express from 'express';
 import { inParentChurch, requireAdmin, requireParentChurchList, requireReach } from './access.mjs';
-import { badRequest, notFound, parseId, requireRecord } from './http-error.mjs';
+import { badRequest, forbidden, notFound, parseId, requireRecord } from './http-error.mjs';
 
 const identity = (record) => record;
 
 /**
  * def: {
- *   collection, scoped, write: 'admin' | 'reach' | 'user',
+ *   collection, scoped, write: 'admin' | 'reach' | 'user' | 'service' (written by the service alone: no POST),
  *   present(record), prepare(record, existing, user) -> record to store, validate(record) -> message,
  *   extras(router, helpers): more routes, registered before "/:id",
  *   createdField / updatedField: time stamps set by the service,
@@ -82,6 +82,7 @@ export function resourceRouter(store, def) {
 
   router.post('/', (req, res) => {
     if (def.write === 'admin') requireAdmin(req.user);
+    if (def.write === 'service') throw forbidden('These records are written only by the service');
     const many = Array.isArray(req.body);
     const items = many ? req.body : [requireRecord(req.body)];
     const now = new Date().toISOString();

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { assess, TASK_FLAGS, tasksForLevel } from './movement.mjs';
+import { civilDay, resolveZone, startOfDay } from './zone.mjs';
 
 const fixture = (name) => JSON.parse(readFileSync(resolve(import.meta.dirname, 'fixtures', name), 'utf8'));
 const catalogue = fixture('catalogue.json');
@@ -84,6 +85,7 @@ export function buildSeed({
   today = new Date(),
   members = GENERATED_MEMBERS,
   sharedSermons = 0,
+  timeZone,
 } = {}) {
   const random = randomSequence(20191103);
   const { churches, groups } = buildChurches();
@@ -196,7 +198,15 @@ export function buildSeed({
     });
   }
 
-  const now = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()));
+  // Days are counted on the calendar of the phone's zone; a study's date is the local midnight of its day.
+  const zone = resolveZone(timeZone);
+  const calendarToday = civilDay(today.getTime(), zone);
+  const now = startOfDay(calendarToday, zone);
+  const dayStarts = new Map();
+  const atDay = (offset) => {
+    if (!dayStarts.has(offset)) dayStarts.set(offset, startOfDay(addDays(calendarToday, offset), zone).toISOString());
+    return dayStarts.get(offset);
+  };
   const bibleStudies = [];
   for (let i = 0; i < 120; i++) {
     const student = students[i % students.length];
@@ -219,7 +229,7 @@ export function buildSeed({
       teamId: teacher.teamId,
       parentChurchId: church.parentChurchId,
       parentChurchName: church.parentChurchName,
-      date: addDays(now, offset).toISOString(),
+      date: atDay(offset),
       time: `${String(hour).padStart(2, '0')}:${random.chance(0.5) ? '00' : '30'} ${random.chance(0.5) ? 'AM' : 'PM'}`,
       location: random.pick(names.locations),
       invitedBy: random.chance(0.5) ? random.pick(users).displayName : null,
@@ -260,7 +270,7 @@ export function buildSeed({
       teamId: teacher.teamId,
       parentChurchId: churchEleven.parentChurchId,
       parentChurchName: churchEleven.parentChurchName,
-      date: addDays(now, offset).toISOString(),
+      date: atDay(offset),
       time: `${String(1 + extra.int(12)).padStart(2, '0')}:${extra.chance(0.5) ? '00' : '30'} ${extra.chance(0.5) ? 'AM' : 'PM'}`,
       location: extra.pick(names.locations),
       invitedBy: null,
@@ -297,14 +307,14 @@ export function buildSeed({
   // The calendar's month: two attended and one pending on its first day, one study on its last day and one on
   // each neighbouring month's day in the grid. Other studies that fell on the first day move a fortnight on.
   const dayMs = 86_400_000;
-  const offsetOf = (date) => Math.round((date.getTime() - now.getTime()) / dayMs);
-  const firstOfMonth = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1));
-  const lastOfMonth = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 0));
+  const offsetOf = (date) => Math.round((date.getTime() - calendarToday.getTime()) / dayMs);
+  const firstOfMonth = new Date(Date.UTC(calendarToday.getUTCFullYear(), calendarToday.getUTCMonth(), 1));
+  const lastOfMonth = new Date(Date.UTC(calendarToday.getUTCFullYear(), calendarToday.getUTCMonth() + 1, 0));
   const firstOffset = offsetOf(firstOfMonth);
   if (firstOffset < 0) {
-    const firstDay = firstOfMonth.toISOString();
+    const firstDay = atDay(firstOffset);
     for (const record of bibleStudies)
-      if (record.churchId === 11 && record.date === firstDay) record.date = addDays(firstOfMonth, 14).toISOString();
+      if (record.churchId === 11 && record.date === firstDay) record.date = atDay(firstOffset + 14);
     addChurchElevenStudy(firstOffset, { time: '09:00 AM', approved: true, attended: true });
     addChurchElevenStudy(firstOffset, { time: '12:30 PM', approved: true, attended: true });
     addChurchElevenStudy(firstOffset, { time: '01:00 PM', pending: true });
@@ -603,7 +613,7 @@ export function buildSeed({
   // Weekly movement records: this week and last week for most of church 11, a few for church 12; none two weeks
   // back. The student has none this week; the member's record of this week names another church.
   const reformers = [];
-  const thisWeek = weekStart(today);
+  const thisWeek = weekStart(calendarToday);
   const pictures = {
     100: `${publicUrl}/pictures/member-100.svg`,
     101: `${publicUrl}/pictures/missing-101.svg`,
@@ -708,7 +718,7 @@ export function buildSeed({
       teamId: teacher11.teamId,
       parentChurchId: studentChurch.parentChurchId,
       parentChurchName: studentChurch.parentChurchName,
-      date: addDays(now, offset).toISOString(),
+      date: atDay(offset),
       time: '10:00 AM',
       notes: attended ? 'Good discussion.' : '',
       approved: true,

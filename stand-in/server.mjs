@@ -2,6 +2,7 @@
 // telemetry); a test double for `npm start` and the browser tests, not part of the app.
 import { createStandIn } from './app.mjs';
 import { listenLocal } from './listen.mjs';
+import { resolveZone } from './zone.mjs';
 
 const port = Number(process.env.STAND_IN_PORT ?? 3000);
 const appOrigin = process.env.STAND_IN_APP_ORIGIN ?? 'http://localhost:8100';
@@ -16,7 +17,21 @@ function seedSize(name, max) {
 }
 const members = seedSize('STAND_IN_MEMBERS', 8000);
 const sharedSermons = seedSize('STAND_IN_SHARED_SERMONS', 20000);
-const { app } = createStandIn({ publicUrl: `http://localhost:${port}`, appOrigin, members, sharedSermons });
+// The phone's time zone, whose local midnights the seeded bible studies fall on: the machine's unless told.
+let timeZone;
+try {
+  timeZone = resolveZone(process.env.STAND_IN_TZ);
+} catch (error) {
+  console.error(`STAND_IN_TZ: ${error.message}`);
+  process.exit(1);
+}
+const { app } = createStandIn({
+  publicUrl: `http://localhost:${port}`,
+  appOrigin,
+  members,
+  sharedSermons,
+  timeZone,
+});
 const hosts = (process.env.STAND_IN_HOSTS ?? '127.0.0.1,::1').split(',');
 
 listenLocal(app, port, hosts).then(

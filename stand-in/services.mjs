@@ -127,18 +127,23 @@ export function bibleStudyRouter({ store, tokens, media }) {
     }),
   );
 
+  // Notifications are the service's own: callers read them and delete those their lists show them (their own,
+  // their group's from Group upward, their church's from Church upward), and never write one.
   router.use(
     '/notifications',
     resourceRouter(store, {
       collection: 'notifications',
       scoped: true,
-      write: 'reach',
-      createdField: 'createdDate',
+      write: 'service',
       present: (r) => {
         const recording = r.sermonRecordingId ? get('sermonRecordings', r.sermonRecordingId) : null;
         return recording ? { ...r, sermonRecording: recording } : r;
       },
-      prepare: (r) => without(r, 'sermonRecording'),
+      checkDelete: (user, record) => {
+        if (record.preacherId === user.id || atLeast(user, 'Church')) return;
+        if (atLeast(user, 'Group') && record.groupId === user.groupId) return;
+        throw forbidden('This notification is not in your lists');
+      },
     }),
   );
 
@@ -148,13 +153,22 @@ export function bibleStudyRouter({ store, tokens, media }) {
     if (preacherId !== req.user.id && !isAdmin(req.user)) throw forbidden('Uploads are for your own sermons');
     if (!nonEmpty(req.query.sermonTitle)) throw badRequest('sermonTitle is required');
     if (!/^\d+$/.test(String(req.query.sermonTitle))) throw badRequest('sermonTitle must be the recording id');
-    const file = media.fromUpload(req.get('Content-Type') ?? '', req.body);
+    const file = media.fromUpload(req.get('Content-Type') ?? '', req.body, preacherId);
     if (!file) throw badRequest('No audio file in the upload');
     if (file.notAudio) throw badRequest('The uploaded file is no audio recording');
     res.type('text/plain').send(file.url);
   });
 
   const canGrade = (user) => ['Admin', 'Overseer', 'Pastor'].includes(user.role);
+  // What grading decides; a plain create or update leaves it as it is, and a new sermon starts without it.
+  const gradingOf = (r) => [
+    r.grade ?? null,
+    r.graderId ?? null,
+    Boolean(r.exampleSermon),
+    Boolean(r.pastorsSignature),
+    String(r.comments ?? ''),
+  ];
+  const sameGrading = (a, b) => gradingOf(a).every((value, i) => value === gradingOf(b)[i]);
   router.use(
     '/sermon-recordings',
     resourceRouter(store, {
@@ -174,10 +188,23 @@ export function bibleStudyRouter({ store, tokens, media }) {
         if (!get('studies', r.studyId)) return 'Unknown studyId';
       },
       checkWrite: (user, record, existing) => {
-        if (existing) return;
-        if (record.preacherId !== user.id) throw forbidden('A sermon is created only by its preacher');
-        if (record.churchId !== user.churchId) throw forbidden("A sermon belongs to its preacher's church");
-        if (!media.issuedUpload(record.audioUrl)) throw badRequest('audioUrl must be an address the upload gave');
+        if (!sameGrading(record, existing ?? {})) throw forbidden('Grades and sharing are given only by grading');
+        if (!existing) {
+          if (record.preacherId !== user.id) throw forbidden('A sermon is created only by its preacher');
+          if (record.churchId !== user.churchId) throw forbidden("A sermon belongs to its preacher's church");
+          if (!media.issuedUpload(record.audioUrl, record.preacherId)) {
+            throw badRequest("audioUrl must be an address the upload gave for the preacher's sermon");
+          }
+          return;
+        }
+        if (existing.preacherId !== user.id && !atLeast(user, 'Church')) {
+          throw forbidden('Only the preacher or a church leader changes a sermon');
+        }
+        if (record.preacherId !== existing.preacherId) throw forbidden('A sermon stays with its preacher');
+        if (record.churchId !== existing.churchId) throw forbidden("A sermon stays in its preacher's church");
+        if (record.audioUrl !== existing.audioUrl && !media.issuedUpload(record.audioUrl, existing.preacherId)) {
+          throw badRequest("audioUrl must be an address the upload gave for the preacher's sermon");
+        }
       },
       checkDelete: (user, record) => {
         if (record.preacherId !== user.id && !atLeast(user, 'Church')) {
@@ -265,6 +292,7 @@ function reformersRouter(store) {
   // The record's church, group and team are its owner's; writing another member's record needs reach over them.
   const checked = (body, existing, user) => {
     const record = { ...existing, ...requireRecord(body), id: existing?.id };
+    if (existing && record.userId !== existing.userId) throw forbidden('A record stays with its member');
     const owner = store.get('users', record.userId);
     if (!owner) throw badRequest('Unknown userId');
     const startDate = parseDay(String(record.startDate));

@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
+import { spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createStandIn } from './app.mjs';
+import { resolveZone } from './zone.mjs';
 
 const REDIRECT = 'http://localhost:3000/sign-in/redirect';
 const UM = '/user-management/api';
@@ -9,7 +14,12 @@ let server;
 let base;
 
 before(async () => {
-  const { app } = createStandIn({ publicUrl: 'http://localhost:3000', appOrigin: 'http://localhost:8100' });
+  // The day checks below read dates in UTC; the seed in other zones has tests of its own.
+  const { app } = createStandIn({
+    publicUrl: 'http://localhost:3000',
+    appOrigin: 'http://localhost:8100',
+    timeZone: 'UTC',
+  });
   server = app.listen(0, '127.0.0.1');
   await new Promise((resolve) => server.once('listening', resolve));
   base = `http://127.0.0.1:${server.address().port}`;
@@ -440,7 +450,18 @@ describe('sermon recordings', () => {
     assert.equal((await create({ preacherId: 4 })).status, 403);
     assert.equal((await create({ churchId: 12 })).status, 403);
     assert.equal((await create({ audioUrl: 'http://elsewhere.example/a.aac' })).status, 400);
-    const created = await create({});
+    const group = await signIn('group@corvaline.org');
+    const groupsUpload = (
+      await call('POST', `${BS}/sermon-recordings/upload?preacherId=4&sermonTitle=6`, {
+        token: group.token,
+        ...multipart(mp4),
+      })
+    ).text;
+    assert.equal((await create({ audioUrl: groupsUpload })).status, 400, "another preacher's upload");
+    for (const graded of [{ grade: 5, graderId: 3 }, { exampleSermon: true }, { comments: 'Superb' }]) {
+      assert.equal((await create(graded)).status, 403, JSON.stringify(graded));
+    }
+    const created = await create({ comments: '', exampleSermon: false, grade: null, graderId: null });
     assert.equal(created.status, 200);
     assert.equal(created.json.preacherId, 3);
   });
@@ -452,6 +473,71 @@ describe('sermon recordings', () => {
     assert.equal((await call('DELETE', `${BS}/sermon-recordings/${others.id}`, { token: member.token })).status, 403);
     const pastor = await signIn('church@corvaline.org');
     assert.equal((await call('DELETE', `${BS}/sermon-recordings/${others.id}`, { token: pastor.token })).status, 200);
+  });
+
+  it('keeps grades, sharing, the preacher, the church and the audio of an existing sermon out of plain updates', async () => {
+    const recordings = (await call('GET', '/__control/data/sermonRecordings')).json;
+    const ofPreacher = (id) => recordings.find((r) => r.preacherId === id);
+    const pastorsSermon = ofPreacher(3);
+    const tokens = {};
+    const as = async (email) => (tokens[email] ??= (await signIn(email)).token);
+    const upload = async (email, preacherId) =>
+      (
+        await call('POST', `${BS}/sermon-recordings/upload?preacherId=${preacherId}&sermonTitle=7`, {
+          token: await as(email),
+          ...multipart(mp4),
+        })
+      ).text;
+    const uploaded = await upload('team@corvaline.org', 5);
+    const othersUpload = await upload('group@corvaline.org', 4);
+    const grading = { grade: 5, graderId: 5 };
+    const cases = [
+      // Their own sermons: group@ (graded, unshared), team@ (ungraded), the student's.
+      ['group@corvaline.org', ofPreacher(4), { grade: 5 }, 403],
+      ['group@corvaline.org', ofPreacher(4), { grade: null, graderId: null }, 403],
+      ['group@corvaline.org', ofPreacher(4), { exampleSermon: true }, 403],
+      ['group@corvaline.org', ofPreacher(4), { comments: 'Excellent, says the preacher.' }, 403],
+      ['team@corvaline.org', ofPreacher(5), grading, 403],
+      ['team@corvaline.org', ofPreacher(5), { pastorsSignature: true }, 403],
+      ['team@corvaline.org', ofPreacher(5), { audioUrl: 'https://elsewhere.example/sermon.mp3' }, 400],
+      ['team@corvaline.org', ofPreacher(5), { audioUrl: othersUpload }, 400],
+      ['team@corvaline.org', ofPreacher(5), { preacherId: 3 }, 403],
+      ['student@corvaline.org', ofPreacher(7), { exampleSermon: true }, 403],
+      ['student@corvaline.org', ofPreacher(7), { churchId: 12 }, 403],
+      // Someone else's sermon in their own church.
+      ['member@corvaline.org', pastorsSermon, { exampleSermon: true }, 403],
+      ['member@corvaline.org', pastorsSermon, { duration: '1' }, 403],
+      ['limited@corvaline.org', pastorsSermon, { grade: 1, graderId: 9999 }, 403],
+      ['limited@corvaline.org', pastorsSermon, { audioUrl: 'https://elsewhere.example/sermon.mp3' }, 403],
+      ['team@corvaline.org', pastorsSermon, { duration: '1' }, 403],
+      // Graders grade through grading only; a church leader may correct the rest within reach.
+      ['church@corvaline.org', ofPreacher(4), { exampleSermon: true }, 403],
+      ['overseer@corvaline.org', ofPreacher(4), { grade: 2, graderId: 2 }, 403],
+      ['other.church@corvaline.org', pastorsSermon, { duration: '1' }, 403],
+      ['church@corvaline.org', ofPreacher(4), { duration: '700' }, 200],
+      ['team@corvaline.org', ofPreacher(5), { audioUrl: uploaded, duration: '61' }, 200],
+    ];
+    for (const [email, recording, changes, status] of cases) {
+      const body = { ...recording, ...changes };
+      const res = await call('POST', `${BS}/sermon-recordings`, { token: await as(email), body });
+      assert.equal(res.status, status, `${email} on ${recording.preacherId}'s ${JSON.stringify(changes)}`);
+    }
+    const after = (await call('GET', '/__control/data/sermonRecordings')).json;
+    for (const id of [4, 5, 7, 3]) {
+      const [before, now] = [ofPreacher(id), after.find((r) => r.id === ofPreacher(id).id)];
+      assert.deepEqual(
+        [now.grade, now.graderId, now.exampleSermon, now.comments, now.preacherId, now.churchId],
+        [before.grade, before.graderId, before.exampleSermon, before.comments, before.preacherId, before.churchId],
+      );
+    }
+    assert.equal(after.find((r) => r.id === ofPreacher(5).id).audioUrl, uploaded);
+
+    const graded = await call('PUT', `${BS}/sermon-recordings/${ofPreacher(5).id}/grade`, {
+      token: await as('church@corvaline.org'),
+      body: { ...ofPreacher(5), grade: 4, exampleSermon: true },
+    });
+    assert.equal(graded.status, 200);
+    assert.deepEqual([graded.json.grade, graded.json.graderId, graded.json.exampleSermon], [4, 3, true]);
   });
 
   it('holds a long history in church 11 whose one shared sermon is older than the hundred newest', async () => {
@@ -684,6 +770,93 @@ describe('seed size', () => {
   });
 });
 
+describe('seed in the phone time zone', () => {
+  const readIn = (zone) =>
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+  const localOf = (zone, iso) => {
+    const [day, time] = readIn(zone).format(new Date(iso)).split(', ');
+    return { day, time };
+  };
+  // Late Friday in Los Angeles is Saturday in UTC; early Saturday in Tokyo is still Friday in UTC. The studies
+  // reach back half a year and two months ahead, over the changes of daylight saving time.
+  const cases = [
+    ['America/Los_Angeles', '2027-01-16T05:00:00Z', '2027-01-15', '2027-01-09'],
+    ['America/Los_Angeles', '2027-03-14T12:00:00Z', '2027-03-14', '2027-03-13'],
+    ['Asia/Tokyo', '2027-01-15T20:00:00Z', '2027-01-16', '2027-01-16'],
+    ['Pacific/Auckland', '2027-04-04T12:30:00Z', '2027-04-05', '2027-04-03'],
+  ];
+  for (const [zone, instant, today, weekStart] of cases) {
+    it(`in ${zone} at ${instant}, dates studies at local midnights with today's on ${today}`, () => {
+      const { store } = createStandIn({ today: new Date(instant), timeZone: zone });
+      const studies = store.list('bibleStudies');
+      const notMidnight = studies.filter((study) => localOf(zone, study.date).time !== '00:00');
+      assert.deepEqual(
+        notMidnight.map((study) => study.date),
+        [],
+      );
+      const todays = studies.filter((study) => study.churchId === 11 && localOf(zone, study.date).day === today);
+      for (const time of ['09:00 AM', '12:30 PM', '01:00 PM']) {
+        assert.ok(
+          todays.some((study) => study.time === time),
+          `${time} on ${today}`,
+        );
+      }
+      const month = today.slice(0, 7);
+      const firstDay = studies.filter(
+        (study) => study.churchId === 11 && localOf(zone, study.date).day === `${month}-01`,
+      );
+      if (today.slice(8) !== '01') assert.equal(firstDay.filter((study) => study.attended).length >= 2, true);
+      const starts = [...new Set(store.list('reformers').map((record) => record.startDate))].sort();
+      assert.equal(starts[starts.length - 1], weekStart);
+    });
+  }
+
+  it('takes the zone from STAND_IN_TZ, the machine zone by default, and refuses one it does not know', async () => {
+    assert.equal(resolveZone(undefined), Intl.DateTimeFormat().resolvedOptions().timeZone);
+    assert.equal(resolveZone('Asia/Tokyo'), 'Asia/Tokyo');
+    assert.throws(() => resolveZone('Nowhere/Else'), /Unknown time zone "Nowhere\/Else"/);
+    const serverScript = resolve(import.meta.dirname, 'server.mjs');
+    const refused = spawnSync(process.execPath, [serverScript], {
+      env: { ...process.env, STAND_IN_TZ: 'Nowhere/Else', STAND_IN_PORT: '0' },
+      encoding: 'utf8',
+      timeout: 10000,
+    });
+    assert.equal(refused.status, 1);
+    assert.match(refused.stderr, /STAND_IN_TZ: Unknown time zone "Nowhere\/Else"/);
+
+    const probe = createServer().listen(0, '127.0.0.1');
+    await once(probe, 'listening');
+    const port = probe.address().port;
+    await new Promise((done) => probe.close(done));
+    const server = spawn(process.execPath, [serverScript], {
+      env: { ...process.env, STAND_IN_TZ: 'Asia/Tokyo', STAND_IN_PORT: String(port), STAND_IN_HOSTS: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      let said = '';
+      for await (const chunk of server.stdout) if ((said += chunk).includes('listening')) break;
+      const studies = await (await fetch(`http://127.0.0.1:${port}/__control/data/bibleStudies`)).json();
+      const today = readIn('Asia/Tokyo').format(new Date()).split(', ')[0];
+      const todays = studies.filter(
+        (study) => study.churchId === 11 && localOf('Asia/Tokyo', study.date).day === today,
+      );
+      assert.ok(
+        todays.some((study) => study.time === '09:00 AM' && localOf('Asia/Tokyo', study.date).time === '00:00'),
+      );
+    } finally {
+      server.kill();
+    }
+  });
+});
+
 describe('weekly movement records', () => {
   const thisWeekOf = async (token) => {
     const all = (await call('GET', '/__control/data/reformers')).json;
@@ -747,6 +920,41 @@ describe('weekly movement records', () => {
     assert.equal((await call('POST', `${BS}/reformers`, { token, body: blank })).status, 409);
   });
 
+  it('never hands a record to another member, and lets its owner bring it to their own church', async () => {
+    const records = (await call('GET', '/__control/data/reformers')).json;
+    const users = (await call('GET', '/__control/data/users')).json;
+    const identityOf = (id) => {
+      const { churchId, churchName, parentChurchId, groupId, teamId } = users.find((u) => u.id === id);
+      return { userId: id, churchId, churchName, parentChurchId, groupId, teamId };
+    };
+    // Member 106's record in church 11, and the member's (6) record of this week still naming church 12.
+    const cher = records.find((r) => r.userId === 106 && r.churchId === 11);
+    const moved = records.find((r) => r.userId === 6 && r.churchId === 12);
+    const cases = [
+      ['other.church@corvaline.org', 'PUT', cher, 8, 403],
+      ['other.church@corvaline.org', 'POST', cher, 8, 403],
+      ['church@corvaline.org', 'PUT', cher, 3, 403],
+      ['member@corvaline.org', 'PUT', cher, 6, 403],
+      ['member@corvaline.org', 'POST', cher, 6, 403],
+      ['church@corvaline.org', 'PUT', moved, 3, 403],
+      ['member@corvaline.org', 'PUT', moved, 6, 200],
+    ];
+    for (const [email, method, record, userId, status] of cases) {
+      const { token } = await signIn(email);
+      const item = { ...record, ...identityOf(userId) };
+      const res =
+        method === 'PUT'
+          ? await call('PUT', `${BS}/reformers/${record.id}`, { token, body: item })
+          : await call('POST', `${BS}/reformers`, { token, body: [item] });
+      assert.equal(res.status, status, `${email} ${method} ${record.userId}'s record as ${userId}'s`);
+    }
+    const after = (await call('GET', '/__control/data/reformers')).json;
+    const now = (record) => after.find((r) => r.id === record.id);
+    assert.deepEqual([now(cher).userId, now(cher).churchId], [106, 11]);
+    assert.deepEqual([now(moved).userId, now(moved).churchId], [6, 11]);
+    assert.equal(after.length, records.length);
+  });
+
   it('decides levels, verdicts and reasons by its rule', async () => {
     const { token } = await signIn('student@corvaline.org');
     const { startDate, endDate } = await thisWeekOf((await signIn('church@corvaline.org')).token);
@@ -781,6 +989,48 @@ describe('weekly movement records', () => {
         [res.json.currentReformerTypeId, res.json.status, res.json.advancementReasons],
         [level, status, reasons],
       );
+    }
+  });
+});
+
+describe('notifications', () => {
+  const seededNotifications = async () => (await call('GET', '/__control/data/notifications')).json;
+
+  it('are written by the service alone: no caller creates or rewrites one', async () => {
+    const before = await seededNotifications();
+    const [first] = before;
+    const made = { ...first, id: null, content: 'A made-up notice' };
+    for (const email of ['member@corvaline.org', 'church@corvaline.org', 'admin@corvaline.org']) {
+      const { token } = await signIn(email);
+      for (const body of [made, { ...first, content: 'Rewritten' }, [made]]) {
+        const res = await call('POST', `${BS}/notifications`, { token, body });
+        assert.equal(res.status, 403, `${email} ${JSON.stringify(body).slice(0, 40)}`);
+        assert.match(res.json.message, /written only by the service/);
+      }
+    }
+    assert.deepEqual(await seededNotifications(), before);
+  });
+
+  it('lets a caller delete only what their lists show: their own, their group from Group, their church from Church', async () => {
+    const all = await seededNotifications();
+    // Preacher 3 is in group 111 and the student (7) in group 112, both of church 11.
+    const of = (preacherId) => all.find((n) => n.preacherId === preacherId && n.churchId === 11);
+    const cases = [
+      ['member@corvaline.org', of(3), 403],
+      ['team@corvaline.org', of(3), 403],
+      ['group@corvaline.org', of(7), 403],
+      ['other.church@corvaline.org', of(3), 403],
+      ['team@corvaline.org', of(5), 200],
+      ['group@corvaline.org', of(3), 200],
+      ['church@corvaline.org', of(7), 200],
+      ['overseer@corvaline.org', of(4), 200],
+    ];
+    for (const [email, notification, status] of cases) {
+      const { token } = await signIn(email);
+      const res = await call('DELETE', `${BS}/notifications/${notification.id}`, { token });
+      assert.equal(res.status, status, `${email} deleting ${notification.preacherId}'s`);
+      const kept = (await seededNotifications()).some((n) => n.id === notification.id);
+      assert.equal(kept, status === 403, `${email} deleting ${notification.preacherId}'s`);
     }
   });
 });
@@ -894,7 +1144,11 @@ describe('scheduling a bible study', () => {
   it('lets any signed-in user in reach schedule one as its requester, starting unapproved and unattended', async () => {
     const member = await signIn('member@corvaline.org');
     const cases = [
-      ['own request, flags sent', draftFor(member.user, { approved: true, attended: true, teacherAvailable: true }), 200],
+      [
+        'own request, flags sent',
+        draftFor(member.user, { approved: true, attended: true, teacherAvailable: true }),
+        200,
+      ],
       ['another requester', draftFor(member.user, { requesterId: member.user.id + 1 }), 400],
       ['no requester', draftFor(member.user, { requesterId: undefined }), 400],
       ['church out of reach', draftFor(member.user, { churchId: 23 }), 403],
