@@ -12,7 +12,7 @@ import {
 } from '../../shared/property-readers';
 import { TrackErrorRequest } from '../application-insights/application-insights.actions';
 import { EntityAction } from '../entity/entity.actions';
-import { EntityEffects } from '../entity/entity.effects';
+import { EntityEffects, requireCreatedAnswer } from '../entity/entity.effects';
 import { ManagementUser } from '../management-users/management-user.model';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { ReformerTypesActions } from '../reformer-types/reformer-types.slice';
@@ -107,7 +107,9 @@ export class ReformersEffects extends EntityEffects {
       mergeMap((action: EntityAction<Reformer>) =>
         this.automaticWrite(
           action,
-          this.reformersService.createOneRemote(action.payload!),
+          this.reformersService
+            .createOneRemote(action.payload!)
+            .pipe(requireCreatedAnswer('BackgroundCreateOneRemote')),
           (created) => [new A.BackgroundCreateOneRemoteSuccess(created, action.token)],
           A.BackgroundCreateOneRemoteFailure,
         ),
