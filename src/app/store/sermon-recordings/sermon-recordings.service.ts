@@ -123,7 +123,8 @@ export class SermonRecordingsService extends UserDependentEntityService<SermonRe
       const id = local?.id;
       const send = (data: Omit<UploadProgress, 'id'>) => this.messages.sendMessage(UPLOAD_PROGRESS, { id, ...data });
       const fail = (failure: UploadFailure, shown: string = failure.message) => {
-        send({ pending: false, saving: false, success: false, error: { message: `${shown} ${RECORDING_KEPT}` } });
+        const sentence = /[.!?]$/.test(shown) ? shown : `${shown}.`;
+        send({ pending: false, saving: false, success: false, error: { message: `${sentence} ${RECORDING_KEPT}` } });
         return throwError(() => failure);
       };
       send({ pending: true, saving: false, success: false, uploadProgress: 0 });

@@ -139,7 +139,8 @@ describe('the upload of a phone recording', () => {
     const last = messages.at(-1)!;
     expect(last).toMatchObject({ id: local.id, pending: false, saving: false, success: false });
     // In words, with what is kept; no address, user, recording id or status line.
-    expect(last.error).toEqual({ message: `${text} ${RECORDING_KEPT}` });
+    expect(last.error).toEqual({ message: expect.stringMatching(/[.!?] The recording is kept on this phone/) });
+    expect(last.error?.message.startsWith(text)).toBe(true);
     expect(last.error?.message).not.toMatch(/http|upload\?|preacherId|sermonTitle|\b500\b|\b403\b|token/i);
   });
 
@@ -149,7 +150,7 @@ describe('the upload of a phone recording', () => {
       firstValueFrom(service.createUpload(local, { managementUser: user, sermonRecordings: [] })),
     ).rejects.toMatchObject({ statusCode: 400 });
     http.expectNone(() => true);
-    expect(messages.at(-1)?.error?.message).toBe(`${UploadErrorTexts.unreadable} ${RECORDING_KEPT}`);
+    expect(messages.at(-1)?.error?.message).toBe(`${UploadErrorTexts.unreadable}. ${RECORDING_KEPT}`);
   });
 
   it.each([{ id: 0 }, { id: -5 }, { id: 1.5 }, { id: undefined }])(
