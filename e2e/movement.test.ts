@@ -330,6 +330,7 @@ test('the form refuses counts that are no whole numbers from 0 up and keeps the 
     await fruit.fill(typedFruit);
     await form.getByRole('button', { name: 'Submit', includeHidden: true }).click();
     await expect(message).toHaveText(text);
+    await expect(message).toBeInViewport();
     await expect(preach).toHaveValue(typedPreach);
   }
   expect(await writes('PUT')).toEqual([]);

@@ -2,7 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
   OnChanges,
+  afterNextRender,
   SimpleChanges,
   computed,
   inject,
@@ -309,6 +312,8 @@ export class KvrMovementFormComponent implements OnChanges {
   readonly pageTitle = 'KvrMovementFormComponent';
   private readonly store = inject(Store);
   private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly currentUser = input<ManagementUser | null | undefined>();
   readonly currentWeekCurrentUserReformerReport = input<Reformer | null | undefined>();
@@ -390,7 +395,11 @@ export class KvrMovementFormComponent implements OnChanges {
     const raw = this.form.getRawValue() as Record<ControlName, unknown>;
     // A count that is no whole number from 0 up is refused: saving it as 0 would overwrite the saved count.
     this.refusedCounts.set(REFORMER_COUNTS.filter((count) => parseCount(raw[count]) === null));
-    if (this.refusedCounts().length > 0) return;
+    if (this.refusedCounts().length > 0) {
+      // Submit sits below the levels: bring the counts and the message to where the user looks.
+      afterNextRender(() => void this.showCountError(), { injector: this.injector });
+      return;
+    }
     const record = this.buildRecord();
     if (record.id !== null && isEmptyReport(record)) {
       this.saving.set(true);
@@ -412,6 +421,17 @@ export class KvrMovementFormComponent implements OnChanges {
   }
 
   private sent = false;
+
+  /** Scrolls the page's content, not the app around it, so the message shows under the header. */
+  private async showCountError(): Promise<void> {
+    const message = this.host.querySelector('.count-error');
+    const content = this.host.closest('ion-content') as
+      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    const scroller = await content?.getScrollElement?.().catch(() => undefined);
+    if (!message || !scroller) return;
+    const offset = message.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    scroller.scrollTop += offset - scroller.clientHeight / 3;
+  }
 
   private send(record: Reformer): void {
     this.sent = true;
