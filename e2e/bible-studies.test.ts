@@ -318,3 +318,33 @@ test.describe('refresh', () => {
     await expect(page.getByText('No bible studies recorded yet')).toBeVisible();
   });
 });
+
+test('a row left open on ACTIVE does not take the first slide of a STUDENTS row', async ({ page }) => {
+  await signInAs(page, 'team@corvaline.org');
+  await bibleStudyTab(page).click();
+  const activeRow = page.locator('bible-study-active bible-study-list ion-item-sliding').first();
+  await expect(activeRow).toBeVisible();
+  const options = activeRow.locator('.list-row-option');
+  await expect(async () => {
+    await activeRow.scrollIntoViewIfNeeded();
+    const open = (await activeRow.locator('ion-item').boundingBox())!;
+    await page.mouse.move(open.x + open.width * 0.15, open.y + open.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(open.x + open.width * 0.4, open.y + open.height / 2, { steps: 8 });
+    await page.mouse.move(open.x + open.width * 0.7, open.y + open.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(options.first()).toBeVisible({ timeout: 2000 });
+  }).toPass();
+
+  await segment(page, 'STUDENTS').click();
+  const studentRow = page.locator('bible-study-student ion-item-sliding').first();
+  await expect(studentRow).toBeVisible();
+  const box = (await studentRow.locator('ion-item').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.7, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.45, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(studentRow.locator('.list-row-option').filter({ hasText: /^\s*Delete\s*$/ })).toBeVisible();
+});

@@ -288,3 +288,56 @@ test('a failed report after a save keeps the entries; names read as text; a brok
   await expect(toast(page, 'Error refreshing reformer reports')).toBeVisible({ timeout: 10000 });
   await expect(preach).toHaveValue('4');
 });
+
+test('a church report that fails for a past week is told, and its members do not read as none', async ({ page }) => {
+  await signInAs(page, 'church@corvaline.org');
+  await expect(home(page).locator('ion-title').first()).not.toHaveText('HOME');
+  const lastWeek = new Date();
+  lastWeek.setDate(lastWeek.getDate() - 7);
+  lastWeek.setDate(lastWeek.getDate() - ((lastWeek.getDay() + 1) % 7));
+  const start = localDayOf(lastWeek);
+  const held = (await seeded<SeedReformer>('reformers')).filter((r) => r.churchId === 11 && r.startDate === start);
+  expect(held.length).toBeGreaterThan(0);
+  await failNext({ method: 'GET', path: `${REFORMERS}/report/church/11/${start}`, status: 500 });
+  await segment(page, 'MEMBERS').click();
+  await home(page)
+    .locator('today-date-switcher')
+    .getByRole('button', { name: 'Previous week', includeHidden: true })
+    .click();
+  await expect(
+    toast(page, "The church's movement report for this week could not be loaded. Pull down to try again."),
+  ).toBeVisible();
+  await expect(home(page).getByText("This week's members could not be loaded. Pull down to try again.")).toBeVisible();
+  await expect(heading(page, 'MEMBERS (0)')).toHaveCount(0);
+  await expect(home(page).getByText('None', { exact: true })).toHaveCount(0);
+});
+
+test('the form refuses counts that are no whole numbers from 0 up and keeps the saved ones', async ({ page }) => {
+  await signInAs(page, 'team@corvaline.org');
+  await expect(home(page).locator('ion-title').first()).toHaveText('YOU ARE A VOLUNTEER');
+  await segment(page, 'FORM').click();
+  const form = home(page).locator('kvr-movement-form');
+  const preach = form.getByRole('textbox', { name: 'Preach', includeHidden: true });
+  const fruit = form.getByRole('textbox', { name: 'Fruit', includeHidden: true });
+  await expect(form.getByRole('textbox', { name: 'Study', includeHidden: true })).toBeVisible();
+  const saved = await preach.inputValue();
+  const message = form.getByRole('alert', { includeHidden: true });
+  for (const [typedPreach, typedFruit, text] of [
+    ['../', '1', 'Preach: enter a whole number from 0 up. Nothing was saved.'],
+    ['1e400', '-5', 'Preach, Fruit: enter a whole number from 0 up. Nothing was saved.'],
+  ]) {
+    await preach.fill(typedPreach);
+    await fruit.fill(typedFruit);
+    await form.getByRole('button', { name: 'Submit', includeHidden: true }).click();
+    await expect(message).toHaveText(text);
+    await expect(message).toBeInViewport();
+    await expect(preach).toHaveValue(typedPreach);
+  }
+  expect(await writes('PUT')).toEqual([]);
+  expect(await writes('POST')).toEqual([]);
+  await preach.fill(saved);
+  await fruit.fill('2');
+  await form.getByRole('button', { name: 'Submit', includeHidden: true }).click();
+  await expect(toast(page, 'Successfully updated reformer report')).toBeVisible({ timeout: 10000 });
+  await expect(message).toHaveCount(0);
+});

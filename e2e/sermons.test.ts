@@ -250,6 +250,11 @@ test('failed uploads keep the named recording and a failed creation is retried w
     await failNext({ method: 'POST', path: UPLOAD, ...rule });
     await startUpload(page, title);
     await expect(alertWith(page, 'Upload Error')).toBeVisible();
+    // What failed, in words, and that nothing is lost; never the address, the user or the recording id.
+    await expect(alertWith(page, 'Upload Error')).toContainText(
+      'The recording is kept on this phone, so you can upload it again.',
+    );
+    await expect(alertWith(page, 'Upload Error')).not.toContainText(/http|localhost|preacherId|sermonTitle|500/i);
     await alertWith(page, 'Upload Error').getByRole('button', { name: 'Ok' }).click();
     await expect(uploadModal(page)).toHaveCount(0);
     await expect(rowsOf(notUploaded(page)).filter({ hasText: title })).toHaveCount(1);
@@ -260,6 +265,9 @@ test('failed uploads keep the named recording and a failed creation is retried w
   await failNext({ method: 'POST', path: CREATE, exact: true, status: 500 });
   await startUpload(page, title);
   await expect(alertWith(page, 'Upload Error')).toBeVisible();
+  await expect(alertWith(page, 'Upload Error')).toContainText(
+    'The recording was sent, but its sermon could not be saved: the service had a problem.',
+  );
   await alertWith(page, 'Upload Error').getByRole('button', { name: 'Ok' }).click();
   await expect(rowsOf(notUploaded(page)).filter({ hasText: title })).toHaveCount(1);
   // The audio was stored once; the retry only creates the record.

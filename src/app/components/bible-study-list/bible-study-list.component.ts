@@ -6,6 +6,7 @@ import { checkmarkCircle, create, trash } from 'ionicons/icons';
 
 import { BibleStudy, formatStudyDate, studentNameOf, studyTitleOf } from '../../store/bible-studies/bible-study.model';
 import { rowIcon } from '../page-kit/row-icon';
+import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
 
 /**
  * The shared list of bible studies: it shows what it is given and reports each choice. A row slides on a bare
@@ -14,12 +15,12 @@ import { rowIcon } from '../page-kit/row-icon';
 @Component({
   selector: 'bible-study-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItemSliding, IonItem, IonItemOptions],
+  imports: [SlidingRowDirective, IonItemSliding, IonItem, IonItemOptions],
   template: `
     @if (bibleStudies()?.length) {
       <div role="list" aria-label="Bible studies" class="bible-study-list">
         @for (study of bibleStudies(); track study.id) {
-          <ion-item-sliding #sliding role="listitem">
+          <ion-item-sliding #sliding [appSlidingRow]="study" role="listitem">
             <ion-item lines="none" class="study-row" [class]="study.statusClass ?? ''">
               <button type="button" class="list-row-button" (click)="viewBibleStudy.emit(study)">
                 <span class="list-row-body">

@@ -6,7 +6,11 @@ import { Reformer } from '../../store/reformers/reformer.model';
 import { MOVEMENT_ICONS } from '../movement-icons';
 import { rowIcon } from '../page-kit/row-icon';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
-import { ChurchMembersMovementReportComponent, NO_USER_IMAGE } from './church-members-movement-report.component';
+import {
+  ChurchMembersMovementReportComponent,
+  MEMBERS_NOT_LOADED,
+  NO_USER_IMAGE,
+} from './church-members-movement-report.component';
 
 const TYPES = [6, 5, 4, 3, 2, 1].map((id) => ({
   id,
@@ -63,6 +67,13 @@ describe('ChurchMembersMovementReportComponent', () => {
     const rows = [...empty.querySelectorAll('[role="listitem"]')];
     expect(rows.map((row) => row.textContent?.trim())).toEqual(['MEMBERS (0)', 'None']);
     expect(rows[0].querySelector('h2')?.textContent?.trim()).toBe('MEMBERS (0)');
+  });
+
+  it("says the members are not known, not none, when the week's report failed", async () => {
+    const { element } = await render({ reformersByType: {}, totalReformers: 0, reportFailed: true });
+    const rows = [...element.querySelectorAll('[role="listitem"]')];
+    expect(rows.map((row) => row.textContent?.trim())).toEqual(['MEMBERS', MEMBERS_NOT_LOADED]);
+    expect(element.textContent).not.toContain('None');
   });
 
   it('marks tasks, the preaching threshold of the level and the verdict', async () => {

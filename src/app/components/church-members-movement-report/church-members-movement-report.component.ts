@@ -80,7 +80,7 @@ type ReportRow =
       marks: Mark[];
       status?: Mark & { cssClass: string };
     }
-  | { id: string; kind: 'none' };
+  | { id: string; kind: 'none'; text: string };
 
 const MARK_MASKS = TASK_MARKS.map((mark) => ({ ...mark, mask: rowIcon(MOVEMENT_ICONS[mark.icon]) }));
 const STATUS_MASKS = Object.fromEntries(
@@ -90,7 +90,15 @@ const STATUS_MASKS = Object.fromEntries(
 /** Nobody passes: a heading and a note, as a level would show. */
 const NO_MEMBERS: readonly ReportRow[] = [
   { id: 'members-heading', kind: 'heading', text: 'MEMBERS (0)' },
-  { id: 'members-none', kind: 'none' },
+  { id: 'members-none', kind: 'none', text: 'None' },
+];
+
+export const MEMBERS_NOT_LOADED = "This week's members could not be loaded. Pull down to try again.";
+
+/** The week's report failed: the members are unknown, which must not read as nobody. */
+const MEMBERS_UNKNOWN: readonly ReportRow[] = [
+  { id: 'members-heading', kind: 'heading', text: 'MEMBERS' },
+  { id: 'members-unknown', kind: 'none', text: MEMBERS_NOT_LOADED },
 ];
 
 @Component({
@@ -195,7 +203,7 @@ const NO_MEMBERS: readonly ReportRow[] = [
             </div>
           }
           @case ('none') {
-            <div role="listitem" class="list-row list-row-note">None</div>
+            <div role="listitem" class="list-row list-row-note">{{ row.text }}</div>
           }
         }
       </ng-template>
@@ -210,6 +218,8 @@ export class ChurchMembersMovementReportComponent {
   readonly reformersByType = input<Record<number, ReformerTypeGroup> | null | undefined>({});
   readonly reformerTypes = input<ReformerType[] | null | undefined>([]);
   readonly totalReformers = input<number | null | undefined>(0);
+  /** The week's report could not be fetched. */
+  readonly reportFailed = input<boolean | null | undefined>(false);
   readonly selectReformer = output<Reformer>();
 
   readonly noUserImage = NO_USER_IMAGE;
@@ -244,7 +254,8 @@ export class ChurchMembersMovementReportComponent {
       rows.push({ id: `level-${id}`, kind: 'heading', text });
       for (const record of members) rows.push(this.rowOf(record, id));
     }
-    return this.totalReformers() ? rows : [...rows, ...NO_MEMBERS];
+    if (this.totalReformers()) return rows;
+    return [...rows, ...(this.reportFailed() ? MEMBERS_UNKNOWN : NO_MEMBERS)];
   });
 
   onSelectReformer(record: Reformer): void {

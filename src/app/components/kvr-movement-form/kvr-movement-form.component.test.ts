@@ -138,21 +138,53 @@ describe('KvrMovementFormComponent', () => {
     ).toEqual(marks);
   });
 
-  it('sends counts entered as -3, empty and 4 as 0, 0 and 4, with the report id and level', async () => {
+  it('sends counts typed as text as whole numbers, with the report id and level', async () => {
     const { form, sent } = render({ currentWeekCurrentUserReformerReport: REPORT });
-    form.form.patchValue({ weeklyPreachingCount: -3, weeklyBibleStudies: '', weeklyFruitCount: '4' });
+    form.form.patchValue({ weeklyPreachingCount: ' 21 ', weeklyBibleStudies: 0, weeklyFruitCount: '4' });
     await form.onSubmitWeeklyReport();
     expect(sent[0]).toEqual(expect.any(ReformersActions.UpdateOneRemoteRequest));
     expect(sent[0]).toMatchObject({
       payload: {
         id: 41,
-        weeklyPreachingCount: 0,
+        weeklyPreachingCount: 21,
         weeklyBibleStudies: 0,
         weeklyFruitCount: 4,
         currentReformerTypeId: 3,
         futureReformerTypeId: 4,
       },
     });
+  });
+
+  it.each<unknown>(['../', '1e400', '-5', '2.5', '', '99999999999999999999', -5, Infinity, null])(
+    'refuses a count entered as %j: nothing is sent, the entry stays and the message names it',
+    async (entry) => {
+      const { form, sent, element, fixture } = render({ currentWeekCurrentUserReformerReport: REPORT });
+      form.form.patchValue({ weeklyPreachingCount: entry, weeklyFruitCount: 'x' });
+      await form.onSubmitWeeklyReport();
+      fixture.detectChanges();
+      expect(sent).toEqual([]);
+      expect(form.form.controls.weeklyPreachingCount.value).toBe(entry);
+      const message = element.querySelector('[role="alert"]');
+      expect(message?.textContent).toBe('Preach, Fruit: enter a whole number from 0 up. Nothing was saved.');
+      expect(
+        element.querySelector('ion-input[formcontrolname="weeklyPreachingCount"]')?.getAttribute('aria-invalid'),
+      ).toBe('true');
+      form.form.patchValue({ weeklyPreachingCount: '21', weeklyFruitCount: '0' });
+      await form.onSubmitWeeklyReport();
+      fixture.detectChanges();
+      expect(sent).toHaveLength(1);
+      expect(element.querySelector('[role="alert"]')).toBeNull();
+    },
+  );
+
+  it('shows each count as a labelled entry with a numeric keyboard', () => {
+    const { element } = render({ currentWeekCurrentUserReformerReport: REPORT });
+    const counts = [...element.querySelectorAll('ion-input.count')];
+    expect(counts.map((input) => [input.getAttribute('label'), input.getAttribute('inputmode')])).toEqual([
+      ['Preach', 'numeric'],
+      ['Study', 'numeric'],
+      ['Fruit', 'numeric'],
+    ]);
   });
 
   it('sends one save per answer: a second Submit while it waits does nothing', async () => {

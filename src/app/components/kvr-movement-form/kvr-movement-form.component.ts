@@ -2,7 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
   OnChanges,
+  afterNextRender,
   SimpleChanges,
   computed,
   inject,
@@ -32,13 +35,13 @@ import {
   getNumericPropertyValue,
   getStringPropertyValue,
   isItemDefined,
-  sanitizeNumber,
 } from '../../shared/property-readers';
 import { ManagementUser } from '../../store/management-users/management-user.model';
 import { ReformerType } from '../../store/reformer-types/reformer-types.slice';
 import {
   Reformer,
   REFORMER_COUNTS,
+  ReformerCount,
   REFORMER_LEVEL_FIELDS,
   REFORMER_TASK_FLAGS,
   ReportWeek,
@@ -156,6 +159,21 @@ export function splitReasons(text: unknown): string[] {
       margin-left: auto;
       padding-right: 16px;
     }
+    /* A count is an entry: outlined and filled on both platforms, so it reads as editable. */
+    .count {
+      --padding-start: 10px;
+      --padding-end: 10px;
+      --background: var(--ion-color-light, #f4f5f8);
+      border: 1px solid var(--ion-color-medium, #92949c);
+      border-radius: 8px;
+      padding-inline: 10px;
+    }
+    .count[aria-invalid='true'] {
+      border-color: var(--ion-color-danger, #c5000f);
+    }
+    .count-error {
+      margin: 0;
+    }
   `,
   template: `
     <div [formGroup]="form">
@@ -170,32 +188,53 @@ export function splitReasons(text: unknown): string[] {
         <ion-row>
           <ion-col
             ><ion-input
-              type="number"
+              class="count"
+              type="text"
               inputmode="numeric"
+              enterkeyhint="done"
               label="Preach"
               labelPlacement="stacked"
               formControlName="weeklyPreachingCount"
+              [attr.aria-invalid]="refusedCounts().includes('weeklyPreachingCount')"
+              aria-describedby="count-error"
             ></ion-input
           ></ion-col>
           <ion-col
             ><ion-input
-              type="number"
+              class="count"
+              type="text"
               inputmode="numeric"
+              enterkeyhint="done"
               label="Study"
               labelPlacement="stacked"
               formControlName="weeklyBibleStudies"
+              [attr.aria-invalid]="refusedCounts().includes('weeklyBibleStudies')"
+              aria-describedby="count-error"
             ></ion-input
           ></ion-col>
           <ion-col
             ><ion-input
-              type="number"
+              class="count"
+              type="text"
               inputmode="numeric"
+              enterkeyhint="done"
               label="Fruit"
               labelPlacement="stacked"
               formControlName="weeklyFruitCount"
+              [attr.aria-invalid]="refusedCounts().includes('weeklyFruitCount')"
+              aria-describedby="count-error"
             ></ion-input
           ></ion-col>
         </ion-row>
+        @if (countError()) {
+          <ion-row>
+            <ion-col
+              ><ion-text color="danger"
+                ><p id="count-error" class="count-error" role="alert">{{ countError() }}</p></ion-text
+              ></ion-col
+            >
+          </ion-row>
+        }
       </ion-grid>
       <ion-list>
         @for (section of sections(); track section.level) {
@@ -273,6 +312,8 @@ export class KvrMovementFormComponent implements OnChanges {
   readonly pageTitle = 'KvrMovementFormComponent';
   private readonly store = inject(Store);
   private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly currentUser = input<ManagementUser | null | undefined>();
   readonly currentWeekCurrentUserReformerReport = input<Reformer | null | undefined>();
@@ -289,6 +330,14 @@ export class KvrMovementFormComponent implements OnChanges {
   readonly week = signal<ReportWeek>(getReportWeek());
   readonly advancementReasons = signal<string[]>([]);
   readonly level = signal(0);
+  /** The counts the last Submit refused, and why, until a Submit is accepted. */
+  readonly refusedCounts = signal<ReformerCount[]>([]);
+  readonly countError = computed(() => {
+    const refused = this.refusedCounts();
+    return refused.length === 0
+      ? ''
+      : `${refused.map((count) => COUNT_LABELS[count]).join(', ')}: enter a whole number from 0 up. Nothing was saved.`;
+  });
   /** A save sent by this form that has not been answered yet. */
   readonly saving = signal(false);
 
@@ -332,6 +381,7 @@ export class KvrMovementFormComponent implements OnChanges {
 
   /** Clear: counts and toggles back to their start; the id, the levels and the reasons stay. */
   createForm(): void {
+    this.refusedCounts.set([]);
     const values = Object.fromEntries(
       CONTROL_NAMES.filter((name) => !KEPT_ON_CLEAR.includes(name)).map((name) => [name, creationValue(name)]),
     );
@@ -342,6 +392,14 @@ export class KvrMovementFormComponent implements OnChanges {
 
   async onSubmitWeeklyReport(): Promise<void> {
     if (this.saving()) return;
+    const raw = this.form.getRawValue() as Record<ControlName, unknown>;
+    // A count that is no whole number from 0 up is refused: saving it as 0 would overwrite the saved count.
+    this.refusedCounts.set(REFORMER_COUNTS.filter((count) => parseCount(raw[count]) === null));
+    if (this.refusedCounts().length > 0) {
+      // Submit sits below the levels: bring the counts and the message to where the user looks.
+      afterNextRender(() => void this.showCountError(), { injector: this.injector });
+      return;
+    }
     const record = this.buildRecord();
     if (record.id !== null && isEmptyReport(record)) {
       this.saving.set(true);
@@ -363,6 +421,17 @@ export class KvrMovementFormComponent implements OnChanges {
   }
 
   private sent = false;
+
+  /** Scrolls the page's content, not the app around it, so the message shows under the header. */
+  private async showCountError(): Promise<void> {
+    const message = this.host.querySelector('.count-error');
+    const content = this.host.closest('ion-content') as
+      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    const scroller = await content?.getScrollElement?.().catch(() => undefined);
+    if (!message || !scroller) return;
+    const offset = message.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    scroller.scrollTop += offset - scroller.clientHeight / 3;
+  }
 
   private send(record: Reformer): void {
     this.sent = true;
@@ -388,12 +457,13 @@ export class KvrMovementFormComponent implements OnChanges {
       startDate: this.week().startDate,
       endDate: this.week().endDate,
     };
-    for (const count of REFORMER_COUNTS) record[count] = sanitizeNumber(raw[count]);
+    for (const count of REFORMER_COUNTS) record[count] = parseCount(raw[count]) ?? 0;
     return record;
   }
 
   private handleReformerReport(): void {
     const report = this.currentWeekCurrentUserReformerReport();
+    this.refusedCounts.set([]);
     if (!report) {
       this.form.reset(Object.fromEntries(CONTROL_NAMES.map((name) => [name, creationValue(name)])));
       this.advancementReasons.set([]);
@@ -421,6 +491,20 @@ export class KvrMovementFormComponent implements OnChanges {
     const today = this.today();
     return typeof today === 'string' && today !== '' ? today : undefined;
   }
+}
+
+const COUNT_LABELS: Record<ReformerCount, string> = {
+  weeklyPreachingCount: 'Preach',
+  weeklyBibleStudies: 'Study',
+  weeklyFruitCount: 'Fruit',
+};
+
+/** A count as entered: a whole number from 0 up (digits only when typed), else null. */
+export function parseCount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value !== 'string' || !/^\s*\d+\s*$/.test(value)) return null;
+  const count = Number(value);
+  return Number.isSafeInteger(count) ? count : null;
 }
 
 /** Nothing entered: all counts 0 and no task ticked. */

@@ -14,6 +14,7 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { BibleStudiesActions, BibleStudy } from '../../store/bible-studies/bible-studies.slice';
 import { AVAILABILITY_ICON, availabilityOf } from './availability';
 import { ShownDatePipe } from '../../pipes/shown-date.pipe';
+import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
 
 const STATUS = {
   yes: { text: "You're Available", color: 'success' },
@@ -25,6 +26,7 @@ const STATUS = {
   selector: 'upcoming-studies-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SlidingRowDirective,
     IonList,
     IonListHeader,
     IonItemSliding,
@@ -42,7 +44,7 @@ const STATUS = {
         <ion-list-header><ion-label>YOUR TEACHING ASSIGNMENTS</ion-label></ion-list-header>
         @for (study of bibleStudies(); track study.id) {
           @let mark = availabilityOf(study);
-          <ion-item-sliding>
+          <ion-item-sliding [appSlidingRow]="study">
             <ion-item-options side="start">
               <ion-item-option color="info" (click)="markTeacherAvailable(study.id)">
                 <ion-icon slot="start" name="checkmark-circle" aria-hidden="true"></ion-icon>Available

@@ -59,4 +59,21 @@ describe('SlidingRowDirective', () => {
     expect(close).not.toHaveBeenCalled();
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('Bob');
   });
+
+  it.each([
+    ['an open slide whose row leaves closes first', ['item-sliding-active-options-end'], 1],
+    ['an open start side closes too', ['item-sliding-active-options-start'], 1],
+    ['a closing slide is left to close', ['item-sliding-active-options-end', 'item-sliding-closing'], 0],
+    ['a closed slide is left alone', [], 0],
+  ])('%s', async (_case, classes, closes) => {
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
+    const fixture = TestBed.createComponent(RowHost);
+    await fixture.whenStable();
+    const row = fixture.debugElement.query(By.directive(IonItemSliding));
+    const sliding = row.injector.get(IonItemSliding);
+    const close = vi.spyOn(sliding, 'close').mockResolvedValue(undefined);
+    (row.nativeElement as HTMLElement).classList.add(...classes);
+    fixture.destroy();
+    expect(close).toHaveBeenCalledTimes(closes);
+  });
 });

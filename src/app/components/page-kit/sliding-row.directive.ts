@@ -1,4 +1,4 @@
-import { Directive, effect, inject, input, untracked } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, effect, inject, input, untracked } from '@angular/core';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 
 const NONE = Symbol('no record yet');
@@ -10,13 +10,19 @@ function sameRecord(a: unknown, b: unknown): boolean {
   return idOf(a) !== undefined && idOf(a) !== null && idOf(a) === idOf(b);
 }
 
+/** The classes Ionic gives a slide while its options are uncovered. */
+const OPEN_CLASSES = ['item-sliding-active-options-end', 'item-sliding-active-options-start'];
+
 /**
  * A sliding row of a long list that closes when it takes another record: rows keep their place as the list
  * changes, and a slide left open would offer the new record's options under the finger that opened it.
+ * A row that leaves while open (its segment or list goes) closes first: Ionic remembers the one open slide of
+ * the whole app, and a remembered slide that is gone takes the next slide of another row to close it.
  */
 @Directive({ selector: 'ion-item-sliding[appSlidingRow]' })
-export class SlidingRowDirective {
+export class SlidingRowDirective implements OnDestroy {
   private readonly sliding = inject(IonItemSliding);
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private record: unknown = NONE;
   readonly appSlidingRow = input.required<unknown>();
 
@@ -25,6 +31,13 @@ export class SlidingRowDirective {
       const record = this.appSlidingRow();
       untracked(() => this.take(record));
     });
+  }
+
+  ngOnDestroy(): void {
+    const classes = this.element.classList;
+    if (classes.contains('item-sliding-closing') || !OPEN_CLASSES.some((name) => classes.contains(name))) return;
+    // Runs before the row leaves the page, so Ionic forgets it as the open slide.
+    this.sliding.close().catch(() => undefined);
   }
 
   private take(record: unknown): void {

@@ -59,7 +59,7 @@ export const UPLOAD_ROW_HEIGHT = 104;
     <ion-list class="not-uploaded" aria-label="Not Uploaded">
       <ion-item-divider><ion-label>Not Uploaded</ion-label></ion-item-divider>
       @for (recording of localSermonRecordings(); track recording.id) {
-        <ion-item-sliding #sliding>
+        <ion-item-sliding #sliding [appSlidingRow]="recording">
           <ion-item>
             <ion-label class="recording-text" (click)="playLocalAudio.emit(recording)">
               <h2>{{ recording.studyName || recording.name || 'Unknown Name' }}</h2>

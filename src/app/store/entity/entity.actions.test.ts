@@ -104,6 +104,7 @@ const families: {
     adds: [
       ...remote('FetchAllByChurch', 'BackgroundFetchAllByChurch', 'BackgroundCreateOne', 'BackgroundUpdateOne'),
       ...setClear('QueryString'),
+      ...setClear('ChurchReportFailedWeek'),
       'SetToday',
     ],
     lacks: remote('CreateMany'),

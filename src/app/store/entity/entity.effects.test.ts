@@ -11,6 +11,7 @@ import { environment } from '../../../environments/environment';
 import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import { ApplicationRolesEffects } from '../application-roles/application-roles.effects';
 import { BibleStudiesEffects } from '../bible-studies/bible-studies.effects';
+import { BibleStudiesActions } from '../bible-studies/bible-studies.slice';
 import { ChurchMembersEffects } from '../church-members/church-members.effects';
 import { ChurchesEffects } from '../churches/churches.effects';
 import { StudyCategoriesEffects } from '../study-categories/study-categories.effects';
@@ -20,7 +21,7 @@ import { AppActions } from '../app.actions';
 import { SignaturesEffects } from '../signatures/signatures.effects';
 import { SignaturesActions } from '../signatures/signatures.slice';
 import { StudyTypesService } from '../study-types/study-types.service';
-import { NoAnswerError, UnusableListError, UserChangedError } from './entity.effects';
+import { NoAnswerError, UnusableCreatedRecordError, UnusableListError, UserChangedError } from './entity.effects';
 import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const A = StudyTypesActions as unknown as Record<string, new (...args: unknown[]) => Action>;
@@ -402,6 +403,50 @@ describe('common effect handlers', () => {
       expect(log.map((entry) => (entry as Action).type ?? 'dispatched')).toEqual([
         'dispatched',
         'StudyTypes/LoadAllDeviceFailure',
+      ]);
+    });
+  });
+
+  describe('a create answer is used only when it is the stored record', () => {
+    it.each([
+      ['no body', null],
+      ['a record without an id', { name: 'three' }],
+      ['a blank id', { id: ' ' }],
+      ['a list', [record]],
+      ['a text', 'created'],
+    ])('createOneRemote$, %s: ReportLastResult {the sent record, false}, then the Failure', (_case, answer) => {
+      setUp(StudyTypesEffects);
+      actions$.next(new A['CreateOneRemoteRequest']({ name: 'three' }, TOKEN));
+      http.expectOne(endpoint).flush(answer as object);
+      expect(log).toEqual([
+        { dispatched: report({ name: 'three' }, false) },
+        expect.objectContaining({ type: 'StudyTypes/CreateOneRemoteFailure', token: TOKEN }),
+      ]);
+      expect((log[1] as { payload: unknown }).payload).toBeInstanceOf(UnusableCreatedRecordError);
+    });
+
+    it.each([
+      ['no body', null],
+      ['a record without an id', [{ id: 1 }, { name: 'b' }]],
+      ['one record instead of a list', { id: 1 }],
+    ])('createManyRemote$, %s: the Failure, nothing added', (_case, answer) => {
+      setUp(StudyTypesEffects);
+      actions$.next(new A['CreateManyRemoteRequest']([{ name: 'a' }, { name: 'b' }], TOKEN));
+      http.expectOne(endpoint).flush(answer as object);
+      expect(log.map((entry) => (entry as Action).type ?? 'dispatched')).toEqual([
+        'dispatched',
+        'StudyTypes/CreateManyRemoteFailure',
+      ]);
+    });
+
+    it('a bible study created without an id fails, so no success is told', () => {
+      setUp(BibleStudiesEffects);
+      const study = { studentId: 4, teacherId: 3 };
+      actions$.next(new BibleStudiesActions.CreateOneRemoteRequest(study, TOKEN));
+      http.expectOne(`${environment.bibleStudyBaseUrl}/bible-studies`).flush({});
+      expect(log).toEqual([
+        { dispatched: plain(new BibleStudiesActions.ReportLastResult({ data: study, success: false, token: TOKEN })) },
+        expect.objectContaining({ type: 'BibleStudies/CreateOneRemoteFailure', token: TOKEN }),
       ]);
     });
   });

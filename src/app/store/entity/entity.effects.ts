@@ -22,6 +22,7 @@ import { environment } from '../../../environments/environment';
 import { AppActions } from '../app.actions';
 import { AnyPayload, EntityAction } from './entity.actions';
 import { isUsableEntityList } from './entity.slice';
+import { hasUsableId } from './entity-ids';
 import { LastResult } from './entity-slice.state';
 
 /** The common handlers, by their usual names. */
@@ -79,6 +80,32 @@ export class UnusableListError extends Error {
   }
 }
 
+/** Raised for a create whose answer is not the stored record (or records), each with its id. */
+export class UnusableCreatedRecordError extends Error {
+  constructor(operation: string) {
+    super(`${operation}: the answer is not the created record with its id`);
+    this.name = 'UnusableCreatedRecordError';
+  }
+}
+
+/** Whether a create's answer is what was stored: a record with its id, or for a list, such records only. */
+export function isCreatedAnswer(answer: unknown, many = false): boolean {
+  const created = (record: unknown) =>
+    record !== null && typeof record === 'object' && hasUsableId((record as { id?: unknown }).id);
+  return many ? Array.isArray(answer) && answer.every(created) : !Array.isArray(answer) && created(answer);
+}
+
+/** Fails a create whose answer is not the stored record: nothing was stored that the app could show. */
+export function requireCreatedAnswer<R>(operation: string, many = false): (source: Observable<R>) => Observable<R> {
+  return (source) =>
+    source.pipe(
+      map((answer) => {
+        if (!isCreatedAnswer(answer, many)) throw new UnusableCreatedRecordError(operation);
+        return answer;
+      }),
+    );
+}
+
 /** Raised for a request of a user who has left the phone since it was sent. */
 export class UserChangedError extends Error {
   constructor(operation: string) {
@@ -112,6 +139,8 @@ interface RequestHandler {
   successTokenOnly?: boolean;
   /** The answer is a whole list for the slice: it must be usable. */
   list?: 'remote' | 'device';
+  /** A create: the answer must be the stored record, or list of records, each with its id. */
+  created?: 'one' | 'many';
 }
 
 const REQUEST_HANDLERS: readonly RequestHandler[] = [
@@ -152,6 +181,7 @@ const REQUEST_HANDLERS: readonly RequestHandler[] = [
     stateAction: 'AddOne',
     echoPayload: false,
     failureDataIsPayload: true,
+    created: 'one',
   },
   {
     handler: 'createManyRemote$',
@@ -161,6 +191,7 @@ const REQUEST_HANDLERS: readonly RequestHandler[] = [
     stateAction: 'AddMany',
     echoPayload: false,
     failureDataIsPayload: true,
+    created: 'many',
   },
   {
     handler: 'updateOne$',
@@ -329,6 +360,9 @@ export abstract class EntityEffects {
       mergeMap((answer) => {
         if (this.slice.userDependent && this.handOvers !== handOvers) throw new UserChangedError(spec.operation);
         if (spec.list && !isUsableEntityList(answer)) throw new UnusableListError(spec.operation);
+        if (spec.created && !isCreatedAnswer(answer, spec.created === 'many')) {
+          throw new UnusableCreatedRecordError(spec.operation);
+        }
         const value = spec.echoPayload ? payload : answer;
         const outcome: Action[] = [spec.successTokenOnly ? new Success(token) : new Success(value, token)];
         if (spec.list === 'remote') this.remoteListsTaken += 1;

@@ -11,7 +11,7 @@ import { ManagementUsersActions, managementUsersReducer } from '../management-us
 import { ReformerTypesEffects } from '../reformer-types/reformer-types.effects';
 import { ReformerTypesActions, reformerTypesReducer } from '../reformer-types/reformer-types.slice';
 import { Reformer } from './reformer.model';
-import { ReformersEffects } from './reformers.effects';
+import { CHURCH_REPORT_FAILED, ReformersEffects } from './reformers.effects';
 import { ReformersActions, reformersReducer } from './reformers.slice';
 import { getReportWeek } from './report-week';
 
@@ -189,6 +189,8 @@ describe('weekly movement chain', () => {
   it.each([
     ['a server error', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' })],
     ['a body that is no report', (r: TestRequest) => r.flush([1, 2])],
+    ['no body', (r: TestRequest) => r.flush(null)],
+    ['a member list that is no list', (r: TestRequest) => r.flush({ name: 'Region', reformerList: 'x' })],
     ['no answer in time', () => vi.advanceTimersByTime(environment.timeoutForRequests)],
   ])('ends silently on %s of the region report', (_case, fail) => {
     const { start, reports, writes, types, seen } = setUp();
@@ -199,6 +201,51 @@ describe('weekly movement chain', () => {
     expect(types()).toContain('Reformers/BackgroundFetchAllRemoteFailure');
     expect(seen.filter((a) => a.type === 'Reformers/SaveAllDeviceRequest')).toEqual([]);
     expect(writes()).toEqual([]);
+  });
+
+  it('a church report that fails is told and marks its week; one that comes for that week clears the mark', () => {
+    const { start, reports, store, seen } = setUp();
+    const failedWeek = () => {
+      let week: unknown;
+      store
+        .select((state: { reformers: { churchReportFailedWeek: unknown } }) => state.reformers.churchReportFailedWeek)
+        .subscribe((value) => (week = value))
+        .unsubscribe();
+      return week;
+    };
+    start(PAST.startDate);
+    reports(PAST).church().flush('x', { status: 500, statusText: 'Error' });
+    answer(reports(PAST).region(), []);
+    expect(failedWeek()).toBe(PAST.startDate);
+    expect(seen.filter((a) => a.type === 'Alerts/Failure')).toEqual([
+      expect.objectContaining({ payload: { type: '', message: CHURCH_REPORT_FAILED } }),
+    ]);
+    start();
+    answer(reports().church(), [mine()]);
+    answer(reports().region(), [mine()]);
+    expect(failedWeek()).toBe(PAST.startDate);
+    start(PAST.startDate);
+    answer(reports(PAST).church(), []);
+    answer(reports(PAST).region(), []);
+    expect(failedWeek()).toBeNull();
+    expect(seen.filter((a) => a.type === 'Alerts/Failure')).toHaveLength(1);
+  });
+
+  it('a church report answered without a body is a failure and leaves what is shown', () => {
+    const { start, reports, store, types } = setUp();
+    start();
+    answer(reports().church(), [mine()], 'Church 11');
+    answer(reports().region(), [mine()]);
+    start(WEEK.startDate);
+    reports().church().flush(null);
+    reports().region().flush(null);
+    expect(types()).toContain('Reformers/BackgroundFetchAllByChurchRemoteFailure');
+    let shown: unknown;
+    store
+      .select((state: { reformers: { churchReport: unknown; ids: unknown } }) => state.reformers)
+      .subscribe((slice) => (shown = slice))
+      .unsubscribe();
+    expect(shown).toMatchObject({ churchReport: { name: 'Church 11' }, ids: [70] });
   });
 
   it('writes the region list to the device and skips the check for a report without a list', () => {

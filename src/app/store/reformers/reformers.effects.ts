@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
-import { catchError, defer, from, map, mergeMap, Observable, of, take, tap, throwError, timeout } from 'rxjs';
+import { catchError, defer, filter, from, map, mergeMap, Observable, of, take, tap, throwError, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import {
@@ -10,9 +10,10 @@ import {
   getNumericPropertyValue,
   getStringPropertyValue,
 } from '../../shared/property-readers';
+import { AlertFailureMessage } from '../alerts/alerts.actions';
 import { TrackErrorRequest } from '../application-insights/application-insights.actions';
 import { EntityAction } from '../entity/entity.actions';
-import { EntityEffects } from '../entity/entity.effects';
+import { EntityEffects, requireCreatedAnswer } from '../entity/entity.effects';
 import { ManagementUser } from '../management-users/management-user.model';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { ReformerTypesActions } from '../reformer-types/reformer-types.slice';
@@ -32,6 +33,10 @@ export class NoChurchError extends Error {
   }
 }
 
+/** Told when the church report of a week could not be fetched in the background. */
+export const CHURCH_REPORT_FAILED =
+  "The church's movement report for this week could not be loaded. Pull down to try again.";
+
 /** An answer that is no report. */
 export class MalformedReportError extends Error {
   constructor() {
@@ -43,6 +48,13 @@ export class MalformedReportError extends Error {
 type AutomaticWrite = 'waiting' | 'done' | 'reported';
 type SuccessOf = (report: MovementReport | null, request: ReportRequest, token: unknown) => Action;
 type FailureClass = new (error: unknown, token?: unknown) => Action;
+
+/** A report is an object; its member list, when it has one, is a list. */
+function isUsableReport(answer: unknown): answer is MovementReport {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
+  const list = (answer as MovementReport).reformerList;
+  return list === undefined || list === null || Array.isArray(list);
+}
 
 function weekOf(request: unknown): ReportWeek {
   return {
@@ -57,6 +69,8 @@ export class ReformersEffects extends EntityEffects {
   /** The signed-in user last seen; no user (after logout) leaves it. */
   currentUser: ManagementUser | undefined;
   churchId: number | undefined;
+  /** The week whose church report failed last, as the slice holds it. */
+  private failedChurchWeek: string | null = null;
   /** Automatic creates and moves of this run, by user, week and church: one success at most for each. */
   private readonly automaticWrites = new Map<string, AutomaticWrite>();
 
@@ -101,13 +115,24 @@ export class ReformersEffects extends EntityEffects {
     A.FetchAllRemoteFailure,
   );
 
+  /** A week change or refresh runs in the background; a church report it could not fetch is still told. */
+  readonly tellChurchReportFailure$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(T.BackgroundFetchAllByChurchRemoteFailure),
+      filter(({ payload }: EntityAction) => !(payload instanceof NoChurchError)),
+      map(() => AlertFailureMessage({ payload: { type: '', message: CHURCH_REPORT_FAILED } })),
+    ),
+  );
+
   readonly backgroundCreateOne$ = createEffect(() =>
     this.actions$.pipe(
       ofType(T.BackgroundCreateOneRemoteRequest),
       mergeMap((action: EntityAction<Reformer>) =>
         this.automaticWrite(
           action,
-          this.reformersService.createOneRemote(action.payload!),
+          this.reformersService
+            .createOneRemote(action.payload!)
+            .pipe(requireCreatedAnswer('BackgroundCreateOneRemote')),
           (created) => [new A.BackgroundCreateOneRemoteSuccess(created, action.token)],
           A.BackgroundCreateOneRemoteFailure,
         ),
@@ -254,6 +279,18 @@ export class ReformersEffects extends EntityEffects {
     );
   }
 
+  private churchReportFailed(week: string | undefined): Action[] {
+    if (typeof week !== 'string' || week === '') return [];
+    this.failedChurchWeek = week;
+    return [new A.SetChurchReportFailedWeek(week)];
+  }
+
+  private churchReportCame(week: string | undefined): Action[] {
+    if (this.failedChurchWeek === null || this.failedChurchWeek !== week) return [];
+    this.failedChurchWeek = null;
+    return [new A.ClearChurchReportFailedWeek()];
+  }
+
   private reportHandler(type: string, needsChurch: boolean, Success: SuccessOf, Failure: FailureClass) {
     return createEffect(() =>
       this.actions$.pipe(
@@ -269,17 +306,20 @@ export class ReformersEffects extends EntityEffects {
             take(1),
             timeout({ first: environment.timeoutForRequests }),
             map((answer: unknown) => {
-              if (answer !== null && (typeof answer !== 'object' || Array.isArray(answer))) {
-                throw new MalformedReportError();
-              }
-              return answer as MovementReport | null;
+              if (!isUsableReport(answer)) throw new MalformedReportError();
+              return answer;
             }),
             mergeMap((report) =>
-              from([Success(report, request, token), new A.ReportLastResult({ data: report, success: true, token })]),
+              from([
+                Success(report, request, token),
+                ...(needsChurch ? this.churchReportCame(request.startDate) : []),
+                new A.ReportLastResult({ data: report, success: true, token }),
+              ]),
             ),
             catchError((error: unknown) => {
               this.store.dispatch(new A.ReportLastResult({ data: null, success: false, token }));
-              return of(new Failure(error, token));
+              const failed = needsChurch && !(error instanceof NoChurchError);
+              return from([new Failure(error, token), ...(failed ? this.churchReportFailed(request.startDate) : [])]);
             }),
           );
         }),

@@ -107,3 +107,10 @@ export const ReformersSelectors = {
   selectEastCoastReport,
   selectCurrentWeekCurrentUserReformerReport,
 };
+
+/** The church report of the viewed week failed and none has come since: its members are unknown, not none. */
+export const selectViewedWeekChurchReportFailed = createSelector(
+  selectSlice,
+  selectViewedReportWeek,
+  (slice, week) => typeof slice?.churchReportFailedWeek === 'string' && slice.churchReportFailedWeek === week.startDate,
+);

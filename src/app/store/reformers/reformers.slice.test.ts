@@ -7,6 +7,7 @@ import {
   selectReformersByType,
   selectReformersToday,
   selectTotalReformers,
+  selectViewedWeekChurchReportFailed,
 } from './reformers.selectors';
 import { ReformersActions as A, reformersReducer, reformersSlice, ReformersState } from './reformers.slice';
 
@@ -43,7 +44,7 @@ const churchReport = (list: Reformer[], extra = {}) =>
 
 describe('reformers slice', () => {
   it('has the "Reformers/" family, its device failure spelled as written, and is user-dependent', () => {
-    expect(Object.keys(A.Type)).toHaveLength(56);
+    expect(Object.keys(A.Type)).toHaveLength(58);
     expect(A.Type.SaveAllDeviceFailure).toBe('Reformers/SaveAllDeviceFailure');
     expect(reformersSlice.userDependent).toBe(true);
     expect(new A.BackgroundFetchAllRemoteSuccess({}, WEEK, 't')).toMatchObject({ meta: WEEK, token: 't' });
@@ -55,6 +56,16 @@ describe('reformers slice', () => {
     expect(reformersReducer(state, new A.SetToday('not a day')).today).toBe('2019-08-25');
     expect(selectReformersToday.projector(state)).toBe('2019-08-25');
     expect(selectReformersToday.projector({} as ReformersState)).toBe(false);
+  });
+
+  it('tells a failed church report only for the week it failed for', () => {
+    const failed = (state: ReformersState) => selectViewedWeekChurchReportFailed(rootOf(state));
+    expect(failed(stateWith())).toBe(false);
+    expect(failed(stateWith(new A.SetChurchReportFailedWeek(WEEK.startDate)))).toBe(true);
+    expect(failed(stateWith(new A.SetChurchReportFailedWeek(LAST_WEEK.startDate)))).toBe(false);
+    expect(
+      failed(stateWith(new A.SetChurchReportFailedWeek(WEEK.startDate), new A.ClearChurchReportFailedWeek())),
+    ).toBe(false);
   });
 
   describe('report answers', () => {

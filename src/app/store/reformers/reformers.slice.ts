@@ -44,6 +44,8 @@ export const reformersSlice = defineEntitySlice({
     churchReport: { initial: null as MovementReport | null, set: false, clear: false },
     eastCoastReport: { initial: null as MovementReport | null, set: false, clear: false },
     fetched: { initial: false as boolean, set: false, clear: false },
+    /** The week ("YYYY-MM-DD" Saturday) whose church report failed and has not come since. */
+    churchReportFailedWeek: { initial: null as string | null },
     queryString: { initial: null as string | null },
     today: { initial: todayText() as string, clear: false },
   },

@@ -71,13 +71,21 @@ function percent(loaded: number, total: number | undefined): number {
   return total ? Math.floor((100 * loaded) / total + 0.5) : 0;
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof HttpErrorResponse) {
-    const body = error.error as { message?: unknown } | string | null;
-    const detail = typeof body === 'object' && typeof body?.message === 'string' ? `: ${body.message}` : '';
-    return `${error.message}${detail}`;
-  }
-  return String((error as { message?: unknown } | null)?.message ?? error);
+/** Said after every failure: nothing is lost. */
+export const RECORDING_KEPT = 'The recording is kept on this phone, so you can upload it again.';
+
+/** What failed, in words: never the address, the user or the recording the request named. */
+export function uploadFailureText(error: unknown, stage: 'upload' | 'create'): string {
+  const status = error instanceof HttpErrorResponse ? error.status : undefined;
+  const what =
+    stage === 'upload'
+      ? 'The recording could not be uploaded'
+      : 'The recording was sent, but its sermon could not be saved';
+  if (status === 401 || status === 403) return `${what}: the service refused it for this account.`;
+  if (status === 413) return `${what}: it is too large for the service.`;
+  if (status !== undefined && status >= 500) return `${what}: the service had a problem.`;
+  if (status !== undefined && status >= 400) return `${what}: the service did not accept it.`;
+  return `${what}.`;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -115,7 +123,8 @@ export class SermonRecordingsService extends UserDependentEntityService<SermonRe
       const id = local?.id;
       const send = (data: Omit<UploadProgress, 'id'>) => this.messages.sendMessage(UPLOAD_PROGRESS, { id, ...data });
       const fail = (failure: UploadFailure, shown: string = failure.message) => {
-        send({ pending: false, saving: false, success: false, error: { ...failure, message: shown } });
+        const sentence = /[.!?]$/.test(shown) ? shown : `${shown}.`;
+        send({ pending: false, saving: false, success: false, error: { message: `${sentence} ${RECORDING_KEPT}` } });
         return throwError(() => failure);
       };
       send({ pending: true, saving: false, success: false, uploadProgress: 0 });
@@ -129,7 +138,9 @@ export class SermonRecordingsService extends UserDependentEntityService<SermonRe
           map((created) => mapRawSermonRecording(created)),
           tap(() => send({ pending: false, saving: false, success: true })),
           map((sermonRecording) => ({ sermonRecording, localSermonRecording: local })),
-          catchError((error: unknown) => fail({ ...(error as object), message: messageOf(error), audioUrl })),
+          catchError((error: unknown) =>
+            fail({ ...(error as object), message: uploadFailureText(error, 'create'), audioUrl }),
+          ),
         );
       };
 
@@ -171,7 +182,7 @@ export class SermonRecordingsService extends UserDependentEntityService<SermonRe
               const clientSide = error instanceof HttpErrorResponse && error.status === 0;
               return network && clientSide
                 ? fail({ ...(error as object), message: UploadErrorTexts.clientOrNetwork })
-                : fail({ ...(error as object), message: messageOf(error) });
+                : fail({ ...(error as object), message: uploadFailureText(error, 'upload') });
             }),
             mergeMap((event) => {
               const text = (event as { body?: unknown }).body;

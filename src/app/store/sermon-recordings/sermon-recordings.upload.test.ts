@@ -11,7 +11,7 @@ import { fileError, FileErrorCode, FileSystemPort } from '../../ports/file-syste
 import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
 import type { LocalSermonRecording } from '../local-sermon-recordings/local-sermon-recordings.slice';
 import { ManagementUser } from '../management-users/management-user.model';
-import { SermonRecordingsService, UploadErrorTexts, UploadProgress } from './sermon-recordings.service';
+import { RECORDING_KEPT, SermonRecordingsService, UploadErrorTexts, UploadProgress } from './sermon-recordings.service';
 import { provideSignedInUser } from '../management-users/signed-in-user.provider';
 
 const ENDPOINT = `${environment.bibleStudyBaseUrl}/sermon-recordings`;
@@ -111,7 +111,13 @@ describe('the upload of a phone recording', () => {
       name: 'a refusal of the service',
       answer: (r: ReturnType<HttpTestingController['expectOne']>) =>
         r.flush('no', { status: 500, statusText: 'Server Error' }),
-      text: /500 Server Error/,
+      text: 'The recording could not be uploaded: the service had a problem.',
+    },
+    {
+      name: 'a refusal for the account',
+      answer: (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush({ message: 'token 5 expired' }, { status: 403, statusText: 'Forbidden' }),
+      text: 'The recording could not be uploaded: the service refused it for this account.',
     },
     {
       name: 'an answer that is no address',
@@ -132,7 +138,10 @@ describe('the upload of a phone recording', () => {
     http.expectNone({ method: 'POST', url: ENDPOINT });
     const last = messages.at(-1)!;
     expect(last).toMatchObject({ id: local.id, pending: false, saving: false, success: false });
-    expect(last.error?.message).toMatch(text);
+    // In words, with what is kept; no address, user, recording id or status line.
+    expect(last.error).toEqual({ message: expect.stringMatching(/[.!?] The recording is kept on this phone/) });
+    expect(last.error?.message.startsWith(text)).toBe(true);
+    expect(last.error?.message).not.toMatch(/http|upload\?|preacherId|sermonTitle|\b500\b|\b403\b|token/i);
   });
 
   it('an unreadable file fails before any request', async () => {
@@ -141,7 +150,7 @@ describe('the upload of a phone recording', () => {
       firstValueFrom(service.createUpload(local, { managementUser: user, sermonRecordings: [] })),
     ).rejects.toMatchObject({ statusCode: 400 });
     http.expectNone(() => true);
-    expect(messages.at(-1)?.error?.message).toBe(UploadErrorTexts.unreadable);
+    expect(messages.at(-1)?.error?.message).toBe(`${UploadErrorTexts.unreadable}. ${RECORDING_KEPT}`);
   });
 
   it.each([{ id: 0 }, { id: -5 }, { id: 1.5 }, { id: undefined }])(

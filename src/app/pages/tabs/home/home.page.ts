@@ -48,6 +48,7 @@ import {
   selectReformersQueryString,
   selectReformersToday,
   selectTotalReformers,
+  selectViewedWeekChurchReportFailed,
 } from '../../../store/reformers/reformers.selectors';
 import { ReformersActions } from '../../../store/reformers/reformers.slice';
 import { todayText } from '../../../store/reformers/report-week';
@@ -157,6 +158,7 @@ export function headlineOf(report: Reformer | null | undefined): string {
                 [reformersByType]="reformersByType()"
                 [reformerTypes]="reformerTypes()"
                 [totalReformers]="totalReformers()"
+                [reportFailed]="churchReportFailed()"
                 (selectReformer)="onSelectReformer($event)"
               ></church-members-movement-report>
             </div>
@@ -220,6 +222,7 @@ export class HomePage implements ViewWillEnter {
   readonly reformerTypes = this.store.selectSignal(selectAllReformerTypes);
   readonly reformersByType = this.store.selectSignal(selectReformersByType);
   readonly totalReformers = this.store.selectSignal(selectTotalReformers);
+  readonly churchReportFailed = this.store.selectSignal(selectViewedWeekChurchReportFailed);
   readonly today = this.store.selectSignal(selectReformersToday);
   readonly totalUserRegistrations = this.store.selectSignal(selectUnprocessedUserRegistrationCount);
 
