@@ -80,6 +80,44 @@ describe('AppNavService', () => {
     ]);
   });
 
+  it.each<[string, string[], string[], boolean]>([
+    [
+      'Bible Study',
+      ['BibleStudies', 'ChurchMembers', 'Students', 'Churches'],
+      ['BibleStudies', 'ChurchMembers', 'Students', 'Churches'],
+      true,
+    ],
+    ['Church List', ['Churches'], ['Churches'], true],
+    ['Home', ['ChurchMembers', 'UserRegistration'], ['Churches', 'ChurchMembers', 'UserRegistration'], true],
+    [
+      'Media Player Modal',
+      ['ChurchMembers', 'LocalSermonRecordings', 'Notifications', 'Studies'],
+      ['ChurchMembers', 'Notifications'],
+      false,
+    ],
+    [
+      'Notifications',
+      ['Notifications'],
+      ['BibleStudies', 'ChurchMembers', 'Notifications', 'Students', 'SermonRecordings'],
+      true,
+    ],
+    ['Sermon Recording', ['LocalSermonRecordings', 'SermonRecordings'], ['SermonRecordings'], true],
+    ['Settings', ['Titles'], ['Titles'], true],
+    ['Teacher List', ['ChurchMembers', 'Signatures'], ['ChurchMembers', 'Signatures'], true],
+  ])('"%s" loads %j and fetches %j, with the common data: %s', (title, loads, fetches, withCommon) => {
+    service.onViewDidLoad(title);
+    expect(dispatched).toEqual([
+      ...loads.map((prefix) => `${prefix}/LoadAllDeviceRequest`),
+      ...(withCommon ? common('LoadAllDeviceRequest') : []),
+    ]);
+    dispatched = [];
+    service.onViewDidEnter(title);
+    expect(dispatched).toEqual([
+      ...fetches.map((prefix) => `${prefix}/BackgroundFetchAllRemoteRequest`),
+      ...(withCommon ? common('BackgroundFetchAllRemoteRequest') : []),
+    ]);
+  });
+
   it('requests each slice once, whichever page asks, until the next sign-in', () => {
     service.onViewDidLoad('Home');
     service.onViewDidEnter('Home');
