@@ -57,7 +57,7 @@ import { adalUsersReducer } from './adal-users/adal-users.reducer';
 import { ManagementUsersEffects } from './management-users/management-users.effects';
 import { ProfileUpdateEffects } from './management-users/profile-update.effects';
 import { provideSignedInUser } from './management-users/signed-in-user.provider';
-import { AppNavEffects } from '../app/navigation/app-nav.effects';
+import { AppNavEffects } from './app-nav/app-nav.effects';
 import { AlertsEffects } from './alerts/alerts.effects';
 import { ApplicationInsightsEffects } from './application-insights/application-insights.effects';
 import { LoadingEffects } from './loading/loading.effects';

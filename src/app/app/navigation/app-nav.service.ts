@@ -11,7 +11,7 @@ import {
   selectCanRecordAudio,
   selectLimitedAccess,
 } from '../../store/management-users/permissions.selectors';
-import { tabSetFor } from '../../pages/tabs/tab-sets';
+import { tabSetFor } from './tab-sets';
 import { accessesSlice } from '../../store/accesses/accesses.slice';
 import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
 import { ErrorTitles } from '../../store/application-insights/error-titles';

@@ -3,10 +3,10 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { map, tap } from 'rxjs';
 
-import { AppNavActions } from '../../store/app-nav/app-nav.actions';
-import { AppStatusActions } from '../../store/app-status/app-status.actions';
-import { ManagementUsersActions } from '../../store/management-users/management-users.slice';
-import { AppNavService } from './app-nav.service';
+import { AppNavActions } from './app-nav.actions';
+import { AppStatusActions } from '../app-status/app-status.actions';
+import { ManagementUsersActions } from '../management-users/management-users.slice';
+import { AppNavService } from '../../app/navigation/app-nav.service';
 import { ViewEventsService } from './view-events';
 
 @Injectable()
