@@ -8,6 +8,8 @@ import { LocalStoragePort } from '../../ports/local-storage.port';
 import { selectCanGradeSermons, selectCanRecordAudio } from '../../store/management-users/permissions.selectors';
 import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
 import { exceptionsReceivedFor } from '../../store/application-insights/telemetry.testing';
+import { localSermonRecordingsSlice } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
+import { titlesSlice } from '../../store/titles/titles.slice';
 import { AppNavService, LAST_LOGIN_TIME } from './app-nav.service';
 
 describe('AppNavService', () => {
@@ -163,7 +165,7 @@ describe('AppNavService', () => {
 
   it('never fetches the local recordings from a service', () => {
     service.onViewDidEnter('Sermon Recording');
-    service.initialBackgroundFetch('localSermonRecordings');
+    service.initialBackgroundFetch(localSermonRecordingsSlice);
     expect(dispatched.filter((type) => type.startsWith('LocalSermonRecordings'))).toEqual([]);
     expect(service.backgroundFetchMap.has('localSermonRecordings')).toBe(false);
   });
@@ -177,13 +179,13 @@ describe('AppNavService', () => {
       dispatched.push(action.type);
     }) as Store['dispatch'];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    service.initialLoad('titles');
+    service.initialLoad(titlesSlice);
     expect(dispatched).toEqual([TrackErrorRequest.type]);
     expect(await exceptionsReceivedFor(reports)).toEqual([
       { message: 'boom', properties: { handledAt: '[AppNavService] initialLoad' } },
     ]);
     fail = false;
-    service.initialLoad('titles');
+    service.initialLoad(titlesSlice);
     expect(dispatched).toContain('Titles/LoadAllDeviceRequest');
   });
 
