@@ -1,4 +1,6 @@
+import { APP_REGISTRATIONS } from './app.registrations';
 import { appEffects, appReducers } from './app.store';
+import type { StoreRegistration } from './store-registration';
 
 describe('the store registration', () => {
   it('registers the slices in their fixed order', () => {
@@ -62,5 +64,11 @@ describe('the store registration', () => {
       'TitlesEffects',
       'UserRegistrationsEffects',
     ]);
+  });
+
+  it.each(['loadingTexts', 'successTexts', 'failureTexts'] as const)('gives each %s row to one part only', (kind) => {
+    const types = APP_REGISTRATIONS.flatMap((part: StoreRegistration) => Object.keys(part[kind] ?? {}));
+    expect(types.length).toBeGreaterThan(0);
+    expect(new Set(types).size).toBe(types.length);
   });
 });
