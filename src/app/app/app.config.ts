@@ -8,7 +8,7 @@ import { provideAppHttp } from './app.http';
 import { authorizationInterceptor } from './authorization.interceptor';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic.providers';
-import { provideAppNavigation } from './navigation/app-nav.service';
+import { provideShellForStore } from './store-shell.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -19,6 +19,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(NoPreloading)),
     provideAppHttp(authorizationInterceptor),
     provideAppStore(),
-    provideAppNavigation(),
+    provideShellForStore(),
   ],
 };

@@ -11,6 +11,7 @@ import { ManagementUsersActions as users } from '../store/management-users/manag
 import { NotificationsActions } from '../store/notifications/notifications.slice';
 import { PushNotificationsEffects } from '../store/push-notifications/push-notifications.effects';
 import { ModalController } from './overlay-controllers';
+import { provideShellForStore } from './store-shell.providers';
 import { PUSH_TAG_NAMES, PushNotificationsService, pushId, pushUserTags } from './push-notifications.service';
 
 function setUp(user: unknown = { id: 6 }) {
@@ -33,6 +34,7 @@ function setUp(user: unknown = { id: 6 }) {
   TestBed.configureTestingModule({
     providers: [
       PushNotificationsEffects,
+      provideShellForStore(),
       provideMockStore({ selectors: [{ selector: selectCurrentManagementUser, value: user }] }),
       { provide: Actions, useValue: actions$ },
       { provide: PushClientPort, useValue: client },

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Injectable, Provider, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
@@ -216,9 +216,4 @@ export class AppNavService implements AppNavigator {
       this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: step, title: ErrorTitles.AppNavService }));
     }
   }
-}
-
-/** The shell's navigation behind the store's navigation effects. */
-export function provideAppNavigation(): Provider[] {
-  return [{ provide: AppNavigator, useExisting: AppNavService }];
 }
