@@ -47,6 +47,7 @@ export interface DrivenSlice {
   actions: { LoadAllDeviceRequest: LoadRequest; BackgroundFetchAllRemoteRequest?: LoadRequest };
 }
 
+/** The common data, always requested in this order. */
 export const COMMON_SLICES: readonly DrivenSlice[] = [
   accessesSlice,
   applicationRolesSlice,
