@@ -20,6 +20,7 @@ import {
   pushId,
   pushUserTags,
 } from './push-notifications.service';
+import { provideShellForStore } from './store-shell.providers';
 
 function setUp(user: unknown = { id: 6 }, stored = new Map<string, unknown>()) {
   const actions$ = new Subject<Action>();
@@ -41,6 +42,7 @@ function setUp(user: unknown = { id: 6 }, stored = new Map<string, unknown>()) {
   TestBed.configureTestingModule({
     providers: [
       PushNotificationsEffects,
+      provideShellForStore(),
       provideMockStore({ selectors: [{ selector: selectCurrentManagementUser, value: user }] }),
       { provide: Actions, useValue: actions$ },
       { provide: PushClientPort, useValue: client },

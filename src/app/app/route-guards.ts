@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 
-import { tabSetFor } from '../pages/tabs/tab-sets';
+import { tabSetFor } from './navigation/tab-sets';
 import { selectCurrentManagementUser } from '../store/management-users/management-users.selectors';
 import {
   selectAccessAtLeastGroup,

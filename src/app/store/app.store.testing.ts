@@ -5,10 +5,14 @@ import { provideRouter } from '@angular/router';
 import { vi } from 'vitest';
 
 import { provideIonic } from '../app/ionic.providers';
+import { provideShellForStore } from '../app/store-shell.providers';
 import { providePorts } from '../ports';
 import { provideAppStore } from './app.store';
 
-/** The whole store with its effects, the browser ports and a testing HTTP back end; the console logger muted. */
+/**
+ * The whole store with its effects and what they call in the shell, the browser ports and a testing HTTP back
+ * end; the console logger muted.
+ */
 export function provideAppStoreForTests(): (Provider | EnvironmentProviders)[] {
   for (const method of ['groupCollapsed', 'log', 'groupEnd'] as const) {
     vi.spyOn(console, method).mockImplementation(() => undefined);
@@ -18,6 +22,7 @@ export function provideAppStoreForTests(): (Provider | EnvironmentProviders)[] {
     provideRouter([]),
     providePorts(false),
     provideAppStore(),
+    provideShellForStore(),
     provideHttpClient(),
     provideHttpClientTesting(),
   ];

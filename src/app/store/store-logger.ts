@@ -3,30 +3,14 @@ import { Action, ActionReducer, UPDATE } from '@ngrx/store';
 
 import { environment } from '../../environments/environment';
 import { AppNavActions } from './app-nav/app-nav.actions';
-import { BibleStudiesActions } from './bible-studies/bible-studies.slice';
-import { ChurchMembersActions } from './church-members/church-members.slice';
-import { LocalSermonRecordingsActions } from './local-sermon-recordings/local-sermon-recordings.slice';
-import { SermonRecordingsActions } from './sermon-recordings/sermon-recordings.slice';
-import { StudentsActions } from './students/students.slice';
+import { SILENT_PART_ACTION_TYPES } from './app.registrations';
 import { maskStateTokens, maskTokens } from './token-mask';
 
-/** Action types that are too frequent, or too dull, to write to the console. */
+/** Action types that are too frequent, or too dull, to write to the console: the store's own and the parts'. */
 export const SILENT_ACTION_TYPES: ReadonlySet<string> = new Set([
   ROOT_EFFECTS_INIT,
   UPDATE,
-  AppNavActions.Type.ViewDidEnter,
-  AppNavActions.Type.ViewDidLeave,
-  AppNavActions.Type.ViewDidLoad,
-  AppNavActions.Type.ViewWillEnter,
-  AppNavActions.Type.ViewWillLeave,
-  AppNavActions.Type.ViewWillUnload,
-  BibleStudiesActions.Type.SetQueryString,
-  ChurchMembersActions.Type.SetQueryString,
-  LocalSermonRecordingsActions.Type.SetQuery,
-  SermonRecordingsActions.Type.SetQuery,
-  StudentsActions.Type.SetQueryString,
-  // The playback family comes with the player.
-  'MediaPlayback/DataUpdate',
+  ...SILENT_PART_ACTION_TYPES,
 ]);
 
 function typeOf(action: unknown): string {

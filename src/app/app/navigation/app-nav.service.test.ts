@@ -8,6 +8,8 @@ import { LocalStoragePort } from '../../ports/local-storage/local-storage.port';
 import { selectCanGradeSermons, selectCanRecordAudio } from '../../store/management-users/permissions.selectors';
 import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
 import { exceptionsReceivedFor } from '../../store/application-insights/telemetry.testing';
+import { localSermonRecordingsSlice } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
+import { titlesSlice } from '../../store/titles/titles.slice';
 import { AppNavService, LAST_LOGIN_TIME } from './app-nav.service';
 
 describe('AppNavService', () => {
@@ -80,6 +82,44 @@ describe('AppNavService', () => {
     ]);
   });
 
+  it.each<[string, string[], string[], boolean]>([
+    [
+      'Bible Study',
+      ['BibleStudies', 'ChurchMembers', 'Students', 'Churches'],
+      ['BibleStudies', 'ChurchMembers', 'Students', 'Churches'],
+      true,
+    ],
+    ['Church List', ['Churches'], ['Churches'], true],
+    ['Home', ['ChurchMembers', 'UserRegistration'], ['Churches', 'ChurchMembers', 'UserRegistration'], true],
+    [
+      'Media Player Modal',
+      ['ChurchMembers', 'LocalSermonRecordings', 'Notifications', 'Studies'],
+      ['ChurchMembers', 'Notifications'],
+      false,
+    ],
+    [
+      'Notifications',
+      ['Notifications'],
+      ['BibleStudies', 'ChurchMembers', 'Notifications', 'Students', 'SermonRecordings'],
+      true,
+    ],
+    ['Sermon Recording', ['LocalSermonRecordings', 'SermonRecordings'], ['SermonRecordings'], true],
+    ['Settings', ['Titles'], ['Titles'], true],
+    ['Teacher List', ['ChurchMembers', 'Signatures'], ['ChurchMembers', 'Signatures'], true],
+  ])('"%s" loads %j and fetches %j, with the common data: %s', (title, loads, fetches, withCommon) => {
+    service.onViewDidLoad(title);
+    expect(dispatched).toEqual([
+      ...loads.map((prefix) => `${prefix}/LoadAllDeviceRequest`),
+      ...(withCommon ? common('LoadAllDeviceRequest') : []),
+    ]);
+    dispatched = [];
+    service.onViewDidEnter(title);
+    expect(dispatched).toEqual([
+      ...fetches.map((prefix) => `${prefix}/BackgroundFetchAllRemoteRequest`),
+      ...(withCommon ? common('BackgroundFetchAllRemoteRequest') : []),
+    ]);
+  });
+
   it('requests each slice once, whichever page asks, until the next sign-in', () => {
     service.onViewDidLoad('Home');
     service.onViewDidEnter('Home');
@@ -125,7 +165,7 @@ describe('AppNavService', () => {
 
   it('never fetches the local recordings from a service', () => {
     service.onViewDidEnter('Sermon Recording');
-    service.initialBackgroundFetch('localSermonRecordings');
+    service.initialBackgroundFetch(localSermonRecordingsSlice);
     expect(dispatched.filter((type) => type.startsWith('LocalSermonRecordings'))).toEqual([]);
     expect(service.backgroundFetchMap.has('localSermonRecordings')).toBe(false);
   });
@@ -139,13 +179,13 @@ describe('AppNavService', () => {
       dispatched.push(action.type);
     }) as Store['dispatch'];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    service.initialLoad('titles');
+    service.initialLoad(titlesSlice);
     expect(dispatched).toEqual([TrackErrorRequest.type]);
     expect(await exceptionsReceivedFor(reports)).toEqual([
       { message: 'boom', properties: { handledAt: '[AppNavService] initialLoad' } },
     ]);
     fail = false;
-    service.initialLoad('titles');
+    service.initialLoad(titlesSlice);
     expect(dispatched).toContain('Titles/LoadAllDeviceRequest');
   });
 

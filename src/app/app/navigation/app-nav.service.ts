@@ -11,7 +11,8 @@ import {
   selectCanRecordAudio,
   selectLimitedAccess,
 } from '../../store/management-users/permissions.selectors';
-import { tabSetFor } from '../../pages/tabs/tab-sets';
+import { tabSetFor } from './tab-sets';
+import { AppNavigator } from '../../store/app-nav/app-navigator';
 import { accessesSlice } from '../../store/accesses/accesses.slice';
 import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
 import { ErrorTitles } from '../../store/application-insights/error-titles';
@@ -37,91 +38,69 @@ import { PageTitle } from '../page-title';
 
 export const LAST_LOGIN_TIME = 'LAST_LOGIN_TIME';
 
-type LoadRequest = new () => EntityAction;
+// Sent without payload or meta; a family whose request takes them takes them as none.
+type LoadRequest = new (payload?: undefined, meta?: undefined) => EntityAction;
 
-interface DrivenSlice {
+/** A slice the per-page loads drive: its device load and, when its family has one, its background fetch. */
+export interface DrivenSlice {
   storeName: string;
   actions: { LoadAllDeviceRequest: LoadRequest; BackgroundFetchAllRemoteRequest?: LoadRequest };
 }
 
-/** The slices the per-page loads drive, by store name. */
-const SLICES: ReadonlyMap<string, DrivenSlice> = new Map(
-  (
-    [
-      accessesSlice,
-      applicationRolesSlice,
-      bibleStudiesSlice,
-      churchMembersSlice,
-      churchesSlice,
-      localSermonRecordingsSlice,
-      notificationsSlice,
-      reformerTypesSlice,
-      rolesSlice,
-      sermonRecordingsSlice,
-      signaturesSlice,
-      studentsSlice,
-      studiesSlice,
-      studyCategoriesSlice,
-      studyTypesSlice,
-      titlesSlice,
-      userRegistrationsSlice,
-    ] as readonly DrivenSlice[]
-  ).map((slice) => [slice.storeName, slice]),
-);
-
-export const COMMON_SLICES = [
-  'accesses',
-  'applicationRoles',
-  'reformerTypes',
-  'roles',
-  'studies',
-  'studyCategories',
-  'studyTypes',
-] as const;
+/** The common data, always requested in this order. */
+export const COMMON_SLICES: readonly DrivenSlice[] = [
+  accessesSlice,
+  applicationRolesSlice,
+  reformerTypesSlice,
+  rolesSlice,
+  studiesSlice,
+  studyCategoriesSlice,
+  studyTypesSlice,
+];
 
 interface PageLoads {
-  load: readonly string[];
-  fetch: readonly string[];
+  load: readonly DrivenSlice[];
+  fetch: readonly DrivenSlice[];
   common: boolean;
   /** Loaded and fetched only for users who may grade sermons, the only ones who see them. */
-  forGraders?: readonly string[];
+  forGraders?: readonly DrivenSlice[];
 }
 
 /** What each titled page needs: device loads when built, background fetches when entered. */
 export const PAGE_LOADS: Partial<Record<string, PageLoads>> = {
   [PageTitle.BibleStudy]: {
-    load: ['bibleStudies', 'churchMembers', 'students', 'churches'],
-    fetch: ['bibleStudies', 'churchMembers', 'students', 'churches'],
+    load: [bibleStudiesSlice, churchMembersSlice, studentsSlice, churchesSlice],
+    fetch: [bibleStudiesSlice, churchMembersSlice, studentsSlice, churchesSlice],
     common: true,
   },
-  [PageTitle.ChurchList]: { load: ['churches'], fetch: ['churches'], common: true },
+  [PageTitle.ChurchList]: { load: [churchesSlice], fetch: [churchesSlice], common: true },
   [PageTitle.Home]: {
-    load: ['churchMembers', 'userRegistrations'],
-    fetch: ['churches', 'churchMembers', 'userRegistrations'],
+    load: [churchMembersSlice, userRegistrationsSlice],
+    fetch: [churchesSlice, churchMembersSlice, userRegistrationsSlice],
     common: true,
   },
   [PageTitle.MediaPlayerModal]: {
-    load: ['churchMembers', 'localSermonRecordings', 'notifications', 'studies'],
-    fetch: ['churchMembers', 'notifications'],
+    load: [churchMembersSlice, localSermonRecordingsSlice, notificationsSlice, studiesSlice],
+    fetch: [churchMembersSlice, notificationsSlice],
     common: false,
   },
   [PageTitle.Notifications]: {
-    load: ['notifications'],
-    fetch: ['bibleStudies', 'churchMembers', 'notifications', 'students', 'sermonRecordings'],
+    load: [notificationsSlice],
+    fetch: [bibleStudiesSlice, churchMembersSlice, notificationsSlice, studentsSlice, sermonRecordingsSlice],
     common: true,
   },
   [PageTitle.SermonRecording]: {
-    load: ['localSermonRecordings', 'sermonRecordings'],
-    fetch: ['sermonRecordings'],
+    load: [localSermonRecordingsSlice, sermonRecordingsSlice],
+    fetch: [sermonRecordingsSlice],
     common: true,
   },
-  [PageTitle.Settings]: { load: ['titles'], fetch: ['titles'], common: true },
-  [PageTitle.Teacher]: { load: [], fetch: [], common: false, forGraders: ['sermonRecordings'] },
+  [PageTitle.Settings]: { load: [titlesSlice], fetch: [titlesSlice], common: true },
+  [PageTitle.Teacher]: { load: [], fetch: [], common: false, forGraders: [sermonRecordingsSlice] },
   [PageTitle.TeacherList]: {
-    load: ['churchMembers', 'signatures'],
-    fetch: ['churchMembers', 'signatures'],
+    load: [churchMembersSlice, signaturesSlice],
+    fetch: [churchMembersSlice, signaturesSlice],
     common: true,
-    forGraders: ['sermonRecordings'],
+    forGraders: [sermonRecordingsSlice],
   },
 };
 
@@ -130,7 +109,7 @@ export const PAGE_LOADS: Partial<Record<string, PageLoads>> = {
  * Pages are named by their registry names, so navigation actions stay plain data.
  */
 @Injectable({ providedIn: 'root' })
-export class AppNavService {
+export class AppNavService implements AppNavigator {
   private readonly store = inject(Store);
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
@@ -192,7 +171,7 @@ export class AppNavService {
     if (loads.common) this.initialBackgroundFetchCommonData();
   }
 
-  private graderSlices(loads: PageLoads): readonly string[] {
+  private graderSlices(loads: PageLoads): readonly DrivenSlice[] {
     return loads.forGraders && this.canGradeSermons() ? loads.forGraders : [];
   }
 
@@ -207,15 +186,15 @@ export class AppNavService {
     this.backgroundFetchMap.clear();
   }
 
-  initialLoad(slice: string): void {
-    if (this.initialLoadMap.has(slice)) return;
-    this.request(slice, SLICES.get(slice)?.actions.LoadAllDeviceRequest, this.initialLoadMap, 'initialLoad');
+  initialLoad(slice: DrivenSlice): void {
+    if (this.initialLoadMap.has(slice.storeName)) return;
+    this.request(slice.storeName, slice.actions.LoadAllDeviceRequest, this.initialLoadMap, 'initialLoad');
   }
 
-  initialBackgroundFetch(slice: string): void {
-    if (this.backgroundFetchMap.has(slice)) return;
-    const request = SLICES.get(slice)?.actions.BackgroundFetchAllRemoteRequest;
-    this.request(slice, request, this.backgroundFetchMap, 'initialBackgroundFetch');
+  initialBackgroundFetch(slice: DrivenSlice): void {
+    if (this.backgroundFetchMap.has(slice.storeName)) return;
+    const request = slice.actions.BackgroundFetchAllRemoteRequest;
+    this.request(slice.storeName, request, this.backgroundFetchMap, 'initialBackgroundFetch');
   }
 
   initialLoadCommonData(): void {
@@ -226,14 +205,14 @@ export class AppNavService {
     COMMON_SLICES.forEach((slice) => this.initialBackgroundFetch(slice));
   }
 
-  private request(slice: string, Request: LoadRequest | undefined, requested: Set<string>, step: string): void {
+  private request(storeName: string, Request: LoadRequest | undefined, requested: Set<string>, step: string): void {
     if (!Request) return;
-    requested.add(slice);
+    requested.add(storeName);
     try {
       this.store.dispatch(new Request());
     } catch (error) {
       // Leave the slice out, so the next view event of a listed page tries again.
-      requested.delete(slice);
+      requested.delete(storeName);
       console.error(step, error);
       this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: step, title: ErrorTitles.AppNavService }));
     }

@@ -9,7 +9,7 @@ import { TAB_ICON_MASKS } from '../../components/first-screen-icons';
 import { AppNavActions } from '../../store/app-nav/app-nav.actions';
 import { selectCanRecordAudio, selectLimitedAccess } from '../../store/management-users/permissions.selectors';
 import { RoutedTabsComponent } from './routed-tabs.component';
-import { tabSetFor } from './tab-sets';
+import { tabSetFor } from '../../app/navigation/tab-sets';
 
 @Component({
   selector: 'app-tabs',

@@ -5,6 +5,7 @@ import { Action } from '@ngrx/store';
 import { Subject } from 'rxjs';
 
 import { provideIonic } from '../../app/ionic.providers';
+import { provideStoreTexts } from '../app.store';
 import { AlertFailureMessage, AlertMessage, AlertSuccessMessage } from './alerts.actions';
 import { AlertsEffects } from './alerts.effects';
 import { AlertsService, FAILURE_TOAST_CLASS, SUCCESS_TOAST_CLASS } from './alerts.service';
@@ -13,7 +14,7 @@ describe('AlertsService', () => {
   let service: AlertsService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), provideStoreTexts()] });
     service = TestBed.inject(AlertsService);
   });
 

@@ -2,15 +2,16 @@ import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { getStringPropertyValue } from '../../shared/property-readers';
-import { DEFAULT_FAILURE_TEXT, DEFAULT_SUCCESS_TEXT, FAILURE_ALERT_TEXTS, SUCCESS_ALERT_TEXTS } from './alert-texts';
+import { TextsByType, textOf } from '../store-registration';
+import { ALERT_TEXTS, DEFAULT_FAILURE_TEXT, DEFAULT_SUCCESS_TEXT } from './alert-texts';
 import { AlertMessage } from './alerts.actions';
 
 export const SUCCESS_TOAST_CLASS = 'alert-notification-success';
 export const FAILURE_TOAST_CLASS = 'alert-notification-failure';
 
-function alertText(alert: AlertMessage | null | undefined, table: Readonly<Record<string, string>>, fallback: string) {
-  const type = getStringPropertyValue(alert, 'type');
-  if (type !== '' && Object.hasOwn(table, type)) return table[type];
+function alertText(alert: AlertMessage | null | undefined, table: TextsByType, fallback: string) {
+  const row = textOf(table, getStringPropertyValue(alert, 'type'));
+  if (row !== undefined) return row;
   const message = getStringPropertyValue(alert, 'message');
   return message !== '' ? message : fallback;
 }
@@ -18,6 +19,7 @@ function alertText(alert: AlertMessage | null | undefined, table: Readonly<Recor
 @Injectable({ providedIn: 'root' })
 export class AlertsService {
   private readonly injector = inject(Injector);
+  private readonly texts = inject(ALERT_TEXTS);
   // Toasts come after start-up; the controller and its element load with the first one. One shared
   // promise keeps the toasts in the order they were asked for.
   private toastController?: Promise<ToastController>;
@@ -26,11 +28,11 @@ export class AlertsService {
   readonly toastPosition = 'top' as const;
 
   getSuccessAlertMessage(alert: AlertMessage): string {
-    return alertText(alert, SUCCESS_ALERT_TEXTS, DEFAULT_SUCCESS_TEXT);
+    return alertText(alert, this.texts.success, DEFAULT_SUCCESS_TEXT);
   }
 
   getFailureAlertMessage(alert: AlertMessage): string {
-    return alertText(alert, FAILURE_ALERT_TEXTS, DEFAULT_FAILURE_TEXT);
+    return alertText(alert, this.texts.failure, DEFAULT_FAILURE_TEXT);
   }
 
   sendSuccessNotification(alert: AlertMessage): Promise<void> {

@@ -1,4 +1,5 @@
 import { isForegroundFailure, isForegroundRequest, isForegroundSuccess, loadingKey } from './loading-key';
+import { LOADING_TEXTS } from '../app.registrations';
 import { DEFAULT_LOADING_TEXT, loadingText } from './loading-texts';
 
 describe('loading key', () => {
@@ -56,7 +57,7 @@ describe('overlay text', () => {
     ['signatures/fetchallremoterequest', DEFAULT_LOADING_TEXT],
     ['toString', DEFAULT_LOADING_TEXT],
   ])('%s shows "%s"', (type, text) => {
-    expect(loadingText(type)).toBe(text);
+    expect(loadingText(LOADING_TEXTS, type)).toBe(text);
   });
 
   it('falls back to "Processing..."', () => {

@@ -5,6 +5,7 @@ import { Action } from '@ngrx/store';
 import { merge, Subject, Subscription } from 'rxjs';
 
 import { UserFacingError } from '../alerts/user-facing-error';
+import { provideStoreTexts } from '../app.store';
 import { LoadingFinishSuccess, LoadingStartSuccess } from './loading.actions';
 import { LOADING_CLOSE_DELAY_MS, LoadingEffects } from './loading.effects';
 import { initialLoadingState, loadingReducer } from './loading.reducer';
@@ -35,6 +36,7 @@ describe('LoadingEffects', () => {
         LoadingEffects,
         provideMockActions(() => actions$),
         { provide: LoadingController, useValue: controller },
+        provideStoreTexts(),
       ],
     });
     const effects = TestBed.inject(LoadingEffects);

@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { provideIonic } from '../../app/ionic.providers';
+import { provideStoreTexts } from '../app.store';
 import { LoadingService } from './loading.service';
 
 describe('LoadingService with Ionic overlays', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), provideStoreTexts()] });
   });
 
   afterEach(() => document.querySelectorAll('ion-loading').forEach((overlay) => overlay.remove()));

@@ -4,7 +4,7 @@ import { EMPTY, from, Observable, of, Subject } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 
 import { isSingleFlightRequest, loadingKey } from './loading-key';
-import { loadingText } from './loading-texts';
+import { LOADING_TEXT_TABLE, loadingText } from './loading-texts';
 
 /** One overlay and the visible requests of its key that still wait for an outcome. */
 export interface LoadingEntry {
@@ -24,6 +24,7 @@ export const LOADING_SAFETY_CLOSE_MS = 75000;
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly loadingController = inject(LoadingController);
+  private readonly texts = inject(LOADING_TEXT_TABLE);
 
   /** One overlay per loading key; a second request of a key joins the open overlay. */
   readonly loadingMap = new Map<string, LoadingEntry>();
@@ -105,7 +106,7 @@ export class LoadingService {
 
   private async present(type: string): Promise<HTMLIonLoadingElement> {
     const overlay = await this.loadingController.create({
-      message: loadingText(type),
+      message: loadingText(this.texts, type),
       spinner: 'dots',
       cssClass: 'app-loading',
     });

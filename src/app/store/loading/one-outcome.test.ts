@@ -13,10 +13,10 @@ import {
   isSingleFlightRequest,
   loadingKey,
 } from './loading-key';
-import { LOADING_TEXTS } from './loading-texts';
 import { AdalUsersActions } from '../adal-users/adal-users.actions';
 import { ManagementUsersActions } from '../management-users/management-users.slice';
 import { UserRegistrationsActions } from '../user-registrations/user-registrations.slice';
+import { LOADING_TEXTS } from '../app.registrations';
 import { provideAppStoreForTests } from '../app.store.testing';
 
 /**

@@ -2,14 +2,14 @@ import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { tap } from 'rxjs';
 
-import { PushNotificationsService } from '../../app/push-notifications.service';
 import { ManagementUsersActions as users } from '../management-users/management-users.slice';
+import { PushTags } from './push-tags';
 
 /** Ties the push tags to the signed-in user. */
 @Injectable()
 export class PushNotificationsEffects {
   private readonly actions$ = inject(Actions);
-  private readonly push = inject(PushNotificationsService);
+  private readonly push = inject(PushTags);
 
   readonly addTags$ = createEffect(
     () =>

@@ -3,17 +3,17 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { map, tap } from 'rxjs';
 
-import { AppNavActions } from '../../store/app-nav/app-nav.actions';
-import { AppStatusActions } from '../../store/app-status/app-status.actions';
-import { ManagementUsersActions } from '../../store/management-users/management-users.slice';
-import { AppNavService } from './app-nav.service';
+import { AppNavActions } from './app-nav.actions';
+import { AppStatusActions } from '../app-status/app-status.actions';
+import { ManagementUsersActions } from '../management-users/management-users.slice';
+import { AppNavigator } from './app-navigator';
 import { ViewEventsService } from './view-events';
 
 @Injectable()
 export class AppNavEffects {
   private readonly actions$ = inject(Actions);
   private readonly store = inject(Store);
-  private readonly appNavService = inject(AppNavService);
+  private readonly navigator = inject(AppNavigator);
   private readonly viewEvents = inject(ViewEventsService);
 
   constructor() {
@@ -25,7 +25,7 @@ export class AppNavEffects {
       this.viewEvents.viewDidLoad$.pipe(
         tap(({ pageTitle }) => {
           this.store.dispatch(new AppNavActions.ViewDidLoad(pageTitle));
-          this.appNavService.onViewDidLoad(pageTitle);
+          this.navigator.onViewDidLoad(pageTitle);
         }),
       ),
     { dispatch: false },
@@ -36,7 +36,7 @@ export class AppNavEffects {
       this.viewEvents.viewDidEnter$.pipe(
         tap(({ pageTitle }) => {
           this.store.dispatch(new AppNavActions.ViewDidEnter(pageTitle));
-          this.appNavService.onViewDidEnter(pageTitle);
+          this.navigator.onViewDidEnter(pageTitle);
         }),
       ),
     { dispatch: false },
@@ -46,7 +46,7 @@ export class AppNavEffects {
     () =>
       this.actions$.pipe(
         ofType(AppNavActions.Type.NavigateToView),
-        tap((action) => this.appNavService.navigateToView(action.payload)),
+        tap((action) => this.navigator.navigateToView(action.payload)),
       ),
     { dispatch: false },
   );
@@ -72,7 +72,7 @@ export class AppNavEffects {
           ManagementUsersActions.Type.BackgroundLoginRemoteSuccess,
           ManagementUsersActions.Type.LoginRemoteSuccess,
         ),
-        tap(() => this.appNavService.onLoginRemoteSuccess()),
+        tap(() => this.navigator.onLoginRemoteSuccess()),
       ),
     { dispatch: false },
   );
