@@ -14,7 +14,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close } from 'ionicons/icons';
 
 import { ModalController } from '../../../app/overlay-controllers';
-import { TrackErrorFailure } from '../../../store/application-insights';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { BibleStudiesActions, formatStudyDate } from '../../../store/bible-studies/bible-studies.slice';
 import { selectBibleStudiesCurrentDate } from '../../../store/bible-studies/bible-studies.selectors';
@@ -148,7 +147,7 @@ export class AddBibleStudyModalPage implements OnDestroy {
     try {
       await this.content().scrollToPoint(0, 0, 0);
     } catch (error) {
-      this.store.dispatch(TrackErrorFailure({ error: { data: error, success: false } }));
+      this.trackError(error, 'content.scrollToPoint()');
     }
   }
 
