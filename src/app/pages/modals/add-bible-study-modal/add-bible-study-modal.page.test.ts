@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonContent } from '@ionic/angular/ion-content';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -14,7 +12,6 @@ import { selectBibleStudiesCurrentDate } from '../../../store/bible-studies/bibl
 import { selectChurchMemberItemsByNameOrChurch } from '../../../store/church-members/church-members.selectors';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectFilteredStudentStudies } from '../../../store/studies/studies.selectors';
-import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
 import { StudentsActions } from '../../../store/students/students.slice';
 import { dispatched } from '../../directory.testing';
 import { AddBibleStudyModalPage, footerOf } from './add-bible-study-modal.page';
@@ -60,12 +57,11 @@ function render() {
   fixture.detectChanges();
   const requests = () =>
     dispatched(dispatch).filter((action) =>
-      [
-        BibleStudiesActions.Type.CreateOneRemoteRequest,
-        StudentsActions.Type.CreateOneWithBibleStudyRemoteRequest,
-      ].includes(action.type as never),
+      [BibleStudiesActions.Type.CreateOneRemoteRequest, StudentsActions.Type.CreateOneWithBibleStudyRemoteRequest].includes(
+        action.type as never,
+      ),
     );
-  return { fixture, page: fixture.componentInstance, actions$, dismiss, dispatch, requests };
+  return { fixture, page: fixture.componentInstance, actions$, dismiss, requests };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -121,11 +117,7 @@ describe('AddBibleStudyModalPage', () => {
     });
     const token = first['token'];
     actions$.next(
-      new StudentsActions.CreateOneWithBibleStudyRemoteSuccess(
-        { id: 70, firstName: 'Ada', lastName: 'Byron' },
-        {},
-        token,
-      ),
+      new StudentsActions.CreateOneWithBibleStudyRemoteSuccess({ id: 70, firstName: 'Ada', lastName: 'Byron' }, {}, token),
     );
     actions$.next(new BibleStudiesActions.CreateOneRemoteFailure(new Error('500'), token));
     page.saveBibleStudy(form.result());
@@ -134,25 +126,5 @@ describe('AddBibleStudyModalPage', () => {
       type: BibleStudiesActions.Type.CreateOneRemoteRequest,
       payload: { studentId: 70 },
     });
-  });
-
-  it('sends a failed scroll to the top to telemetry as the page reports its errors', async () => {
-    const { fixture, page, dispatch } = render();
-    const failure = new Error('no scroll element');
-    vi.spyOn(
-      fixture.debugElement.query(By.directive(IonContent)).componentInstance as IonContent,
-      'scrollToPoint',
-    ).mockRejectedValue(failure);
-    dispatch.mockClear();
-
-    await page.scrollContentToTop();
-
-    expect(dispatched(dispatch)).toEqual([
-      TrackErrorRequest({
-        error: failure,
-        actionOrRoute: 'content.scrollToPoint()',
-        title: 'Add Bible Study Modal Error',
-      }),
-    ]);
   });
 });

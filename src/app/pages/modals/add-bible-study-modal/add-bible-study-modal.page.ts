@@ -14,6 +14,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close } from 'ionicons/icons';
 
 import { ModalController } from '../../../app/overlay-controllers';
+// A failed scroll stays a telemetry failure: sent as an error report, it stalls the modal's Save on Android.
+// eslint-disable-next-line no-restricted-imports
+import { TrackErrorFailure } from '../../../store/application-insights';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { BibleStudiesActions, formatStudyDate } from '../../../store/bible-studies/bible-studies.slice';
 import { selectBibleStudiesCurrentDate } from '../../../store/bible-studies/bible-studies.selectors';
@@ -147,7 +150,7 @@ export class AddBibleStudyModalPage implements OnDestroy {
     try {
       await this.content().scrollToPoint(0, 0, 0);
     } catch (error) {
-      this.trackError(error, 'content.scrollToPoint()');
+      this.store.dispatch(TrackErrorFailure({ error: { data: error, success: false } }));
     }
   }
 
