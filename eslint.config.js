@@ -64,6 +64,26 @@ module.exports = defineConfig([
       ],
     },
   },
+  // A caught error is reported the one way, so every report carries the error, the failed call and the title alike.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/components/page-kit/**', 'src/app/store/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '/store/application-insights(/(index|application-insights\\.actions))?$',
+              importNames: ['TrackErrorRequest', 'TrackErrorFailure', 'ApplicationInsightsActions'],
+              message:
+                "Report a caught error through injectErrorReporter (components/page-kit; the app shell's from store/application-insights).",
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],

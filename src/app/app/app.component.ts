@@ -22,7 +22,7 @@ import {
 import { AppStatusActions } from '../store/app-status/app-status.actions';
 import { selectAudioActive } from '../store/app-status/app-status.selectors';
 import { AppActions } from '../store/app.actions';
-import { TrackErrorRequest } from '../store/application-insights/application-insights.actions';
+import { injectErrorReporter } from '../store/application-insights/error-reporter';
 import { ApplicationInsightsService } from '../store/application-insights/application-insights.service';
 import { AlertFailureMessage } from '../store/alerts/alerts.actions';
 import { ManagementUsersService } from '../store/management-users/management-users.service';
@@ -52,6 +52,7 @@ export class AppComponent implements OnInit {
   closeAppAlertOpen = false;
 
   private readonly store = inject(Store);
+  private readonly trackError = injectErrorReporter(`${this.pageTitle}Error`);
   private readonly document = inject(DOCUMENT);
   private readonly renderer = inject(Renderer2);
   private readonly platform = inject(DevicePlatformPort);
@@ -318,10 +319,6 @@ export class AppComponent implements OnInit {
     } catch (error) {
       this.trackError(error, where);
     }
-  }
-
-  private trackError(error: unknown, where: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: `${this.pageTitle}Error` }));
   }
 }
 

@@ -7,7 +7,7 @@ import { environment } from '../../environments/environment';
 import { NativeStoragePort } from '../ports/native-storage/native-storage.port';
 import { PushClientPort, PushMessage, toAdditionalData } from '../ports/push-client/push-client.port';
 import { AlertFailureMessage, AlertSuccessMessage } from '../store/alerts/alerts.actions';
-import { TrackErrorRequest } from '../store/application-insights/application-insights.actions';
+import { injectErrorReporter } from '../store/application-insights/error-reporter';
 import { BibleStudiesActions } from '../store/bible-studies/bible-studies.slice';
 import { ChurchMembersActions } from '../store/church-members/church-members.slice';
 import { selectCurrentManagementUser } from '../store/management-users/management-users.selectors';
@@ -67,6 +67,9 @@ let pushTokens = 0;
 export class PushNotificationsService {
   private readonly pushClient = inject(PushClientPort);
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter(PUSH_ERROR_TITLE);
+  /** What cannot be opened is reported with the message shown for it alone. */
+  private readonly trackFailure = injectErrorReporter();
   private readonly actions$ = inject(Actions);
   private readonly zone = inject(NgZone);
   private readonly modalController = inject(ModalController);
@@ -211,10 +214,6 @@ export class PushNotificationsService {
     this.store.dispatch(new SermonRecordingsActions.ClearCurrentId());
   }
 
-  trackError(error: unknown, where: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: PUSH_ERROR_TITLE }));
-  }
-
   private async open(load: () => Promise<Type<unknown>>, componentProps: Record<string, unknown>, where: string) {
     try {
       const modal = await this.modalController.create({ component: await load(), componentProps });
@@ -227,6 +226,6 @@ export class PushNotificationsService {
 
   private fail(message: string, error: unknown): void {
     this.store.dispatch(AlertFailureMessage({ payload: { type: '', message } }));
-    this.store.dispatch(TrackErrorRequest({ error }));
+    this.trackFailure(error);
   }
 }

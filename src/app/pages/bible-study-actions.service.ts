@@ -2,7 +2,7 @@ import { inject, Injectable, Type } from '@angular/core';
 import { Store } from '@ngrx/store';
 
 import { ModalController } from '../app/overlay-controllers';
-import { TrackErrorRequest } from '../store/application-insights/application-insights.actions';
+import { injectErrorReporter } from '../components/page-kit/page-errors';
 import { AlertFailureMessage } from '../store/alerts/alerts.actions';
 import {
   BibleStudiesActions,
@@ -52,6 +52,8 @@ export async function presentForResult<R>(
 @Injectable({ providedIn: 'root' })
 export class BibleStudyActions {
   private readonly store = inject(Store);
+  /** Each report carries the title of the host it is made for. */
+  private readonly trackError = injectErrorReporter();
   private readonly modalController = inject(ModalController);
 
   /** Sends a copy with `approved` set. */
@@ -65,7 +67,7 @@ export class BibleStudyActions {
     const id = study?.id;
     if (id === null || id === undefined) {
       this.store.dispatch(AlertFailureMessage({ payload: { type: '', message: UNABLE_TO_VIEW } }));
-      this.store.dispatch(TrackErrorRequest({ error: { message: UNABLE_TO_VIEW }, title: host.errorTitle }));
+      this.trackError({ message: UNABLE_TO_VIEW }, undefined, host.errorTitle);
       return;
     }
     this.store.dispatch(new BibleStudiesActions.SetCurrentId(id));
@@ -142,8 +144,7 @@ export class BibleStudyActions {
       this.modalController,
       load,
       componentProps,
-      (error, actionOrRoute) =>
-        this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: host.errorTitle })),
+      (error, actionOrRoute) => this.trackError(error, actionOrRoute, host.errorTitle),
       where,
     );
   }

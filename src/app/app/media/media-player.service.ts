@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { Store } from '@ngrx/store';
 import { BehaviorSubject, Observable, Subject, Subscription, interval, take } from 'rxjs';
 
 import {
@@ -10,7 +9,7 @@ import {
 } from '../../ports/audio-recorder/audio-recorder.port';
 import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
 import { FileSystemPort } from '../../ports/file-system/file-system.port';
-import { ErrorTitles, TrackErrorRequest } from '../../store/application-insights';
+import { ErrorTitles, injectErrorReporter } from '../../store/application-insights';
 import { LocalSermonRecordingsService } from '../../store/local-sermon-recordings/local-sermon-recordings.service';
 
 /** A stopped recording whose file holds audio. */
@@ -62,7 +61,7 @@ export class MediaPlayer {
   private readonly files = inject(FileSystemPort);
   private readonly platform = inject(DevicePlatformPort);
   private readonly localRecordings = inject(LocalSermonRecordingsService);
-  private readonly store = inject(Store);
+  private readonly trackError = injectErrorReporter(ErrorTitles.MediaPlayer);
 
   readonly waveColumnWidth = 2;
   private readonly recordingFlag = new BehaviorSubject<boolean>(false);
@@ -359,10 +358,6 @@ export class MediaPlayer {
     } finally {
       this.recording = undefined;
     }
-  }
-
-  private trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: ErrorTitles.MediaPlayer }));
   }
 
   private log(step: string): void {

@@ -14,7 +14,7 @@ import {
 import { tabSetFor } from './tab-sets';
 import { AppNavigator } from '../../store/app-nav/app-navigator';
 import { accessesSlice } from '../../store/accesses/accesses.slice';
-import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
+import { injectErrorReporter } from '../../store/application-insights/error-reporter';
 import { ErrorTitles } from '../../store/application-insights/error-titles';
 import { applicationRolesSlice } from '../../store/application-roles/application-roles.slice';
 import { bibleStudiesSlice } from '../../store/bible-studies/bible-studies.slice';
@@ -111,6 +111,7 @@ export const PAGE_LOADS: Partial<Record<string, PageLoads>> = {
 @Injectable({ providedIn: 'root' })
 export class AppNavService implements AppNavigator {
   private readonly store = inject(Store);
+  private readonly trackError = injectErrorReporter(ErrorTitles.AppNavService);
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly localStorage = inject(LocalStoragePort);
@@ -214,7 +215,7 @@ export class AppNavService implements AppNavigator {
       // Leave the slice out, so the next view event of a listed page tries again.
       requested.delete(storeName);
       console.error(step, error);
-      this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: step, title: ErrorTitles.AppNavService }));
+      this.trackError(error, step);
     }
   }
 }

@@ -20,18 +20,17 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 
 import { getPropertyValue, getStringPropertyValue } from '../../shared/property-readers';
-import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
 import { Access } from '../../store/accesses/access.model';
 import { Church } from '../../store/churches/church.model';
 import { ManagementUser } from '../../store/management-users/management-user.model';
 import { buildTransferRequest, toManagementUserUpdate } from '../../store/management-users/profile-update.model';
 import { Role } from '../../store/roles/role.model';
 import { Title } from '../../store/titles/title.model';
+import { injectErrorReporter } from '../page-kit/page-errors';
 import { ChurchGroup, ChurchTeam, CurrentUserUpdate, GroupsStatus } from './church-group.model';
 
 /** Controls that take the user record's value when a new record arrives. */
@@ -81,8 +80,8 @@ function nameOf(list: Named[] | null | undefined, id: unknown): string {
   ],
 })
 export class EditUserFormComponent implements OnChanges {
-  private readonly store = inject(Store);
   private readonly alertController = inject(AlertController);
+  readonly trackError = injectErrorReporter('EditUserFormComponentError');
 
   readonly accesses = input<Access[] | null>([]);
   readonly churches = input<Church[] | null>([]);
@@ -267,10 +266,6 @@ export class EditUserFormComponent implements OnChanges {
   private isOffered(groupId: number | null, teamId: number | null): boolean {
     const group = (this.groups() ?? []).find((candidate) => candidate.id === groupId);
     return (group?.teams ?? []).some((team) => team.id === teamId);
-  }
-
-  trackError(error: unknown, where: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: 'EditUserFormComponentError' }));
   }
 
   private async showAlert(message: string): Promise<void> {

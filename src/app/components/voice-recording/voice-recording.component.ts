@@ -14,12 +14,13 @@ import { FinishedRecording, MediaPlayer, ZERO_TIME } from '../../app/media/media
 import { ModalController } from '../../app/overlay-controllers';
 import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
 import { AppStatusActions } from '../../store/app-status/app-status.actions';
-import { TrackErrorRequest, spacedPageErrorTitle } from '../../store/application-insights';
+import { spacedPageErrorTitle } from '../../store/application-insights';
 import { LocalSermonRecordingsActions } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
 import {
   SaveSermonRecordingModalPage,
   SermonNameResult,
 } from '../../pages/modals/save-sermon-recording-modal/save-sermon-recording-modal.page';
+import { injectErrorReporter } from '../page-kit/page-errors';
 import { RECORDING_ICONS } from './recording-icons';
 
 /** The recording screen: time, level wave and the controls of the device's platform. */
@@ -134,6 +135,7 @@ export class VoiceRecordingComponent {
   readonly recordSave = output<void>();
 
   private readonly store = inject(Store);
+  private readonly trackError = injectErrorReporter(spacedPageErrorTitle(this.pageTitle));
   private readonly recorder = inject(MediaPlayer);
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
@@ -255,9 +257,5 @@ export class VoiceRecordingComponent {
     } catch (error) {
       this.trackError(error, where);
     }
-  }
-
-  private trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: spacedPageErrorTitle(this.pageTitle) }));
   }
 }

@@ -19,8 +19,8 @@ import { AdalUsersActions } from '../../store/adal-users/adal-users.actions';
 import { ChurchesActions } from '../../store/churches/churches.slice';
 import { PrivacyPolicyModalPage } from '../modals/privacy-policy-modal/privacy-policy-modal.page';
 import { PageTitle } from '../../app/page-title';
-import { TrackErrorRequest } from '../../store/application-insights/application-insights.actions';
 import { pageErrorTitle } from '../../store/application-insights/error-titles';
+import { injectErrorReporter } from '../../components/page-kit/page-errors';
 
 /** Subject and body of the support mail about a login problem; the mail client encodes them. */
 export function supportMailMessage(appVersion: string, appLastUpdateDate: string): { subject: string; body: string } {
@@ -60,6 +60,7 @@ export class LoginPage implements OnInit {
   username = '';
 
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
   private readonly mailClient = inject(MailClientPort);
@@ -127,10 +128,6 @@ export class LoginPage implements OnInit {
     } catch (error) {
       this.trackError(error, 'mailClient.compose()');
     }
-  }
-
-  trackError(error: unknown, place: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: place, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private isOrganisationAddress(text: string | null | undefined): boolean {

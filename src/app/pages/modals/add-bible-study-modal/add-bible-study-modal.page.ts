@@ -14,7 +14,10 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close } from 'ionicons/icons';
 
 import { ModalController } from '../../../app/overlay-controllers';
-import { TrackErrorFailure, TrackErrorRequest } from '../../../store/application-insights';
+// A failed scroll stays a telemetry failure: sent as an error report, it stalls the modal's Save on Android.
+// eslint-disable-next-line no-restricted-imports
+import { TrackErrorFailure } from '../../../store/application-insights';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { BibleStudiesActions, formatStudyDate } from '../../../store/bible-studies/bible-studies.slice';
 import { selectBibleStudiesCurrentDate } from '../../../store/bible-studies/bible-studies.selectors';
 import { selectChurchMemberItemsByNameOrChurch } from '../../../store/church-members/church-members.selectors';
@@ -56,7 +59,9 @@ export function footerOf(selectedIndex: number): { back: boolean; next: boolean;
   template: `
     <ion-header>
       <ion-toolbar color="primary"><ion-title>SCHEDULE BIBLE STUDY</ion-title></ion-toolbar>
-      <ion-toolbar><ion-title size="small">{{ dateText() }}</ion-title></ion-toolbar>
+      <ion-toolbar
+        ><ion-title size="small">{{ dateText() }}</ion-title></ion-toolbar
+      >
     </ion-header>
     <ion-content>
       <add-bible-study-form
@@ -80,12 +85,7 @@ export function footerOf(selectedIndex: number): { back: boolean; next: boolean;
           </ion-button>
         </ion-buttons>
         <ion-buttons slot="end">
-          <ion-button
-            fill="outline"
-            shape="round"
-            [disabled]="!footer().next || saving()"
-            (click)="rightButtonClick()"
-          >
+          <ion-button fill="outline" shape="round" [disabled]="!footer().next || saving()" (click)="rightButtonClick()">
             <b>{{ footer().nextText }}</b><ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
           </ion-button>
           <ion-button shape="round" aria-label="Close" (click)="confirmCancel()">
@@ -99,6 +99,7 @@ export function footerOf(selectedIndex: number): { back: boolean; next: boolean;
 export class AddBibleStudyModalPage implements OnDestroy {
   readonly pageTitle = 'Add Bible Study Modal';
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter(`${this.pageTitle} Error`);
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
   private readonly content = viewChild.required(IonContent);
@@ -205,17 +206,11 @@ export class AddBibleStudyModalPage implements OnDestroy {
     return this.dismiss(undefined);
   }
 
-  trackError(error: unknown, where: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: `${this.pageTitle} Error` }));
-  }
-
   private async dismiss(data: unknown): Promise<void> {
     try {
       await this.modalController.dismiss(data);
     } catch (error) {
-      this.store.dispatch(
-        TrackErrorRequest({ error, actionOrRoute: 'AddBibleStudyModalPage.dismiss()', title: this.pageTitle }),
-      );
+      this.trackError(error, 'AddBibleStudyModalPage.dismiss()', this.pageTitle);
     }
   }
 }

@@ -23,7 +23,8 @@ import { map, startWith } from 'rxjs';
 import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { getStringPropertyValue } from '../../../shared/property-readers';
-import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
+import { pageErrorTitle } from '../../../store/application-insights';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { Church } from '../../../store/churches/church.model';
 import { selectAllChurches } from '../../../store/churches/churches.selectors';
 import { ChurchesActions } from '../../../store/churches/churches.slice';
@@ -167,6 +168,7 @@ export class AddStudentModalPage implements OnInit, OnDestroy {
   churchId?: number | null;
 
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly modalController = inject(ModalController);
   private readonly churches = this.store.selectSignal(selectAllChurches);
 
@@ -278,10 +280,6 @@ export class AddStudentModalPage implements OnInit, OnDestroy {
     this.modalController
       .dismiss()
       .catch((error: unknown) => this.trackError(error, 'Dismiss Add Student Modal', this.pageTitle));
-  }
-
-  trackError(error: unknown, actionOrRoute: string, title = pageErrorTitle(this.pageTitle)): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title }));
   }
 
   private churchOf(churchId: number | null): Church | undefined {

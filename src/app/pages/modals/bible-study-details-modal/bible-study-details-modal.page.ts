@@ -12,13 +12,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { checkmark, close, remove } from 'ionicons/icons';
 
 import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
-import { pageErrorTitle, TrackErrorRequest } from '../../../store/application-insights';
+import { pageErrorTitle } from '../../../store/application-insights';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { BibleStudy, BibleStudyAttendDetails, localDayOf } from '../../../store/bible-studies/bible-studies.slice';
 
 /** Asks whether the student was baptized after this study, and for notes. */
@@ -106,7 +106,7 @@ export class BibleStudyDetailsPage implements OnInit {
     notes: new FormControl<string | null>(null),
   });
 
-  private readonly store = inject(Store);
+  private readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly modalController = inject(ModalController);
 
   constructor() {
@@ -137,7 +137,7 @@ export class BibleStudyDetailsPage implements OnInit {
     try {
       await this.modalController.dismiss(answer);
     } catch (error) {
-      this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: pageErrorTitle(this.pageTitle) }));
+      this.trackError(error, where);
     }
   }
 }

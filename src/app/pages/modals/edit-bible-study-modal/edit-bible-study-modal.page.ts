@@ -45,7 +45,8 @@ import {
   getPropertyValue,
   getStringPropertyValue,
 } from '../../../shared/property-readers';
-import { pageErrorTitle, TrackErrorRequest } from '../../../store/application-insights';
+import { pageErrorTitle } from '../../../store/application-insights';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import {
   BibleStudy,
   localDayOf,
@@ -273,6 +274,7 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
   readonly bibleStudyForm = buildForm();
 
   private readonly store = inject(Store);
+  private readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly modalController = inject(ModalController);
   readonly teacher = this.store.selectSignal(selectPreacher);
   readonly studies = this.store.selectSignal(selectAllStudies);
@@ -375,9 +377,5 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
       this.saving.set(false);
       this.trackError(error, where);
     }
-  }
-
-  private trackError(error: unknown, where: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: pageErrorTitle(this.pageTitle) }));
   }
 }

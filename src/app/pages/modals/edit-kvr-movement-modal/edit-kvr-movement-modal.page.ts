@@ -12,8 +12,9 @@ import { Store } from '@ngrx/store';
 import { ModalController } from '../../../app/overlay-controllers';
 import { KvrMovementFormComponent } from '../../../components/kvr-movement-form/kvr-movement-form.component';
 import { registerMovementIcons } from '../../../components/movement-icons';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { getStringPropertyValue } from '../../../shared/property-readers';
-import { pageErrorTitle, TrackErrorRequest } from '../../../store/application-insights';
+import { pageErrorTitle } from '../../../store/application-insights';
 import { selectAllReformerTypes } from '../../../store/reformer-types/reformer-types.selectors';
 import { Reformer } from '../../../store/reformers/reformer.model';
 import { userOfReformer } from '../../../store/reformers/reformer.identity';
@@ -74,6 +75,7 @@ export const EDIT_KVR_MOVEMENT_MODAL_TITLE = 'EditKvrMovementModalPage';
 export class EditKvrMovementModalPage {
   readonly pageTitle = EDIT_KVR_MOVEMENT_MODAL_TITLE;
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly modalController = inject(ModalController);
 
   private readonly report = signal<Reformer | undefined>(undefined);
@@ -106,9 +108,5 @@ export class EditKvrMovementModalPage {
     } catch (error) {
       this.trackError(error, 'Dismiss Edit Kvr Movement Modal');
     }
-  }
-
-  trackError(error: unknown, where: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: pageErrorTitle(this.pageTitle) }));
   }
 }

@@ -35,11 +35,11 @@ import { ManagementUsersActions } from '../../../store/management-users/manageme
 import { profileUpdateRequest } from '../../../store/management-users/profile-update.model';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectLimitedAccess } from '../../../store/management-users/permissions.selectors';
-import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
 import { selectAllAccesses } from '../../../store/accesses/accesses.selectors';
 import { selectAllRoles } from '../../../store/roles/roles.selectors';
 import { selectAllTitles } from '../../../store/titles/titles.selectors';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 
 export const GROUPS_LOAD_FAILED = 'Failed to load groups and teams';
 
@@ -67,6 +67,7 @@ export class EditUserModalPage implements OnInit, OnDestroy {
   readonly pageTitle = 'EditUserModalPage';
 
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter(`${this.pageTitle}Error`);
   private readonly http = inject(HttpClient);
   private readonly loadingController = inject(LoadingController);
   private readonly modalController = inject(ModalController);
@@ -210,9 +211,5 @@ export class EditUserModalPage implements OnInit, OnDestroy {
     } catch (error) {
       this.trackError(error, 'Dismiss EditUserModalPage');
     }
-  }
-
-  trackError(error: unknown, where: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: `${this.pageTitle}Error` }));
   }
 }

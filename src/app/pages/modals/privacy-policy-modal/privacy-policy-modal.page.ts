@@ -6,13 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
-import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 
 @Component({
   selector: 'app-privacy-policy-modal',
@@ -25,7 +24,7 @@ export class PrivacyPolicyModalPage {
   readonly pageTitle = PageTitle.PrivacyPolicyModal;
 
   private readonly modalController = inject(ModalController);
-  private readonly store = inject(Store);
+  private readonly trackError = injectErrorReporter(this.pageTitle);
 
   constructor() {
     addIcons({ close });
@@ -35,7 +34,7 @@ export class PrivacyPolicyModalPage {
     try {
       await this.modalController.dismiss();
     } catch (error) {
-      this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: 'Dismiss Modal', title: this.pageTitle }));
+      this.trackError(error, 'Dismiss Modal');
     }
   }
 }

@@ -21,7 +21,8 @@ import { checkmark, close } from 'ionicons/icons';
 
 import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
-import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
+import { pageErrorTitle } from '../../../store/application-insights';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { selectFilteredStudies } from '../../../store/studies/studies.selectors';
 import { StudiesActions } from '../../../store/studies/studies.slice';
 
@@ -117,6 +118,7 @@ export const UNKNOWN_STUDY: PickedStudy = { id: 0, title: 'Unknown', bookNumber:
 export class SaveSermonRecordingModalPage {
   readonly pageTitle = PageTitle.SaveSermonRecordingModal;
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
   private readonly studies = this.store.selectSignal(selectFilteredStudies);
@@ -171,10 +173,6 @@ export class SaveSermonRecordingModalPage {
   cancel(): void {
     this.store.dispatch(new StudiesActions.ClearQueryString());
     this.close({ success: false });
-  }
-
-  trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private close(result: SermonNameResult): void {

@@ -15,7 +15,8 @@ import { close } from 'ionicons/icons';
 import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { SearchStudentListComponent } from '../../../components/search-student-list/search-student-list.component';
-import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { pageErrorTitle } from '../../../store/application-insights';
 import { Student } from '../../../store/students/student.model';
 import { selectFilteredStudents, selectStudentsQuery } from '../../../store/students/students.selectors';
 import { StudentsActions } from '../../../store/students/students.slice';
@@ -66,6 +67,7 @@ export class SearchStudentModalPage {
   readonly pageTitle = PageTitle.SearchStudentModal;
 
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly modalController = inject(ModalController);
 
   readonly filteredStudents = this.store.selectSignal(selectFilteredStudents);
@@ -95,10 +97,6 @@ export class SearchStudentModalPage {
 
   dismiss(): void {
     this.close(undefined);
-  }
-
-  trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private close(student: Student | undefined): void {

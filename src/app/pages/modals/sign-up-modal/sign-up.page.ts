@@ -33,7 +33,7 @@ import {
   NewUserRegistration,
   UserRegistrationsActions,
 } from '../../../store/user-registrations/user-registrations.slice';
-import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { SelectChurchModalPage } from '../select-church-modal/select-church-modal.page';
 import { NAME_BLANK_MESSAGE, NAME_MESSAGE, nameValidator } from './sign-up.validators';
 
@@ -70,6 +70,7 @@ export class SignUpPage implements OnInit, OnDestroy {
   readonly nameBlankMessage = NAME_BLANK_MESSAGE;
 
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter('SignUpPage Error');
   private readonly actions$ = inject(Actions);
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
@@ -189,9 +190,5 @@ export class SignUpPage implements OnInit, OnDestroy {
     } catch (error) {
       this.trackError(error, 'SignUpPage');
     }
-  }
-
-  trackError(error: unknown, place: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: place, title: 'SignUpPage Error' }));
   }
 }

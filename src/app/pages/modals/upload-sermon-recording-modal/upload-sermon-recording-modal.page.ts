@@ -20,7 +20,8 @@ import {
   UploadSermonProgressComponent,
 } from '../../../components/upload-sermon-progress/upload-sermon-progress.component';
 import { AlertSuccessMessage } from '../../../store/alerts';
-import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
+import { pageErrorTitle } from '../../../store/application-insights';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { selectLocalSermonRecordingToUpload } from '../../../store/local-sermon-recordings/local-sermon-recordings.selectors';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectAllSermonRecordings } from '../../../store/sermon-recordings/sermon-recordings.selectors';
@@ -57,6 +58,7 @@ import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon
 export class UploadSermonRecordingModalPage {
   readonly pageTitle = PageTitle.UploadSermonRecordingModal;
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
   readonly localSermonRecording = this.store.selectSignal(selectLocalSermonRecordingToUpload);
@@ -101,9 +103,5 @@ export class UploadSermonRecordingModalPage {
     if (this.closed) return;
     this.closed = true;
     this.modalController.dismiss({ success }).catch((error: unknown) => this.trackError(error, 'viewCtrl.dismiss()'));
-  }
-
-  trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 }

@@ -18,8 +18,8 @@ import { checkmark, close } from 'ionicons/icons';
 import { ModalController } from '../../../app/overlay-controllers';
 import { selectUnprocessedUserRegistrations } from '../../../store/user-registrations/user-registrations.selectors';
 import { UserRegistration, UserRegistrationsActions } from '../../../store/user-registrations/user-registrations.slice';
-import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
 import { presentConfirm } from '../../../components/confirm-alert';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 
 export function genderLabel(gender: unknown): string {
   return gender === 'M' ? 'Male' : gender === 'F' ? 'Female' : 'Unknown';
@@ -96,6 +96,7 @@ export class UserRegistrationApprovalModalPage {
   readonly genderLabel = genderLabel;
 
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter(`${this.pageTitle} Error`);
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
 
@@ -127,12 +128,8 @@ export class UserRegistrationApprovalModalPage {
     try {
       await this.modalController.dismiss();
     } catch (error) {
-      this.trackError(error);
+      this.trackError(error, this.pageTitle);
     }
-  }
-
-  trackError(error: unknown): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: this.pageTitle, title: `${this.pageTitle} Error` }));
   }
 
   private async confirm(header: string, message: string, okText: string, onOk: () => void): Promise<void> {

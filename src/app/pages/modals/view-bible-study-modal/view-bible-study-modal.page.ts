@@ -10,7 +10,8 @@ import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { BibleStudyDetailsFooterComponent } from '../../../components/bible-study-details/bible-study-details-footer.component';
 import { BibleStudyDetailsComponent } from '../../../components/bible-study-details/bible-study-details.component';
-import { pageErrorTitle, TrackErrorRequest } from '../../../store/application-insights';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { pageErrorTitle } from '../../../store/application-insights';
 import { BibleStudy } from '../../../store/bible-studies/bible-studies.slice';
 import { selectCurrentBibleStudy } from '../../../store/bible-studies/bible-studies.selectors';
 import { selectChurchMemberEntities } from '../../../store/church-members/church-members.selectors';
@@ -63,6 +64,7 @@ export class ViewBibleStudyModalPage {
   private readonly modalController = inject(ModalController);
   private readonly actions = inject(BibleStudyActions);
   private readonly host = { errorTitle: pageErrorTitle(this.pageTitle) };
+  private readonly trackError = injectErrorReporter(this.host.errorTitle);
 
   readonly bibleStudy = this.store.selectSignal(selectCurrentBibleStudy);
   readonly canApproveBibleStudies = this.store.selectSignal(selectCanApproveBibleStudies);
@@ -85,9 +87,7 @@ export class ViewBibleStudyModalPage {
     try {
       await this.modalController.dismiss();
     } catch (error) {
-      this.store.dispatch(
-        TrackErrorRequest({ error, actionOrRoute: 'Dismiss Edit Bible Study Modal', title: this.host.errorTitle }),
-      );
+      this.trackError(error, 'Dismiss Edit Bible Study Modal');
     }
   }
 }

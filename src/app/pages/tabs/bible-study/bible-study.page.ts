@@ -19,7 +19,7 @@ import { add, helpCircleOutline, personAdd } from 'ionicons/icons';
 import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
-import { TrackErrorRequest } from '../../../store/application-insights';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
 import {
   selectBibleStudiesByDate,
@@ -157,6 +157,7 @@ export class BibleStudyPage {
   readonly selectedSegment = signal<BibleStudySegmentOptions>(BibleStudySegmentOptions.Active);
 
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter('Bible Study Error');
   private readonly modalController = inject(ModalController);
   readonly canAccessTeam = this.store.selectSignal(selectAccessAtLeastTeam);
   readonly canApproveStudies = this.store.selectSignal(selectCanApproveBibleStudies);
@@ -193,9 +194,7 @@ export class BibleStudyPage {
   /** The modal schedules on the slice's current date and sends its own requests. */
   async addBibleStudy(): Promise<void> {
     try {
-      const { AddBibleStudyModalPage } = await import(
-        '../../modals/add-bible-study-modal/add-bible-study-modal.page'
-      );
+      const { AddBibleStudyModalPage } = await import('../../modals/add-bible-study-modal/add-bible-study-modal.page');
       const modal = await this.modalController.create({ component: AddBibleStudyModalPage });
       await modal.present();
     } catch (error) {
@@ -212,9 +211,5 @@ export class BibleStudyPage {
 
   viewHelpSlides(): Promise<void> {
     return openHelp(this.modalController, 'bible-studies', (error, where) => this.trackError(error, where));
-  }
-
-  trackError(error: unknown, where: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: 'Bible Study Error' }));
   }
 }

@@ -27,7 +27,6 @@ import { UpcomingStudiesListComponent } from '../../../components/notification-l
 import { injectErrorReporter, ListRefresherComponent, ListSearchComponent } from '../../../components/page-kit';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { AlertFailureMessage } from '../../../store/alerts/alerts.actions';
-import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
 import { BibleStudiesActions, BibleStudy } from '../../../store/bible-studies/bible-studies.slice';
 import {
   selectUpcomingRequestedBibleStudies,
@@ -171,6 +170,8 @@ export class NotificationsPage {
   readonly pageTitle = PageTitle.Notifications;
   readonly SegmentOptions = NotificationsSegmentOptions;
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
+  /** What cannot be opened is reported with the message shown for it alone. */
+  private readonly trackFailure = injectErrorReporter();
   /** Lives as long as the tab, so coming back shows the same segment. */
   readonly selectedSegment = signal<NotificationsSegmentOptions>(NotificationsSegmentOptions.Mine);
   /** The segment whose lists show; set on entry. */
@@ -340,6 +341,6 @@ export class NotificationsPage {
 
   private fail(message: string): void {
     this.store.dispatch(AlertFailureMessage({ payload: { type: '', message } }));
-    this.store.dispatch(TrackErrorRequest({ error: { message } }));
+    this.trackFailure({ message });
   }
 }

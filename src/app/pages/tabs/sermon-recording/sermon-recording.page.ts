@@ -23,7 +23,8 @@ import { SermonListeningComponent } from '../../../components/sermon-lists/sermo
 import { searchText } from '../../../components/sermon-lists/sermon-row-texts';
 import { VoiceRecordingListComponent } from '../../../components/sermon-lists/voice-recording-list.component';
 import { VoiceRecordingComponent } from '../../../components/voice-recording/voice-recording.component';
-import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { pageErrorTitle } from '../../../store/application-insights';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { selectFilteredLocalSermonRecordings } from '../../../store/local-sermon-recordings/local-sermon-recordings.selectors';
 import {
@@ -131,6 +132,7 @@ export class SermonRecordingPage implements ViewWillLeave {
   readonly selectedSegment = signal(SermonRecordingSegmentOptions.Record);
 
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
   private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
@@ -264,10 +266,6 @@ export class SermonRecordingPage implements ViewWillLeave {
 
   viewHelpSlides(): Promise<void> {
     return openHelp(this.modalController, 'sermon-recordings', (error, where) => this.trackError(error, where));
-  }
-
-  trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private async openUpload(recording: LocalSermonRecording): Promise<void> {

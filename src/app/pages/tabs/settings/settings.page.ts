@@ -27,8 +27,8 @@ import { selectCurrentManagementUser } from '../../../store/management-users/man
 import { selectLimitedAccess } from '../../../store/management-users/permissions.selectors';
 import { EditUserModalPage } from '../../modals/edit-user-modal/edit-user-modal.page';
 import { PrivacyPolicyModalPage } from '../../modals/privacy-policy-modal/privacy-policy-modal.page';
-import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
 import { presentConfirm } from '../../../components/confirm-alert';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { buildSupportMailLink } from './support-mail';
 
 export const REMOVE_ALL_DATA = AppActions.Type.RemoveAllData;
@@ -58,6 +58,7 @@ export class SettingsPage {
   readonly pageTitle = PageTitle.Settings;
 
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter(`${this.pageTitle}Error`);
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
   private readonly signInEntries = inject(SignInEntriesStorage);
@@ -114,10 +115,6 @@ export class SettingsPage {
     return this.confirm('Confirm Logout', 'Are you sure you want to logout?', 'Logout', 'LogOut Alert', () =>
       this.store.dispatch(new ManagementUsersActions.LogoutRemoteRequest()),
     );
-  }
-
-  trackError(error: unknown, where: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: `${this.pageTitle}Error` }));
   }
 
   private async openModal(component: unknown): Promise<void> {

@@ -23,7 +23,8 @@ import { create } from 'ionicons/icons';
 
 import { PageTitle } from '../../../app/page-title';
 import { BibleStudyListComponent } from '../../../components/bible-study-list/bible-study-list.component';
-import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { pageErrorTitle } from '../../../store/application-insights';
 import { BibleStudy } from '../../../store/bible-studies/bible-study.model';
 import {
   selectStudentBibleStudies,
@@ -155,6 +156,7 @@ export class StudentPage {
   readonly SegmentOptions = SegmentOptions;
 
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly bibleStudyActions = inject(BibleStudyActions);
   private readonly studentForm = inject(StudentFormOpener);
 
@@ -196,10 +198,6 @@ export class StudentPage {
     await this.studentForm.editStudent(student as Student, (error) =>
       this.trackError(error, 'addNewStudent.modal.present()'),
     );
-  }
-
-  trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 }
 

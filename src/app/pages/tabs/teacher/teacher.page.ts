@@ -35,11 +35,12 @@ import {
 } from '../../../store/church-members/church-members.selectors';
 import { EntityId } from '../../../store/entity/entity-slice.state';
 import { PageBackButtonComponent } from '../../../components/page-kit/page-back-button.component';
+import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { SignaturesProgress } from '../../../store/signatures/signature.model';
 import { selectSignaturesProgress } from '../../../store/signatures/signatures.selectors';
 import { PageTitle } from '../../../app/page-title';
 import { openHelp } from '../../slides/open-help';
-import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
+import { pageErrorTitle } from '../../../store/application-insights';
 import { MEDIA_PLAYER_MODAL } from '../../modals/media-player-modal/media-player-modal.token';
 
 export enum TeacherSegmentOptions {
@@ -94,6 +95,7 @@ export class TeacherPage implements ViewWillEnter {
   readonly selectedSegment = signal(TeacherSegmentOptions.Teaching);
 
   private readonly store = inject(Store);
+  readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly modalController = inject(ModalController);
   private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
 
@@ -149,10 +151,6 @@ export class TeacherPage implements ViewWillEnter {
 
   viewHelpSlides(): Promise<void> {
     return openHelp(this.modalController, 'teacher-details', (error, where) => this.trackError(error, where));
-  }
-
-  trackError(error: unknown, actionOrRoute: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute, title: pageErrorTitle(this.pageTitle) }));
   }
 
   private clearPlayback(): void {

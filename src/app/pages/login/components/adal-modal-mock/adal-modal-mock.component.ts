@@ -11,11 +11,10 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Store } from '@ngrx/store';
 
 import { ModalController } from '../../../../app/overlay-controllers';
-import { TrackErrorRequest } from '../../../../store/application-insights/application-insights.actions';
 import { pageErrorTitle } from '../../../../store/application-insights/error-titles';
+import { injectErrorReporter } from '../../../../components/page-kit/page-errors';
 
 export interface AdalModalMockResult {
   accessToken?: string;
@@ -47,7 +46,7 @@ export class AdalModalMockComponent {
 
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
-  private readonly store = inject(Store);
+  private readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
 
   async submit(): Promise<void> {
     if (!this.token) {
@@ -76,9 +75,5 @@ export class AdalModalMockComponent {
     } catch (error) {
       this.trackError(error, 'modal.dismiss()');
     }
-  }
-
-  private trackError(error: unknown, place: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: place, title: pageErrorTitle(this.pageTitle) }));
   }
 }

@@ -23,7 +23,8 @@ import { Subject } from 'rxjs';
 
 import { BibleStudyListComponent } from '../../../../components/bible-study-list/bible-study-list.component';
 import { presentConfirm } from '../../../../components/confirm-alert';
-import { spacedPageErrorTitle, TrackErrorRequest } from '../../../../store/application-insights';
+import { injectErrorReporter } from '../../../../components/page-kit/page-errors';
+import { spacedPageErrorTitle } from '../../../../store/application-insights';
 import { BibleStudiesActions, BibleStudy, localDateText } from '../../../../store/bible-studies/bible-studies.slice';
 import type { BibleStudyDayCount } from '../../../../store/bible-studies/bible-studies.selectors';
 import { selectAccessAtLeastTeam } from '../../../../store/management-users/permissions.selectors';
@@ -188,6 +189,7 @@ export class BibleStudyActiveComponent {
   private readonly alertController = inject(AlertController);
   private readonly actions = inject(BibleStudyActions);
   private readonly host = { errorTitle: spacedPageErrorTitle(this.pageTitle) };
+  private readonly trackError = injectErrorReporter(this.host.errorTitle);
   readonly hasTeamAccess = this.store.selectSignal(selectAccessAtLeastTeam);
   /** The selected day: always the value last sent to the slice. */
   readonly date = signal(new Date());
@@ -209,7 +211,12 @@ export class BibleStudyActiveComponent {
 
   dayLabel(day: CalendarMonthViewDay): string {
     const dots = getDayDots(day);
-    const date = day.date.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+    const date = day.date.toLocaleDateString('en-US', {
+      weekday: 'long',
+      month: 'long',
+      day: 'numeric',
+      year: 'numeric',
+    });
     const counts = dots.length ? `, ${dots[0]} attended, ${dots[1]} not attended` : '';
     return `${date}${counts}${day.isToday ? ', selected' : ''}`;
   }
@@ -243,7 +250,7 @@ export class BibleStudyActiveComponent {
         this.deleteBibleStudy(study),
       );
     } catch (error) {
-      this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: 'Confirm Delete', title: this.host.errorTitle }));
+      this.trackError(error, 'Confirm Delete');
     }
   }
 

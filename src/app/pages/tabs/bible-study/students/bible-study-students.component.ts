@@ -12,7 +12,8 @@ import { ListSearchComponent } from '../../../../components/page-kit/list-search
 import { VirtualRowsComponent } from '../../../../components/page-kit/virtual-rows.component';
 import { SlidingRowDirective } from '../../../../components/page-kit/sliding-row.directive';
 import { NO_USER_IMAGE } from '../../../../components/teacher-list/teacher-list.component';
-import { spacedPageErrorTitle, TrackErrorRequest } from '../../../../store/application-insights';
+import { injectErrorReporter } from '../../../../components/page-kit/page-errors';
+import { spacedPageErrorTitle } from '../../../../store/application-insights';
 import type { Student } from '../../../../store/students/student.model';
 import { selectStudentsQuery } from '../../../../store/students/students.selectors';
 import { StudentsActions } from '../../../../store/students/students.slice';
@@ -70,7 +71,7 @@ export class BibleStudyStudentsComponent {
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
   private readonly route = inject(ActivatedRoute);
-  private readonly errorTitle = spacedPageErrorTitle(this.pageTitle);
+  private readonly trackError = injectErrorReporter(spacedPageErrorTitle(this.pageTitle));
   protected readonly query = this.store.selectSignal(selectStudentsQuery);
 
   setQuery(text: string): void {
@@ -92,9 +93,5 @@ export class BibleStudyStudentsComponent {
     } catch (error) {
       this.trackError(error, 'Confirm Delete');
     }
-  }
-
-  private trackError(error: unknown, where: string): void {
-    this.store.dispatch(TrackErrorRequest({ error, actionOrRoute: where, title: this.errorTitle }));
   }
 }

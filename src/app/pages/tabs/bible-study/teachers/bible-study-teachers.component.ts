@@ -5,7 +5,8 @@ import { Store } from '@ngrx/store';
 
 import { ListSearchComponent } from '../../../../components/page-kit/list-search.component';
 import { TeacherListComponent } from '../../../../components/teacher-list/teacher-list.component';
-import { spacedPageErrorTitle, TrackErrorRequest } from '../../../../store/application-insights';
+import { injectErrorReporter } from '../../../../components/page-kit/page-errors';
+import { spacedPageErrorTitle } from '../../../../store/application-insights';
 import type { ChurchMemberListItem } from '../../../../store/church-members/church-member.model';
 import { selectChurchMembersQuery } from '../../../../store/church-members/church-members.selectors';
 import { ChurchMembersActions } from '../../../../store/church-members/church-members.slice';
@@ -29,6 +30,7 @@ export class BibleStudyTeachersComponent {
   readonly pageTitle = 'Bible Study Teachers';
 
   private readonly store = inject(Store);
+  private readonly trackError = injectErrorReporter(spacedPageErrorTitle(this.pageTitle));
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   protected readonly query = this.store.selectSignal(selectChurchMembersQuery);
@@ -47,14 +49,6 @@ export class BibleStudyTeachersComponent {
     this.store.dispatch(new ChurchMembersActions.SetCurrentId(teacher.id));
     this.navController
       .navigateForward(['teacher'], { relativeTo: this.route, state: { teacher } })
-      .catch((error: unknown) =>
-        this.store.dispatch(
-          TrackErrorRequest({
-            error,
-            actionOrRoute: 'Navigate to TeacherPage',
-            title: spacedPageErrorTitle(this.pageTitle),
-          }),
-        ),
-      );
+      .catch((error: unknown) => this.trackError(error, 'Navigate to TeacherPage'));
   }
 }
