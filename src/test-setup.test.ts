@@ -4,6 +4,8 @@ import { createSelector } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { provideIonic } from './app/app/ionic.providers';
+import { AppNavActions } from './app/store/app-nav/app-nav.actions';
+import { flushStoreLog, storeLoggerMetaReducer } from './app/store/store-logger';
 
 // Tests of one worker share a window: a frame asked for under fake timers must not stop later frames.
 describe('animation frames across fake timers', () => {
@@ -45,5 +47,30 @@ describe('selector overrides across tests', () => {
 
   it('the next test computes it from the state again', () => {
     expect(selectCount({ count: 1 })).toBe(1);
+  });
+});
+
+// The store log is module-wide and writes whole states: what one test's store left waiting must not
+// reach the console in a later test, or a later file.
+describe('the store log across tests', { shuffle: false }, () => {
+  const reducer = storeLoggerMetaReducer((state: unknown = {}) => state);
+
+  it('a test leaves actions waiting for the console, its console muted', () => {
+    for (const method of ['groupCollapsed', 'log', 'groupEnd'] as const) {
+      vi.spyOn(console, method).mockImplementation(() => undefined);
+    }
+    reducer({ whole: 'state' }, { type: 'Left/Waiting' });
+    reducer(undefined, { type: AppNavActions.Type.ViewDidEnter });
+    vi.restoreAllMocks();
+  });
+
+  it('the next test finds none of them waiting', async () => {
+    const group = vi.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    flushStoreLog();
+    expect(group).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });

@@ -1,5 +1,7 @@
 import { MockStore } from '@ngrx/store/testing';
 
+import { flushStoreLog } from './app/store/store-logger';
+
 // jsdom runs every animation frame of a window from one shared timer taken from the global setTimeout.
 // A frame requested while a test fakes the timers leaves that timer fake, and once the real timers
 // come back no frame ever runs again in the worker: every Ionic overlay of a later file then waits
@@ -42,3 +44,18 @@ afterEach(() => {
     .querySelectorAll('ion-loading, ion-toast, ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker')
     .forEach((overlay) => overlay.remove());
 });
+
+// The store logger keeps what it has not written yet module-wide and writes it, whole states included, in a
+// later idle moment: after its test gave the console back, in whatever file runs then. What a test leaves
+// waiting is dropped unseen before and after each test.
+function dropStoreLog(): void {
+  const { groupCollapsed, log, groupEnd } = console;
+  console.groupCollapsed = console.log = console.groupEnd = () => undefined;
+  try {
+    flushStoreLog();
+  } finally {
+    Object.assign(console, { groupCollapsed, log, groupEnd });
+  }
+}
+beforeEach(dropStoreLog);
+afterEach(dropStoreLog);

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
-import dayjs from 'dayjs';
+import { format } from 'date-fns';
 
 import { LocalStoragePort } from '../../ports/local-storage/local-storage.port';
 import {
@@ -177,7 +177,7 @@ export class AppNavService implements AppNavigator {
   }
 
   onLoginRemoteSuccess(): void {
-    this.lastLoginTime = dayjs().format('YYYY-MM-DD');
+    this.lastLoginTime = format(new Date(), 'yyyy-MM-dd');
     try {
       this.localStorage.setItem(LAST_LOGIN_TIME, this.lastLoginTime);
     } catch (error) {

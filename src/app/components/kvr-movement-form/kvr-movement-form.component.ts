@@ -48,7 +48,7 @@ import {
 } from '../../store/reformers/reformer.model';
 import { identityOf } from '../../store/reformers/reformer.identity';
 import { ReformersActions } from '../../store/reformers/reformers.slice';
-import { getReportWeek, toDay } from '../../store/reformers/report-week';
+import { getReportWeek, shortDayText } from '../../store/reformers/report-week';
 import { presentConfirm } from '../confirm-alert';
 import { registerMovementIcons } from '../movement-icons';
 import { NO_USER_IMAGE } from '../church-members-movement-report/church-members-movement-report.component';
@@ -358,9 +358,7 @@ export class KvrMovementFormComponent implements OnChanges {
   readonly picture = computed(
     () => getStringPropertyValue(this.currentWeekCurrentUserReformerReport(), 'imageUrl') || NO_USER_IMAGE,
   );
-  readonly weekText = computed(
-    () => `${toDay(this.week().startDate).format('ddd M/D')} - ${toDay(this.week().endDate).format('ddd M/D')}`,
-  );
+  readonly weekText = computed(() => `${shortDayText(this.week().startDate)} - ${shortDayText(this.week().endDate)}`);
 
   constructor() {
     registerMovementIcons();

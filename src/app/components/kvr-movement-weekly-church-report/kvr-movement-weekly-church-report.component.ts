@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import dayjs from 'dayjs';
+import { format, isValid } from 'date-fns';
 
+import { readDate } from '../../shared/dates';
 import { getCountPropertyValue, getStringPropertyValue } from '../../shared/property-readers';
 import { ManagementUser } from '../../store/management-users/management-user.model';
 import { MovementReport } from '../../store/reformers/reformer.model';
@@ -24,8 +25,8 @@ interface ReportBlock {
 function updatedText(report: unknown): string {
   const time = getStringPropertyValue(report, 'lastGeneratedTime');
   if (time === '') return '';
-  const parsed = dayjs(time);
-  return parsed.isValid() ? `Updated ${parsed.format('ddd M/D h:mm A')}` : '';
+  const parsed = readDate(time);
+  return isValid(parsed) ? `Updated ${format(parsed, 'EEE M/d h:mm a')}` : '';
 }
 
 function blockOf(key: string, report: MovementReport | null | undefined): ReportBlock {

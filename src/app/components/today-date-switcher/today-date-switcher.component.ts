@@ -4,7 +4,16 @@ import { Store } from '@ngrx/store';
 
 import { environment } from '../../../environments/environment';
 import { ReformersActions } from '../../store/reformers/reformers.slice';
-import { DAY_FORMAT, getReportWeek, getWeekEndDate, toDay, todayText } from '../../store/reformers/report-week';
+import { addDays, differenceInDays, format, subDays } from 'date-fns';
+
+import {
+  DAY_FORMAT,
+  getReportWeek,
+  getWeekEndDate,
+  shortDayText,
+  toDay,
+  todayText,
+} from '../../store/reformers/report-week';
 import { HOME_ICON_MASKS } from '../first-screen-icons';
 
 /** The first day of the movement, a Saturday. */
@@ -12,7 +21,7 @@ export const MOVEMENT_START = '2019-08-17';
 
 /** "EEE M/d" in capitals: SAT 11/2. */
 export function weekDayHeading(day: string): string {
-  return toDay(day).format('ddd M/D').toUpperCase();
+  return shortDayText(day).toUpperCase();
 }
 
 @Component({
@@ -85,11 +94,11 @@ export class TodayDateSwitcherComponent {
     equal: (a, b) => a.startDate === b.startDate && a.endDate === b.endDate,
   });
   readonly canGoBackOneWeek = computed(() => {
-    const previousFriday = getWeekEndDate(toDay(this.selected()).subtract(7, 'day'));
-    return previousFriday.diff(toDay(MOVEMENT_START), 'day') >= 1;
+    const previousFriday = getWeekEndDate(subDays(toDay(this.selected()), 7));
+    return differenceInDays(previousFriday, toDay(MOVEMENT_START)) >= 1;
   });
   readonly canGoForwardOneWeek = computed(
-    () => !this.production || toDay(this.today).diff(toDay(this.week().endDate), 'day') >= 1,
+    () => !this.production || differenceInDays(toDay(this.today), toDay(this.week().endDate)) >= 1,
   );
   readonly heading = computed(() => {
     const first = this.canGoBackOneWeek() ? this.week().startDate : MOVEMENT_START;
@@ -105,7 +114,7 @@ export class TodayDateSwitcherComponent {
   }
 
   private step(days: number): void {
-    const day = toDay(this.selected()).add(days, 'day').format(DAY_FORMAT);
+    const day = format(addDays(toDay(this.selected()), days), DAY_FORMAT);
     this.store.dispatch(new ReformersActions.SetToday(day));
     this.dateChange.emit(day);
   }

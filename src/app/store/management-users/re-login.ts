@@ -1,4 +1,6 @@
-import dayjs from 'dayjs';
+import { differenceInDays, format, isValid, startOfDay } from 'date-fns';
+
+import { readDate } from '../../shared/dates';
 
 export const LAST_LOGIN_TIME = 'LAST_LOGIN_TIME';
 
@@ -8,8 +10,8 @@ export const LAST_LOGIN_TIME = 'LAST_LOGIN_TIME';
  */
 export function isReLoginDue(lastLoginTime: string | null | undefined, now: Date = new Date()): boolean {
   if (!lastLoginTime) return true;
-  const last = dayjs(lastLoginTime);
+  const last = readDate(lastLoginTime);
   // Read strictly: "2024-13-45" must not roll over into a later date.
-  if (!last.isValid() || last.format('YYYY-MM-DD') !== lastLoginTime) return false;
-  return Math.abs(dayjs(now).diff(last.startOf('day'), 'day')) > 2;
+  if (!isValid(last) || format(last, 'yyyy-MM-dd') !== lastLoginTime) return false;
+  return Math.abs(differenceInDays(now, startOfDay(last))) > 2;
 }

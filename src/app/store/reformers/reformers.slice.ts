@@ -1,5 +1,6 @@
-import dayjs from 'dayjs';
+import { format, isValid } from 'date-fns';
 
+import { readDate } from '../../shared/dates';
 import { getObjectPropertyValue, sortNumberPropertyDescending } from '../../shared/property-readers';
 import { commonActions, payloadMetaToken, payloadToken, remoteTriple } from '../entity/entity.actions';
 import { createEntityReducer, CaseReducer } from '../entity/entity.reducer';
@@ -80,10 +81,10 @@ const regionReportArrived: CaseReducer<ReformersState> = (state, { payload }) =>
 
 export const reformersReducer = createEntityReducer(reformersSlice, {
   [T.SetToday]: (state, { payload }) => {
-    const day = dayjs(payload as string);
+    const day = readDate(payload);
     // An unreadable day keeps the week shown.
-    if (payload === null || payload === undefined || payload === '' || !day.isValid()) return state;
-    const today = day.format(DAY_FORMAT);
+    if (payload === null || payload === undefined || payload === '' || !isValid(day)) return state;
+    const today = format(day, DAY_FORMAT);
     return today === state.today ? state : { ...state, today };
   },
   [T.FetchAllByChurchRemoteSuccess]: churchReportArrived,

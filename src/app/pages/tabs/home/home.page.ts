@@ -12,7 +12,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
-import dayjs from 'dayjs';
+import { isValid } from 'date-fns';
 
 import { LAST_LOGIN_TIME } from '../../../app/navigation/app-nav.service';
 import { ModalController } from '../../../app/overlay-controllers';
@@ -27,6 +27,7 @@ import { ListSearchComponent } from '../../../components/page-kit/list-search.co
 import { TodayDateSwitcherComponent } from '../../../components/today-date-switcher/today-date-switcher.component';
 import { UserRegistrationStatusComponent } from '../../../components/user-registration-status/user-registration-status.component';
 import { LocalStoragePort } from '../../../ports/local-storage/local-storage.port';
+import { readDate } from '../../../shared/dates';
 import { getNumericPropertyValue } from '../../../shared/property-readers';
 import { SignInEntriesStorage } from '../../../shared/sign-in-entries.storage';
 import { pageErrorTitle } from '../../../store/application-insights';
@@ -305,7 +306,7 @@ export class HomePage implements ViewWillEnter {
       return;
     }
     if (lastLogin === todayText()) return;
-    if (lastLogin !== null && !(/^\d{4}-\d{2}-\d{2}$/.test(lastLogin) && dayjs(lastLogin).isValid())) {
+    if (lastLogin !== null && !(/^\d{4}-\d{2}-\d{2}$/.test(lastLogin) && isValid(readDate(lastLogin)))) {
       console.error('LAST_LOGIN_TIME is not a date; no sign-in is attempted');
       return;
     }
