@@ -72,7 +72,7 @@ import { TeachersSlidesComponent } from './slide-sets/teachers-slides.component'
       }
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">
         <ion-fab-button id="close-help-slides-modal" aria-label="Close help" (click)="close()">
-          <ion-icon name="close"></ion-icon>
+          <ion-icon name="close" aria-hidden="true"></ion-icon>
         </ion-fab-button>
       </ion-fab>
     </ion-content>

@@ -119,7 +119,7 @@ import { AGE_RANGE_OPTIONS, GENDER_OPTIONS, LANGUAGE_OPTIONS, formValueOf, requi
               [disabled]="!formValue().baptismDate"
               (click)="removeBaptismDate()"
             >
-              <ion-icon slot="icon-only" name="remove"></ion-icon>
+              <ion-icon slot="icon-only" name="remove" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-item>
           <ion-item>
@@ -145,11 +145,11 @@ import { AGE_RANGE_OPTIONS, GENDER_OPTIONS, LANGUAGE_OPTIONS, formValueOf, requi
     <ion-footer>
       <ion-toolbar>
         <ion-button id="add-student-modal-add-button" slot="start" [disabled]="!formValid()" (click)="save()">
-          <ion-icon slot="start" name="checkmark"></ion-icon>
+          <ion-icon slot="start" name="checkmark" aria-hidden="true"></ion-icon>
           Save
         </ion-button>
         <ion-button slot="end" fill="clear" aria-label="Close" (click)="cancel()">
-          <ion-icon slot="icon-only" name="close"></ion-icon>
+          <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
         </ion-button>
       </ion-toolbar>
     </ion-footer>

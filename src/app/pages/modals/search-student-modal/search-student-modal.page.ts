@@ -56,7 +56,7 @@ import { StudentsActions } from '../../../store/students/students.slice';
       ></search-student-list>
       <ion-fab vertical="bottom" horizontal="end" slot="fixed">
         <ion-fab-button color="secondary" aria-label="Close" (click)="dismiss()">
-          <ion-icon name="close"></ion-icon>
+          <ion-icon name="close" aria-hidden="true"></ion-icon>
         </ion-fab-button>
       </ion-fab>
     </ion-content>

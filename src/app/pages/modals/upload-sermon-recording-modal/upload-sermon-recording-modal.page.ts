@@ -48,7 +48,7 @@ import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon
       ></upload-sermon-progress>
       <ion-fab vertical="bottom" horizontal="end" slot="fixed">
         <ion-fab-button color="secondary" aria-label="Close" (click)="dismiss(false)">
-          <ion-icon name="close"></ion-icon>
+          <ion-icon name="close" aria-hidden="true"></ion-icon>
         </ion-fab-button>
       </ion-fab>
     </ion-content>

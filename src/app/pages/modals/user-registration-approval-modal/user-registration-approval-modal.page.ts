@@ -68,7 +68,7 @@ export function genderLabel(gender: unknown): string {
               data-test="deny"
               (click)="confirmDenial(registration)"
             >
-              <ion-icon slot="icon-only" name="close"></ion-icon>
+              <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
             </ion-button>
             <ion-button
               slot="end"
@@ -77,7 +77,7 @@ export function genderLabel(gender: unknown): string {
               data-test="approve"
               (click)="confirmApproval(registration)"
             >
-              <ion-icon slot="icon-only" name="checkmark"></ion-icon>
+              <ion-icon slot="icon-only" name="checkmark" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-item>
         } @empty {
@@ -86,7 +86,7 @@ export function genderLabel(gender: unknown): string {
       </ion-list>
       <ion-fab vertical="bottom" horizontal="end" slot="fixed">
         <ion-fab-button aria-label="Close" (click)="cancel()">
-          <ion-icon name="close"></ion-icon>
+          <ion-icon name="close" aria-hidden="true"></ion-icon>
         </ion-fab-button>
       </ion-fab>
     </ion-content>
