@@ -90,6 +90,10 @@ import { TeachersSlidesComponent } from './slide-sets/teachers-slides.component'
   `,
 })
 export class SlidesPage {
+  static modalName(): string {
+    return 'Help';
+  }
+
   private readonly modalController = inject(ModalController);
   private readonly popoverController = inject(PopoverController);
 

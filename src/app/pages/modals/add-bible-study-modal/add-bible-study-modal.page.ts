@@ -56,7 +56,9 @@ export function footerOf(selectedIndex: number): { back: boolean; next: boolean;
   template: `
     <ion-header>
       <ion-toolbar color="primary"><ion-title>SCHEDULE BIBLE STUDY</ion-title></ion-toolbar>
-      <ion-toolbar><ion-title size="small">{{ dateText() }}</ion-title></ion-toolbar>
+      <ion-toolbar
+        ><ion-title size="small">{{ dateText() }}</ion-title></ion-toolbar
+      >
     </ion-header>
     <ion-content>
       <add-bible-study-form
@@ -80,12 +82,7 @@ export function footerOf(selectedIndex: number): { back: boolean; next: boolean;
           </ion-button>
         </ion-buttons>
         <ion-buttons slot="end">
-          <ion-button
-            fill="outline"
-            shape="round"
-            [disabled]="!footer().next || saving()"
-            (click)="rightButtonClick()"
-          >
+          <ion-button fill="outline" shape="round" [disabled]="!footer().next || saving()" (click)="rightButtonClick()">
             <b>{{ footer().nextText }}</b><ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
           </ion-button>
           <ion-button shape="round" aria-label="Close" (click)="confirmCancel()">
@@ -97,6 +94,10 @@ export function footerOf(selectedIndex: number): { back: boolean; next: boolean;
   `,
 })
 export class AddBibleStudyModalPage implements OnDestroy {
+  static modalName(): string {
+    return 'Schedule Bible Study';
+  }
+
   readonly pageTitle = 'Add Bible Study Modal';
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);

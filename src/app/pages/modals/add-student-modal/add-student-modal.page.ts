@@ -20,7 +20,7 @@ import { addIcons } from 'ionicons';
 import { caretDown, checkmark, close, remove } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 
-import { ModalController } from '../../../app/overlay-controllers';
+import { ModalController, ModalProps } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { getStringPropertyValue } from '../../../shared/property-readers';
 import { TrackErrorRequest, pageErrorTitle } from '../../../store/application-insights';
@@ -32,6 +32,15 @@ import { SelectChurchModalPage } from '../select-church-modal/select-church-moda
 import { AGE_RANGE_OPTIONS, GENDER_OPTIONS, LANGUAGE_OPTIONS, formValueOf, requiredValue } from './student-form';
 
 /** Enters a new student or changes one; hands the form's ten fields back to the opener, which sends them. */
+type StudentFormParameter = Student | StudentFormValue | null | undefined;
+
+/** A saved student's form is titled with the student's name; a new one's is "Add Student". */
+function studentFormTitle(student: StudentFormParameter): string {
+  if (!student || typeof student !== 'object') return 'Add Student';
+  const value = formValueOf(student);
+  return value.id !== null ? `Edit ${value.firstName}'s Details` : 'Add Student';
+}
+
 @Component({
   selector: 'app-add-student-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -156,13 +165,17 @@ import { AGE_RANGE_OPTIONS, GENDER_OPTIONS, LANGUAGE_OPTIONS, formValueOf, requi
   `,
 })
 export class AddStudentModalPage implements OnInit, OnDestroy {
+  static modalName(props: ModalProps): string {
+    return studentFormTitle(props['student'] as StudentFormParameter);
+  }
+
   readonly pageTitle = PageTitle.AddStudentModal;
   readonly genders = GENDER_OPTIONS;
   readonly ageRanges = AGE_RANGE_OPTIONS;
   readonly languages = LANGUAGE_OPTIONS;
 
   /** Navigation parameter: the student to edit, or a new student's values to start from (no id). */
-  student?: Student | StudentFormValue | null;
+  student?: StudentFormParameter;
   /** Navigation parameter: the church of a new student. */
   churchId?: number | null;
 
@@ -183,7 +196,7 @@ export class AddStudentModalPage implements OnInit, OnDestroy {
     lastName: new FormControl<string>('', { nonNullable: true }),
   });
 
-  readonly viewTitle = signal('Add Student');
+  readonly viewTitle = signal(studentFormTitle(undefined));
   readonly selectedChurch = signal<Church | undefined>(undefined);
   readonly churchText = computed(() => {
     const church = this.selectedChurch();
@@ -227,7 +240,7 @@ export class AddStudentModalPage implements OnInit, OnDestroy {
   initializeForm(student: Student | StudentFormValue): void {
     const value = formValueOf(student);
     this.studentForm.setValue(value);
-    if (value.id !== null) this.viewTitle.set(`Edit ${value.firstName}'s Details`);
+    this.viewTitle.set(studentFormTitle(student));
     this.selectedChurch.set(this.churchOf(value.churchId));
   }
 

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 
-import { ModalController } from '../../../app/overlay-controllers';
+import { ModalController, ModalProps } from '../../../app/overlay-controllers';
 import { KvrMovementFormComponent } from '../../../components/kvr-movement-form/kvr-movement-form.component';
 import { registerMovementIcons } from '../../../components/movement-icons';
 import { getStringPropertyValue } from '../../../shared/property-readers';
@@ -22,6 +22,11 @@ import { selectReformersToday } from '../../../store/reformers/reformers.selecto
 export const EDIT_KVR_MOVEMENT_MODAL_TITLE = 'EditKvrMovementModalPage';
 
 /** A leader's view of one member's weekly report; saves carry the member's identity. */
+/** The modal is titled with the member's name. */
+function movementReportTitle(reformer: Reformer | undefined): string {
+  return getStringPropertyValue(reformer, 'name') || 'Edit Movement Report';
+}
+
 @Component({
   selector: 'page-edit-kvr-movement-modal',
   imports: [
@@ -72,6 +77,10 @@ export const EDIT_KVR_MOVEMENT_MODAL_TITLE = 'EditKvrMovementModalPage';
   `,
 })
 export class EditKvrMovementModalPage {
+  static modalName(props: ModalProps): string {
+    return movementReportTitle(props['reformer'] as Reformer | undefined);
+  }
+
   readonly pageTitle = EDIT_KVR_MOVEMENT_MODAL_TITLE;
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
@@ -85,7 +94,7 @@ export class EditKvrMovementModalPage {
   readonly currentUser = computed(() => userOfReformer(this.reformerReport()));
   readonly reformerTypes = this.store.selectSignal(selectAllReformerTypes);
   readonly selectedToday = this.store.selectSignal(selectReformersToday);
-  readonly title = computed(() => getStringPropertyValue(this.reformerReport(), 'name') || 'Edit Movement Report');
+  readonly title = computed(() => movementReportTitle(this.reformerReport()));
   private readonly formComponent = viewChild(KvrMovementFormComponent);
 
   constructor() {

@@ -21,6 +21,10 @@ import { TrackErrorRequest } from '../../../store/application-insights/applicati
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFab, IonFabButton, IonIcon],
 })
 export class PrivacyPolicyModalPage {
+  static modalName(): string {
+    return 'Privacy Policy';
+  }
+
   readonly pageTitle = PageTitle.PrivacyPolicyModal;
 
   private readonly modalController = inject(ModalController);

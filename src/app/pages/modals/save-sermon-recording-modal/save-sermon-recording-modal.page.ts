@@ -115,6 +115,10 @@ export const UNKNOWN_STUDY: PickedStudy = { id: 0, title: 'Unknown', bookNumber:
   `,
 })
 export class SaveSermonRecordingModalPage {
+  static modalName(): string {
+    return 'Select Sermon Name';
+  }
+
   readonly pageTitle = PageTitle.SaveSermonRecordingModal;
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);

@@ -63,6 +63,10 @@ import { StudentsActions } from '../../../store/students/students.slice';
   `,
 })
 export class SearchStudentModalPage {
+  static modalName(): string {
+    return 'Select Student';
+  }
+
   readonly pageTitle = PageTitle.SearchStudentModal;
 
   private readonly store = inject(Store);

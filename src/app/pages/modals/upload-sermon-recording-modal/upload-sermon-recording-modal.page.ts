@@ -55,6 +55,10 @@ import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon
   `,
 })
 export class UploadSermonRecordingModalPage {
+  static modalName(): string {
+    return 'Upload Sermon';
+  }
+
   readonly pageTitle = PageTitle.UploadSermonRecordingModal;
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);

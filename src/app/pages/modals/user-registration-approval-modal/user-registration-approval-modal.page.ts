@@ -93,6 +93,10 @@ export function genderLabel(gender: unknown): string {
   `,
 })
 export class UserRegistrationApprovalModalPage {
+  static modalName(): string {
+    return 'User Registration Approval';
+  }
+
   readonly pageTitle = 'UserRegistrationApprovalModalPage';
   readonly genderLabel = genderLabel;
 
