@@ -61,6 +61,16 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
   selector: 'page-bible-study',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
+  // Four labels in one row down to a 360 px screen: the segment's own width floor, side padding and letter
+  // spacing cut them to "STUDE…".
+  styles: `
+    ion-segment-button {
+      min-width: 0;
+      --padding-start: 4px;
+      --padding-end: 4px;
+      letter-spacing: 0.02em;
+    }
+  `,
   imports: [
     IonHeader,
     IonToolbar,
@@ -193,9 +203,7 @@ export class BibleStudyPage {
   /** The modal schedules on the slice's current date and sends its own requests. */
   async addBibleStudy(): Promise<void> {
     try {
-      const { AddBibleStudyModalPage } = await import(
-        '../../modals/add-bible-study-modal/add-bible-study-modal.page'
-      );
+      const { AddBibleStudyModalPage } = await import('../../modals/add-bible-study-modal/add-bible-study-modal.page');
       const modal = await this.modalController.create({ component: AddBibleStudyModalPage });
       await modal.present();
     } catch (error) {
