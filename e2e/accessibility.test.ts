@@ -45,8 +45,11 @@ async function walkTabs(page: Page, role: string): Promise<void> {
   expect(names.length).toBeGreaterThan(2);
   for (const name of names) {
     const tab = tabBar(page).getByRole('tab', { name, exact: true });
-    await tab.click();
-    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    // A tap while the last page is still settling in can be lost, as on a phone: tap again.
+    await expect(async () => {
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 2000 });
+    }).toPass();
     await expect(shownPage(page).locator('ion-title').first()).toBeVisible();
     await expectNoBarriers(page, `${role}, ${name} tab`);
     const segments = shownPage(page).locator('ion-header ion-segment-button');
@@ -117,7 +120,7 @@ test('the pushed pages: student, church list, teacher list and teacher', async (
   await signInAs(page, 'church@corvaline.org');
   await tabBar(page).getByRole('tab', { name: 'Bible Study' }).click();
   const studies = page.locator('page-bible-study');
-  await studies.getByRole('tab', { name: 'STUDENTS' }).click();
+  await studies.locator('ion-segment-button', { hasText: 'STUDENTS' }).click();
   await studies.getByRole('listitem').first().click();
   const student = page.locator('app-student');
   await expect(student.locator('ion-title')).not.toBeEmpty();
@@ -130,7 +133,7 @@ test('the pushed pages: student, church list, teacher list and teacher', async (
   await expectNoBarriers(page, 'church list');
 
   await openTeacher(page);
-  await expectNoBarriers(page, 'teacher page');
+  await expectNoBarriers(page, 'teacher page, recordings');
 });
 
 /** The teacher list, then a teacher with sermons. */
@@ -142,6 +145,9 @@ async function openTeacher(page: Page): Promise<Locator> {
   await teachers.getByPlaceholder('Search').fill('chlo');
   await teachers.getByRole('listitem').filter({ hasText: 'Chloe Church' }).click();
   const teacher = page.locator('app-teacher');
+  await expect(teacher.locator('ion-title')).toHaveText('Chloe Church');
+  await expectNoBarriers(page, 'teacher page, signatures');
+  await teacher.locator('ion-segment-button', { hasText: 'RECORDING' }).click();
   await expect(teacher.locator('ion-list.recordings ion-item').first()).toBeVisible();
   return teacher;
 }
@@ -175,6 +181,7 @@ test('the main modals: edit user, schedule bible study, add student, player, edi
 
   await tabBar(page).getByRole('tab', { name: 'Home' }).click();
   const home = page.locator('page-home');
+  await home.locator('ion-segment-button', { hasText: 'MEMBERS' }).click();
   const member = home
     .getByRole('listitem')
     .filter({ has: page.getByRole('button') })

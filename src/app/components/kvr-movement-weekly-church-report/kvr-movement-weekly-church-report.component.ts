@@ -113,7 +113,7 @@ function blockOf(key: string, report: MovementReport | null | undefined): Report
     }
     :host-context(.ios) .report-note {
       font-size: 1.0625rem;
-      color: var(--app-ios-secondary-text);
+      color: var(--app-secondary-text);
     }
     :host-context(.ios) .report-updated {
       font-weight: 700;

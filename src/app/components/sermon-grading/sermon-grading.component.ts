@@ -48,7 +48,11 @@ import { gradedRecording } from './graded-recording';
               [attr.aria-label]="n + (n === 1 ? ' star' : ' stars')"
               (click)="grade.set(n)"
             >
-              <ion-icon slot="icon-only" [name]="(grade() ?? 0) >= n ? 'star' : 'star-outline'"></ion-icon>
+              <ion-icon
+                slot="icon-only"
+                aria-hidden="true"
+                [name]="(grade() ?? 0) >= n ? 'star' : 'star-outline'"
+              ></ion-icon>
             </ion-button>
           }
         </span>
