@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Injectable, inject } from '@angular
 import { TestBed } from '@angular/core/testing';
 
 import { provideIonic } from './ionic.providers';
-import { ModalController, PopoverController } from './overlay-controllers';
+import { ModalController, ModalProps, PopoverController } from './overlay-controllers';
 
 @Component({
   selector: 'app-overlay-content',
@@ -10,6 +10,10 @@ import { ModalController, PopoverController } from './overlay-controllers';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class OverlayContentComponent {
+  static modalName(props: ModalProps): string {
+    return `Note ${String(props['text'] ?? '')}`.trim();
+  }
+
   text = '';
   // The component reaches the controller that opened it, as the app's modals do to close themselves.
   readonly modals = inject(ModalController);
@@ -50,6 +54,35 @@ describe('overlay controllers', () => {
     const dismissed = overlay.onDidDismiss();
     expect(await overlays.dismiss('done')).toBe(true);
     expect((await dismissed).data).toBe('done');
+  });
+
+  it('names each modal dialog with its own title, from what it is opened with', async () => {
+    const modals = TestBed.inject(ModalController);
+    const modal = await modals.create({
+      component: OverlayContentComponent,
+      componentProps: { text: 'Hello' },
+      htmlAttributes: { 'data-test': 'note' },
+    });
+    await modal.present();
+
+    const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+    expect(dialog?.getAttribute('aria-label')).toBe('Note Hello');
+    expect(modal.getAttribute('data-test')).toBe('note');
+    await modal.dismiss();
+
+    const plain = await modals.create({ component: OverlayContentComponent });
+    await plain.present();
+    expect(plain.shadowRoot?.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('Note');
+    await plain.dismiss();
+  });
+
+  it('refuses, when compiled, a modal page that gives no name', () => {
+    @Component({ selector: 'app-unnamed', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+    class UnnamedComponent {}
+    const modals = TestBed.inject(ModalController);
+    // @ts-expect-error A modal page must say what its dialog is called.
+    const create = () => modals.create({ component: UnnamedComponent });
+    expect(typeof create).toBe('function');
   });
 
   it('tries to load the modal again after a failed load', async () => {

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
 import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import { modalController, popoverController } from '@ionic/core/components';
@@ -44,10 +44,26 @@ abstract class LazyOverlayController<Options extends { injector?: Injector }, Ov
   }
 }
 
+/** What a modal is opened with, as its inputs. */
+export type ModalProps = Record<string, unknown>;
+
+/**
+ * A modal page, which names its dialog for screen readers with its title (`modalName`, from what it is opened
+ * with): Ionic names a dialog only when asked, and otherwise it is announced as just "dialog".
+ */
+export type ModalPage = Type<unknown> & { modalName(props: ModalProps): string };
+
+export type NamedModalOptions = Omit<ModalOptions, 'component'> & { component: ModalPage };
+
 @Injectable({ providedIn: 'root' })
 export class ModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
   constructor() {
     super(modalController, 'modal', () => import('@ionic/core/components/ion-modal.js'));
+  }
+
+  override create(options: NamedModalOptions): Promise<HTMLIonModalElement> {
+    const label = options.component.modalName(options.componentProps ?? {});
+    return super.create({ ...options, htmlAttributes: { ...options.htmlAttributes, 'aria-label': label } });
   }
 }
 

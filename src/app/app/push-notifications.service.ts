@@ -1,4 +1,4 @@
-import { Injectable, inject, Injector, NgZone, Type } from '@angular/core';
+import { Injectable, inject, Injector, NgZone } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { filter, Subscription, take, timer } from 'rxjs';
@@ -13,7 +13,7 @@ import { ChurchMembersActions } from '../store/church-members/church-members.sli
 import { selectCurrentManagementUser } from '../store/management-users/management-users.selectors';
 import { NotificationsActions } from '../store/notifications/notifications.slice';
 import { SermonRecordingsActions } from '../store/sermon-recordings/sermon-recordings.slice';
-import { ModalController } from './overlay-controllers';
+import { ModalController, ModalPage } from './overlay-controllers';
 
 export const PUSH_ERROR_TITLE = 'Push Notifications Service Error';
 export const PUSH_TAG_NAMES = [
@@ -214,7 +214,7 @@ export class PushNotificationsService {
     this.store.dispatch(new SermonRecordingsActions.ClearCurrentId());
   }
 
-  private async open(load: () => Promise<Type<unknown>>, componentProps: Record<string, unknown>, where: string) {
+  private async open(load: () => Promise<ModalPage>, componentProps: Record<string, unknown>, where: string) {
     try {
       const modal = await this.modalController.create({ component: await load(), componentProps });
       await modal.present();

@@ -1,7 +1,7 @@
-import { inject, Injectable, Type } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 
-import { ModalController } from '../app/overlay-controllers';
+import { ModalController, ModalPage } from '../app/overlay-controllers';
 import { injectErrorReporter } from '../components/page-kit/page-errors';
 import { AlertFailureMessage } from '../store/alerts/alerts.actions';
 import {
@@ -32,7 +32,7 @@ const loadEditModal = () =>
  */
 export async function presentForResult<R>(
   modalController: ModalController,
-  load: () => Promise<Type<unknown>>,
+  load: () => Promise<ModalPage>,
   componentProps: Record<string, unknown>,
   report: (error: unknown, where: string) => void,
   where: string,
@@ -135,7 +135,7 @@ export class BibleStudyActions {
   }
 
   private open<R>(
-    load: () => Promise<Type<unknown>>,
+    load: () => Promise<ModalPage>,
     componentProps: Record<string, unknown>,
     host: BibleStudyActionsHost,
     where: string,

@@ -238,7 +238,7 @@ export function splitReasons(text: unknown): string[] {
       </ion-grid>
       <ion-list>
         @for (section of sections(); track section.level) {
-          <ion-list-header
+          <ion-list-header role="listitem"
             ><ion-label
               ><h2 role="heading" aria-level="2">{{ section.header }}</h2></ion-label
             ></ion-list-header
@@ -272,13 +272,13 @@ export function splitReasons(text: unknown): string[] {
           }
         }
         @if (canViewLevelSix()) {
-          <ion-list-header
+          <ion-list-header role="listitem"
             ><ion-label><h2 role="heading" aria-level="2">Level 6 | Award Winner</h2></ion-label></ion-list-header
           >
           <ion-item><ion-label>Congratulations! You will receive an award!</ion-label></ion-item>
         } @else {
           @if (reasonsText()) {
-            <ion-list-header
+            <ion-list-header role="listitem"
               ><ion-label><h2 role="heading" aria-level="2">Remaining tasks to advance</h2></ion-label></ion-list-header
             >
           }

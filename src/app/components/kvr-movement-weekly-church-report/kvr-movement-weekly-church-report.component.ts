@@ -114,7 +114,7 @@ function blockOf(key: string, report: MovementReport | null | undefined): Report
     }
     :host-context(.ios) .report-note {
       font-size: 1.0625rem;
-      color: var(--ion-color-step-400, var(--ion-text-color-step-600, #999999));
+      color: var(--app-secondary-text);
     }
     :host-context(.ios) .report-updated {
       font-weight: 700;

@@ -18,7 +18,7 @@ import { GradeStarsComponent } from '../sermon-lists/grade-stars.component';
       </ion-button>
       @if (loading()) {
         <ion-button fill="clear" aria-label="Loading" disabled>
-          <ion-spinner name="dots"></ion-spinner>
+          <ion-spinner name="dots" aria-hidden="true"></ion-spinner>
         </ion-button>
       } @else if (playing()) {
         <ion-button fill="clear" aria-label="Pause" (click)="pauseRequest.emit()">

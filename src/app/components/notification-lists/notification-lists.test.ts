@@ -162,6 +162,18 @@ describe('the notification list', () => {
     expect(text()).not.toContain('Invalid');
   });
 
+  it('holds only list items in each of its lists, its heading included, for a screen reader', async () => {
+    const { element } = await renderRows({ notifications: [sermon] });
+    const lists = [...element.querySelectorAll('ion-list, [role="list"]')];
+    expect(lists.length).toBeGreaterThan(1);
+    for (const list of lists) {
+      const items = [...list.querySelectorAll(':scope > *, :scope > * > *')].filter(
+        (child) => child.getAttribute('role') === 'listitem',
+      );
+      expect(items.length, list.outerHTML.slice(0, 80)).toBeGreaterThan(0);
+    }
+  });
+
   it("falls back to the member's pictureUrl", async () => {
     const { element } = await renderRows({
       notifications: [sermon],
@@ -197,7 +209,8 @@ describe('the notification list', () => {
     const seen: [string, Notification][] = [];
     fixture.componentInstance.bibleStudyClick.subscribe((n) => seen.push(['open', n]));
     fixture.componentInstance.deleteNotificationClick.subscribe((n) => seen.push(['delete', n]));
-    const row = (fixture.nativeElement as HTMLElement).querySelector('[role="list"] [role="listitem"]')!;
+    // The heading above the rows stands as an item of its own list: the notification's row is the list's row.
+    const row = (fixture.nativeElement as HTMLElement).querySelector('[role="list"] [role="listitem"].list-row')!;
     row.querySelector<HTMLElement>('ion-item .list-row-button')!.click();
     const option = row.querySelector<HTMLElement>('ion-item-options[side="end"] button')!;
     expect(option.textContent?.trim()).toBe('Delete');

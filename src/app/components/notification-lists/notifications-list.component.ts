@@ -41,7 +41,7 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
   template: `
     @if (notifications()?.length) {
       <ion-list>
-        <ion-list-header><ion-label>NOTIFICATIONS</ion-label></ion-list-header>
+        <ion-list-header role="listitem"><ion-label>NOTIFICATIONS</ion-label></ion-list-header>
       </ion-list>
       <app-virtual-rows [records]="notifications() ?? []" [rowHeight]="rowHeight" label="Notifications">
         <ng-template let-notification>

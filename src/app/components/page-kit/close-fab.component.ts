@@ -14,7 +14,7 @@ import { close } from 'ionicons/icons';
   template: `
     <ion-fab vertical="bottom" horizontal="end" slot="fixed">
       <ion-fab-button color="secondary" aria-label="Close" (click)="closed.emit()">
-        <ion-icon name="close"></ion-icon>
+        <ion-icon name="close" aria-hidden="true"></ion-icon>
       </ion-fab-button>
     </ion-fab>
   `,

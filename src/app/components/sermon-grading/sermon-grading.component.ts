@@ -48,7 +48,11 @@ import { gradedRecording } from './graded-recording';
               [attr.aria-label]="n + (n === 1 ? ' star' : ' stars')"
               (click)="grade.set(n)"
             >
-              <ion-icon slot="icon-only" [name]="(grade() ?? 0) >= n ? 'star' : 'star-outline'"></ion-icon>
+              <ion-icon
+                slot="icon-only"
+                aria-hidden="true"
+                [name]="(grade() ?? 0) >= n ? 'star' : 'star-outline'"
+              ></ion-icon>
             </ion-button>
           }
         </span>
@@ -72,11 +76,11 @@ import { gradedRecording } from './graded-recording';
       </ion-item>
       <ion-item lines="none">
         <ion-button id="send-grade-button" size="large" expand="block" class="send" (click)="sendGrade()">
-          <ion-icon slot="start" name="checkmark"></ion-icon>
+          <ion-icon slot="start" name="checkmark" aria-hidden="true"></ion-icon>
           Send Grade
         </ion-button>
         <ion-fab-button slot="end" color="secondary" size="small" aria-label="Close" (click)="cancel()">
-          <ion-icon name="close"></ion-icon>
+          <ion-icon name="close" aria-hidden="true"></ion-icon>
         </ion-fab-button>
       </ion-item>
     </ion-list>

@@ -66,15 +66,15 @@ export const UPLOAD_ROW_HEIGHT = 104;
               <p>{{ recording.date | shownDate: 'MMM d, yyyy' }} ({{ recording.duration | duration }})</p>
             </ion-label>
             <ion-button slot="end" fill="clear" aria-label="Upload" (click)="uploadStudy.emit(recording)">
-              <ion-icon slot="icon-only" name="cloud-upload"></ion-icon>
+              <ion-icon slot="icon-only" name="cloud-upload" aria-hidden="true"></ion-icon>
             </ion-button>
             <ion-button slot="end" fill="clear" aria-label="Remove" (click)="removeLocalAudio.emit(recording)">
-              <ion-icon slot="icon-only" name="trash"></ion-icon>
+              <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-item>
           <ion-item-options side="end">
             <ion-item-option color="danger" (click)="slidingRemoveLocalAudio(sliding, recording)">
-              <ion-icon slot="start" name="trash"></ion-icon>Delete
+              <ion-icon slot="start" name="trash" aria-hidden="true"></ion-icon>Delete
             </ion-item-option>
           </ion-item-options>
         </ion-item-sliding>

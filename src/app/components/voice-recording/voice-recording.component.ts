@@ -47,7 +47,7 @@ import { RECORDING_ICONS } from './recording-icons';
       <ion-row class="controls">
         <ion-col>
           <ion-button class="record-reset" fill="clear" aria-label="Reset" [disabled]="idle()" (click)="reset()">
-            <ion-icon slot="icon-only" name="trash"></ion-icon>
+            <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-col>
         @if (ios) {
@@ -61,7 +61,7 @@ import { RECORDING_ICONS } from './recording-icons';
                 aria-label="Pause"
                 (click)="pause()"
               >
-                <ion-icon slot="icon-only" name="vesk-icon-pause"></ion-icon>
+                <ion-icon slot="icon-only" name="vesk-icon-pause" aria-hidden="true"></ion-icon>
               </ion-button>
             } @else {
               <ion-button
@@ -72,7 +72,7 @@ import { RECORDING_ICONS } from './recording-icons';
                 aria-label="Record"
                 (click)="record()"
               >
-                <ion-icon slot="icon-only" name="vesk-icon-record"></ion-icon>
+                <ion-icon slot="icon-only" name="vesk-icon-record" aria-hidden="true"></ion-icon>
               </ion-button>
             }
           </ion-col>
@@ -88,13 +88,13 @@ import { RECORDING_ICONS } from './recording-icons';
               [disabled]="isRecording()"
               (click)="record()"
             >
-              <ion-icon slot="icon-only" name="vesk-icon-record"></ion-icon>
+              <ion-icon slot="icon-only" name="vesk-icon-record" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-col>
         }
         <ion-col>
           <ion-button class="record-stop" fill="clear" aria-label="Save" [disabled]="idle()" (click)="save()">
-            <ion-icon slot="icon-only" name="vesk-icon-save"></ion-icon>
+            <ion-icon slot="icon-only" name="vesk-icon-save" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-col>
       </ion-row>

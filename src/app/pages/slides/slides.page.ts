@@ -72,7 +72,7 @@ import { TeachersSlidesComponent } from './slide-sets/teachers-slides.component'
       }
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">
         <ion-fab-button id="close-help-slides-modal" aria-label="Close help" (click)="close()">
-          <ion-icon name="close"></ion-icon>
+          <ion-icon name="close" aria-hidden="true"></ion-icon>
         </ion-fab-button>
       </ion-fab>
     </ion-content>
@@ -90,6 +90,10 @@ import { TeachersSlidesComponent } from './slide-sets/teachers-slides.component'
   `,
 })
 export class SlidesPage {
+  static modalName(): string {
+    return 'Help';
+  }
+
   private readonly modalController = inject(ModalController);
   private readonly popoverController = inject(PopoverController);
 

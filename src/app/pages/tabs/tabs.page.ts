@@ -19,7 +19,7 @@ import { tabSetFor } from '../../app/navigation/tab-sets';
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         @for (item of tabs(); track item.tab) {
-          <ion-tab-button [tab]="item.tab" [attr.aria-label]="item.tab" [attr.data-tab]="item.tab">
+          <ion-tab-button [tab]="item.tab" [attr.aria-label]="item.title" [attr.data-tab]="item.tab">
             <span class="list-row-icon tab-icon" [style.--list-row-icon]="icons[item.icon]" aria-hidden="true"></span>
           </ion-tab-button>
         }

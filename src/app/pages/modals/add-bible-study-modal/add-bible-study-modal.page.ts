@@ -97,6 +97,10 @@ export function footerOf(selectedIndex: number): { back: boolean; next: boolean;
   `,
 })
 export class AddBibleStudyModalPage implements OnDestroy {
+  static modalName(): string {
+    return 'Schedule Bible Study';
+  }
+
   readonly pageTitle = 'Add Bible Study Modal';
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(`${this.pageTitle} Error`);

@@ -203,6 +203,16 @@ describe('AddStudentModalPage', () => {
   });
 });
 
+describe('AddStudentModalPage.modalName', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a new student', {}, 'Add Student'],
+    ['a new student with values to start from', { student: { firstName: 'Ann', id: null } }, 'Add Student'],
+    ['a saved student', { student: { firstName: 'Ann', id: 7 } }, "Edit Ann's Details"],
+  ])('names the dialog for %s as its title shows', (_case, props, name) => {
+    expect(AddStudentModalPage.modalName(props)).toBe(name);
+  });
+});
+
 describe('formValueOf', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['no names', { id: 1 }, { firstName: '', lastName: '', id: 1 }],

@@ -20,7 +20,7 @@ import { addIcons } from 'ionicons';
 import { caretDown, checkmark, close, remove } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 
-import { ModalController } from '../../../app/overlay-controllers';
+import { ModalController, ModalProps } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { getStringPropertyValue } from '../../../shared/property-readers';
 import { pageErrorTitle } from '../../../store/application-insights';
@@ -33,6 +33,15 @@ import { SelectChurchModalPage } from '../select-church-modal/select-church-moda
 import { AGE_RANGE_OPTIONS, GENDER_OPTIONS, LANGUAGE_OPTIONS, formValueOf, requiredValue } from './student-form';
 
 /** Enters a new student or changes one; hands the form's ten fields back to the opener, which sends them. */
+type StudentFormParameter = Student | StudentFormValue | null | undefined;
+
+/** A saved student's form is titled with the student's name; a new one's is "Add Student". */
+function studentFormTitle(student: StudentFormParameter): string {
+  if (!student || typeof student !== 'object') return 'Add Student';
+  const value = formValueOf(student);
+  return value.id !== null ? `Edit ${value.firstName}'s Details` : 'Add Student';
+}
+
 @Component({
   selector: 'app-add-student-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -120,7 +129,7 @@ import { AGE_RANGE_OPTIONS, GENDER_OPTIONS, LANGUAGE_OPTIONS, formValueOf, requi
               [disabled]="!formValue().baptismDate"
               (click)="removeBaptismDate()"
             >
-              <ion-icon slot="icon-only" name="remove"></ion-icon>
+              <ion-icon slot="icon-only" name="remove" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-item>
           <ion-item>
@@ -146,24 +155,28 @@ import { AGE_RANGE_OPTIONS, GENDER_OPTIONS, LANGUAGE_OPTIONS, formValueOf, requi
     <ion-footer>
       <ion-toolbar>
         <ion-button id="add-student-modal-add-button" slot="start" [disabled]="!formValid()" (click)="save()">
-          <ion-icon slot="start" name="checkmark"></ion-icon>
+          <ion-icon slot="start" name="checkmark" aria-hidden="true"></ion-icon>
           Save
         </ion-button>
         <ion-button slot="end" fill="clear" aria-label="Close" (click)="cancel()">
-          <ion-icon slot="icon-only" name="close"></ion-icon>
+          <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
         </ion-button>
       </ion-toolbar>
     </ion-footer>
   `,
 })
 export class AddStudentModalPage implements OnInit, OnDestroy {
+  static modalName(props: ModalProps): string {
+    return studentFormTitle(props['student'] as StudentFormParameter);
+  }
+
   readonly pageTitle = PageTitle.AddStudentModal;
   readonly genders = GENDER_OPTIONS;
   readonly ageRanges = AGE_RANGE_OPTIONS;
   readonly languages = LANGUAGE_OPTIONS;
 
   /** Navigation parameter: the student to edit, or a new student's values to start from (no id). */
-  student?: Student | StudentFormValue | null;
+  student?: StudentFormParameter;
   /** Navigation parameter: the church of a new student. */
   churchId?: number | null;
 
@@ -185,7 +198,7 @@ export class AddStudentModalPage implements OnInit, OnDestroy {
     lastName: new FormControl<string>('', { nonNullable: true }),
   });
 
-  readonly viewTitle = signal('Add Student');
+  readonly viewTitle = signal(studentFormTitle(undefined));
   readonly selectedChurch = signal<Church | undefined>(undefined);
   readonly churchText = computed(() => {
     const church = this.selectedChurch();
@@ -229,7 +242,7 @@ export class AddStudentModalPage implements OnInit, OnDestroy {
   initializeForm(student: Student | StudentFormValue): void {
     const value = formValueOf(student);
     this.studentForm.setValue(value);
-    if (value.id !== null) this.viewTitle.set(`Edit ${value.firstName}'s Details`);
+    this.viewTitle.set(studentFormTitle(student));
     this.selectedChurch.set(this.churchOf(value.churchId));
   }
 

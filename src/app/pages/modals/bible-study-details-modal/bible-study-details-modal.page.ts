@@ -96,6 +96,10 @@ import { BibleStudy, BibleStudyAttendDetails, localDayOf } from '../../../store/
   `,
 })
 export class BibleStudyDetailsPage implements OnInit {
+  static modalName(): string {
+    return 'Additional Study Details';
+  }
+
   /** The study being marked attended, handed in by the opener. */
   bibleStudy: BibleStudy | null = null;
   readonly pageTitle = PageTitle.BibleStudyDetailsModal;

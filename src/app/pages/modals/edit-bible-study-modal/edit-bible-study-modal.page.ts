@@ -6,7 +6,6 @@ import {
   OnDestroy,
   OnInit,
   signal,
-  Type,
   untracked,
 } from '@angular/core';
 import {
@@ -35,7 +34,7 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { caretDown, close } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
+import { ModalController, ModalPage } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import {
   DEFAULT_ID,
@@ -268,6 +267,10 @@ const loadSelectTeacherModal = () =>
   `,
 })
 export class EditBibleStudyModalPage implements OnInit, OnDestroy {
+  static modalName(): string {
+    return 'Edit Bible Study';
+  }
+
   /** The study to change, handed in by the opener. */
   bibleStudy: BibleStudy | null = null;
   readonly pageTitle = PageTitle.EditBibleStudyModal;
@@ -366,7 +369,7 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
     }
   }
 
-  private pick<R>(load: () => Promise<Type<unknown>>, where: string): Promise<R | undefined> {
+  private pick<R>(load: () => Promise<ModalPage>, where: string): Promise<R | undefined> {
     return presentForResult<R>(this.modalController, load, {}, (error, at) => this.trackError(error, at), where);
   }
 

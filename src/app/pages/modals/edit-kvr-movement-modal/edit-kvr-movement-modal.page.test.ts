@@ -95,3 +95,13 @@ describe('EditKvrMovementModalPage', () => {
     ]);
   });
 });
+
+describe('EditKvrMovementModalPage.modalName', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a member with a name', { reformer: { name: 'Ann Reed' } }, 'Ann Reed'],
+    ['a member without one', { reformer: { name: '' } }, 'Edit Movement Report'],
+    ['no member', {}, 'Edit Movement Report'],
+  ])('names the dialog for %s as its title shows', (_case, props, name) => {
+    expect(EditKvrMovementModalPage.modalName(props)).toBe(name);
+  });
+});

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 
-import { ModalController } from '../../../app/overlay-controllers';
+import { ModalController, ModalProps } from '../../../app/overlay-controllers';
 import { KvrMovementFormComponent } from '../../../components/kvr-movement-form/kvr-movement-form.component';
 import { registerMovementIcons } from '../../../components/movement-icons';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
@@ -23,6 +23,11 @@ import { selectReformersToday } from '../../../store/reformers/reformers.selecto
 export const EDIT_KVR_MOVEMENT_MODAL_TITLE = 'EditKvrMovementModalPage';
 
 /** A leader's view of one member's weekly report; saves carry the member's identity. */
+/** The modal is titled with the member's name. */
+function movementReportTitle(reformer: Reformer | undefined): string {
+  return getStringPropertyValue(reformer, 'name') || 'Edit Movement Report';
+}
+
 @Component({
   selector: 'page-edit-kvr-movement-modal',
   imports: [
@@ -73,6 +78,10 @@ export const EDIT_KVR_MOVEMENT_MODAL_TITLE = 'EditKvrMovementModalPage';
   `,
 })
 export class EditKvrMovementModalPage {
+  static modalName(props: ModalProps): string {
+    return movementReportTitle(props['reformer'] as Reformer | undefined);
+  }
+
   readonly pageTitle = EDIT_KVR_MOVEMENT_MODAL_TITLE;
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
@@ -87,7 +96,7 @@ export class EditKvrMovementModalPage {
   readonly currentUser = computed(() => userOfReformer(this.reformerReport()));
   readonly reformerTypes = this.store.selectSignal(selectAllReformerTypes);
   readonly selectedToday = this.store.selectSignal(selectReformersToday);
-  readonly title = computed(() => getStringPropertyValue(this.reformerReport(), 'name') || 'Edit Movement Report');
+  readonly title = computed(() => movementReportTitle(this.reformerReport()));
   private readonly formComponent = viewChild(KvrMovementFormComponent);
 
   constructor() {

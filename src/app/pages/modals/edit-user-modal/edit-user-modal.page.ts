@@ -64,6 +64,10 @@ let saveCount = 0;
   ],
 })
 export class EditUserModalPage implements OnInit, OnDestroy {
+  static modalName(): string {
+    return 'Edit User Information';
+  }
+
   readonly pageTitle = 'EditUserModalPage';
 
   private readonly store = inject(Store);

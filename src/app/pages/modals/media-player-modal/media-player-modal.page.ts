@@ -139,6 +139,10 @@ export function asAlertText(value: unknown): string {
   `,
 })
 export class MediaPlayerModalPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+  static modalName(): string {
+    return 'Sermon Recording';
+  }
+
   readonly pageTitle = PageTitle.MediaPlayerModal;
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   /** The opener's description of the item; the player reads the store instead. */

@@ -35,6 +35,10 @@ function isWebAddress(address: string | null | undefined): address is string {
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
 })
 export class MsalModalComponent {
+  static modalName(): string {
+    return 'Microsoft Login';
+  }
+
   readonly pageTitle = 'Msal Modal';
   /** The framed address, or null when none or not a web address (javascript:, data: show nothing). */
   readonly frameSource = signal<SafeResourceUrl | null>(null);

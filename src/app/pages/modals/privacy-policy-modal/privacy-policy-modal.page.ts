@@ -21,6 +21,10 @@ import { injectErrorReporter } from '../../../components/page-kit/page-errors';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFab, IonFabButton, IonIcon],
 })
 export class PrivacyPolicyModalPage {
+  static modalName(): string {
+    return 'Privacy Policy';
+  }
+
   readonly pageTitle = PageTitle.PrivacyPolicyModal;
 
   private readonly modalController = inject(ModalController);

@@ -94,10 +94,10 @@ export const UNKNOWN_STUDY: PickedStudy = { id: 0, title: 'Unknown', bookNumber:
       <ion-toolbar>
         <div class="actions">
           <ion-button class="save" shape="round" fill="outline" color="secondary" (click)="save()">
-            <ion-icon slot="start" name="checkmark"></ion-icon>Save
+            <ion-icon slot="start" name="checkmark" aria-hidden="true"></ion-icon>Save
           </ion-button>
           <ion-fab-button size="small" color="secondary" aria-label="Close" (click)="cancel()">
-            <ion-icon name="close"></ion-icon>
+            <ion-icon name="close" aria-hidden="true"></ion-icon>
           </ion-fab-button>
         </div>
       </ion-toolbar>
@@ -116,6 +116,10 @@ export const UNKNOWN_STUDY: PickedStudy = { id: 0, title: 'Unknown', bookNumber:
   `,
 })
 export class SaveSermonRecordingModalPage {
+  static modalName(): string {
+    return 'Select Sermon Name';
+  }
+
   readonly pageTitle = PageTitle.SaveSermonRecordingModal;
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));

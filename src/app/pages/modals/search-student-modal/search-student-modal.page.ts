@@ -57,13 +57,17 @@ import { StudentsActions } from '../../../store/students/students.slice';
       ></search-student-list>
       <ion-fab vertical="bottom" horizontal="end" slot="fixed">
         <ion-fab-button color="secondary" aria-label="Close" (click)="dismiss()">
-          <ion-icon name="close"></ion-icon>
+          <ion-icon name="close" aria-hidden="true"></ion-icon>
         </ion-fab-button>
       </ion-fab>
     </ion-content>
   `,
 })
 export class SearchStudentModalPage {
+  static modalName(): string {
+    return 'Select Student';
+  }
+
   readonly pageTitle = PageTitle.SearchStudentModal;
 
   private readonly store = inject(Store);

@@ -60,6 +60,10 @@ import { ChurchesActions } from '../../../store/churches/churches.slice';
   `,
 })
 export class SelectChurchModalPage implements ViewWillEnter {
+  static modalName(): string {
+    return 'Select Church';
+  }
+
   /** Shares the search-student modal's title for page views and error reports. */
   readonly pageTitle = PageTitle.SearchStudentModal;
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));

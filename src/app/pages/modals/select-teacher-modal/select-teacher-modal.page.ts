@@ -39,6 +39,10 @@ import { ChurchMembersActions } from '../../../store/church-members/church-membe
   `,
 })
 export class SelectTeacherModalPage {
+  static modalName(): string {
+    return 'Select Teacher';
+  }
+
   readonly pageTitle = PageTitle.SelectTeacherModal;
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   readonly query = signal('');

@@ -65,6 +65,10 @@ let signUpCount = 0;
   ],
 })
 export class SignUpPage implements OnInit, OnDestroy {
+  static modalName(): string {
+    return 'Quostel Sign Up Form';
+  }
+
   readonly pageTitle = 'SignUpPage';
   readonly nameMessage = NAME_MESSAGE;
   readonly nameBlankMessage = NAME_BLANK_MESSAGE;

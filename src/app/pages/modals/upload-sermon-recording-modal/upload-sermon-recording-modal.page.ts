@@ -49,13 +49,17 @@ import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon
       ></upload-sermon-progress>
       <ion-fab vertical="bottom" horizontal="end" slot="fixed">
         <ion-fab-button color="secondary" aria-label="Close" (click)="dismiss(false)">
-          <ion-icon name="close"></ion-icon>
+          <ion-icon name="close" aria-hidden="true"></ion-icon>
         </ion-fab-button>
       </ion-fab>
     </ion-content>
   `,
 })
 export class UploadSermonRecordingModalPage {
+  static modalName(): string {
+    return 'Upload Sermon';
+  }
+
   readonly pageTitle = PageTitle.UploadSermonRecordingModal;
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));

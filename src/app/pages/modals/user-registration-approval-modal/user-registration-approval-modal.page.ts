@@ -67,7 +67,7 @@ export function genderLabel(gender: unknown): string {
               data-test="deny"
               (click)="confirmDenial(registration)"
             >
-              <ion-icon slot="icon-only" name="close"></ion-icon>
+              <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
             </ion-button>
             <ion-button
               slot="end"
@@ -76,7 +76,7 @@ export function genderLabel(gender: unknown): string {
               data-test="approve"
               (click)="confirmApproval(registration)"
             >
-              <ion-icon slot="icon-only" name="checkmark"></ion-icon>
+              <ion-icon slot="icon-only" name="checkmark" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-item>
         } @empty {
@@ -85,13 +85,17 @@ export function genderLabel(gender: unknown): string {
       </ion-list>
       <ion-fab vertical="bottom" horizontal="end" slot="fixed">
         <ion-fab-button aria-label="Close" (click)="cancel()">
-          <ion-icon name="close"></ion-icon>
+          <ion-icon name="close" aria-hidden="true"></ion-icon>
         </ion-fab-button>
       </ion-fab>
     </ion-content>
   `,
 })
 export class UserRegistrationApprovalModalPage {
+  static modalName(): string {
+    return 'User Registration Approval';
+  }
+
   readonly pageTitle = 'UserRegistrationApprovalModalPage';
   readonly genderLabel = genderLabel;
 

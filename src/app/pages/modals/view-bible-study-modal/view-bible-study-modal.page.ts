@@ -59,6 +59,10 @@ import { BibleStudyActions } from '../../bible-study-actions.service';
   `,
 })
 export class ViewBibleStudyModalPage {
+  static modalName(): string {
+    return 'Bible Study Details';
+  }
+
   readonly pageTitle = PageTitle.ViewBibleStudyModal;
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);

@@ -61,6 +61,16 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
   selector: 'page-bible-study',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
+  // Four labels in one row down to a 360 px screen: the segment's own width floor, side padding and letter
+  // spacing cut them to "STUDE…".
+  styles: `
+    ion-segment-button {
+      min-width: 0;
+      --padding-start: 4px;
+      --padding-end: 4px;
+      letter-spacing: 0.02em;
+    }
+  `,
   imports: [
     IonHeader,
     IonToolbar,

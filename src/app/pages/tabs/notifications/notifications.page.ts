@@ -17,7 +17,7 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
+import { ModalController, ModalPage } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { PushNotificationsService } from '../../../app/push-notifications.service';
 import { presentConfirm } from '../../../components/confirm-alert';
@@ -326,12 +326,12 @@ export class NotificationsPage {
   }
 
   private async openModal(
-    load: () => Promise<unknown>,
+    load: () => Promise<ModalPage>,
     componentProps: Record<string, unknown>,
     where: string,
   ): Promise<void> {
     try {
-      const modal = await this.modalController.create({ component: (await load()) as never, componentProps });
+      const modal = await this.modalController.create({ component: await load(), componentProps });
       await modal.present();
       await modal.onDidDismiss();
     } catch (error) {

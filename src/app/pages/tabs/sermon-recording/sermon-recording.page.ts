@@ -78,7 +78,7 @@ export enum SermonRecordingSegmentOptions {
         <ion-title>SERMONS</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Help" (click)="viewHelpSlides()">
-            <ion-icon slot="icon-only" name="help-circle-outline"></ion-icon>
+            <ion-icon slot="icon-only" name="help-circle-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { create, documentText, logOut, mail, refresh, trash } from 'ionicons/icons';
 
 import { appSettings, environment } from '../../../../environments/environment';
-import { ModalController } from '../../../app/overlay-controllers';
+import { ModalController, ModalPage } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { AlertFailureMessage, AlertSuccessMessage } from '../../../store/alerts/alerts.actions';
 import { AppActions } from '../../../store/app.actions';
@@ -117,9 +117,9 @@ export class SettingsPage {
     );
   }
 
-  private async openModal(component: unknown): Promise<void> {
+  private async openModal(component: ModalPage): Promise<void> {
     try {
-      const modal = await this.modalController.create({ component: component as never });
+      const modal = await this.modalController.create({ component });
       await modal.present();
     } catch (error) {
       this.trackError(error, 'modal.present()');

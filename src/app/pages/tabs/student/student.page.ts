@@ -142,7 +142,7 @@ export enum SegmentOptions {
 
         <ion-fab vertical="bottom" horizontal="end" slot="fixed">
           <ion-fab-button id="edit-student-button" aria-label="Edit student" (click)="editStudent(shown)">
-            <ion-icon name="create"></ion-icon>
+            <ion-icon name="create" aria-hidden="true"></ion-icon>
           </ion-fab-button>
         </ion-fab>
       } @else {

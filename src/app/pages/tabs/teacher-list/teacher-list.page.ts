@@ -56,7 +56,7 @@ import { openHelp } from '../../slides/open-help';
         <ion-title>TEACHERS</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Help" (click)="viewHelpSlides()">
-            <ion-icon slot="icon-only" name="help-circle-outline"></ion-icon>
+            <ion-icon slot="icon-only" name="help-circle-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -87,18 +87,34 @@ import { dayCountEvents, getDayDots, isSameLocalDay } from './calendar-days';
       text-align: center;
       color: #fff;
     }
+    /* The theme's green is too light under white digits: a darker shade of it. */
     .cal-bible-study-dot-attended {
-      background: var(--ion-color-success);
+      background: #1b8638;
     }
     .cal-bible-study-dot-not-attended {
       background: var(--ion-color-warning);
+      color: #000;
     }
     :host ::ng-deep .cal-today .bible-study-day {
       background: var(--ion-color-primary-tint);
       border-radius: 8px;
     }
-    :host ::ng-deep .cal-out-month .bible-study-day {
-      opacity: 0.45;
+    /*
+     * The month view's own faded numbers (half and a tenth opaque) cannot be read; these are the same greys and
+     * reds, solid and dark enough (4.5:1), with the selected day's number white on its navy.
+     */
+    :host ::ng-deep .cal-month-view .cal-day-cell .cal-day-number {
+      opacity: 1;
+      color: #595959;
+    }
+    :host ::ng-deep .cal-month-view .cal-day-cell.cal-weekend .cal-day-number {
+      color: #8b0000;
+    }
+    :host ::ng-deep .cal-month-view .cal-day-cell.cal-out-month .cal-day-number {
+      color: #757575;
+    }
+    :host ::ng-deep .cal-month-view .cal-day-cell.cal-today .cal-day-number {
+      color: #fff;
     }
   `,
   template: `
