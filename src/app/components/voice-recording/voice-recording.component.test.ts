@@ -4,7 +4,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { provideIonic } from '../../app/ionic.providers';
-import { FinishedRecording, MediaPlayer } from '../../app/media/media-player.service';
+import { FinishedRecording, MediaPlayer } from '../../store/local-sermon-recordings/media-player.service';
 import { ModalController } from '../../app/overlay-controllers';
 import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
 import { dispatched } from '../../pages/directory.testing';

@@ -10,7 +10,7 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
-import { FinishedRecording, MediaPlayer, ZERO_TIME } from '../../app/media/media-player.service';
+import { FinishedRecording, MediaPlayer, ZERO_TIME } from '../../store/local-sermon-recordings/media-player.service';
 import { ModalController } from '../../app/overlay-controllers';
 import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
 import { AppStatusActions } from '../../store/app-status/app-status.actions';

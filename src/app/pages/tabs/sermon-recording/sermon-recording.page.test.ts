@@ -5,7 +5,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { NEVER, of } from 'rxjs';
 
 import { provideIonic } from '../../../app/ionic.providers';
-import { MediaPlayer } from '../../../app/media/media-player.service';
+import { MediaPlayer } from '../../../store/local-sermon-recordings/media-player.service';
 import { ModalController } from '../../../app/overlay-controllers';
 import { DevicePlatformPort } from '../../../ports/device-platform/device-platform.port';
 import type { LocalSermonRecording } from '../../../store/local-sermon-recordings/local-sermon-recordings.slice';
