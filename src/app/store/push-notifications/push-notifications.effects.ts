@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { tap } from 'rxjs';
 
-import { PushNotificationsService } from '../../app/push-notifications.service';
+import { PushNotificationsService } from './push-notifications.service';
 import { ManagementUsersActions as users } from '../management-users/management-users.slice';
 
 /** Ties the push tags to the signed-in user. */

@@ -4,14 +4,14 @@ import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
-import { environment } from '../../environments/environment';
-import { NativeStoragePort } from '../ports/native-storage/native-storage.port';
-import { PushClientPort, PushMessage } from '../ports/push-client/push-client.port';
-import { selectCurrentManagementUser } from '../store/management-users/management-users.selectors';
-import { ManagementUsersActions as users } from '../store/management-users/management-users.slice';
-import { NotificationsActions } from '../store/notifications/notifications.slice';
-import { PushNotificationsEffects } from '../store/push-notifications/push-notifications.effects';
-import { ModalController } from './overlay-controllers';
+import { environment } from '../../../environments/environment';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
+import { PushClientPort, PushMessage } from '../../ports/push-client/push-client.port';
+import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
+import { ManagementUsersActions as users } from '../management-users/management-users.slice';
+import { NotificationsActions } from '../notifications/notifications.slice';
+import { PushNotificationsEffects } from './push-notifications.effects';
+import { ModalController } from '../../app/overlay-controllers';
 import {
   PUSH_RETRY_DELAYS_MS,
   PUSH_TAG_NAMES,

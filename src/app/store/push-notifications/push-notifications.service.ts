@@ -3,17 +3,17 @@ import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { filter, Subscription, take, timer } from 'rxjs';
 
-import { environment } from '../../environments/environment';
-import { NativeStoragePort } from '../ports/native-storage/native-storage.port';
-import { PushClientPort, PushMessage, toAdditionalData } from '../ports/push-client/push-client.port';
-import { AlertFailureMessage, AlertSuccessMessage } from '../store/alerts/alerts.actions';
-import { TrackErrorRequest } from '../store/application-insights/application-insights.actions';
-import { BibleStudiesActions } from '../store/bible-studies/bible-studies.slice';
-import { ChurchMembersActions } from '../store/church-members/church-members.slice';
-import { selectCurrentManagementUser } from '../store/management-users/management-users.selectors';
-import { NotificationsActions } from '../store/notifications/notifications.slice';
-import { SermonRecordingsActions } from '../store/sermon-recordings/sermon-recordings.slice';
-import { ModalController } from './overlay-controllers';
+import { environment } from '../../../environments/environment';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
+import { PushClientPort, PushMessage, toAdditionalData } from '../../ports/push-client/push-client.port';
+import { AlertFailureMessage, AlertSuccessMessage } from '../alerts/alerts.actions';
+import { TrackErrorRequest } from '../application-insights/application-insights.actions';
+import { BibleStudiesActions } from '../bible-studies/bible-studies.slice';
+import { ChurchMembersActions } from '../church-members/church-members.slice';
+import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
+import { NotificationsActions } from '../notifications/notifications.slice';
+import { SermonRecordingsActions } from '../sermon-recordings/sermon-recordings.slice';
+import { ModalController } from '../../app/overlay-controllers';
 
 export const PUSH_ERROR_TITLE = 'Push Notifications Service Error';
 export const PUSH_TAG_NAMES = [
@@ -58,7 +58,9 @@ export function pushUserTags(user: Record<string, unknown>): Record<string, stri
 }
 
 const loadViewModal = () =>
-  import('../pages/modals/view-bible-study-modal/view-bible-study-modal.page').then((m) => m.ViewBibleStudyModalPage);
+  import('../../pages/modals/view-bible-study-modal/view-bible-study-modal.page').then(
+    (m) => m.ViewBibleStudyModalPage,
+  );
 
 let pushTokens = 0;
 
@@ -193,7 +195,7 @@ export class PushNotificationsService {
 
   async goToSermonRecording(sermonRecordingId: number, preacherId: number): Promise<void> {
     // The player's loader is named beside the page that first used it, which stays out of the start-up bundle.
-    const { MEDIA_PLAYER_MODAL } = await import('../pages/tabs/teacher/teacher.page');
+    const { MEDIA_PLAYER_MODAL } = await import('../../pages/tabs/teacher/teacher.page');
     const loadMediaPlayer = this.injector.get(MEDIA_PLAYER_MODAL, null);
     if (!sermonRecordingId || !preacherId || !loadMediaPlayer) {
       return this.fail(UNABLE_TO_PLAY, new Error(UNABLE_TO_PLAY));
