@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { provideIonic } from '../../app/ionic.providers';
-import { AppMessage, UPLOAD_PROGRESS } from '../../app/message.provider';
+import { AppMessage, UPLOAD_PROGRESS } from '../../shared/message.provider';
 import type { LocalSermonRecording } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
 import { ManagementUser } from '../../store/management-users/management-user.model';
 import { StartUpload, UploadSermonProgressComponent } from './upload-sermon-progress.component';

@@ -11,7 +11,7 @@ import {
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonText } from '@ionic/angular/ion-text';
 
-import { AppMessage, UPLOAD_PROGRESS } from '../../app/message.provider';
+import { AppMessage, UPLOAD_PROGRESS } from '../../shared/message.provider';
 import { LocalSermonRecording } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
 import { ManagementUser } from '../../store/management-users/management-user.model';
 import { UploadMeta, UploadProgress } from '../../store/sermon-recordings/sermon-recordings.service';

@@ -4,7 +4,7 @@ import { Action, Store } from '@ngrx/store';
 import { Observable, catchError, from, map, mergeMap, of, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { MessageProvider } from '../../app/message.provider';
+import { MessageProvider } from '../../shared/message.provider';
 import { isPropertyDefined } from '../../shared/property-readers';
 import { SignInEntriesStorage } from '../../shared/sign-in-entries.storage';
 import { StoredAdalUser } from '../adal-users/adal-users.actions';

@@ -7,7 +7,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject, toArray } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { MessageProvider } from '../../app/message.provider';
+import { MessageProvider } from '../../shared/message.provider';
 import { SignInEntriesStorage } from '../../shared/sign-in-entries.storage';
 import { userFacingMessage } from '../alerts/user-facing-error';
 import { ManagementUser } from './management-user.model';

@@ -3,7 +3,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { catchError, defer, filter, from, map, mergeMap, Observable, tap, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { MessageProvider, UPLOAD_PROGRESS } from '../../app/message.provider';
+import { MessageProvider, UPLOAD_PROGRESS } from '../../shared/message.provider';
 import { FileSystemPort } from '../../ports/file-system/file-system.port';
 import { parentChurchLadder, pathSegment, UserDependentEntityService } from '../entity/entity.service';
 import { LocalSermonRecordingsService } from '../local-sermon-recordings/local-sermon-recordings.service';

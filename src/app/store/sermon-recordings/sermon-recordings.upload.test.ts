@@ -5,7 +5,7 @@ import { provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { AppMessage, MessageProvider } from '../../app/message.provider';
+import { AppMessage, MessageProvider } from '../../shared/message.provider';
 import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
 import { fileError, FileErrorCode, FileSystemPort } from '../../ports/file-system/file-system.port';
 import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';

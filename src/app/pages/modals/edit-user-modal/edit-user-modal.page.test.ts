@@ -9,7 +9,7 @@ import { Subject } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { provideIonic } from '../../../app/ionic.providers';
-import { MessageProvider } from '../../../app/message.provider';
+import { MessageProvider } from '../../../shared/message.provider';
 import { ModalController } from '../../../app/overlay-controllers';
 import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
 import { EditUserModalPage, GROUPS_LOAD_FAILED } from './edit-user-modal.page';

@@ -16,7 +16,7 @@ import { close, cloudUpload } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { MessageProvider } from '../../../app/message.provider';
+import { MessageProvider } from '../../../shared/message.provider';
 import { ModalController } from '../../../app/overlay-controllers';
 import {
   ChurchGroup,
