@@ -8,6 +8,7 @@ import { provideAppHttp } from './app.http';
 import { authorizationInterceptor } from './authorization.interceptor';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic.providers';
+import { providePushModalOpener } from './push-modal-opener';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -18,5 +19,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(NoPreloading)),
     provideAppHttp(authorizationInterceptor),
     provideAppStore(),
+    providePushModalOpener(),
   ],
 };

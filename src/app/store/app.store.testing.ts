@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { vi } from 'vitest';
 
 import { provideIonic } from '../app/ionic.providers';
+import { providePushModalOpener } from '../app/push-modal-opener';
 import { providePorts } from '../ports';
 import { provideAppStore } from './app.store';
 
@@ -18,6 +19,7 @@ export function provideAppStoreForTests(): (Provider | EnvironmentProviders)[] {
     provideRouter([]),
     providePorts(false),
     provideAppStore(),
+    providePushModalOpener(),
     provideHttpClient(),
     provideHttpClientTesting(),
   ];

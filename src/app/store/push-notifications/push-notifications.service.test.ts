@@ -10,8 +10,8 @@ import { PushClientPort, PushMessage } from '../../ports/push-client/push-client
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { ManagementUsersActions as users } from '../management-users/management-users.slice';
 import { NotificationsActions } from '../notifications/notifications.slice';
+import { PUSH_MODAL_OPENER, PushModalOpener } from './push-modal-opener';
 import { PushNotificationsEffects } from './push-notifications.effects';
-import { ModalController } from '../../app/overlay-controllers';
 import {
   PUSH_RETRY_DELAYS_MS,
   PUSH_TAG_NAMES,
@@ -38,13 +38,20 @@ function setUp(user: unknown = { id: 6 }, stored = new Map<string, unknown>()) {
     clearNotifications: vi.fn(async () => undefined),
   };
   const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) };
+  const opener: PushModalOpener = {
+    loader: async () => async () => class {},
+    present: async () => {
+      await modal.present();
+      await modal.onDidDismiss();
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       PushNotificationsEffects,
       provideMockStore({ selectors: [{ selector: selectCurrentManagementUser, value: user }] }),
       { provide: Actions, useValue: actions$ },
       { provide: PushClientPort, useValue: client },
-      { provide: ModalController, useValue: { create: vi.fn(async () => modal) } },
+      { provide: PUSH_MODAL_OPENER, useValue: opener },
       {
         provide: NativeStoragePort,
         useValue: {
