@@ -52,7 +52,7 @@ import {
 import { Notification, NotificationsActions } from '../../../store/notifications/notifications.slice';
 import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
 import { openHelp } from '../../slides/open-help';
-import { MEDIA_PLAYER_MODAL } from '../teacher/teacher.page';
+import { MEDIA_PLAYER_MODAL } from '../../modals/media-player-modal/media-player-modal.token';
 
 // Carried with the page for whoever opens it; the page itself shows a study in the view-bible-study modal.
 export { NotificationPopoverComponent } from './notification-popover.component';
