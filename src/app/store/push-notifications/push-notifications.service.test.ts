@@ -38,8 +38,8 @@ function setUp(user: unknown = { id: 6 }, stored = new Map<string, unknown>()) {
     clearNotifications: vi.fn(async () => undefined),
   };
   const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) };
-  const opener: PushModalOpener = {
-    loader: async () => async () => class {},
+  const opener = {
+    loader: vi.fn<PushModalOpener['loader']>(async () => async () => class {}),
     present: async () => {
       await modal.present();
       await modal.onDidDismiss();
@@ -73,7 +73,7 @@ function setUp(user: unknown = { id: 6 }, stored = new Map<string, unknown>()) {
     actions$.next(action);
   };
   const service = TestBed.inject(PushNotificationsService);
-  return { service, actions$, received$, opened$, calls, client, dispatched, modal, stored };
+  return { service, actions$, received$, opened$, calls, client, dispatched, modal, opener, stored };
 }
 
 const FETCHES = [
@@ -173,6 +173,31 @@ describe('refreshNotifications', () => {
     dispatched.length = 0;
     opened$.next({ additionalData: { sermonRecordingId: 'x' } });
     expect(dispatched).toEqual(FETCHES);
+  });
+
+  it('an opened push of a sermon plays it with the preacher set, then clears them; without a player it says so', async () => {
+    const { service, opened$, dispatched, opener, modal } = setUp();
+    await service.init();
+    opened$.next({ additionalData: { sermonRecordingId: 9, preacherId: '2' } });
+    await vi.waitFor(() => expect(dispatched.at(-1)).toBe('SermonRecordings/ClearCurrentId'));
+    expect(opener.loader).toHaveBeenCalledWith('mediaPlayer');
+    expect(modal.onDidDismiss).toHaveBeenCalled();
+    expect(dispatched.slice(3)).toEqual([
+      'ChurchMembers/SetCurrentId 2',
+      'ChurchMembers/SetPreacherId 2',
+      'SermonRecordings/SetCurrentId 9',
+      'ChurchMembers/ClearCurrentId',
+      'ChurchMembers/ClearPreacherId',
+      'SermonRecordings/ClearCurrentId',
+    ]);
+
+    dispatched.length = 0;
+    opener.loader.mockResolvedValueOnce(null);
+    await service.goToSermonRecording(9, 2);
+    expect(dispatched).toEqual([
+      `Alerts/Failure ${JSON.stringify({ type: '', message: 'Unable to play sermon audio' })}`,
+      'ApplicationInsights/TrackErrorRequest',
+    ]);
   });
 
   it.each([
