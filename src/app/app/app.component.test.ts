@@ -28,7 +28,7 @@ import { exceptionsReceivedFor } from '../store/application-insights/telemetry.t
 import { AppErrorHandler } from './app-error-handler';
 import { AppComponent, WEB_ENTRY_REFUSED } from './app.component';
 import { AppNavService } from './navigation/app-nav.service';
-import { PushNotificationsService } from './push-notifications.service';
+import { PushNotificationsService } from '../store/push-notifications/push-notifications.service';
 
 type Platform = 'browser' | 'android' | 'ios';
 

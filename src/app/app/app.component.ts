@@ -30,7 +30,7 @@ import { ManagementUsersActions } from '../store/management-users/management-use
 import { AppNavService } from './navigation/app-nav.service';
 import { OverlayRootGuard } from './overlay-root';
 import { PageTitle } from './page-title';
-import { PushNotificationsService } from './push-notifications.service';
+import { PushNotificationsService } from '../store/push-notifications/push-notifications.service';
 import { presentConfirm } from '../components/confirm-alert';
 
 /** The toast of a web entry that another user's sign-in may not silently take over. */

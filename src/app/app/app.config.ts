@@ -9,6 +9,7 @@ import { authorizationInterceptor } from './authorization.interceptor';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic.providers';
 import { provideShellForStore } from './store-shell.providers';
+import { providePushModalOpener } from './push-modal-opener';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -20,5 +21,6 @@ export const appConfig: ApplicationConfig = {
     provideAppHttp(authorizationInterceptor),
     provideAppStore(),
     provideShellForStore(),
+    providePushModalOpener(),
   ],
 };

@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 
 import { provideIonic } from '../app/ionic.providers';
 import { provideShellForStore } from '../app/store-shell.providers';
+import { providePushModalOpener } from '../app/push-modal-opener';
 import { providePorts } from '../ports';
 import { provideAppStore } from './app.store';
 
@@ -23,6 +24,7 @@ export function provideAppStoreForTests(): (Provider | EnvironmentProviders)[] {
     providePorts(false),
     provideAppStore(),
     provideShellForStore(),
+    providePushModalOpener(),
     provideHttpClient(),
     provideHttpClientTesting(),
   ];

@@ -4,8 +4,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { provideIonic } from '../../app/ionic.providers';
-import { FinishedRecording, MediaPlayer } from '../../app/media/media-player.service';
-import { ModalController } from '../../app/overlay-controllers';
+import { FinishedRecording, MediaPlayer } from '../../store/local-sermon-recordings/media-player.service';
 import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
 import { dispatched } from '../../pages/directory.testing';
 import { VoiceRecordingComponent } from './voice-recording.component';
@@ -21,7 +20,7 @@ const finished: FinishedRecording = {
   nativeURL: 'file:///d/1764583200000.aac',
 };
 
-function render({ platform = 'android', picked = undefined as unknown, alertButton = 'Ok' } = {}) {
+function render({ platform = 'android', alertButton = 'Ok' } = {}) {
   const time = new BehaviorSubject('00:03.120');
   const recording = new BehaviorSubject(true);
   const created = new Subject<FinishedRecording>();
@@ -45,16 +44,6 @@ function render({ platform = 'android', picked = undefined as unknown, alertButt
       provideMockStore(),
       { provide: MediaPlayer, useValue: recorder },
       { provide: DevicePlatformPort, useValue: { is: (p: string) => p === platform, ready: () => Promise.resolve() } },
-      {
-        provide: ModalController,
-        useValue: {
-          create: () =>
-            Promise.resolve({
-              present: () => Promise.resolve(),
-              onDidDismiss: () => Promise.resolve({ data: picked }),
-            }),
-        },
-      },
       {
         provide: AlertController,
         useValue: {
@@ -80,7 +69,9 @@ function render({ platform = 'android', picked = undefined as unknown, alertButt
   const fixture = TestBed.createComponent(VoiceRecordingComponent);
   fixture.detectChanges();
   let saved = 0;
+  let nameRequests = 0;
   fixture.componentInstance.recordSave.subscribe(() => saved++);
+  fixture.componentInstance.nameRequested.subscribe(() => nameRequests++);
   const element = fixture.nativeElement as HTMLElement;
   const labels = () => [...element.querySelectorAll('ion-button')].map((b) => b.getAttribute('aria-label'));
   return {
@@ -92,6 +83,7 @@ function render({ platform = 'android', picked = undefined as unknown, alertButt
     alerts,
     types: () => dispatched(spy),
     saved: () => saved,
+    nameRequests: () => nameRequests,
     labels,
     time,
     recording,
@@ -112,8 +104,8 @@ describe('VoiceRecordingComponent', () => {
   });
 
   it('saves under the chosen study: stops, adds the recording, resets and tells the page', async () => {
-    const view = render({ picked: { success: true, bookNumber: 2, studyId: 5, studyName: 'The Sanctuary' } });
-    await view.component.save();
+    const view = render();
+    view.component.saveAs({ bookNumber: 2, studyId: 5, studyName: 'The Sanctuary' });
     expect(view.recorder.stopRecording).toHaveBeenCalled();
     view.created.next(finished);
     expect(view.types()).toEqual([
@@ -134,8 +126,8 @@ describe('VoiceRecordingComponent', () => {
   });
 
   it('refuses the "Unknown" name: nothing is added and the recording stays', async () => {
-    const view = render({ picked: { success: true, bookNumber: 0, studyId: 0, studyName: 'Unknown' } });
-    await view.component.save();
+    const view = render();
+    view.component.saveAs({ bookNumber: 0, studyId: 0, studyName: 'Unknown' });
     view.created.next(finished);
     await Promise.resolve();
     expect(view.types().map((a) => a.type)).toEqual([
@@ -152,9 +144,10 @@ describe('VoiceRecordingComponent', () => {
     expect(view.saved()).toBe(0);
   });
 
-  it('a closed picker leaves the recording running', async () => {
-    const view = render({ picked: { success: false } });
-    await view.component.save();
+  it('Save asks the page for a name and leaves the recording running', () => {
+    const view = render();
+    view.component.save();
+    expect(view.nameRequests()).toBe(1);
     expect(view.recorder.stopRecording).not.toHaveBeenCalled();
     expect(view.types()).toEqual([]);
   });

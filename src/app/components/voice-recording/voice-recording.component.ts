@@ -10,18 +10,20 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
-import { FinishedRecording, MediaPlayer, ZERO_TIME } from '../../app/media/media-player.service';
-import { ModalController } from '../../app/overlay-controllers';
+import { FinishedRecording, MediaPlayer, ZERO_TIME } from '../../store/local-sermon-recordings/media-player.service';
 import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
 import { AppStatusActions } from '../../store/app-status/app-status.actions';
 import { spacedPageErrorTitle } from '../../store/application-insights';
 import { LocalSermonRecordingsActions } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
-import {
-  SaveSermonRecordingModalPage,
-  SermonNameResult,
-} from '../../pages/modals/save-sermon-recording-modal/save-sermon-recording-modal.page';
 import { injectErrorReporter } from '../page-kit/page-errors';
 import { RECORDING_ICONS } from './recording-icons';
+
+/** The study a recording is saved under. */
+export interface RecordingName {
+  bookNumber: number;
+  studyId: number;
+  studyName: string;
+}
 
 /** The recording screen: time, level wave and the controls of the device's platform. */
 @Component({
@@ -133,12 +135,13 @@ import { RECORDING_ICONS } from './recording-icons';
 export class VoiceRecordingComponent {
   readonly pageTitle = 'Voice Recording';
   readonly recordSave = output<void>();
+  /** Save was pressed: the page asks for the study and hands it to `saveAs`. */
+  readonly nameRequested = output<void>();
 
   private readonly store = inject(Store);
   private readonly trackError = injectErrorReporter(spacedPageErrorTitle(this.pageTitle));
   private readonly recorder = inject(MediaPlayer);
   private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
   private readonly platform = inject(DevicePlatformPort);
 
   readonly ios = this.platform.is('ios');
@@ -149,7 +152,7 @@ export class VoiceRecordingComponent {
   readonly wave = toSignal(this.recorder.visual$, { initialValue: [] as number[] });
   readonly idle = computed(() => this.currentTime() === ZERO_TIME);
 
-  private readonly chosen = signal<{ bookNumber: number; studyId: number; studyName: string } | null>(null);
+  private readonly chosen = signal<RecordingName | null>(null);
 
   constructor() {
     addIcons({ trash, ...RECORDING_ICONS });
@@ -173,22 +176,13 @@ export class VoiceRecordingComponent {
     this.recorder.pauseRecording();
   }
 
-  async save(): Promise<void> {
-    let result: SermonNameResult | undefined;
-    try {
-      const modal = await this.modalController.create({ component: SaveSermonRecordingModalPage });
-      await modal.present();
-      result = (await modal.onDidDismiss<SermonNameResult>()).data;
-    } catch (error) {
-      this.trackError(error, 'modal.onDidDismiss()');
-      return;
-    }
-    if (!result?.success) return;
-    this.chosen.set({
-      bookNumber: result.bookNumber ?? 0,
-      studyId: result.studyId ?? 0,
-      studyName: result.studyName ?? '',
-    });
+  save(): void {
+    this.nameRequested.emit();
+  }
+
+  /** Stops the recording; once its file is there it is added under the name. */
+  saveAs(name: RecordingName): void {
+    this.chosen.set(name);
     this.recorder.stopRecording();
     this.store.dispatch(new AppStatusActions.AudioStopped());
   }

@@ -10,12 +10,7 @@ import {
 } from './bible-studies.selectors';
 import { getMonthView } from 'calendar-utils';
 import { adapterFactory } from 'calendar-utils/date-adapters/date-fns';
-import {
-  dayCountEvents,
-  getDayDots,
-  isSameLocalDay,
-  monthGridDays,
-} from '../../pages/tabs/bible-study/active/calendar-days';
+import { dayCountEvents, getDayDots, isSameLocalDay, monthGridDays } from './calendar-days';
 
 const COUNT = 5_000;
 const ROUNDS = 30;

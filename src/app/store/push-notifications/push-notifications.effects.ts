@@ -3,13 +3,13 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { tap } from 'rxjs';
 
 import { ManagementUsersActions as users } from '../management-users/management-users.slice';
-import { PushTags } from './push-tags';
+import { PushNotificationsService } from './push-notifications.service';
 
 /** Ties the push tags to the signed-in user. */
 @Injectable()
 export class PushNotificationsEffects {
   private readonly actions$ = inject(Actions);
-  private readonly push = inject(PushTags);
+  private readonly push = inject(PushNotificationsService);
 
   readonly addTags$ = createEffect(
     () =>

@@ -19,7 +19,7 @@ import { helpCircleOutline } from 'ionicons/icons';
 
 import { ModalController, ModalPage } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
-import { PushNotificationsService } from '../../../app/push-notifications.service';
+import { PushNotificationsService } from '../../../store/push-notifications/push-notifications.service';
 import { presentConfirm } from '../../../components/confirm-alert';
 import { CaretakerListComponent } from '../../../components/notification-lists/caretaker-list.component';
 import { NotificationsListComponent } from '../../../components/notification-lists/notifications-list.component';
@@ -51,7 +51,7 @@ import {
 import { Notification, NotificationsActions } from '../../../store/notifications/notifications.slice';
 import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
 import { openHelp } from '../../slides/open-help';
-import { MEDIA_PLAYER_MODAL } from '../teacher/teacher.page';
+import { MEDIA_PLAYER_MODAL } from '../../modals/media-player-modal/media-player-modal.token';
 
 // Carried with the page for whoever opens it; the page itself shows a study in the view-bible-study modal.
 export { NotificationPopoverComponent } from './notification-popover.component';

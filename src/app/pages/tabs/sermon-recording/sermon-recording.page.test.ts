@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { NEVER, of } from 'rxjs';
 
 import { provideIonic } from '../../../app/ionic.providers';
-import { MediaPlayer } from '../../../app/media/media-player.service';
+import { MediaPlayer } from '../../../store/local-sermon-recordings/media-player.service';
 import { ModalController } from '../../../app/overlay-controllers';
+import { VoiceRecordingComponent } from '../../../components/voice-recording/voice-recording.component';
 import { DevicePlatformPort } from '../../../ports/device-platform/device-platform.port';
 import type { LocalSermonRecording } from '../../../store/local-sermon-recordings/local-sermon-recordings.slice';
 import { dispatched, sliceOf } from '../../directory.testing';
@@ -99,7 +101,8 @@ function render({ pickerResult = undefined as unknown, alertButton = 'Upload' } 
   const spy = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
   const fixture = TestBed.createComponent(SermonRecordingPage);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, types: () => dispatched(spy), opened, alerts, closeModal };
+  const recorder = () => fixture.debugElement.query(By.directive(VoiceRecordingComponent)).componentInstance;
+  return { page: fixture.componentInstance, types: () => dispatched(spy), opened, alerts, closeModal, recorder };
 }
 
 describe('SermonRecordingPage', () => {
@@ -172,6 +175,25 @@ describe('SermonRecordingPage', () => {
       ['ApplicationInsights/TrackErrorRequest', 'PlayLocalAudio'],
     ]);
   });
+
+  it.each([
+    {
+      pickerResult: { success: true, studyId: 5, studyName: 'The Sanctuary' },
+      saved: [{ bookNumber: 0, studyId: 5, studyName: 'The Sanctuary' }],
+    },
+    { pickerResult: { success: false }, saved: [] },
+    { pickerResult: undefined, saved: [] },
+  ])(
+    "the recorder's Save opens the picker and saves under its name: $pickerResult",
+    async ({ pickerResult, saved }) => {
+      const { opened, recorder } = render({ pickerResult });
+      const saveAs = vi.spyOn(recorder(), 'saveAs').mockImplementation(() => undefined);
+      recorder().nameRequested.emit();
+      await vi.waitFor(() => expect(opened).toEqual([SaveSermonRecordingModalPage]));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(saveAs.mock.calls.map(([name]) => name)).toEqual(saved);
+    },
+  );
 
   it('a saved recording shows the LIST segment', () => {
     const { page } = render();

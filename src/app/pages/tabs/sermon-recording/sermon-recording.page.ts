@@ -22,7 +22,7 @@ import { ListRefresherComponent } from '../../../components/page-kit/list-refres
 import { SermonListeningComponent } from '../../../components/sermon-lists/sermon-listening.component';
 import { searchText } from '../../../components/sermon-lists/sermon-row-texts';
 import { VoiceRecordingListComponent } from '../../../components/sermon-lists/voice-recording-list.component';
-import { VoiceRecordingComponent } from '../../../components/voice-recording/voice-recording.component';
+import { RecordingName, VoiceRecordingComponent } from '../../../components/voice-recording/voice-recording.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
@@ -44,6 +44,11 @@ import {
 } from '../../modals/save-sermon-recording-modal/save-sermon-recording-modal.page';
 import { UploadSermonRecordingModalPage } from '../../modals/upload-sermon-recording-modal/upload-sermon-recording-modal.page';
 import { MEDIA_PLAYER_MODAL } from '../../modals/media-player-modal/media-player-modal.token';
+
+/** The picked study, with the blanks a name without a study leaves. */
+function recordingName(result: SermonNameResult): RecordingName {
+  return { bookNumber: result.bookNumber ?? 0, studyId: result.studyId ?? 0, studyName: result.studyName ?? '' };
+}
 
 export enum SermonRecordingSegmentOptions {
   Record = 'Record',
@@ -94,7 +99,11 @@ export enum SermonRecordingSegmentOptions {
     <ion-content [scrollY]="selectedSegment() === SegmentOptions.Record">
       @switch (selectedSegment()) {
         @case (SegmentOptions.Record) {
-          <voice-recording (recordSave)="onRecordingSave()"></voice-recording>
+          <voice-recording
+            #recorder
+            (nameRequested)="nameRecording(recorder)"
+            (recordSave)="onRecordingSave()"
+          ></voice-recording>
         }
         @case (SegmentOptions.ViewList) {
           <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
@@ -171,6 +180,12 @@ export class SermonRecordingPage implements ViewWillLeave {
     this.store.dispatch(new SermonRecordingsActions.FetchAllRemoteRequest());
   }
 
+  /** The recorder's Save: the picker names the recording, which the recorder then stops and adds. */
+  async nameRecording(recorder: VoiceRecordingComponent): Promise<void> {
+    const result = await this.pickSermonName({}, 'modal.onDidDismiss()');
+    if (result?.success) recorder.saveAs(recordingName(result));
+  }
+
   onRecordingSave(): void {
     this.selectedSegment.set(SermonRecordingSegmentOptions.ViewList);
   }
@@ -230,25 +245,9 @@ export class SermonRecordingPage implements ViewWillLeave {
 
   /** Names an unnamed recording, stores the name, then goes on to the upload. */
   async presentModal(recording: LocalSermonRecording): Promise<void> {
-    let result: SermonNameResult | undefined;
-    try {
-      const modal = await this.modalController.create({
-        component: SaveSermonRecordingModalPage,
-        componentProps: { fileName: recording.name },
-      });
-      await modal.present();
-      result = (await modal.onDidDismiss<SermonNameResult>()).data;
-    } catch (error) {
-      this.trackError(error, 'uploadSermonRecording modal.present()');
-      return;
-    }
+    const result = await this.pickSermonName({ fileName: recording.name }, 'uploadSermonRecording modal.present()');
     if (result?.success !== true) return;
-    const named: LocalSermonRecording = {
-      ...recording,
-      bookNumber: result.bookNumber ?? 0,
-      studyId: result.studyId ?? 0,
-      studyName: result.studyName ?? '',
-    };
+    const named: LocalSermonRecording = { ...recording, ...recordingName(result) };
     this.store.dispatch(new LocalSermonRecordingsActions.UpdateOneLocalRequest(named));
     await this.uploadSermonRecording(named);
   }
@@ -266,6 +265,21 @@ export class SermonRecordingPage implements ViewWillLeave {
 
   viewHelpSlides(): Promise<void> {
     return openHelp(this.modalController, 'sermon-recordings', (error, where) => this.trackError(error, where));
+  }
+
+  /** The picker's answer once it closes; nothing when it could not be shown. */
+  private async pickSermonName(
+    componentProps: Record<string, unknown>,
+    where: string,
+  ): Promise<SermonNameResult | undefined> {
+    try {
+      const modal = await this.modalController.create({ component: SaveSermonRecordingModalPage, componentProps });
+      await modal.present();
+      return (await modal.onDidDismiss<SermonNameResult>()).data;
+    } catch (error) {
+      this.trackError(error, where);
+      return undefined;
+    }
   }
 
   private async openUpload(recording: LocalSermonRecording): Promise<void> {

@@ -57,8 +57,6 @@ export interface TeacherSermonRecording {
   study?: { title?: string };
 }
 
-export { MEDIA_PLAYER_MODAL };
-
 export const NO_USER_PICTURE = 'assets/imgs/no-user-image.png';
 
 @Component({

@@ -29,7 +29,7 @@ import { BibleStudiesActions, BibleStudy, localDateText } from '../../../../stor
 import type { BibleStudyDayCount } from '../../../../store/bible-studies/bible-studies.selectors';
 import { selectAccessAtLeastTeam } from '../../../../store/management-users/permissions.selectors';
 import { BibleStudyActions } from '../../../bible-study-actions.service';
-import { dayCountEvents, getDayDots, isSameLocalDay } from './calendar-days';
+import { dayCountEvents, getDayDots, isSameLocalDay } from '../../../../store/bible-studies/calendar-days';
 
 /** The month with two counters per day, and the studies of the selected day under it. */
 @Component({

@@ -1,7 +1,7 @@
 import type { CalendarEvent } from 'calendar-utils';
 import type { MonthViewDay } from 'calendar-utils';
 
-import type { BibleStudyDayCount } from '../../../../store/bible-studies/bible-studies.selectors';
+import type { BibleStudyDayCount } from './bible-studies.selectors';
 
 /** A grid day's event: the calendar is handed one per day with studies, carrying that day's two counts. */
 export type DayCountEvent = CalendarEvent<BibleStudyDayCount>;

@@ -4,14 +4,14 @@ import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 
-import { environment } from '../../environments/environment';
-import { NativeStoragePort } from '../ports/native-storage/native-storage.port';
-import { PushClientPort, PushMessage } from '../ports/push-client/push-client.port';
-import { selectCurrentManagementUser } from '../store/management-users/management-users.selectors';
-import { ManagementUsersActions as users } from '../store/management-users/management-users.slice';
-import { NotificationsActions } from '../store/notifications/notifications.slice';
-import { PushNotificationsEffects } from '../store/push-notifications/push-notifications.effects';
-import { ModalController } from './overlay-controllers';
+import { environment } from '../../../environments/environment';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
+import { PushClientPort, PushMessage } from '../../ports/push-client/push-client.port';
+import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
+import { ManagementUsersActions as users } from '../management-users/management-users.slice';
+import { NotificationsActions } from '../notifications/notifications.slice';
+import { PUSH_MODAL_OPENER, PushModalOpener } from './push-modal-opener';
+import { PushNotificationsEffects } from './push-notifications.effects';
 import {
   PUSH_RETRY_DELAYS_MS,
   PUSH_TAG_NAMES,
@@ -20,7 +20,7 @@ import {
   pushId,
   pushUserTags,
 } from './push-notifications.service';
-import { provideShellForStore } from './store-shell.providers';
+import { provideShellForStore } from '../../app/store-shell.providers';
 
 function setUp(user: unknown = { id: 6 }, stored = new Map<string, unknown>()) {
   const actions$ = new Subject<Action>();
@@ -39,6 +39,18 @@ function setUp(user: unknown = { id: 6 }, stored = new Map<string, unknown>()) {
     clearNotifications: vi.fn(async () => undefined),
   };
   const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) };
+  const opener = {
+    loader: vi.fn<PushModalOpener['loader']>(
+      async () => async () =>
+        class {
+          static modalName = () => 'Modal';
+        },
+    ),
+    present: async () => {
+      await modal.present();
+      await modal.onDidDismiss();
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       PushNotificationsEffects,
@@ -46,7 +58,7 @@ function setUp(user: unknown = { id: 6 }, stored = new Map<string, unknown>()) {
       provideMockStore({ selectors: [{ selector: selectCurrentManagementUser, value: user }] }),
       { provide: Actions, useValue: actions$ },
       { provide: PushClientPort, useValue: client },
-      { provide: ModalController, useValue: { create: vi.fn(async () => modal) } },
+      { provide: PUSH_MODAL_OPENER, useValue: opener },
       {
         provide: NativeStoragePort,
         useValue: {
@@ -68,7 +80,7 @@ function setUp(user: unknown = { id: 6 }, stored = new Map<string, unknown>()) {
     actions$.next(action);
   };
   const service = TestBed.inject(PushNotificationsService);
-  return { service, actions$, received$, opened$, calls, client, dispatched, modal, stored };
+  return { service, actions$, received$, opened$, calls, client, dispatched, modal, opener, stored };
 }
 
 const FETCHES = [
@@ -168,6 +180,31 @@ describe('refreshNotifications', () => {
     dispatched.length = 0;
     opened$.next({ additionalData: { sermonRecordingId: 'x' } });
     expect(dispatched).toEqual(FETCHES);
+  });
+
+  it('an opened push of a sermon plays it with the preacher set, then clears them; without a player it says so', async () => {
+    const { service, opened$, dispatched, opener, modal } = setUp();
+    await service.init();
+    opened$.next({ additionalData: { sermonRecordingId: 9, preacherId: '2' } });
+    await vi.waitFor(() => expect(dispatched.at(-1)).toBe('SermonRecordings/ClearCurrentId'));
+    expect(opener.loader).toHaveBeenCalledWith('mediaPlayer');
+    expect(modal.onDidDismiss).toHaveBeenCalled();
+    expect(dispatched.slice(3)).toEqual([
+      'ChurchMembers/SetCurrentId 2',
+      'ChurchMembers/SetPreacherId 2',
+      'SermonRecordings/SetCurrentId 9',
+      'ChurchMembers/ClearCurrentId',
+      'ChurchMembers/ClearPreacherId',
+      'SermonRecordings/ClearCurrentId',
+    ]);
+
+    dispatched.length = 0;
+    opener.loader.mockResolvedValueOnce(null);
+    await service.goToSermonRecording(9, 2);
+    expect(dispatched).toEqual([
+      `Alerts/Failure ${JSON.stringify({ type: '', message: 'Unable to play sermon audio' })}`,
+      'ApplicationInsights/TrackErrorRequest',
+    ]);
   });
 
   it.each([

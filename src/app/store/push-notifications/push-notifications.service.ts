@@ -1,19 +1,19 @@
-import { Injectable, inject, Injector, NgZone } from '@angular/core';
+import { Injectable, inject, NgZone } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { filter, Subscription, take, timer } from 'rxjs';
 
-import { environment } from '../../environments/environment';
-import { NativeStoragePort } from '../ports/native-storage/native-storage.port';
-import { PushClientPort, PushMessage, toAdditionalData } from '../ports/push-client/push-client.port';
-import { AlertFailureMessage, AlertSuccessMessage } from '../store/alerts/alerts.actions';
-import { injectErrorReporter } from '../store/application-insights/error-reporter';
-import { BibleStudiesActions } from '../store/bible-studies/bible-studies.slice';
-import { ChurchMembersActions } from '../store/church-members/church-members.slice';
-import { selectCurrentManagementUser } from '../store/management-users/management-users.selectors';
-import { NotificationsActions } from '../store/notifications/notifications.slice';
-import { SermonRecordingsActions } from '../store/sermon-recordings/sermon-recordings.slice';
-import { ModalController, ModalPage } from './overlay-controllers';
+import { environment } from '../../../environments/environment';
+import { NativeStoragePort } from '../../ports/native-storage/native-storage.port';
+import { PushClientPort, PushMessage, toAdditionalData } from '../../ports/push-client/push-client.port';
+import { AlertFailureMessage, AlertSuccessMessage } from '../alerts/alerts.actions';
+import { injectErrorReporter } from '../application-insights/error-reporter';
+import { BibleStudiesActions } from '../bible-studies/bible-studies.slice';
+import { ChurchMembersActions } from '../church-members/church-members.slice';
+import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
+import { NotificationsActions } from '../notifications/notifications.slice';
+import { SermonRecordingsActions } from '../sermon-recordings/sermon-recordings.slice';
+import { ModalPageLoader, PUSH_MODAL_OPENER } from './push-modal-opener';
 
 export const PUSH_ERROR_TITLE = 'Push Notifications Service Error';
 export const PUSH_TAG_NAMES = [
@@ -57,9 +57,6 @@ export function pushUserTags(user: Record<string, unknown>): Record<string, stri
   return tags;
 }
 
-const loadViewModal = () =>
-  import('../pages/modals/view-bible-study-modal/view-bible-study-modal.page').then((m) => m.ViewBibleStudyModalPage);
-
 let pushTokens = 0;
 
 /** The app's side of the push channel: the client's set-up, the user's tags, and what a push does. */
@@ -72,8 +69,7 @@ export class PushNotificationsService {
   private readonly trackFailure = injectErrorReporter();
   private readonly actions$ = inject(Actions);
   private readonly zone = inject(NgZone);
-  private readonly modalController = inject(ModalController);
-  private readonly injector = inject(Injector);
+  private readonly opener = inject(PUSH_MODAL_OPENER);
   private readonly nativeStorage = inject(NativeStoragePort);
   private readonly user = this.store.selectSignal(selectCurrentManagementUser);
   // Tag writes run one after the other, so a late retry of a removal never undoes the next user's tags.
@@ -189,15 +185,13 @@ export class PushNotificationsService {
     if (!bibleStudyId || !teacherId) return this.fail(UNABLE_TO_VIEW, new Error(UNABLE_TO_VIEW));
     this.store.dispatch(new BibleStudiesActions.SetCurrentId(bibleStudyId));
     this.store.dispatch(new ChurchMembersActions.SetPreacherId(teacherId));
-    await this.open(loadViewModal, {}, 'viewBibleStudy.modal.present()');
+    await this.open(await this.opener.loader('viewBibleStudy'), {}, 'viewBibleStudy.modal.present()');
     this.store.dispatch(new BibleStudiesActions.ClearCurrentId());
     this.store.dispatch(new ChurchMembersActions.ClearPreacherId());
   }
 
   async goToSermonRecording(sermonRecordingId: number, preacherId: number): Promise<void> {
-    // The player's loader is named beside the page that first used it, which stays out of the start-up bundle.
-    const { MEDIA_PLAYER_MODAL } = await import('../pages/tabs/teacher/teacher.page');
-    const loadMediaPlayer = this.injector.get(MEDIA_PLAYER_MODAL, null);
+    const loadMediaPlayer = await this.opener.loader('mediaPlayer');
     if (!sermonRecordingId || !preacherId || !loadMediaPlayer) {
       return this.fail(UNABLE_TO_PLAY, new Error(UNABLE_TO_PLAY));
     }
@@ -214,11 +208,10 @@ export class PushNotificationsService {
     this.store.dispatch(new SermonRecordingsActions.ClearCurrentId());
   }
 
-  private async open(load: () => Promise<ModalPage>, componentProps: Record<string, unknown>, where: string) {
+  private async open(load: ModalPageLoader | null, componentProps: Record<string, unknown>, where: string) {
     try {
-      const modal = await this.modalController.create({ component: await load(), componentProps });
-      await modal.present();
-      await modal.onDidDismiss();
+      if (!load) throw new Error('The app has no such modal');
+      await this.opener.present(await load(), componentProps);
     } catch (error) {
       this.trackError(error, where);
     }

@@ -9,8 +9,8 @@ import {
 } from '../../ports/audio-recorder/audio-recorder.port';
 import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
 import { FileSystemPort } from '../../ports/file-system/file-system.port';
-import { ErrorTitles, injectErrorReporter } from '../../store/application-insights';
-import { LocalSermonRecordingsService } from '../../store/local-sermon-recordings/local-sermon-recordings.service';
+import { ErrorTitles, injectErrorReporter } from '../application-insights';
+import { LocalSermonRecordingsService } from './local-sermon-recordings.service';
 
 /** A stopped recording whose file holds audio. */
 export interface FinishedRecording {

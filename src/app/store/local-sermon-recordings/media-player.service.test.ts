@@ -10,7 +10,7 @@ import {
 } from '../../ports/audio-recorder/audio-recorder.port';
 import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
 import { FileEntry, FileSystemPort } from '../../ports/file-system/file-system.port';
-import { LocalSermonRecordingsService } from '../../store/local-sermon-recordings/local-sermon-recordings.service';
+import { LocalSermonRecordingsService } from './local-sermon-recordings.service';
 import { flushPromises } from '../../ports/fake-plugin.testing';
 import { FinishedRecording, formatTime, MediaPlayer, TICK_MS, waveColumns } from './media-player.service';
 
