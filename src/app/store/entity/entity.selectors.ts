@@ -114,6 +114,7 @@ export function createFilteredSelector<T>(
   selectList: MemoizedSelector<object, T[]>,
   selectQuery: MemoizedSelector<object, string | null>,
   fields: SearchFields<T>,
+  max: number = environment.maxSearchResults,
 ): MemoizedSelector<object, T[]> {
-  return createSelector(selectList, selectQuery, (list, query) => filterByQuery(list, query, fields));
+  return createSelector(selectList, selectQuery, (list, query) => filterByQuery(list, query, fields, max));
 }

@@ -2,15 +2,19 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Store, provideStore } from '@ngrx/store';
 import { describe, expect, it, vi } from 'vitest';
 
 import { provideIonic } from '../../../app/ionic.providers';
 import { Church } from '../../../store/churches/church.model';
 import { dispatched, sliceOf } from '../../directory.testing';
-import { selectChurchesByCharCodeName } from '../../../store/churches/churches.selectors';
+import {
+  churchListTitle,
+  selectChurchListRows,
+  selectChurchesByCharCodeName,
+} from '../../../store/churches/churches.selectors';
+import { ChurchesActions, churchesReducer } from '../../../store/churches/churches.slice';
 import { rootState } from '../../../store/app.state.testing';
-import { churchListTitle, searchChurches } from './church-list.logic';
 import { ChurchListPage } from './church-list.page';
 
 const churches: Church[] = [
@@ -36,6 +40,8 @@ describe('churchListTitle', () => {
 
 describe('church list search', () => {
   const sorted = selectChurchesByCharCodeName(rootState({ churches: sliceOf(churches) }));
+  const searchChurches = (list: Church[], queryString: string) =>
+    selectChurchListRows(rootState({ churches: sliceOf(list, { queryString }) }));
 
   it('sorts by character codes, capitals first', () => {
     expect(sorted.map((church) => church.name)).toEqual(['Grace Hill', 'Oak', 'York Chapel', 'Zion', 'apple Grove']);
@@ -62,15 +68,22 @@ describe('ChurchListPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonic({ animated: false }),
-        provideMockStore({
-          initialState: {
-            churches: sliceOf(churches, { queryString: null }),
-            ...(user && {
-              managementUsers: sliceOf([{ id: 1, ...user }], { currentId: 1 }),
-              applicationRoles: sliceOf([]),
-            }),
+        provideStore(
+          {
+            churches: churchesReducer,
+            managementUsers: (state: unknown = null) => state,
+            applicationRoles: (state: unknown = null) => state,
           },
-        }),
+          {
+            initialState: {
+              churches: { ...sliceOf(churches), queryString: null },
+              ...(user && {
+                managementUsers: sliceOf([{ id: 1, ...user }], { currentId: 1 }),
+                applicationRoles: sliceOf([]),
+              }),
+            },
+          },
+        ),
         { provide: NavController, useValue: navController },
         {
           provide: ActivatedRoute,
@@ -84,7 +97,7 @@ describe('ChurchListPage', () => {
         },
       ],
     });
-    const store = TestBed.inject(MockStore);
+    const store = TestBed.inject(Store);
     const dispatch = vi.spyOn(store, 'dispatch');
     const fixture = TestBed.createComponent(ChurchListPage);
     fixture.componentInstance.ionViewWillEnter();
@@ -121,7 +134,7 @@ describe('ChurchListPage', () => {
   it('shows a refreshed slice at once, still narrowed by the search', async () => {
     const { element, store } = await render();
     await typeInSearch(element, 'york');
-    store.setState({ churches: sliceOf([...churches, { id: 6, name: 'New York Fellowship' }], { queryString: null }) });
+    store.dispatch(new ChurchesActions.AddAll([...churches, { id: 6, name: 'New York Fellowship' }]));
     await TestBed.inject(ApplicationRef).whenStable();
     expect(count(element)).toBe(' Showing 4 of 6');
   });
@@ -133,6 +146,7 @@ describe('ChurchListPage', () => {
       ['/tabs/home', 'teacher-list', churches[1].id],
       expect.objectContaining({ animated: true }),
     );
+    dispatch.mockClear();
     fixture.componentInstance.doRefresh();
     expect(dispatched(dispatch)).toEqual([{ type: 'Churches/FetchAllRemoteRequest' }]);
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,10 +20,12 @@ import {
 } from '../../../components/page-kit';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { Church } from '../../../store/churches/church.model';
-import { selectChurchesByCharCodeName, selectChurchesTotal } from '../../../store/churches/churches.selectors';
+import {
+  selectChurchListRows,
+  selectChurchListTitle,
+  selectChurchesTotal,
+} from '../../../store/churches/churches.selectors';
 import { ChurchesActions } from '../../../store/churches/churches.slice';
-import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
-import { churchListTitle, searchChurches } from './church-list.logic';
 
 @Component({
   selector: 'app-church-list',
@@ -50,7 +52,11 @@ import { churchListTitle, searchChurches } from './church-list.logic';
     <ion-content [scrollY]="false">
       <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
       <div class="list-page-body">
-        <app-list-search [(value)]="query" (typed)="onFilter($event)" (cancelled)="onCancelFilter()"></app-list-search>
+        <app-list-search
+          [(value)]="query"
+          (typed)="setQueryString($event)"
+          (cancelled)="setQueryString('')"
+        ></app-list-search>
         <church-list
           [churches]="churches()"
           [totalChurches]="total()"
@@ -67,30 +73,18 @@ export class ChurchListPage implements ViewWillEnter {
   private readonly store = inject(Store);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly user = this.store.selectSignal(selectCurrentManagementUser);
-  private readonly sorted = this.store.selectSignal(selectChurchesByCharCodeName);
-
-  /** The search field's text. */
+  /** The search field's text; every visit starts unfiltered while the field keeps its text. */
   readonly query = signal('');
-  /** The text the list is narrowed by (name, city or state); every visit starts unfiltered, the field keeps its text. */
-  private readonly filterText = signal('');
-  readonly viewTitle = computed(() => {
-    const user = this.user();
-    return user ? churchListTitle(user) : 'CHURCH LIST';
-  });
-  readonly churches = computed(() => searchChurches(this.sorted(), this.filterText()));
+  readonly viewTitle = this.store.selectSignal(selectChurchListTitle);
+  readonly churches = this.store.selectSignal(selectChurchListRows);
   readonly total = this.store.selectSignal(selectChurchesTotal);
 
   ionViewWillEnter(): void {
-    this.onCancelFilter();
+    this.setQueryString('');
   }
 
-  onFilter(text: string): void {
-    this.filterText.set(text);
-  }
-
-  onCancelFilter(): void {
-    this.onFilter('');
+  setQueryString(text: string): void {
+    this.store.dispatch(new ChurchesActions.SetQueryString(text));
   }
 
   doRefresh(): void {
