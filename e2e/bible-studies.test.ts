@@ -1,6 +1,17 @@
 import { Locator, Page } from '@playwright/test';
 
-import { collectErrors, expect, failNext, requestsTo, resetStandIn, seeded, signInAs, standIn, test } from './support';
+import {
+  collectErrors,
+  expect,
+  failNext,
+  requestsTo,
+  resetStandIn,
+  scrolledRowTexts,
+  seeded,
+  signInAs,
+  standIn,
+  test,
+} from './support';
 
 interface SeedStudy {
   id: number;
@@ -51,7 +62,22 @@ async function openHistory(page: Page): Promise<void> {
   await expect(page.locator('bible-study-history')).toBeVisible();
 }
 
-const historyRows = (page: Page) => page.locator('bible-study-history ion-item-sliding');
+const history = (page: Page) => page.locator('bible-study-history');
+const historyRows = (page: Page) => history(page).locator('ion-item-sliding');
+/** Every History row's texts, read while scrolling the list through; only the rows near the visible part exist. */
+const allHistoryRows = (page: Page) => scrolledRowTexts(history(page), '.list-row-button');
+const historyScroller = (page: Page) => history(page).locator('cdk-virtual-scroll-viewport');
+
+/** Scrolls History down as a user would until `row`, one of the searched rows, is drawn, and brings it into view. */
+async function scrolledTo(page: Page, row: Locator): Promise<Locator> {
+  await expect(async () => {
+    if ((await row.count()) === 0)
+      await historyScroller(page).evaluate((list) => list.scrollBy({ top: list.clientHeight / 2 }));
+    await expect(row).toHaveCount(1, { timeout: 1000 });
+  }).toPass();
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
 const search = (page: Page) => page.locator('bible-study-history ion-searchbar input');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -75,12 +101,12 @@ async function churchElevenStudy(
 /** The History row of a study: searched by the student's last name, then narrowed to its date and time. */
 async function rowOf(page: Page, study: SeedStudy, student: SeedStudent): Promise<Locator> {
   await search(page).fill(student.lastName);
+  await expect(historyRows(page).first()).toContainText(student.lastName, { ignoreCase: true });
   const row = historyRows(page)
     .filter({ hasText: `${student.firstName} ${student.lastName}` })
     .filter({ hasText: await listDate(page, study.date) })
     .filter({ hasText: study.time });
-  await expect(row).toHaveCount(1);
-  return row;
+  return scrolledTo(page, row);
 }
 
 /** Slides a row to the right, uncovering its start-side options. */
@@ -121,14 +147,14 @@ test.describe('History', () => {
     await signInAs(page, 'church@corvaline.org');
     await openHistory(page);
 
-    const dates = await historyRows(page).locator('.bible-study-when p:first-of-type').allTextContents();
+    const dates = await scrolledRowTexts(history(page), '.bible-study-when p:first-of-type');
     expect(dates.length).toBe(100);
     const times = dates.map((text) => Date.parse(text));
     expect(times).toEqual([...times].sort((a, b) => b - a));
 
     await search(page).fill('mar');
     await expect(historyRows(page).filter({ hasText: 'Mar 4, 2027' })).toHaveCount(1);
-    for (const text of await historyRows(page).allTextContents()) {
+    for (const text of await allHistoryRows(page)) {
       expect(text.toLowerCase()).toMatch(/mar/);
     }
 
@@ -272,7 +298,7 @@ for (const [timezoneId, stored] of [
       expect((await seeded<SeedStudy>('bibleStudies')).find((record) => record.id === study.id)?.date).toBe(stored);
       await page.locator('view-bible-study-modal').getByRole('button', { name: 'Close' }).click();
       await search(page).fill(student.lastName);
-      await expect(historyRows(page).filter({ hasText: 'Jan 14, 2027' })).toHaveCount(1);
+      await scrolledTo(page, historyRows(page).filter({ hasText: 'Jan 14, 2027' }));
     });
   });
 }
@@ -293,25 +319,28 @@ test.describe('refresh', () => {
     test(`an answer of ${body} shows the failure and keeps the list, also after a reload`, async ({ page }) => {
       await signInAs(page, 'church@corvaline.org');
       await openHistory(page);
-      const first = await historyRows(page).first().textContent();
+      await expect(historyRows(page).first()).toBeVisible();
+      const first = (await historyRows(page).first().locator('.list-row-button').textContent())!.trim();
       const rule = body === 'no-id' ? { json: [{ name: 'no id' }] } : { body };
       await failNext({ method: 'GET', path: `${BIBLE_STUDIES}/church/11`, times: 0, ...rule });
       await pullToRefresh(page);
       await expect(toast(page, 'Error retrieving bible studies')).toBeVisible();
-      await expect(historyRows(page)).toHaveCount(100);
-      await expect(historyRows(page).first()).toHaveText(first!);
+      const kept = await allHistoryRows(page);
+      expect(kept).toHaveLength(100);
+      expect(kept[0]).toBe(first);
 
       await signInAs(page, 'church@corvaline.org');
       await openHistory(page);
-      await expect(historyRows(page)).toHaveCount(100);
-      await expect(historyRows(page).first()).toHaveText(first!);
+      expect(await allHistoryRows(page)).toEqual(kept);
     });
   }
 
   test('an empty list empties History', async ({ page }) => {
     await signInAs(page, 'church@corvaline.org');
     await openHistory(page);
-    await expect(historyRows(page)).toHaveCount(100);
+    expect(await allHistoryRows(page)).toHaveLength(100);
+    // Back at the top, where a pull refreshes.
+    await historyScroller(page).evaluate((list) => list.scrollTo({ top: 0 }));
     await failNext({ method: 'GET', path: `${BIBLE_STUDIES}/church/11`, body: 'empty-list' });
     await pullToRefresh(page);
     await expect(toast(page, 'Successfully retrieved bible studies')).toBeVisible();

@@ -137,6 +137,10 @@ test('church@ plays a graded upload: facts, pause, fast forward, a drag, and clo
   expect(slice.currentId).toBe(-1);
 });
 
+/** A row of the teacher page's recordings, by its study's title. */
+const recordingRow = (teacher: Locator, title: string) =>
+  teacher.getByRole('list', { name: 'Recordings' }).getByRole('listitem').filter({ hasText: title }).first();
+
 test('a grader on a teacher page plays a sermon; closing leaves the same teacher', async ({ page }) => {
   const { recordings, titleOf } = await recordingsAndStudies();
   const sermon = recordings.find((r) => r.preacherId === 5)!;
@@ -145,10 +149,7 @@ test('a grader on a teacher page plays a sermon; closing leaves the same teacher
   await expect((await openList(page)).locator('ion-item').first()).toBeVisible();
   const teacher = await openTeacher(page, sermon.preacherName);
   await teacher.locator('ion-segment-button', { hasText: 'RECORDING' }).click();
-  await teacher
-    .locator('ion-item', { hasText: titleOf(sermon) })
-    .first()
-    .click();
+  await recordingRow(teacher, titleOf(sermon)).click();
   await expectPlaying(page);
   await player(page).getByRole('button', { name: 'Close' }).click();
   await expectSilentAndStopped(page);
@@ -163,7 +164,7 @@ test("church@ grades team@'s ungraded sermon after a confirmation", async ({ pag
   await expect((await openList(page)).locator('ion-item').first()).toBeVisible();
   const teacher = await openTeacher(page, sermon.preacherName);
   await teacher.locator('ion-segment-button', { hasText: 'RECORDING' }).click();
-  const row = teacher.locator('ion-item', { hasText: titleOf(sermon) }).first();
+  const row = recordingRow(teacher, titleOf(sermon));
   await row.click();
   await expectPlaying(page);
 

@@ -9,6 +9,7 @@ interface Flags {
   canEditStudies?: boolean;
   hideStudentName?: boolean;
   showDate?: boolean;
+  virtual?: boolean;
 }
 
 function render(bibleStudies: BibleStudy[] | null, flags: Flags = {}) {
@@ -93,21 +94,28 @@ describe('BibleStudyListComponent', () => {
     expect(options(element, 'end')).toEqual(right);
   });
 
-  it('reports the tapped row and the chosen option with the row study', () => {
-    const { fixture, element } = render([study], { canApproveStudies: true, canEditStudies: true });
-    const seen: [string, BibleStudy][] = [];
-    const list = fixture.componentInstance;
-    for (const name of ['viewBibleStudy', 'approveBibleStudy', 'editBibleStudy', 'deleteBibleStudy'] as const) {
-      list[name].subscribe((record) => seen.push([name, record]));
-    }
-    element.querySelector<HTMLElement>('ion-item .list-row-button')!.click();
-    for (const option of element.querySelectorAll('ion-item-options button')) (option as HTMLElement).click();
-    expect(seen.map(([name]) => name)).toEqual([
-      'viewBibleStudy',
-      'approveBibleStudy',
-      'editBibleStudy',
-      'deleteBibleStudy',
-    ]);
-    expect(seen.every(([, record]) => record === study)).toBe(true);
-  });
+  it.each([false, true])(
+    'reports the tapped row and the chosen option with the row study (virtual %s)',
+    async (virtual) => {
+      const { fixture, element } = render([study], { canApproveStudies: true, canEditStudies: true, virtual });
+      // The long list draws its rows once it has measured its viewport.
+      await vi.waitFor(() =>
+        expect(element.querySelectorAll('[aria-label="Bible studies"] [role="listitem"]')).toHaveLength(1),
+      );
+      const seen: [string, BibleStudy][] = [];
+      const list = fixture.componentInstance;
+      for (const name of ['viewBibleStudy', 'approveBibleStudy', 'editBibleStudy', 'deleteBibleStudy'] as const) {
+        list[name].subscribe((record) => seen.push([name, record]));
+      }
+      element.querySelector<HTMLElement>('ion-item .list-row-button')!.click();
+      for (const option of element.querySelectorAll('ion-item-options button')) (option as HTMLElement).click();
+      expect(seen.map(([name]) => name)).toEqual([
+        'viewBibleStudy',
+        'approveBibleStudy',
+        'editBibleStudy',
+        'deleteBibleStudy',
+      ]);
+      expect(seen.every(([, record]) => record === study)).toBe(true);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { provideIonic } from '../../../app/ionic.providers';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
 import { selectCurrentChurchMemberId } from '../../../store/church-members/church-members.selectors';
 import { Signature } from '../../../store/signatures/signature.model';
+import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { TeacherPage, TeacherSegmentOptions } from './teacher.page';
 
@@ -158,7 +159,7 @@ describe('TeacherPage', () => {
 
     it("lists the teacher's sermons with date and time, example sermons marked", async () => {
       const { element } = await showRecordings({ recordings });
-      const rows = [...element.querySelectorAll('.recordings ion-item')];
+      const rows = [...element.querySelectorAll('[role="list"][aria-label="Recordings"] [role="listitem"]')];
       expect(rows.map((row) => row.querySelector('.recording-title')?.textContent)).toEqual(['Grace', 'Faith']);
       expect(rows[0].querySelector('.recording-date')?.textContent).toContain('Nov 3, 2019');
       expect(rows[0].querySelector('.recording-date')?.textContent).toContain('2:05 PM');
@@ -178,6 +179,22 @@ describe('TeacherPage', () => {
       const { element } = await showRecordings({ recordings, pendingFetches: 1 });
       expect(element.querySelectorAll('.recordings .recording-title')).toHaveLength(2);
       expect(element.querySelector('.sermons-loading')).toBeNull();
+    });
+
+    it('draws only the rows near the visible part of thousands of sermons; a tap plays the row', async () => {
+      const many = Array.from({ length: 3000 }, (_, i) => ({
+        id: 100 + i,
+        preacherId: 7,
+        date: new Date(2030, 0, 1 - i).toISOString(),
+        study: { title: `Study ${i}` },
+      }));
+      const { element, dispatch } = await showRecordings({ recordings: many });
+      const rows = element.querySelectorAll<HTMLElement>('[aria-label="Recordings"] [role="listitem"]');
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.length).toBeLessThan(60);
+      expect(rows[0].querySelector('.recording-title')?.textContent).toBe('Study 0');
+      rows[0].querySelector<HTMLElement>('.list-row-button')!.click();
+      expect(dispatched(dispatch)[0]).toEqual(new SermonRecordingsActions.SetCurrentId(100));
     });
 
     it('makes the sermon and its preacher current, and reports that the player cannot open yet', async () => {

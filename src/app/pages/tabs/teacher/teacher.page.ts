@@ -1,3 +1,4 @@
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, Signal, inject, signal } from '@angular/core';
 import type { SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
@@ -11,7 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -35,6 +35,8 @@ import {
 } from '../../../store/church-members/church-members.selectors';
 import { EntityId } from '../../../store/entity/entity-slice.state';
 import { PageBackButtonComponent } from '../../../components/page-kit/page-back-button.component';
+import { rowIcon } from '../../../components/page-kit/row-icon';
+import { VirtualRowsComponent } from '../../../components/page-kit/virtual-rows.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { SignaturesProgress } from '../../../store/signatures/signature.model';
 import { selectSignaturesProgress } from '../../../store/signatures/signatures.selectors';
@@ -59,6 +61,9 @@ export interface TeacherSermonRecording {
 
 export const NO_USER_PICTURE = 'assets/imgs/no-user-image.png';
 
+/** Height of a recording's row: the rows are fixed in height so only the visible ones need to exist. */
+export const RECORDING_ROW_HEIGHT = 56;
+
 @Component({
   selector: 'app-teacher',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -80,8 +85,9 @@ export const NO_USER_PICTURE = 'assets/imgs/no-user-image.png';
     IonCol,
     IonList,
     IonItem,
-    IonNote,
     PageBackButtonComponent,
+    CdkVirtualScrollableElement,
+    VirtualRowsComponent,
   ],
   templateUrl: './teacher.page.html',
   styleUrl: './teacher.page.scss',
@@ -91,6 +97,8 @@ export class TeacherPage implements ViewWillEnter {
   readonly SegmentOptions = TeacherSegmentOptions;
   readonly noUserPicture = NO_USER_PICTURE;
   readonly selectedSegment = signal(TeacherSegmentOptions.Teaching);
+  protected readonly rowHeight = RECORDING_ROW_HEIGHT;
+  protected readonly playIcon = rowIcon(play);
 
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
@@ -111,7 +119,7 @@ export class TeacherPage implements ViewWillEnter {
   private openedFor: EntityId | null | undefined;
 
   constructor() {
-    addIcons({ helpCircleOutline, play });
+    addIcons({ helpCircleOutline });
     // Another tab and back keeps the page and its teacher; only a page that is gone (popped) gives it up,
     // unless the list has made another teacher current meanwhile.
     inject(DestroyRef).onDestroy(() => {

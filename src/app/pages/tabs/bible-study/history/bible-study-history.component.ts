@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import type { SearchbarCustomEvent } from '@ionic/angular';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Store } from '@ngrx/store';
 
 import { BibleStudyListComponent } from '../../../../components/bible-study-list/bible-study-list.component';
+import { ListSearchComponent } from '../../../../components/page-kit/list-search.component';
 import { spacedPageErrorTitle } from '../../../../store/application-insights';
 import { BibleStudiesActions, BibleStudy } from '../../../../store/bible-studies/bible-studies.slice';
 import { selectBibleStudiesQueryString } from '../../../../store/bible-studies/bible-studies.selectors';
@@ -16,22 +15,15 @@ import { BibleStudyActions } from '../../../bible-study-actions.service';
 @Component({
   selector: 'bible-study-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSearchbar, IonList, IonItem, IonLabel, BibleStudyListComponent],
+  imports: [ListSearchComponent, IonList, IonItem, IonLabel, BibleStudyListComponent],
+  // The rows fill what the search leaves, as on the list pages.
+  host: { class: 'list-page-body' },
   template: `
-    <ion-searchbar
-      placeholder="Search"
-      showCancelButton="always"
+    <app-list-search
       [value]="query() ?? ''"
-      (ionInput)="onFilterBibleStudies($event)"
-      (ionCancel)="onCancelFilterBibleStudies()"
-    ></ion-searchbar>
-    <bible-study-list
-      [bibleStudies]="bibleStudies()"
-      [canApproveStudies]="canApproveStudies()"
-      [showDate]="true"
-      (approveBibleStudy)="onApproveBibleStudy($event)"
-      (viewBibleStudy)="onViewBibleStudy($event)"
-    ></bible-study-list>
+      (typed)="onFilterBibleStudies($event)"
+      (cancelled)="onCancelFilterBibleStudies()"
+    ></app-list-search>
     @if (!bibleStudies()?.length) {
       <ion-list>
         <ion-item
@@ -39,6 +31,14 @@ import { BibleStudyActions } from '../../../bible-study-actions.service';
         >
       </ion-list>
     }
+    <bible-study-list
+      [bibleStudies]="bibleStudies()"
+      [canApproveStudies]="canApproveStudies()"
+      [showDate]="true"
+      [virtual]="true"
+      (approveBibleStudy)="onApproveBibleStudy($event)"
+      (viewBibleStudy)="onViewBibleStudy($event)"
+    ></bible-study-list>
   `,
 })
 export class BibleStudyHistoryComponent {
@@ -51,9 +51,8 @@ export class BibleStudyHistoryComponent {
   private readonly host = { errorTitle: spacedPageErrorTitle(this.pageTitle) };
   protected readonly query = this.store.selectSignal(selectBibleStudiesQueryString);
 
-  onFilterBibleStudies(event: SearchbarCustomEvent | Event): void {
-    const value = (event as SearchbarCustomEvent).detail?.value;
-    this.store.dispatch(new BibleStudiesActions.SetQueryString(typeof value === 'string' ? value : ''));
+  onFilterBibleStudies(text: string): void {
+    this.store.dispatch(new BibleStudiesActions.SetQueryString(text));
   }
 
   onCancelFilterBibleStudies(): void {
