@@ -119,7 +119,14 @@ export function quarterHour(time: string): string {
               </button>
             </div>
             @if (studentName()) {
-              <ion-button slot="end" shape="round" color="danger" fill="clear" aria-label="Remove student" (click)="removeStudent()">
+              <ion-button
+                slot="end"
+                shape="round"
+                color="danger"
+                fill="clear"
+                aria-label="Remove student"
+                (click)="removeStudent()"
+              >
                 <ion-icon slot="icon-only" name="remove-circle" aria-hidden="true"></ion-icon>
               </ion-button>
             } @else {
@@ -189,10 +196,24 @@ export function quarterHour(time: string): string {
           <p>{{ describe(student) }}</p>
           <h3 style="color: var(--ion-color-medium)">{{ bibleStudyForm.controls.study.value?.title }}</h3>
           <ion-list>
-            <ion-item><ion-label>Teacher</ion-label><ion-label slot="end">{{ bibleStudyForm.controls.teacher.value?.displayName }}</ion-label></ion-item>
-            <ion-item><ion-label>Location</ion-label><ion-label slot="end">{{ details.location }} &#64; {{ getFormattedTime(details.time) }}</ion-label></ion-item>
-            <ion-item><ion-label>Study</ion-label><ion-label slot="end">{{ bibleStudyForm.controls.study.value?.title }}</ion-label></ion-item>
-            <ion-item><ion-label>Invited By</ion-label><ion-label slot="end">{{ details.invitedBy || 'Not Specified' }}</ion-label></ion-item>
+            <ion-item
+              ><ion-label>Teacher</ion-label
+              ><ion-label slot="end">{{ bibleStudyForm.controls.teacher.value?.displayName }}</ion-label></ion-item
+            >
+            <ion-item
+              ><ion-label>Location</ion-label
+              ><ion-label slot="end"
+                >{{ details.location }} &#64; {{ getFormattedTime(details.time) }}</ion-label
+              ></ion-item
+            >
+            <ion-item
+              ><ion-label>Study</ion-label
+              ><ion-label slot="end">{{ bibleStudyForm.controls.study.value?.title }}</ion-label></ion-item
+            >
+            <ion-item
+              ><ion-label>Invited By</ion-label
+              ><ion-label slot="end">{{ details.invitedBy || 'Not Specified' }}</ion-label></ion-item
+            >
           </ion-list>
         </div>
       </cdk-step>
