@@ -8,3 +8,4 @@ export * from './page-back-button.component';
 export * from './row-icon';
 export * from './sliding-row.directive';
 export * from './request-outcome';
+export * from './modal-opener';

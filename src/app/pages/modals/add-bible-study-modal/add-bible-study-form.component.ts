@@ -24,7 +24,7 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { personAdd, removeCircle } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
+import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { AvatarListComponent } from '../../../components/avatar-list/avatar-list.component';
 import { GenderPipe } from '../../../pipes/gender.pipe';
 import { toTwelveHour } from '../../../store/bible-studies/bible-study.model';
@@ -234,7 +234,7 @@ export class AddBibleStudyFormComponent implements OnInit, OnDestroy {
   readonly formError = output<unknown>();
 
   private readonly store = inject(Store);
-  private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener((error) => this.formError.emit(error));
   private readonly studentForms = inject(StudentFormOpener);
   private readonly gender = new GenderPipe();
   readonly stepper = viewChild.required(FormStepperComponent);
@@ -313,15 +313,13 @@ export class AddBibleStudyFormComponent implements OnInit, OnDestroy {
   }
 
   async selectStudent(): Promise<void> {
-    try {
-      const { SearchStudentModalPage } = await import('../search-student-modal/search-student-modal.page');
-      const modal = await this.modalController.create({ component: SearchStudentModalPage });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<Student>();
-      if (data && typeof data === 'object') this.setStudent(data);
-    } catch (error) {
-      this.formError.emit(error);
-    }
+    const data = await this.modals.result<Student>({
+      component: {
+        load: () => import('../search-student-modal/search-student-modal.page').then((m) => m.SearchStudentModalPage),
+      },
+      where: 'selectStudent',
+    });
+    if (data && typeof data === 'object') this.setStudent(data);
   }
 
   async addNewStudent(): Promise<void> {

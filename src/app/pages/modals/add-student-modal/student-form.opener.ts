@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Action } from '@ngrx/store';
 
-import { ModalController } from '../../../app/overlay-controllers';
+import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectRequestOutcomes } from '../../../components/page-kit/request-outcome';
 import { Student, StudentFormValue } from '../../../store/students/student.model';
 import { StudentsActions, studentsSlice } from '../../../store/students/students.slice';
@@ -21,7 +21,7 @@ export type PresentFailure = (error: unknown) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class StudentFormOpener {
-  private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(() => undefined);
   private readonly outcomes = injectRequestOutcomes();
 
   /** The form's value, or undefined when it was closed without Save or could not be shown. */
@@ -29,15 +29,13 @@ export class StudentFormOpener {
     parameters: StudentFormParameters,
     onPresentFailure: PresentFailure,
   ): Promise<StudentFormValue | undefined> {
-    try {
-      const modal = await this.modalController.create({ component: AddStudentModalPage, componentProps: parameters });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<StudentFormValue>();
-      return data && typeof data === 'object' ? data : undefined;
-    } catch (error) {
-      onPresentFailure(error);
-      return undefined;
-    }
+    const data = await this.modals.result<StudentFormValue>({
+      component: AddStudentModalPage,
+      componentProps: { ...parameters },
+      where: 'StudentFormOpener',
+      report: (error) => onPresentFailure(error),
+    });
+    return data && typeof data === 'object' ? data : undefined;
   }
 
   /** A new student: "Students/CreateOneRemoteRequest" with the saved form. True once created. */

@@ -6,7 +6,6 @@ import {
   OnDestroy,
   OnInit,
   signal,
-  Type,
   untracked,
 } from '@angular/core';
 import {
@@ -58,7 +57,7 @@ import { ChurchMember } from '../../../store/church-members/church-member.model'
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { selectPreacher } from '../../../store/church-members/church-members.selectors';
 import { selectAllStudies } from '../../../store/studies/studies.selectors';
-import { presentForResult } from '../../bible-study-actions.service';
+import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import type { Student } from '../../../store/students/students.slice';
 
 const FLAGS = ['approved', 'attended'] as const;
@@ -276,6 +275,7 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
   readonly teacher = this.store.selectSignal(selectPreacher);
   readonly studies = this.store.selectSignal(selectAllStudies);
   readonly studentName = signal('');
@@ -331,13 +331,21 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
   }
 
   async selectStudent(): Promise<void> {
-    const student = await this.pick<Student>(loadSearchStudentModal, 'selectStudent.modal.present()');
+    const student = await this.modals.result<Student>({
+      component: { load: loadSearchStudentModal },
+      componentProps: {},
+      where: 'selectStudent.modal.present()',
+    });
     if (!student) return;
     this.bibleStudyForm.patchValue({ student, studentId: student.id });
   }
 
   async selectTeacher(): Promise<void> {
-    const member = await this.pick<ChurchMember>(loadSelectTeacherModal, 'EditBibleStudy.selectTeacher.present()');
+    const member = await this.modals.result<ChurchMember>({
+      component: { load: loadSelectTeacherModal },
+      componentProps: {},
+      where: 'EditBibleStudy.selectTeacher.present()',
+    });
     if (!member) return;
     this.store.dispatch(new ChurchMembersActions.SetPreacherId(member.id));
     const changes: Partial<Record<ControlName, unknown>> = { teacherId: member.id };
@@ -364,10 +372,6 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
     if (study && getPropertyValue(this.bibleStudyForm.controls.study.value, 'id', null) !== id) {
       this.bibleStudyForm.controls.study.setValue(study);
     }
-  }
-
-  private pick<R>(load: () => Promise<Type<unknown>>, where: string): Promise<R | undefined> {
-    return presentForResult<R>(this.modalController, load, {}, (error, at) => this.trackError(error, at), where);
   }
 
   private async close(record: BibleStudy | undefined, where: string): Promise<void> {

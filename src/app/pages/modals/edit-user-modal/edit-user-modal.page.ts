@@ -17,6 +17,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { MessageProvider } from '../../../shared/message.provider';
 import { ModalController } from '../../../app/overlay-controllers';
+import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import {
   ChurchGroup,
   ChurchTeam,
@@ -68,6 +69,7 @@ export class EditUserModalPage implements OnInit, OnDestroy {
   private readonly http = inject(HttpClient);
   private readonly loadingController = inject(LoadingController);
   private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
   private readonly messageProvider = inject(MessageProvider);
   private readonly outcomes = injectRequestOutcomes();
   private messageSubscription?: Subscription;
@@ -187,14 +189,16 @@ export class EditUserModalPage implements OnInit, OnDestroy {
 
   /** Opens the church picker for the form; a failure is the form's to report. */
   async selectChurch(): Promise<void> {
-    try {
-      const modal = await this.modalController.create({ component: SelectChurchModalPage });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<Church>();
-      this.form()?.churchPicked(data);
-    } catch (error) {
-      this.form()?.trackError(error, 'Select Church Modal Error');
-    }
+    let failed = false;
+    const data = await this.modals.result<Church>({
+      component: SelectChurchModalPage,
+      where: 'Select Church Modal Error',
+      report: (error, where) => {
+        failed = true;
+        this.form()?.trackError(error, where);
+      },
+    });
+    if (!failed) this.form()?.churchPicked(data);
   }
 
   doRefresh(): void {

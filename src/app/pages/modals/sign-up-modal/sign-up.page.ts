@@ -23,6 +23,7 @@ import { addIcons } from 'ionicons';
 import { caretDown, close, refresh } from 'ionicons/icons';
 
 import { ModalController } from '../../../app/overlay-controllers';
+import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { getStringPropertyValue } from '../../../shared/property-readers';
 import { Church } from '../../../store/churches/church.model';
 import { ChurchesActions } from '../../../store/churches/churches.slice';
@@ -71,6 +72,7 @@ export class SignUpPage implements OnInit {
   private readonly outcomes = injectRequestOutcomes();
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
   private readonly formBuilder = inject(FormBuilder);
   /** A sign-up is on its way; the page waits for its outcome. */
   pending = false;
@@ -127,18 +129,13 @@ export class SignUpPage implements OnInit {
   }
 
   async selectChurch(): Promise<void> {
-    try {
-      const modal = await this.modalController.create({
-        component: SelectChurchModalPage,
-        componentProps: { simpleList: true },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<Church>();
-      if (data && typeof data === 'object') {
-        this.form.patchValue({ churchName: getStringPropertyValue(data, 'name'), churchId: data.id });
-      }
-    } catch (error) {
-      this.trackError(error, 'SignUpPage');
+    const data = await this.modals.result<Church>({
+      component: SelectChurchModalPage,
+      componentProps: { simpleList: true },
+      where: 'SignUpPage',
+    });
+    if (data && typeof data === 'object') {
+      this.form.patchValue({ churchName: getStringPropertyValue(data, 'name'), churchId: data.id });
     }
   }
 

@@ -21,6 +21,7 @@ import { ChurchMembersMovementReportComponent } from '../../../components/church
 import { KvrMovementFormComponent } from '../../../components/kvr-movement-form/kvr-movement-form.component';
 import { KvrMovementWeeklyChurchReportComponent } from '../../../components/kvr-movement-weekly-church-report/kvr-movement-weekly-church-report.component';
 import { HOME_ICON_MASKS } from '../../../components/first-screen-icons';
+import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { ListSearchComponent } from '../../../components/page-kit/list-search.component';
@@ -255,28 +256,29 @@ export class HomePage implements ViewWillEnter {
   }
 
   async viewUserRegistrations(): Promise<void> {
-    try {
-      const { UserRegistrationApprovalModalPage } =
-        await import('../../modals/user-registration-approval-modal/user-registration-approval-modal.page');
-      const modal = await this.modalController.create({ component: UserRegistrationApprovalModalPage });
-      await modal.present();
-    } catch (error) {
-      this.trackRegistrationsError(error, 'UserRegistrationStatusComponent');
-    }
+    await this.modals.show({
+      component: {
+        load: () =>
+          import('../../modals/user-registration-approval-modal/user-registration-approval-modal.page').then(
+            (m) => m.UserRegistrationApprovalModalPage,
+          ),
+      },
+      where: 'UserRegistrationStatusComponent',
+      report: this.trackRegistrationsError,
+    });
   }
 
   async onSelectReformer(reformer: Reformer): Promise<void> {
-    try {
-      const { EditKvrMovementModalPage } =
-        await import('../../modals/edit-kvr-movement-modal/edit-kvr-movement-modal.page');
-      const modal = await this.modalController.create({
-        component: EditKvrMovementModalPage,
-        componentProps: { reformer },
-      });
-      await modal.present();
-    } catch (error) {
-      this.trackError(error, 'Show Edit Reformer Modal');
-    }
+    await this.modals.show({
+      component: {
+        load: () =>
+          import('../../modals/edit-kvr-movement-modal/edit-kvr-movement-modal.page').then(
+            (m) => m.EditKvrMovementModalPage,
+          ),
+      },
+      componentProps: { reformer },
+      where: 'Show Edit Reformer Modal',
+    });
   }
 
   onFilter(text: string): void {
@@ -295,6 +297,7 @@ export class HomePage implements ViewWillEnter {
 
   readonly trackError = injectErrorReporter(pageErrorTitle(PageTitle.Home));
   private readonly trackRegistrationsError = injectErrorReporter('UserRegistrationStatus Error');
+  private readonly modals = injectModalOpener(this.trackError);
 
   /** At most once a day, a silent sign-in with the stored directory sign-in result. */
   async handleUserLogin(): Promise<void> {

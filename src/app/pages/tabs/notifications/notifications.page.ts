@@ -24,7 +24,12 @@ import { presentConfirm } from '../../../components/confirm-alert';
 import { CaretakerListComponent } from '../../../components/notification-lists/caretaker-list.component';
 import { NotificationsListComponent } from '../../../components/notification-lists/notifications-list.component';
 import { UpcomingStudiesListComponent } from '../../../components/notification-lists/upcoming-studies-list.component';
-import { injectErrorReporter, ListRefresherComponent, ListSearchComponent } from '../../../components/page-kit';
+import {
+  injectErrorReporter,
+  injectModalOpener,
+  ListRefresherComponent,
+  ListSearchComponent,
+} from '../../../components/page-kit';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { AlertFailureMessage } from '../../../store/alerts/alerts.actions';
 import { BibleStudiesActions, BibleStudy } from '../../../store/bible-studies/bible-studies.slice';
@@ -73,8 +78,14 @@ export const UNABLE_TO_PLAY = 'Unable to play sermon audio';
 export const UNABLE_TO_VIEW_STUDY = 'Unable to view bible study details';
 export const UNABLE_TO_DELETE = 'Unable to delete notification';
 
-const loadViewModal = () =>
-  import('../../modals/view-bible-study-modal/view-bible-study-modal.page').then((m) => m.ViewBibleStudyModalPage);
+const VIEW_STUDY = {
+  component: {
+    load: () =>
+      import('../../modals/view-bible-study-modal/view-bible-study-modal.page').then((m) => m.ViewBibleStudyModalPage),
+  },
+  componentProps: {},
+  where: 'viewBibleStudy.modal.present()',
+};
 
 const present = (id: unknown): boolean => id !== null && id !== undefined && id !== 0 && id !== '';
 
@@ -180,6 +191,7 @@ export class NotificationsPage {
 
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
   private readonly alertController = inject(AlertController);
   private readonly push = inject(PushNotificationsService);
   private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
@@ -296,47 +308,51 @@ export class NotificationsPage {
     if (!present(id) || !present(preacherId) || !present(sermonRecordingId) || !this.loadMediaPlayer) {
       return this.fail(UNABLE_TO_PLAY);
     }
-    this.store.dispatch(new NotificationsActions.SetCurrentId(id!));
-    this.store.dispatch(new ChurchMembersActions.SetPreacherId(preacherId!));
-    this.store.dispatch(new SermonRecordingsActions.SetCurrentId(sermonRecordingId!));
-    await this.openModal(this.loadMediaPlayer, { audioData: { notification } }, 'PlayLocalAudio');
-    this.store.dispatch(new NotificationsActions.ClearCurrentId());
-    this.store.dispatch(new ChurchMembersActions.ClearPreacherId());
-    this.store.dispatch(new SermonRecordingsActions.ClearCurrentId());
+    await this.modals.result({
+      component: { load: this.loadMediaPlayer },
+      componentProps: { audioData: { notification } },
+      where: 'PlayLocalAudio',
+      current: {
+        set: [
+          new NotificationsActions.SetCurrentId(id!),
+          new ChurchMembersActions.SetPreacherId(preacherId!),
+          new SermonRecordingsActions.SetCurrentId(sermonRecordingId!),
+        ],
+        clear: [
+          new NotificationsActions.ClearCurrentId(),
+          new ChurchMembersActions.ClearPreacherId(),
+          new SermonRecordingsActions.ClearCurrentId(),
+        ],
+      },
+    });
   }
 
   async viewBibleStudyDetails(notification: Notification | null | undefined): Promise<void> {
     if (!present(notification?.id) || !present(notification?.studentStudyId)) return this.fail(UNABLE_TO_VIEW_STUDY);
-    this.store.dispatch(new BibleStudiesActions.SetCurrentId(notification!.studentStudyId!));
-    this.store.dispatch(new NotificationsActions.SetCurrentId(notification!.id));
-    await this.openModal(loadViewModal, {}, 'viewBibleStudy.modal.present()');
-    this.store.dispatch(new BibleStudiesActions.ClearCurrentId());
-    this.store.dispatch(new NotificationsActions.ClearCurrentId());
+    await this.modals.result({
+      ...VIEW_STUDY,
+      current: {
+        set: [
+          new BibleStudiesActions.SetCurrentId(notification!.studentStudyId!),
+          new NotificationsActions.SetCurrentId(notification!.id),
+        ],
+        clear: [new BibleStudiesActions.ClearCurrentId(), new NotificationsActions.ClearCurrentId()],
+      },
+    });
   }
 
   async viewScheduledBibleStudy(study: BibleStudy): Promise<void> {
-    this.store.dispatch(new BibleStudiesActions.SetCurrentId(study.id));
-    await this.openModal(loadViewModal, {}, 'viewBibleStudy.modal.present()');
-    this.store.dispatch(new BibleStudiesActions.ClearCurrentId());
-    this.store.dispatch(new NotificationsActions.ClearCurrentId());
+    await this.modals.result({
+      ...VIEW_STUDY,
+      current: {
+        set: [new BibleStudiesActions.SetCurrentId(study.id)],
+        clear: [new BibleStudiesActions.ClearCurrentId(), new NotificationsActions.ClearCurrentId()],
+      },
+    });
   }
 
   viewHelpSlides(): Promise<void> {
     return openHelp(this.modalController, 'notifications', (error, where) => this.trackError(error, where));
-  }
-
-  private async openModal(
-    load: () => Promise<unknown>,
-    componentProps: Record<string, unknown>,
-    where: string,
-  ): Promise<void> {
-    try {
-      const modal = await this.modalController.create({ component: (await load()) as never, componentProps });
-      await modal.present();
-      await modal.onDidDismiss();
-    } catch (error) {
-      this.trackError(error, where);
-    }
   }
 
   private fail(message: string): void {
