@@ -57,22 +57,12 @@ import { Notification, NotificationsActions } from '../../../store/notifications
 import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
 import { openHelp } from '../../slides/open-help';
 import { MEDIA_PLAYER_MODAL } from '../teacher/teacher.page';
+import { emptyListMessage, NotificationsSegmentOptions, segmentsFor } from './notifications-segments';
+
+export { NotificationsSegmentOptions };
 
 // Carried with the page for whoever opens it; the page itself shows a study in the view-bible-study modal.
 export { NotificationPopoverComponent } from './notification-popover.component';
-
-export enum NotificationsSegmentOptions {
-  Mine = 'Personal',
-  Group = 'Group',
-  Church = 'Church',
-  EastCoast = 'EastCoast',
-}
-
-const EMPTY_TEXTS: Partial<Record<string, string>> = {
-  [NotificationsSegmentOptions.Mine]: 'No personal notifications at this time',
-  [NotificationsSegmentOptions.Group]: 'No group notifications at this time',
-  [NotificationsSegmentOptions.Church]: 'No church notifications at this time',
-};
 
 export const UNABLE_TO_PLAY = 'Unable to play sermon audio';
 export const UNABLE_TO_VIEW_STUDY = 'Unable to view bible study details';
@@ -112,70 +102,8 @@ const present = (id: unknown): boolean => id !== null && id !== undefined && id 
   ],
   host: { '[attr.data-page-title]': 'pageTitle' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styles: `
-    .list-page-body > .notifications-scroller {
-      display: block;
-    }
-  `,
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>NOTIFICATIONS</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Help" (click)="viewHelpSlides()">
-            <ion-icon slot="icon-only" name="help-circle-outline" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-      @if (!isMember()) {
-        <ion-toolbar>
-          @if (segments().length > 0) {
-            <ion-segment [value]="selectedSegment()" (ionChange)="segmentChanged($event)">
-              @for (segment of segments(); track segment.value) {
-                <ion-segment-button [value]="segment.value" [attr.aria-label]="segment.label">
-                  <ion-label>{{ segment.label }}</ion-label>
-                </ion-segment-button>
-              }
-            </ion-segment>
-          }
-        </ion-toolbar>
-      }
-    </ion-header>
-    <ion-content [scrollY]="false">
-      <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
-      <div class="list-page-body">
-        <app-list-search [(value)]="query" (typed)="onFilterNotifications($event)"></app-list-search>
-        <!-- The study lists scroll with the notification rows, of which only those near the visible part exist. -->
-        <div class="notifications-scroller ion-content-scroll-host" cdkVirtualScrollingElement>
-          @if (displayAssignedTeaching()) {
-            <upcoming-studies-list [bibleStudies]="teachingAssignments()"></upcoming-studies-list>
-          } @else {
-            <caretaker-list
-              [bibleStudies]="scheduledStudies()"
-              (bibleStudyClick)="viewScheduledBibleStudy($event)"
-            ></caretaker-list>
-          }
-          <notifications-list
-            [canAccessOverseer]="canAccessOverseer()"
-            [canGradeSermon]="canGradeSermon()"
-            [churchMembers]="churchMembers()"
-            [notifications]="notifications()"
-            (bibleStudyClick)="viewBibleStudyDetails($event)"
-            (deleteNotificationClick)="confirmDeleteNotification($event)"
-            (gradeSermonRecordingClick)="goToSermonRecording($event)"
-            (sermonRecordingClick)="goToSermonRecording($event)"
-          ></notifications-list>
-          @if (!notifications()?.length) {
-            <ion-item
-              ><ion-label
-                ><h2>{{ getEmptyListMessage() }}</h2></ion-label
-              ></ion-item
-            >
-          }
-        </div>
-      </div>
-    </ion-content>
-  `,
+  styleUrl: './notifications.page.scss',
+  templateUrl: './notifications.page.html',
 })
 export class NotificationsPage {
   readonly pageTitle = PageTitle.Notifications;
@@ -212,18 +140,9 @@ export class NotificationsPage {
     [NotificationsSegmentOptions.EastCoast]: this.store.selectSignal(selectAllNotifications),
   };
 
-  readonly segments = computed(() => {
-    const all = [
-      { value: NotificationsSegmentOptions.Mine, label: 'PERSONAL' },
-      { value: NotificationsSegmentOptions.Group, label: 'GROUP' },
-      { value: NotificationsSegmentOptions.Church, label: 'CHURCH' },
-      { value: NotificationsSegmentOptions.EastCoast, label: 'EAST COAST' },
-    ];
-    if (this.canAccessOverseer()) return all;
-    if (this.isChurch()) return all.slice(0, 3);
-    if (this.isGroup()) return all.slice(0, 2);
-    return [];
-  });
+  readonly segments = computed(() =>
+    segmentsFor({ overseer: this.canAccessOverseer(), church: this.isChurch(), group: this.isGroup() }),
+  );
   readonly displayAssignedTeaching = computed(
     () => (this.shownSegment() ?? NotificationsSegmentOptions.Mine) === NotificationsSegmentOptions.Mine,
   );
@@ -276,7 +195,7 @@ export class NotificationsPage {
   }
 
   getEmptyListMessage(): string {
-    return EMPTY_TEXTS[this.selectedSegment()] ?? 'No notifications at this time.';
+    return emptyListMessage(this.selectedSegment());
   }
 
   doRefresh(): void {
