@@ -56,6 +56,26 @@ export async function presentForResult<R>(
   }
 }
 
+/**
+ * Presents a modal without waiting for it to close; `closed` runs once it has, or at once when it cannot open,
+ * which is reported with `where`.
+ */
+export async function presentModal(
+  modalController: ModalController,
+  opening: Pick<ModalOpening, 'component' | 'componentProps' | 'where'>,
+  report: PageErrorReporter,
+  closed?: () => void,
+): Promise<void> {
+  try {
+    const modal = await createModal(modalController, opening);
+    if (closed) void modal.onDidDismiss().then(closed);
+    await modal.present();
+  } catch (error) {
+    closed?.();
+    report(error, opening.where);
+  }
+}
+
 /** Call in an injection context; failures go to `trackError` unless an opening names its own reporter. */
 export function injectModalOpener(trackError: PageErrorReporter): ModalOpener {
   const store = inject(Store);
@@ -72,14 +92,8 @@ export function injectModalOpener(trackError: PageErrorReporter): ModalOpener {
     },
     show: async (opening: ModalOpening) => {
       dispatchAll(opening.current?.set);
-      try {
-        const modal = await createModal(modalController, opening);
-        if (opening.current) void modal.onDidDismiss().then(() => dispatchAll(opening.current?.clear));
-        await modal.present();
-      } catch (error) {
-        dispatchAll(opening.current?.clear);
-        (opening.report ?? trackError)(error, opening.where);
-      }
+      const clear = opening.current ? () => dispatchAll(opening.current?.clear) : undefined;
+      await presentModal(modalController, opening, opening.report ?? trackError, clear);
     },
   };
 }
