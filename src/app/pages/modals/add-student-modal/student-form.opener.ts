@@ -21,6 +21,7 @@ export type PresentFailure = (error: unknown) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class StudentFormOpener {
+  // Each opening reports through its caller's own reporter.
   private readonly modals = injectModalOpener(() => undefined);
   private readonly outcomes = injectRequestOutcomes();
 
