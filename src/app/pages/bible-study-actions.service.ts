@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 
-import { ModalController, ModalPage } from '../app/overlay-controllers';
+import { injectModalOpener, ModalOpening } from '../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../components/page-kit/page-errors';
 import { AlertFailureMessage } from '../store/alerts/alerts.actions';
 import {
@@ -19,34 +19,18 @@ export interface BibleStudyActionsHost {
   errorTitle: string;
 }
 
-const loadViewModal = () =>
-  import('./modals/view-bible-study-modal/view-bible-study-modal.page').then((m) => m.ViewBibleStudyModalPage);
-const loadDetailsModal = () =>
-  import('./modals/bible-study-details-modal/bible-study-details-modal.page').then((m) => m.BibleStudyDetailsPage);
-const loadEditModal = () =>
-  import('./modals/edit-bible-study-modal/edit-bible-study-modal.page').then((m) => m.EditBibleStudyModalPage);
-
-/**
- * Presents a modal and resolves with what it hands back once closed; a modal that cannot open is reported with
- * `where` and resolves with undefined.
- */
-export async function presentForResult<R>(
-  modalController: ModalController,
-  load: () => Promise<ModalPage>,
-  componentProps: Record<string, unknown>,
-  report: (error: unknown, where: string) => void,
-  where: string,
-): Promise<R | undefined> {
-  try {
-    const modal = await modalController.create({ component: await load(), componentProps });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<R>();
-    return data ?? undefined;
-  } catch (error) {
-    report(error, where);
-    return undefined;
-  }
-}
+const viewModal = {
+  load: () =>
+    import('./modals/view-bible-study-modal/view-bible-study-modal.page').then((m) => m.ViewBibleStudyModalPage),
+};
+const detailsModal = {
+  load: () =>
+    import('./modals/bible-study-details-modal/bible-study-details-modal.page').then((m) => m.BibleStudyDetailsPage),
+};
+const editModal = {
+  load: () =>
+    import('./modals/edit-bible-study-modal/edit-bible-study-modal.page').then((m) => m.EditBibleStudyModalPage),
+};
 
 /** Approve, view, attend and edit one bible study, the same way from every screen that lists studies. */
 @Injectable({ providedIn: 'root' })
@@ -54,7 +38,7 @@ export class BibleStudyActions {
   private readonly store = inject(Store);
   /** Each report carries the title of the host it is made for. */
   private readonly trackError = injectErrorReporter();
-  private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
 
   /** Sends a copy with `approved` set. */
   approve(study: BibleStudy | null | undefined): void {
@@ -70,9 +54,12 @@ export class BibleStudyActions {
       this.trackError({ message: UNABLE_TO_VIEW }, undefined, host.errorTitle);
       return;
     }
-    this.store.dispatch(new BibleStudiesActions.SetCurrentId(id));
-    await this.open(loadViewModal, {}, host, 'viewBibleStudy.modal.present()');
-    this.store.dispatch(new BibleStudiesActions.ClearCurrentId());
+    await this.open(host, {
+      component: viewModal,
+      componentProps: {},
+      where: 'viewBibleStudy.modal.present()',
+      current: { set: [new BibleStudiesActions.SetCurrentId(id)], clear: [new BibleStudiesActions.ClearCurrentId()] },
+    });
   }
 
   /**
@@ -90,12 +77,11 @@ export class BibleStudyActions {
       this.store.dispatch(new BibleStudiesActions.SetCurrentId(study.id));
       this.store.dispatch(new StudentsActions.SetCurrentId(study.studentId ?? null));
     }
-    const answer = await this.open<BibleStudyAttendDetails>(
-      loadDetailsModal,
-      { bibleStudy: study },
-      host,
-      'bibleStudyDetails.modal.present()',
-    );
+    const answer = await this.open<BibleStudyAttendDetails>(host, {
+      component: detailsModal,
+      componentProps: { bibleStudy: study },
+      where: 'bibleStudyDetails.modal.present()',
+    });
     if (!answer) return;
     const attended: BibleStudy = { ...study, attended: true, notes: answer.notes };
     if (answer.baptismDate && answer.baptismDate !== study.baptismDate) {
@@ -118,12 +104,11 @@ export class BibleStudyActions {
   /** Opens the edit form; a saved record goes to the service with its time as "hh:mm A". */
   async edit(study: BibleStudy | null | undefined, host: BibleStudyActionsHost): Promise<void> {
     if (!study) return;
-    const edited = await this.open<BibleStudy>(
-      loadEditModal,
-      { bibleStudy: study },
-      host,
-      'editBibleStudy.modal.present()',
-    );
+    const edited = await this.open<BibleStudy>(host, {
+      component: editModal,
+      componentProps: { bibleStudy: study },
+      where: 'editBibleStudy.modal.present()',
+    });
     if (!edited) return;
     const record = { ...edited, time: toTwelveHour(edited.time) };
     if (record.id === null || record.id === undefined) {
@@ -134,18 +119,11 @@ export class BibleStudyActions {
     this.store.dispatch(new BibleStudiesActions.UpdateOneRemoteRequest(record));
   }
 
-  private open<R>(
-    load: () => Promise<ModalPage>,
-    componentProps: Record<string, unknown>,
-    host: BibleStudyActionsHost,
-    where: string,
-  ): Promise<R | undefined> {
-    return presentForResult<R>(
-      this.modalController,
-      load,
-      componentProps,
-      (error, actionOrRoute) => this.trackError(error, actionOrRoute, host.errorTitle),
-      where,
-    );
+  /** A modal of a host: its failure to show goes out with the host's title. */
+  private open<R>(host: BibleStudyActionsHost, opening: ModalOpening): Promise<R | undefined> {
+    return this.modals.result<R>({
+      ...opening,
+      report: (error, actionOrRoute) => this.trackError(error, actionOrRoute, host.errorTitle),
+    });
   }
 }

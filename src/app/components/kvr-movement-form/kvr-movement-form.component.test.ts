@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Subject } from 'rxjs';
 
 import { provideIonic } from '../../app/ionic.providers';
 import { Reformer } from '../../store/reformers/reformer.model';
-import { ReformersActions } from '../../store/reformers/reformers.slice';
+import { ReformersActions, storeName } from '../../store/reformers/reformers.slice';
+import { reportLastResult } from '../page-kit/request-outcome.testing';
 import { KvrMovementFormComponent, REPLACE_WITH_EMPTY_QUESTION, splitReasons } from './kvr-movement-form.component';
 
 const USER = {
@@ -32,9 +31,8 @@ const REPORT: Reformer = {
 };
 
 function render(inputs: Record<string, unknown>) {
-  const actions$ = new Subject<Action>();
   TestBed.configureTestingModule({
-    providers: [provideIonic({ animated: false }), provideMockStore(), provideMockActions(() => actions$)],
+    providers: [provideIonic({ animated: false }), provideMockStore()],
   });
   const fixture = TestBed.createComponent(KvrMovementFormComponent);
   for (const [name, value] of Object.entries({
@@ -54,7 +52,7 @@ function render(inputs: Record<string, unknown>) {
   vi.spyOn(store, 'dispatch').mockImplementation(dispatch as unknown as MockStore['dispatch']);
   const element: HTMLElement = fixture.nativeElement;
   const headings = () => [...element.querySelectorAll('h2')].map((h) => h.textContent?.trim());
-  return { fixture, form: fixture.componentInstance, element, sent, actions$, headings };
+  return { fixture, form: fixture.componentInstance, element, sent, headings };
 }
 
 describe('KvrMovementFormComponent', () => {
@@ -188,11 +186,20 @@ describe('KvrMovementFormComponent', () => {
   });
 
   it('sends one save per answer: a second Submit while it waits does nothing', async () => {
-    const { form, sent, actions$ } = render({ currentWeekCurrentUserReformerReport: REPORT });
+    const { form, sent } = render({ currentWeekCurrentUserReformerReport: REPORT });
     await form.onSubmitWeeklyReport();
     await form.onSubmitWeeklyReport();
     expect(sent).toHaveLength(1);
-    actions$.next(new ReformersActions.UpdateOneRemoteFailure(new Error('409')));
+    reportLastResult(TestBed.inject(MockStore), storeName, { data: null, success: false, token: 'another' });
+    await new Promise((resolve) => setTimeout(resolve));
+    await form.onSubmitWeeklyReport();
+    expect(sent).toHaveLength(1);
+    reportLastResult(TestBed.inject(MockStore), storeName, {
+      data: null,
+      success: false,
+      token: (sent[0] as { token?: unknown }).token,
+    });
+    await new Promise((resolve) => setTimeout(resolve));
     await form.onSubmitWeeklyReport();
     expect(sent).toHaveLength(2);
   });

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   Injector,
   OnChanges,
@@ -12,7 +11,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,8 +26,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { Actions, ofType } from '@ngrx/effects';
-import { Store } from '@ngrx/store';
 
 import {
   getIdPropertyValue,
@@ -47,9 +44,10 @@ import {
   ReportWeek,
 } from '../../store/reformers/reformer.model';
 import { identityOf } from '../../store/reformers/reformer.identity';
-import { ReformersActions } from '../../store/reformers/reformers.slice';
+import { ReformersActions, reformersSlice } from '../../store/reformers/reformers.slice';
 import { getReportWeek, shortDayText } from '../../store/reformers/report-week';
 import { presentConfirm } from '../confirm-alert';
+import { injectRequestOutcomes } from '../page-kit/request-outcome';
 import { registerMovementIcons } from '../movement-icons';
 import { NO_USER_IMAGE } from '../church-members-movement-report/church-members-movement-report.component';
 
@@ -310,7 +308,6 @@ export function splitReasons(text: unknown): string[] {
 })
 export class KvrMovementFormComponent implements OnChanges {
   readonly pageTitle = 'KvrMovementFormComponent';
-  private readonly store = inject(Store);
   private readonly alertController = inject(AlertController);
   private readonly injector = inject(Injector);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -362,13 +359,6 @@ export class KvrMovementFormComponent implements OnChanges {
 
   constructor() {
     registerMovementIcons();
-    const A = ReformersActions.Type;
-    inject(Actions)
-      .pipe(
-        ofType(A.CreateOneRemoteSuccess, A.CreateOneRemoteFailure, A.UpdateOneRemoteSuccess, A.UpdateOneRemoteFailure),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe(() => this.saving.set(false));
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -431,14 +421,20 @@ export class KvrMovementFormComponent implements OnChanges {
     scroller.scrollTop += offset - scroller.clientHeight / 3;
   }
 
+  private readonly outcomes = injectRequestOutcomes();
+
   private send(record: Reformer): void {
     this.sent = true;
     this.saving.set(true);
-    this.store.dispatch(
-      record.id !== null
-        ? new ReformersActions.UpdateOneRemoteRequest(record)
-        : new ReformersActions.CreateOneRemoteRequest(record),
-    );
+    void this.outcomes
+      .dispatch(
+        (token) =>
+          record.id !== null
+            ? new ReformersActions.UpdateOneRemoteRequest(record, token)
+            : new ReformersActions.CreateOneRemoteRequest(record, token),
+        reformersSlice,
+      )
+      .then(() => this.saving.set(false));
   }
 
   private buildRecord(): Reformer {

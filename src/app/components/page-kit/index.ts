@@ -7,3 +7,5 @@ export * from './close-fab.component';
 export * from './page-back-button.component';
 export * from './row-icon';
 export * from './sliding-row.directive';
+export * from './request-outcome';
+export * from './modal-opener';

@@ -13,13 +13,13 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { Store } from '@ngrx/store';
 
 import { appSettings, environment } from '../../../environments/environment';
-import { ModalController } from '../../app/overlay-controllers';
 import { MailClientPort } from '../../ports/mail-client/mail-client.port';
 import { AdalUsersActions } from '../../store/adal-users/adal-users.actions';
 import { ChurchesActions } from '../../store/churches/churches.slice';
 import { PrivacyPolicyModalPage } from '../modals/privacy-policy-modal/privacy-policy-modal.page';
 import { PageTitle } from '../../app/page-title';
 import { pageErrorTitle } from '../../store/application-insights/error-titles';
+import { injectModalOpener } from '../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../components/page-kit/page-errors';
 
 /** Subject and body of the support mail about a login problem; the mail client encodes them. */
@@ -62,7 +62,7 @@ export class LoginPage implements OnInit {
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
   private readonly mailClient = inject(MailClientPort);
 
   readonly forgotPasswordEmail = this.mailClient.composeLink(
@@ -104,22 +104,14 @@ export class LoginPage implements OnInit {
   }
 
   async onSignUpClick(): Promise<void> {
-    try {
-      const { SignUpPage } = await import('../modals/sign-up-modal/sign-up.page');
-      const modal = await this.modalController.create({ component: SignUpPage });
-      await modal.present();
-    } catch (error) {
-      this.trackError(error, 'modal.present()');
-    }
+    await this.modals.show({
+      component: { load: () => import('../modals/sign-up-modal/sign-up.page').then((m) => m.SignUpPage) },
+      where: 'modal.present()',
+    });
   }
 
   async showPrivacyPolicy(): Promise<void> {
-    try {
-      const modal = await this.modalController.create({ component: PrivacyPolicyModalPage });
-      await modal.present();
-    } catch (error) {
-      this.trackError(error, 'modal.present()');
-    }
+    await this.modals.show({ component: PrivacyPolicyModalPage, where: 'modal.present()' });
   }
 
   openSupportMail(): void {

@@ -1,4 +1,5 @@
 import { ModalController } from '../../app/overlay-controllers';
+import { presentModal } from '../../components/page-kit/modal-opener';
 import type { HelpKey } from './help-key';
 
 /** A page's own error reporter: (error, where) as in its `trackError`. */
@@ -15,12 +16,14 @@ export async function openHelp(
   view: HelpKey,
   trackError: HelpErrorReporter,
 ): Promise<void> {
-  try {
-    // The slides and their images load with the first help opened, not with the page that offers it.
-    const { SlidesPage } = await import('./slides.page');
-    const modal = await modalController.create({ component: SlidesPage, componentProps: { view } });
-    await modal.present();
-  } catch (error) {
-    trackError(error, HELP_PRESENT_FAILURE_WHERE);
-  }
+  await presentModal(
+    modalController,
+    {
+      // The slides and their images load with the first help opened, not with the page that offers it.
+      component: { load: () => import('./slides.page').then((m) => m.SlidesPage) },
+      componentProps: { view },
+      where: HELP_PRESENT_FAILURE_WHERE,
+    },
+    trackError,
+  );
 }

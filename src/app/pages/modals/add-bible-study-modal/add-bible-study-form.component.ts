@@ -1,5 +1,4 @@
-import { CdkStep, CdkStepper, StepperSelectionEvent } from '@angular/cdk/stepper';
-import { NgTemplateOutlet } from '@angular/common';
+import { CdkStep, StepperSelectionEvent } from '@angular/cdk/stepper';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -24,7 +23,7 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { personAdd, removeCircle } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
+import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { AvatarListComponent } from '../../../components/avatar-list/avatar-list.component';
 import { GenderPipe } from '../../../pipes/gender.pipe';
 import { toTwelveHour } from '../../../store/bible-studies/bible-study.model';
@@ -35,18 +34,9 @@ import { StudiesActions, Study } from '../../../store/studies/studies.slice';
 import type { Student, StudentFormValue } from '../../../store/students/student.model';
 import { StudentFormOpener } from '../add-student-modal/student-form.opener';
 import { BibleStudyFormDetails, BibleStudyFormResult } from './bible-study-record';
+import { FormStepperComponent } from './form-stepper.component';
 
 export const EDITING_PAGE_TITLES = ['BASIC INFO', 'STUDY SELECTION', 'TEACHER SELECTION', 'CONFIRMATION'];
-
-/** The linear stepper drawn as one step at a time; the modal's footer drives it. */
-@Component({
-  selector: 'app-form-stepper',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: CdkStepper, useExisting: FormStepperComponent }],
-  imports: [NgTemplateOutlet],
-  template: `<ng-container [ngTemplateOutlet]="selected?.content ?? null"></ng-container>`,
-})
-export class FormStepperComponent extends CdkStepper {}
 
 /** Time of day "HH:mm" snapped down to a quarter hour. */
 export function quarterHour(time: string): string {
@@ -70,134 +60,8 @@ export function quarterHour(time: string): string {
     IonIcon,
     AvatarListComponent,
   ],
-  styles: `
-    .step-title {
-      text-align: center;
-      margin: 12px 0 4px;
-    }
-    .field {
-      display: flex;
-      flex-direction: column;
-      width: 100%;
-      padding: 6px 0;
-    }
-    .field-label {
-      font-size: 0.8em;
-      color: var(--ion-color-medium);
-    }
-    .student-line {
-      font: inherit;
-      color: var(--ion-color-primary);
-      background: transparent;
-      border: none;
-      padding: 8px 0;
-      text-align: start;
-      cursor: pointer;
-    }
-    .time-input {
-      font: inherit;
-      border: none;
-      background: transparent;
-      color: inherit;
-      width: 100%;
-      padding: 8px 0;
-    }
-    .confirmation {
-      text-align: center;
-    }
-  `,
-  template: `
-    <h2 class="step-title">{{ editingPageTitle() }}</h2>
-    <app-form-stepper [linear]="true" (selectionChange)="editingTabChange($event)">
-      <cdk-step [stepControl]="bibleStudyForm.controls.details" label="BASIC INFO">
-        <ion-list [formGroup]="bibleStudyForm.controls.details">
-          <ion-item>
-            <div class="field">
-              <span class="field-label" id="student-label">Student *</span>
-              <button type="button" class="student-line" aria-describedby="student-label" (click)="selectStudent()">
-                {{ studentName() || 'Click here to select student' }}
-              </button>
-            </div>
-            @if (studentName()) {
-              <ion-button slot="end" shape="round" color="danger" fill="clear" aria-label="Remove student" (click)="removeStudent()">
-                <ion-icon slot="icon-only" name="remove-circle" aria-hidden="true"></ion-icon>
-              </ion-button>
-            } @else {
-              <ion-button slot="end" shape="round" fill="clear" aria-label="Add new student" (click)="addNewStudent()">
-                <ion-icon slot="icon-only" name="person-add" aria-hidden="true"></ion-icon>
-              </ion-button>
-            }
-          </ion-item>
-          <ion-item>
-            <ion-input
-              label="Study Location *"
-              labelPlacement="stacked"
-              placeholder="Where is the bible study?"
-              formControlName="location"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <div class="field">
-              <label class="field-label" for="bible-study-time">Time *</label>
-              <input
-                id="bible-study-time"
-                class="time-input"
-                type="time"
-                step="900"
-                title="What time is the bible study?"
-                [value]="bibleStudyForm.controls.details.controls.time.value ?? ''"
-                (change)="setTime($event)"
-              />
-            </div>
-          </ion-item>
-          <ion-item>
-            <ion-input
-              label="Invited By"
-              labelPlacement="stacked"
-              placeholder="Who invited the student?"
-              formControlName="invitedBy"
-            ></ion-input>
-          </ion-item>
-        </ion-list>
-      </cdk-step>
-      <cdk-step [stepControl]="bibleStudyForm.controls.study" label="STUDY SELECTION">
-        <app-avatar-list
-          [items]="studies()"
-          defaultImage="assets/imgs/book.svg"
-          [titleOf]="studyTitle"
-          (itemClick)="selectSermon($event)"
-          (typed)="onFilterStudies($event)"
-          (cancelled)="onCancelFilterStudies()"
-        ></app-avatar-list>
-      </cdk-step>
-      <cdk-step [stepControl]="bibleStudyForm.controls.teacher" label="TEACHER SELECTION">
-        <app-avatar-list
-          [items]="teachers()"
-          defaultImage="assets/imgs/no-user-image.png"
-          [titleOf]="teacherTitle"
-          [subtitleOf]="teacherSubtitle"
-          (itemClick)="selectTeacher($event)"
-          (typed)="onFilterTeachers($event)"
-          (cancelled)="onCancelFilterTeachers()"
-        ></app-avatar-list>
-      </cdk-step>
-      <cdk-step label="CONFIRMATION">
-        @let details = bibleStudyForm.controls.details.getRawValue();
-        @let student = details.student;
-        <div class="confirmation">
-          <h2>{{ student?.firstName }} {{ student?.lastName }}</h2>
-          <p>{{ describe(student) }}</p>
-          <h3 style="color: var(--ion-color-medium)">{{ bibleStudyForm.controls.study.value?.title }}</h3>
-          <ion-list>
-            <ion-item><ion-label>Teacher</ion-label><ion-label slot="end">{{ bibleStudyForm.controls.teacher.value?.displayName }}</ion-label></ion-item>
-            <ion-item><ion-label>Location</ion-label><ion-label slot="end">{{ details.location }} &#64; {{ getFormattedTime(details.time) }}</ion-label></ion-item>
-            <ion-item><ion-label>Study</ion-label><ion-label slot="end">{{ bibleStudyForm.controls.study.value?.title }}</ion-label></ion-item>
-            <ion-item><ion-label>Invited By</ion-label><ion-label slot="end">{{ details.invitedBy || 'Not Specified' }}</ion-label></ion-item>
-          </ion-list>
-        </div>
-      </cdk-step>
-    </app-form-stepper>
-  `,
+  styleUrl: './add-bible-study-form.component.scss',
+  templateUrl: './add-bible-study-form.component.html',
 })
 export class AddBibleStudyFormComponent implements OnInit, OnDestroy {
   readonly date = input<string | null>(new Date().toISOString());
@@ -213,7 +77,7 @@ export class AddBibleStudyFormComponent implements OnInit, OnDestroy {
   readonly formError = output<unknown>();
 
   private readonly store = inject(Store);
-  private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener((error) => this.formError.emit(error));
   private readonly studentForms = inject(StudentFormOpener);
   private readonly gender = new GenderPipe();
   readonly stepper = viewChild.required(FormStepperComponent);
@@ -292,15 +156,13 @@ export class AddBibleStudyFormComponent implements OnInit, OnDestroy {
   }
 
   async selectStudent(): Promise<void> {
-    try {
-      const { SearchStudentModalPage } = await import('../search-student-modal/search-student-modal.page');
-      const modal = await this.modalController.create({ component: SearchStudentModalPage });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<Student>();
-      if (data && typeof data === 'object') this.setStudent(data);
-    } catch (error) {
-      this.formError.emit(error);
-    }
+    const data = await this.modals.result<Student>({
+      component: {
+        load: () => import('../search-student-modal/search-student-modal.page').then((m) => m.SearchStudentModalPage),
+      },
+      where: 'selectStudent',
+    });
+    if (data && typeof data === 'object') this.setStudent(data);
   }
 
   async addNewStudent(): Promise<void> {

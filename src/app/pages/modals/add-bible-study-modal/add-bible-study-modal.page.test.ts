@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Observable, Subject } from 'rxjs';
 
 import { provideIonic } from '../../../app/ionic.providers';
 import { ModalController } from '../../../app/overlay-controllers';
+import { reportLastResult } from '../../../components/page-kit/request-outcome.testing';
 import { BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
 import { selectBibleStudiesCurrentDate } from '../../../store/bible-studies/bible-studies.selectors';
 import { selectChurchMemberItemsByNameOrChurch } from '../../../store/church-members/church-members.selectors';
@@ -34,12 +32,10 @@ const formResult = (studentId: number | null): BibleStudyFormResult => ({
 });
 
 function render() {
-  const actions$ = new Subject<Action>();
   const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
       provideIonic({ animated: false }),
-      provideMockActions(() => actions$ as Observable<Action>),
       provideMockStore({
         selectors: [
           { selector: selectBibleStudiesCurrentDate, value: new Date(2027, 0, 14, 9).toISOString() },
@@ -52,16 +48,22 @@ function render() {
       { provide: AlertController, useValue: { create: vi.fn() } },
     ],
   });
-  const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
+  const store = TestBed.inject(MockStore);
+  const dispatch = vi.spyOn(store, 'dispatch');
+  const report = async (storeName: string, success: boolean, token: unknown, data: unknown = null) => {
+    reportLastResult(store, storeName, { data, success, token });
+    await new Promise((resolve) => setTimeout(resolve));
+  };
   const fixture = TestBed.createComponent(AddBibleStudyModalPage);
   fixture.detectChanges();
   const requests = () =>
     dispatched(dispatch).filter((action) =>
-      [BibleStudiesActions.Type.CreateOneRemoteRequest, StudentsActions.Type.CreateOneWithBibleStudyRemoteRequest].includes(
-        action.type as never,
-      ),
+      [
+        BibleStudiesActions.Type.CreateOneRemoteRequest,
+        StudentsActions.Type.CreateOneWithBibleStudyRemoteRequest,
+      ].includes(action.type as never),
     );
-  return { fixture, page: fixture.componentInstance, actions$, dismiss, requests };
+  return { fixture, page: fixture.componentInstance, report, dismiss, requests };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -81,31 +83,32 @@ describe('AddBibleStudyModalPage', () => {
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('January 14, 2027');
   });
 
-  it('sends one create for repeated Saves and closes only on its own success', () => {
-    const { page, actions$, dismiss, requests } = render();
+  it('sends one create for repeated Saves and closes only on its own success', async () => {
+    const { page, report, dismiss, requests } = render();
     page.saveBibleStudy(formResult(9));
     page.saveBibleStudy(formResult(9));
     expect(requests()).toHaveLength(1);
     const [request] = requests();
     expect(request).toMatchObject({ type: BibleStudiesActions.Type.CreateOneRemoteRequest, payload: { studentId: 9 } });
-    actions$.next(new BibleStudiesActions.CreateOneRemoteSuccess({ id: 1 }, 'someone-else'));
+    await report('bibleStudies', true, 'someone-else', { id: 1 });
     expect(dismiss).not.toHaveBeenCalled();
-    actions$.next(new BibleStudiesActions.CreateOneRemoteSuccess({ id: 77 }, request['token']));
+    await report('bibleStudies', true, request['token'], { id: 77 });
     expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledWith({ bibleStudy: { id: 77 } });
   });
 
-  it('stays open after a refusal and takes another Save', () => {
-    const { page, actions$, dismiss, requests } = render();
+  it('stays open after a refusal and takes another Save', async () => {
+    const { page, report, dismiss, requests } = render();
     page.saveBibleStudy(formResult(9));
-    actions$.next(new BibleStudiesActions.CreateOneRemoteFailure(new Error('400'), requests()[0]['token']));
+    await report('bibleStudies', false, requests()[0]['token']);
     expect(dismiss).not.toHaveBeenCalled();
     expect(page.saving()).toBe(false);
     page.saveBibleStudy(formResult(9));
     expect(requests()).toHaveLength(2);
   });
 
-  it('creates a new student with the study, and after a refused study holds the created student for the next Save', () => {
-    const { page, fixture, actions$, requests } = render();
+  it('creates a new student with the study, and after a refused study holds the created student for the next Save', async () => {
+    const { page, fixture, report, requests } = render();
     const form = fixture.componentInstance['form']();
     form.setStudent({ id: null, firstName: 'Ada', lastName: 'Byron' } as never);
     page.saveBibleStudy(form.result());
@@ -116,10 +119,8 @@ describe('AddBibleStudyModalPage', () => {
       secondaryPayload: { studentId: null },
     });
     const token = first['token'];
-    actions$.next(
-      new StudentsActions.CreateOneWithBibleStudyRemoteSuccess({ id: 70, firstName: 'Ada', lastName: 'Byron' }, {}, token),
-    );
-    actions$.next(new BibleStudiesActions.CreateOneRemoteFailure(new Error('500'), token));
+    await report('students', true, token, { id: 70, firstName: 'Ada', lastName: 'Byron' });
+    await report('bibleStudies', false, token);
     page.saveBibleStudy(form.result());
     expect(requests()).toHaveLength(2);
     expect(requests()[1]).toMatchObject({

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close } from 'ionicons/icons';
@@ -18,18 +17,21 @@ import { ModalController } from '../../../app/overlay-controllers';
 // eslint-disable-next-line no-restricted-imports
 import { TrackErrorFailure } from '../../../store/application-insights';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
-import { BibleStudiesActions, formatStudyDate } from '../../../store/bible-studies/bible-studies.slice';
+import { injectRequestOutcomes } from '../../../components/page-kit/request-outcome';
+import {
+  BibleStudiesActions,
+  bibleStudiesSlice,
+  formatStudyDate,
+} from '../../../store/bible-studies/bible-studies.slice';
 import { selectBibleStudiesCurrentDate } from '../../../store/bible-studies/bible-studies.selectors';
 import { selectChurchMemberItemsByNameOrChurch } from '../../../store/church-members/church-members.selectors';
-import type { EntityAction } from '../../../store/entity/entity.actions';
+import type { LastResult } from '../../../store/entity/entity-slice.state';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectFilteredStudentStudies } from '../../../store/studies/studies.selectors';
 import type { Student } from '../../../store/students/student.model';
-import { StudentsActions } from '../../../store/students/students.slice';
+import { StudentsActions, studentsSlice } from '../../../store/students/students.slice';
 import { AddBibleStudyFormComponent } from './add-bible-study-form.component';
 import { bibleStudyRecordOf, BibleStudyFormResult } from './bible-study-record';
-
-let saveCount = 0;
 
 /** Footer of each step: whether Back and Next are enabled, and the right button's text. */
 export function footerOf(selectedIndex: number): { back: boolean; next: boolean; nextText: 'Next' | 'Save' } {
@@ -96,7 +98,7 @@ export function footerOf(selectedIndex: number): { back: boolean; next: boolean;
     </ion-footer>
   `,
 })
-export class AddBibleStudyModalPage implements OnDestroy {
+export class AddBibleStudyModalPage {
   static modalName(): string {
     return 'Schedule Bible Study';
   }
@@ -118,27 +120,12 @@ export class AddBibleStudyModalPage implements OnDestroy {
   readonly managementUser = this.store.selectSignal(selectCurrentManagementUser);
   readonly studies = this.store.selectSignal(selectFilteredStudentStudies);
   readonly teachers = this.store.selectSignal(selectChurchMemberItemsByNameOrChurch);
-  /** The token of the create on its way: Save counts once until its outcome. */
-  private readonly pendingToken = signal<string | null>(null);
-  readonly saving = computed(() => this.pendingToken() !== null);
-
-  private readonly outcomes = inject(Actions)
-    .pipe(
-      ofType<EntityAction>(
-        BibleStudiesActions.Type.CreateOneRemoteSuccess,
-        BibleStudiesActions.Type.CreateOneRemoteFailure,
-        StudentsActions.Type.CreateOneWithBibleStudyRemoteSuccess,
-        StudentsActions.Type.CreateOneWithBibleStudyRemoteFailure,
-      ),
-    )
-    .subscribe((action) => this.onOutcome(action));
+  /** A create is on its way: Save counts once until its outcome. */
+  readonly saving = signal(false);
+  private readonly outcomes = injectRequestOutcomes();
 
   constructor() {
     addIcons({ arrowBack, arrowForward, close });
-  }
-
-  ngOnDestroy(): void {
-    this.outcomes.unsubscribe();
   }
 
   leftButtonClick(): void {
@@ -161,33 +148,31 @@ export class AddBibleStudyModalPage implements OnDestroy {
   /** A student picked from the search has an id; a new one is created first, and the study after it. */
   saveBibleStudy(result: BibleStudyFormResult): void {
     if (this.saving()) return;
-    saveCount += 1;
-    const token = `add-bible-study-${saveCount}`;
-    this.pendingToken.set(token);
+    this.saving.set(true);
+    void this.save(result).then((outcome) => {
+      this.saving.set(false);
+      if (outcome?.success) void this.dismiss({ bibleStudy: outcome.data });
+    });
+  }
+
+  /** The study's outcome; undefined when the new student it needs was refused. */
+  private async save(result: BibleStudyFormResult): Promise<LastResult | undefined> {
     const record = bibleStudyRecordOf(result);
     const student = result.details.student;
     if (student && student.id !== null && student.id !== undefined) {
-      this.store.dispatch(new BibleStudiesActions.CreateOneRemoteRequest(record, token));
-    } else {
-      this.store.dispatch(new StudentsActions.CreateOneWithBibleStudyRemoteRequest(student, record, token));
+      return this.outcomes.dispatch(
+        (token) => new BibleStudiesActions.CreateOneRemoteRequest(record, token),
+        bibleStudiesSlice,
+      );
     }
-  }
-
-  private onOutcome(action: EntityAction): void {
-    const token = this.pendingToken();
-    if (token === null || action.token !== token) return;
-    switch (action.type) {
-      case StudentsActions.Type.CreateOneWithBibleStudyRemoteSuccess:
-        // The student exists now: another Save sends the study alone.
-        this.form().setStudent(action.payload as Student);
-        return;
-      case BibleStudiesActions.Type.CreateOneRemoteSuccess:
-        this.pendingToken.set(null);
-        void this.dismiss({ bibleStudy: action.payload });
-        return;
-      default:
-        this.pendingToken.set(null);
-    }
+    const created = await this.outcomes.dispatch(
+      (token) => new StudentsActions.CreateOneWithBibleStudyRemoteRequest(student, record, token),
+      studentsSlice,
+    );
+    if (!created.success) return undefined;
+    // The student exists now: another Save sends the study alone.
+    this.form().setStudent(created.data as Student);
+    return this.outcomes.outcomeOf(created.token, bibleStudiesSlice);
   }
 
   async confirmCancel(): Promise<void> {

@@ -21,6 +21,7 @@ import { caretDown, checkmark, close, remove } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 
 import { ModalController, ModalProps } from '../../../app/overlay-controllers';
+import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { PageTitle } from '../../../app/page-title';
 import { getStringPropertyValue } from '../../../shared/property-readers';
 import { pageErrorTitle } from '../../../store/application-insights';
@@ -183,6 +184,7 @@ export class AddStudentModalPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
   private readonly churches = this.store.selectSignal(selectAllChurches);
 
   readonly studentForm = new FormGroup({
@@ -261,20 +263,16 @@ export class AddStudentModalPage implements OnInit, OnDestroy {
 
   async selectChurch(): Promise<void> {
     const churchControl = this.studentForm.controls.churchId;
-    try {
-      const modal = await this.modalController.create({ component: SelectChurchModalPage });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<Church>();
-      if (data && typeof data === 'object') {
-        this.selectedChurch.set(data);
-        this.store.dispatch(new ChurchesActions.SetCurrentId(data.id));
-        churchControl.setValue(data.id);
-      }
-    } catch (error) {
-      this.trackError(error, 'AddStudentModal.selectChurch.present()');
-    } finally {
-      churchControl.markAsTouched();
+    const data = await this.modals.result<Church>({
+      component: SelectChurchModalPage,
+      where: 'AddStudentModal.selectChurch.present()',
+    });
+    if (data && typeof data === 'object') {
+      this.selectedChurch.set(data);
+      this.store.dispatch(new ChurchesActions.SetCurrentId(data.id));
+      churchControl.setValue(data.id);
     }
+    churchControl.markAsTouched();
   }
 
   removeBaptismDate(): void {

@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ModalController } from '../../../app/overlay-controllers';
+import { reportLastResult } from '../../../components/page-kit/request-outcome.testing';
 import { EntityAction } from '../../../store/entity/entity.actions';
 import { Student, StudentFormValue } from '../../../store/students/student.model';
-import { StudentsActions } from '../../../store/students/students.slice';
+import { StudentsActions, storeName } from '../../../store/students/students.slice';
 import { StudentFormOpener } from './student-form.opener';
 
 const typed: StudentFormValue = {
@@ -26,7 +24,6 @@ const typed: StudentFormValue = {
 
 /** A modal controller whose forms close, one after the other, with the given values. */
 function setUp(closings: (StudentFormValue | undefined)[]) {
-  const actions$ = new Subject<Action>();
   const opened: unknown[] = [];
   const modalController = {
     create: vi.fn(async ({ componentProps }: { componentProps: unknown }) => {
@@ -35,16 +32,14 @@ function setUp(closings: (StudentFormValue | undefined)[]) {
     }),
   };
   TestBed.configureTestingModule({
-    providers: [
-      provideMockStore(),
-      provideMockActions(() => actions$),
-      { provide: ModalController, useValue: modalController },
-    ],
+    providers: [provideMockStore(), { provide: ModalController, useValue: modalController }],
   });
   const sent: EntityAction[] = [];
-  (TestBed.inject(MockStore) as unknown as { dispatch: (action: EntityAction) => void }).dispatch = (action) =>
-    sent.push(action);
-  return { opener: TestBed.inject(StudentFormOpener), actions$, opened, sent };
+  const store = TestBed.inject(MockStore);
+  (store as unknown as { dispatch: (action: EntityAction) => void }).dispatch = (action) => sent.push(action);
+  const report = (success: boolean, token: unknown) =>
+    reportLastResult(store, storeName, { data: null, success, token });
+  return { opener: TestBed.inject(StudentFormOpener), report, opened, sent };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -58,14 +53,14 @@ describe('StudentFormOpener', () => {
   });
 
   it('creates with a token of its own, ignores other outcomes and ends on its success', async () => {
-    const { opener, sent, actions$ } = setUp([typed]);
+    const { opener, sent, report } = setUp([typed]);
     const done = opener.addStudent(11, vi.fn());
     await settle();
     expect(sent).toHaveLength(1);
     const [request] = sent;
     expect(request).toMatchObject({ type: StudentsActions.Type.CreateOneRemoteRequest, payload: typed });
-    actions$.next(new StudentsActions.CreateOneRemoteFailure(new Error('other'), 'someone-else'));
-    actions$.next(new StudentsActions.CreateOneRemoteSuccess({ ...typed, id: 5 }, request.token));
+    report(false, 'someone-else');
+    report(true, request.token);
     expect(await done).toBe(true);
   });
 
@@ -74,19 +69,17 @@ describe('StudentFormOpener', () => {
       label: 'a refused create opens the form again in add mode, filled with what was sent',
       start: (opener: StudentFormOpener) => opener.addStudent(undefined, vi.fn()),
       sentValue: typed,
-      failureType: StudentsActions.Type.CreateOneRemoteFailure,
     },
     {
       label: 'a refused update opens the edit form again, filled with what was sent',
       start: (opener: StudentFormOpener) => opener.editStudent({ ...typed, id: 7 } as Student, vi.fn()),
       sentValue: { ...typed, id: 7, firstName: 'Edited' },
-      failureType: StudentsActions.Type.UpdateOneRemoteFailure,
     },
-  ])('$label', async ({ start, sentValue, failureType }) => {
-    const { opener, sent, actions$, opened } = setUp([sentValue, undefined]);
+  ])('$label', async ({ start, sentValue }) => {
+    const { opener, sent, report, opened } = setUp([sentValue, undefined]);
     const done = start(opener);
     await settle();
-    actions$.next({ type: failureType, payload: new Error('500'), token: sent[0].token } as EntityAction);
+    report(false, sent[0].token);
     expect(await done).toBe(false);
     expect(opened[1]).toEqual({ student: sentValue });
     expect(sent).toHaveLength(1);

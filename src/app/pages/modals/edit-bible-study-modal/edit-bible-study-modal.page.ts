@@ -8,14 +8,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidationErrors,
-  Validators,
-} from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -34,124 +27,19 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { caretDown, close } from 'ionicons/icons';
 
-import { ModalController, ModalPage } from '../../../app/overlay-controllers';
+import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
-import {
-  DEFAULT_ID,
-  getBooleanPropertyValue,
-  getCountPropertyValue,
-  getIdPropertyValue,
-  getPropertyValue,
-  getStringPropertyValue,
-} from '../../../shared/property-readers';
+import { DEFAULT_ID, getPropertyValue } from '../../../shared/property-readers';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
-import {
-  BibleStudy,
-  localDayOf,
-  startOfLocalDay,
-  studentNameOf,
-  toTwentyFourHour,
-} from '../../../store/bible-studies/bible-studies.slice';
+import { BibleStudy, startOfLocalDay, studentNameOf } from '../../../store/bible-studies/bible-studies.slice';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { selectPreacher } from '../../../store/church-members/church-members.selectors';
 import { selectAllStudies } from '../../../store/studies/studies.selectors';
-import { presentForResult } from '../../bible-study-actions.service';
+import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import type { Student } from '../../../store/students/students.slice';
-
-const FLAGS = ['approved', 'attended'] as const;
-const TEXTS = [
-  'createdDate',
-  'churchName',
-  'date',
-  'invitedBy',
-  'location',
-  'notes',
-  'parentChurchName',
-  'preacherName',
-  'time',
-  'updatedDate',
-] as const;
-const IDS = [
-  'churchId',
-  'groupId',
-  'id',
-  'parentChurchId',
-  'requesterId',
-  'studentId',
-  'studyId',
-  'teacherId',
-  'teamId',
-] as const;
-const VALUES = ['metadata', 'student', 'study'] as const;
-
-/** The controls a user changes; Clear empties only these. */
-const EDITABLE = [
-  'student',
-  'studentId',
-  'teacherId',
-  'preacherName',
-  'studyId',
-  'date',
-  'location',
-  'time',
-  'invitedBy',
-  'notes',
-] as const;
-
-/** The member fields a new teacher brings into the study. */
-const TEACHER_FIELDS = ['churchId', 'churchName', 'groupId', 'teamId', 'parentChurchId', 'parentChurchName'] as const;
-
-const CONTROL_ORDER = [
-  'approved',
-  'attended',
-  'createdDate',
-  'churchId',
-  'churchName',
-  'date',
-  'groupId',
-  'id',
-  'invitedBy',
-  'location',
-  'notes',
-  'metadata',
-  'parentChurchId',
-  'parentChurchName',
-  'preacherName',
-  'requesterId',
-  'student',
-  'studentId',
-  'study',
-  'studyId',
-  'studyRating',
-  'teacherId',
-  'teamId',
-  'time',
-  'updatedDate',
-] as const;
-type ControlName = (typeof CONTROL_ORDER)[number];
-
-/** A chosen record id: not empty and not the readers' placeholder. */
-function chosenId(control: AbstractControl): ValidationErrors | null {
-  const value = control.value;
-  return value === null || value === undefined || value === '' || value === DEFAULT_ID ? { required: true } : null;
-}
-
-const REQUIRED: Partial<Record<ControlName, (control: AbstractControl) => ValidationErrors | null>> = {
-  studentId: chosenId,
-  teacherId: chosenId,
-  studyId: chosenId,
-  date: Validators.required,
-  location: Validators.required,
-  time: Validators.required,
-};
-
-function buildForm(): FormGroup<Record<ControlName, FormControl<unknown>>> {
-  const controls = {} as Record<ControlName, FormControl<unknown>>;
-  for (const name of CONTROL_ORDER) controls[name] = new FormControl<unknown>(null, REQUIRED[name] ?? null);
-  return new FormGroup(controls);
-}
+import { buildForm, ControlName, EDITABLE, formValuesOf, TEACHER_FIELDS } from './edit-bible-study-form';
 
 const loadSearchStudentModal = () =>
   import('../search-student-modal/search-student-modal.page').then((m) => m.SearchStudentModalPage);
@@ -180,91 +68,8 @@ const loadSelectTeacherModal = () =>
     IonIcon,
     IonFooter,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>EDIT BIBLE STUDY</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <form [formGroup]="bibleStudyForm">
-        <ion-list id="edit-bible-study-modal-list">
-          <ion-item button detail="false" (click)="selectStudent()">
-            <ion-label position="stacked">Student *</ion-label>
-            <ion-label class="picked-student">{{ studentName() || 'Not Specified' }}</ion-label>
-            <ion-icon slot="end" name="caret-down" aria-hidden="true"></ion-icon>
-          </ion-item>
-          <ion-item button detail="false" (click)="selectTeacher()">
-            <ion-label position="stacked">Teacher *</ion-label>
-            <ion-label class="picked-teacher">{{ teacher()?.displayName ?? '' }}</ion-label>
-            <ion-icon slot="end" name="caret-down" aria-hidden="true"></ion-icon>
-          </ion-item>
-          <ion-item>
-            <ion-select label="Study *" labelPlacement="stacked" interface="action-sheet" formControlName="studyId">
-              @for (study of studies(); track study.id) {
-                <ion-select-option [value]="study.id">{{ study.title }}</ion-select-option>
-              }
-            </ion-select>
-          </ion-item>
-          <ion-item>
-            <ion-input
-              type="date"
-              label="Date *"
-              labelPlacement="stacked"
-              min="2017-01-01"
-              placeholder="What day is the bible study?"
-              formControlName="date"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input label="Study Location *" labelPlacement="stacked" formControlName="location"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input
-              type="time"
-              step="900"
-              label="Time *"
-              labelPlacement="stacked"
-              placeholder="What time is the bible study?"
-              formControlName="time"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input label="Invited By" labelPlacement="stacked" formControlName="invitedBy"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-textarea
-              label="Notes"
-              labelPlacement="stacked"
-              [autoGrow]="true"
-              formControlName="notes"
-            ></ion-textarea>
-          </ion-item>
-        </ion-list>
-      </form>
-    </ion-content>
-    <ion-footer>
-      <ion-toolbar>
-        <div class="edit-bible-study-buttons">
-          <ion-button color="medium" (click)="createForm()">Clear</ion-button>
-          <ion-button id="edit-bible-study-modal-add-button" [disabled]="invalid() || saving()" (click)="save()"
-            >Save</ion-button
-          >
-          <ion-button color="medium" aria-label="Close" (click)="cancel()">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </div>
-      </ion-toolbar>
-    </ion-footer>
-  `,
-  styles: `
-    .edit-bible-study-buttons {
-      display: flex;
-      gap: 4px;
-      padding: 0 4px;
-    }
-    .edit-bible-study-buttons ion-button {
-      flex: 1;
-    }
-  `,
+  templateUrl: './edit-bible-study-modal.page.html',
+  styleUrl: './edit-bible-study-modal.page.scss',
 })
 export class EditBibleStudyModalPage implements OnInit, OnDestroy {
   static modalName(): string {
@@ -279,6 +84,7 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
   readonly teacher = this.store.selectSignal(selectPreacher);
   readonly studies = this.store.selectSignal(selectAllStudies);
   readonly studentName = signal('');
@@ -316,15 +122,8 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
 
   initializeForm(): void {
     const record = this.bibleStudy;
-    const values: Partial<Record<ControlName, unknown>> = {};
-    for (const name of FLAGS) values[name] = getBooleanPropertyValue(record, name);
-    for (const name of TEXTS) values[name] = getStringPropertyValue(record, name);
-    for (const name of IDS) values[name] = getIdPropertyValue(record, name);
-    for (const name of VALUES) values[name] = getPropertyValue(record, name, null);
-    values.studyRating = getCountPropertyValue(record, 'studyRating');
-    values.time = toTwentyFourHour(values.time);
-    values.date = localDayOf(values.date);
-    this.bibleStudyForm.setValue(values as Record<ControlName, unknown>, { emitEvent: false });
+    const values = formValuesOf(record);
+    this.bibleStudyForm.setValue(values, { emitEvent: false });
     this.studentName.set(studentNameOf(record));
     this.invalid.set(this.bibleStudyForm.invalid);
     const teacherId = values.teacherId;
@@ -334,13 +133,21 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
   }
 
   async selectStudent(): Promise<void> {
-    const student = await this.pick<Student>(loadSearchStudentModal, 'selectStudent.modal.present()');
+    const student = await this.modals.result<Student>({
+      component: { load: loadSearchStudentModal },
+      componentProps: {},
+      where: 'selectStudent.modal.present()',
+    });
     if (!student) return;
     this.bibleStudyForm.patchValue({ student, studentId: student.id });
   }
 
   async selectTeacher(): Promise<void> {
-    const member = await this.pick<ChurchMember>(loadSelectTeacherModal, 'EditBibleStudy.selectTeacher.present()');
+    const member = await this.modals.result<ChurchMember>({
+      component: { load: loadSelectTeacherModal },
+      componentProps: {},
+      where: 'EditBibleStudy.selectTeacher.present()',
+    });
     if (!member) return;
     this.store.dispatch(new ChurchMembersActions.SetPreacherId(member.id));
     const changes: Partial<Record<ControlName, unknown>> = { teacherId: member.id };
@@ -367,10 +174,6 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
     if (study && getPropertyValue(this.bibleStudyForm.controls.study.value, 'id', null) !== id) {
       this.bibleStudyForm.controls.study.setValue(study);
     }
-  }
-
-  private pick<R>(load: () => Promise<ModalPage>, where: string): Promise<R | undefined> {
-    return presentForResult<R>(this.modalController, load, {}, (error, at) => this.trackError(error, at), where);
   }
 
   private async close(record: BibleStudy | undefined, where: string): Promise<void> {

@@ -2,16 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Subject } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { provideIonic } from '../../../app/ionic.providers';
 import { MessageProvider } from '../../../shared/message.provider';
 import { ModalController } from '../../../app/overlay-controllers';
-import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
+import { reportLastResult } from '../../../components/page-kit/request-outcome.testing';
+import { storeName } from '../../../store/management-users/management-users.slice';
 import { EditUserModalPage, GROUPS_LOAD_FAILED } from './edit-user-modal.page';
 
 const groupsUrl = (id: number) => `${environment.userManagementBaseUrl}/churches/${id}/groups/display`;
@@ -23,10 +22,8 @@ describe('EditUserModalPage', () => {
   let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let loading: { create: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let modal: { dismiss: ReturnType<typeof vi.fn> };
-  let actions$: Subject<Action>;
 
   beforeEach(() => {
-    actions$ = new Subject<Action>();
     overlay = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
     loading = { create: vi.fn().mockResolvedValue(overlay), dismiss: vi.fn() };
     modal = { dismiss: vi.fn().mockResolvedValue(true) };
@@ -34,7 +31,6 @@ describe('EditUserModalPage', () => {
       providers: [
         provideIonic({ animated: false }),
         provideMockStore(),
-        provideMockActions(() => actions$),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: LoadingController, useValue: loading },
@@ -132,7 +128,7 @@ describe('EditUserModalPage', () => {
     expect(page.groups()).toHaveLength(1);
   });
 
-  it('Submit sends once while its save is on its way, and again after that save failed', () => {
+  it('Submit sends once while its save is on its way, and again after that save failed', async () => {
     const dispatch = vi.spyOn(store, 'dispatch');
     const submit = vi.fn();
     Object.defineProperty(page, 'form', { value: () => ({ submitForm: submit }) });
@@ -149,11 +145,15 @@ describe('EditUserModalPage', () => {
     expect(saves()).toHaveLength(1);
 
     // Another screen's failure does not free this Submit.
-    actions$.next(new ManagementUsersActions.UpdateOneRemoteFailure(new Error('x'), 'other'));
+    const report = async (token: unknown) => {
+      reportLastResult(store, storeName, { data: null, success: false, token });
+      await new Promise((resolve) => setTimeout(resolve));
+    };
+    await report('other');
     page.onCurrentUserUpdate({ user: { id: 1 } });
     expect(saves()).toHaveLength(1);
 
-    actions$.next(new ManagementUsersActions.UpdateOneRemoteFailure(new Error('x'), saves()[0].token));
+    await report(saves()[0].token);
     page.onSubmitForm();
     page.onCurrentUserUpdate({ user: { id: 1 } });
     expect(saves()).toHaveLength(2);

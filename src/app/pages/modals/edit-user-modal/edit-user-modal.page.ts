@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { close, cloudUpload } from 'ionicons/icons';
@@ -18,6 +17,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { MessageProvider } from '../../../shared/message.provider';
 import { ModalController } from '../../../app/overlay-controllers';
+import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import {
   ChurchGroup,
   ChurchTeam,
@@ -26,12 +26,11 @@ import {
 } from '../../../components/edit-user-form/church-group.model';
 import { EditUserFormComponent } from '../../../components/edit-user-form/edit-user-form.component';
 import { AlertFailureMessage } from '../../../store/alerts/alerts.actions';
-import { EntityAction } from '../../../store/entity/entity.actions';
 import { sortStringPropertyAscending } from '../../../shared/property-readers';
 import { Church } from '../../../store/churches/church.model';
 import { selectAllChurches } from '../../../store/churches/churches.selectors';
 import { SelectChurchModalPage } from '../select-church-modal/select-church-modal.page';
-import { ManagementUsersActions } from '../../../store/management-users/management-users.slice';
+import { ManagementUsersActions, managementUsersSlice } from '../../../store/management-users/management-users.slice';
 import { profileUpdateRequest } from '../../../store/management-users/profile-update.model';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectLimitedAccess } from '../../../store/management-users/permissions.selectors';
@@ -40,10 +39,9 @@ import { selectAllRoles } from '../../../store/roles/roles.selectors';
 import { selectAllTitles } from '../../../store/titles/titles.selectors';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { injectRequestOutcomes } from '../../../components/page-kit/request-outcome';
 
 export const GROUPS_LOAD_FAILED = 'Failed to load groups and teams';
-
-let saveCount = 0;
 
 @Component({
   selector: 'app-edit-user-modal',
@@ -75,10 +73,10 @@ export class EditUserModalPage implements OnInit, OnDestroy {
   private readonly http = inject(HttpClient);
   private readonly loadingController = inject(LoadingController);
   private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
   private readonly messageProvider = inject(MessageProvider);
-  private readonly actions$ = inject(Actions);
+  private readonly outcomes = injectRequestOutcomes();
   private messageSubscription?: Subscription;
-  private outcomeSubscription?: Subscription;
   private teamsTimer?: ReturnType<typeof setTimeout>;
 
   readonly form = viewChild(EditUserFormComponent);
@@ -90,8 +88,8 @@ export class EditUserModalPage implements OnInit, OnDestroy {
   readonly groups = signal<ChurchGroup[]>([]);
   readonly teams = signal<ChurchTeam[]>([]);
   readonly groupsStatus = signal<GroupsStatus>('unread');
-  /** The token of the save on its way; Submit does nothing until its outcome. */
-  readonly pendingSave = signal<string | null>(null);
+  /** A save is on its way; Submit does nothing until its outcome. */
+  readonly pendingSave = signal(false);
 
   readonly accesses = this.store.selectSignal(selectAllAccesses);
   readonly roles = this.store.selectSignal(selectAllRoles);
@@ -108,17 +106,10 @@ export class EditUserModalPage implements OnInit, OnDestroy {
     this.messageSubscription = this.messageProvider.message$.subscribe((message) => {
       if (message.text === ManagementUsersActions.Type.UpdateOneRemoteSuccess) void this.cancel();
     });
-    this.outcomeSubscription = this.actions$
-      .pipe(ofType<EntityAction>(ManagementUsersActions.Type.UpdateOneRemoteFailure))
-      .subscribe((action) => {
-        // A failed save leaves the modal open: Submit may send again.
-        if (action.token === this.pendingSave()) this.pendingSave.set(null);
-      });
   }
 
   ngOnDestroy(): void {
     this.messageSubscription?.unsubscribe();
-    this.outcomeSubscription?.unsubscribe();
     clearTimeout(this.teamsTimer);
   }
 
@@ -176,16 +167,23 @@ export class EditUserModalPage implements OnInit, OnDestroy {
   }
 
   onSubmitForm(): void {
-    if (this.pendingSave() !== null) return;
+    if (this.pendingSave()) return;
     void this.form()?.submitForm();
   }
 
   onCurrentUserUpdate({ user, transferRequest }: CurrentUserUpdate): void {
-    if (this.pendingSave() !== null) return;
-    saveCount += 1;
-    const token = `edit-user-${saveCount}`;
-    this.pendingSave.set(token);
-    this.store.dispatch(profileUpdateRequest(user, transferRequest, token));
+    if (this.pendingSave()) return;
+    void this.save(user, transferRequest);
+  }
+
+  /** The modal closes on the success message; a failed save leaves it open, and Submit may send again. */
+  private async save(user: CurrentUserUpdate['user'], transferRequest: CurrentUserUpdate['transferRequest']) {
+    this.pendingSave.set(true);
+    const outcome = await this.outcomes.dispatch(
+      (token) => profileUpdateRequest(user, transferRequest, token),
+      managementUsersSlice,
+    );
+    if (!outcome.success) this.pendingSave.set(false);
   }
 
   /** Reads the groups of the form's church again, after a failed read or on pull-to-refresh. */
@@ -195,14 +193,16 @@ export class EditUserModalPage implements OnInit, OnDestroy {
 
   /** Opens the church picker for the form; a failure is the form's to report. */
   async selectChurch(): Promise<void> {
-    try {
-      const modal = await this.modalController.create({ component: SelectChurchModalPage });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<Church>();
-      this.form()?.churchPicked(data);
-    } catch (error) {
-      this.form()?.trackError(error, 'Select Church Modal Error');
-    }
+    let failed = false;
+    const data = await this.modals.result<Church>({
+      component: SelectChurchModalPage,
+      where: 'Select Church Modal Error',
+      report: (error, where) => {
+        failed = true;
+        this.form()?.trackError(error, where);
+      },
+    });
+    if (!failed) this.form()?.churchPicked(data);
   }
 
   doRefresh(): void {

@@ -75,68 +75,8 @@ export function asAlertText(value: unknown): string {
     SermonGradingComponent,
     SermonBookCoverPipe,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>SERMON RECORDING</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <div class="player">
-        <large-avatar
-          [url]="pictureUrl()"
-          defaultUrl="assets/imgs/no-user-image.png"
-          [imageHeight]="200"
-          [imageWidth]="200"
-        ></large-avatar>
-        <div class="position">
-          <img class="cover" width="40" height="40" alt="Sermon Book Number" [src]="playback() | sermonBookCover" />
-          <media-player-slider
-            [position]="position()"
-            [duration]="duration()"
-            (seekStart)="seekStart()"
-            (seekEnd)="seekEnd($event)"
-          ></media-player-slider>
-        </div>
-        <media-player-control
-          [state]="playback()"
-          [canGradeSermons]="canGradeSermons()"
-          (rewind)="rewind()"
-          (playRequest)="play()"
-          (pauseRequest)="pause()"
-          (fastForward)="fastForward()"
-        ></media-player-control>
-        @if (comments(); as text) {
-          <media-player-comments [comments]="text"></media-player-comments>
-        }
-      </div>
-      @if (showGrading()) {
-        <sermon-grading
-          [mediaPlaybackState]="playback()"
-          [managementUser]="user()"
-          [sermonRecording]="sermonRecording()"
-          (gradeSermon)="onGradeSermonRequest($event)"
-          (onCancel)="close()"
-        ></sermon-grading>
-      } @else {
-        <app-close-fab (closed)="close()"></app-close-fab>
-      }
-    </ion-content>
-  `,
-  styles: `
-    .player {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding: 16px;
-    }
-    .position {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      width: 100%;
-    }
-  `,
+  templateUrl: './media-player-modal.page.html',
+  styleUrl: './media-player-modal.page.scss',
 })
 export class MediaPlayerModalPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   static modalName(): string {

@@ -1,34 +1,28 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Observable, Subject } from 'rxjs';
 
 import { provideIonic } from '../../../app/ionic.providers';
 import { ModalController } from '../../../app/overlay-controllers';
-import { UserRegistrationsActions } from '../../../store/user-registrations/user-registrations.slice';
+import { reportLastResult } from '../../../components/page-kit/request-outcome.testing';
+import { storeName } from '../../../store/user-registrations/user-registrations.slice';
 
-const { CreateOneRemoteFailure, CreateOneRemoteSuccess } = UserRegistrationsActions;
 import { SignUpPage } from './sign-up.page';
 import { NAME_BLANK_MESSAGE, NAME_MESSAGE } from './sign-up.validators';
 
 describe('SignUpPage', () => {
   let page: SignUpPage;
   let store: MockStore;
-  let actions$: Subject<Action>;
   let modal: { dismiss: ReturnType<typeof vi.fn>; create: ReturnType<typeof vi.fn> };
   let alerts: { create: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    actions$ = new Subject<Action>();
     modal = { dismiss: vi.fn().mockResolvedValue(true), create: vi.fn() };
     alerts = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
     TestBed.configureTestingModule({
       providers: [
         provideIonic({ animated: false }),
         provideMockStore(),
-        provideMockActions(() => actions$ as Observable<Action>),
         { provide: ModalController, useValue: modal },
         { provide: AlertController, useValue: alerts },
       ],
@@ -38,6 +32,11 @@ describe('SignUpPage', () => {
     page = fixture.componentInstance;
     fixture.detectChanges();
   });
+
+  const report = async (success: boolean, token: unknown) => {
+    reportLastResult(store, storeName, { data: null, success, token });
+    await new Promise((resolve) => setTimeout(resolve));
+  };
 
   const fill = (values: Record<string, unknown>) =>
     page.form.patchValue({
@@ -108,15 +107,15 @@ describe('SignUpPage', () => {
     await page.onSignUpClick();
     const sent = dispatch.mock.calls[0][0] as unknown as { payload: unknown; token: unknown };
     expect(sent.payload).toEqual({ churchId: 4, email: 'ann@x.org', firstName: 'Ann', gender: 'NA', lastName: 'Lee' });
-    actions$.next(new CreateOneRemoteFailure(new Error('500'), sent.token));
+    await report(false, sent.token);
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(page.form.value.firstName).toBe(' Ann ');
 
     await page.onSignUpClick();
     const retry = dispatch.mock.calls[1][0] as unknown as { payload: unknown; token: unknown };
-    actions$.next(new CreateOneRemoteSuccess({ id: 1 } as never, 'someone-else'));
+    await report(true, 'someone-else');
     expect(modal.dismiss).not.toHaveBeenCalled();
-    actions$.next(new CreateOneRemoteSuccess({ id: 1 } as never, retry.token));
+    await report(true, retry.token);
     expect(modal.dismiss).toHaveBeenCalled();
   });
 });

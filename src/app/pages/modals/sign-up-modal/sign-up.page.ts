@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -18,26 +18,24 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { caretDown, close, refresh } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { ModalController } from '../../../app/overlay-controllers';
+import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { getStringPropertyValue } from '../../../shared/property-readers';
 import { Church } from '../../../store/churches/church.model';
 import { ChurchesActions } from '../../../store/churches/churches.slice';
-import { EntityAction } from '../../../store/entity/entity.actions';
 import {
   NewUserRegistration,
   UserRegistrationsActions,
+  userRegistrationsSlice,
 } from '../../../store/user-registrations/user-registrations.slice';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { injectRequestOutcomes } from '../../../components/page-kit/request-outcome';
 import { SelectChurchModalPage } from '../select-church-modal/select-church-modal.page';
 import { NAME_BLANK_MESSAGE, NAME_MESSAGE, nameValidator } from './sign-up.validators';
-
-let signUpCount = 0;
 
 @Component({
   selector: 'app-sign-up',
@@ -64,7 +62,7 @@ let signUpCount = 0;
     IonFabButton,
   ],
 })
-export class SignUpPage implements OnInit, OnDestroy {
+export class SignUpPage implements OnInit {
   static modalName(): string {
     return 'Quostel Sign Up Form';
   }
@@ -75,13 +73,13 @@ export class SignUpPage implements OnInit, OnDestroy {
 
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter('SignUpPage Error');
-  private readonly actions$ = inject(Actions);
+  private readonly outcomes = injectRequestOutcomes();
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
   private readonly formBuilder = inject(FormBuilder);
-  private outcomeSubscription?: Subscription;
-  /** The token of the sign-up on its way; the page waits for its outcome. */
-  pendingToken: string | null = null;
+  /** A sign-up is on its way; the page waits for its outcome. */
+  pending = false;
 
   readonly genders = [
     { value: 'NA', label: 'Not Answered' },
@@ -111,23 +109,6 @@ export class SignUpPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.store.dispatch(new ChurchesActions.BackgroundFetchAllRemoteRequest());
-    // Close only once the service accepted the sign-up, so a refused one keeps what was typed.
-    this.outcomeSubscription = this.actions$
-      .pipe(
-        ofType<EntityAction>(
-          UserRegistrationsActions.Type.CreateOneRemoteSuccess,
-          UserRegistrationsActions.Type.CreateOneRemoteFailure,
-        ),
-      )
-      .subscribe((action) => {
-        if (this.pendingToken === null || action.token !== this.pendingToken) return;
-        this.pendingToken = null;
-        if (action.type === UserRegistrationsActions.Type.CreateOneRemoteSuccess) void this.cancel();
-      });
-  }
-
-  ngOnDestroy(): void {
-    this.outcomeSubscription?.unsubscribe();
   }
 
   onRefresh(): void {
@@ -152,23 +133,18 @@ export class SignUpPage implements OnInit, OnDestroy {
   }
 
   async selectChurch(): Promise<void> {
-    try {
-      const modal = await this.modalController.create({
-        component: SelectChurchModalPage,
-        componentProps: { simpleList: true },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<Church>();
-      if (data && typeof data === 'object') {
-        this.form.patchValue({ churchName: getStringPropertyValue(data, 'name'), churchId: data.id });
-      }
-    } catch (error) {
-      this.trackError(error, 'SignUpPage');
+    const data = await this.modals.result<Church>({
+      component: SelectChurchModalPage,
+      componentProps: { simpleList: true },
+      where: 'SignUpPage',
+    });
+    if (data && typeof data === 'object') {
+      this.form.patchValue({ churchName: getStringPropertyValue(data, 'name'), churchId: data.id });
     }
   }
 
   async onSignUpClick(): Promise<void> {
-    if (this.pendingToken !== null) return;
+    if (this.pending) return;
     if (this.form.invalid) {
       this.form.markAllAsDirty();
       try {
@@ -183,9 +159,18 @@ export class SignUpPage implements OnInit, OnDestroy {
       }
       return;
     }
-    signUpCount += 1;
-    this.pendingToken = `sign-up-${signUpCount}`;
-    this.store.dispatch(new UserRegistrationsActions.CreateOneRemoteRequest(this.preparedForm(), this.pendingToken));
+    void this.signUp(this.preparedForm());
+  }
+
+  /** Closes only once the service accepted the sign-up, so a refused one keeps what was typed. */
+  private async signUp(registration: NewUserRegistration): Promise<void> {
+    this.pending = true;
+    const outcome = await this.outcomes.dispatch(
+      (token) => new UserRegistrationsActions.CreateOneRemoteRequest(registration, token),
+      userRegistrationsSlice,
+    );
+    this.pending = false;
+    if (outcome.success) await this.cancel();
   }
 
   async cancel(): Promise<void> {

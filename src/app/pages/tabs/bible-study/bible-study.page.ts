@@ -19,6 +19,7 @@ import { add, helpCircleOutline, personAdd } from 'ionicons/icons';
 import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
+import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
 import {
@@ -169,6 +170,7 @@ export class BibleStudyPage {
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter('Bible Study Error');
   private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
   readonly canAccessTeam = this.store.selectSignal(selectAccessAtLeastTeam);
   readonly canApproveStudies = this.store.selectSignal(selectCanApproveBibleStudies);
   readonly filteredBibleStudiesByQuery = this.store.selectSignal(selectBibleStudiesByQuery);
@@ -203,13 +205,13 @@ export class BibleStudyPage {
 
   /** The modal schedules on the slice's current date and sends its own requests. */
   async addBibleStudy(): Promise<void> {
-    try {
-      const { AddBibleStudyModalPage } = await import('../../modals/add-bible-study-modal/add-bible-study-modal.page');
-      const modal = await this.modalController.create({ component: AddBibleStudyModalPage });
-      await modal.present();
-    } catch (error) {
-      this.trackError(error, 'AddBibleStudyModalPage');
-    }
+    await this.modals.show({
+      component: {
+        load: () =>
+          import('../../modals/add-bible-study-modal/add-bible-study-modal.page').then((m) => m.AddBibleStudyModalPage),
+      },
+      where: 'AddBibleStudyModalPage',
+    });
   }
 
   /** A saved student form goes to the service; a closed one sends nothing. */

@@ -21,6 +21,7 @@ import { ChurchMembersMovementReportComponent } from '../../../components/church
 import { KvrMovementFormComponent } from '../../../components/kvr-movement-form/kvr-movement-form.component';
 import { KvrMovementWeeklyChurchReportComponent } from '../../../components/kvr-movement-weekly-church-report/kvr-movement-weekly-church-report.component';
 import { HOME_ICON_MASKS } from '../../../components/first-screen-icons';
+import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { ListSearchComponent } from '../../../components/page-kit/list-search.component';
@@ -104,103 +105,8 @@ export function headlineOf(report: Reformer | null | undefined): string {
   ],
   host: { '[attr.data-page-title]': 'pageTitle' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styles: `
-    .list-page-body > .home-scroller {
-      display: block;
-    }
-    .banner-image {
-      display: block;
-      width: 100%;
-      height: auto;
-    }
-  `,
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ title() }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Help" (click)="viewHelpSlides()">
-            <span
-              slot="icon-only"
-              class="list-row-icon button-icon"
-              [style.--list-row-icon]="icons['ios-help-circle-outline']"
-              aria-hidden="true"
-            ></span>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-      <ion-toolbar>
-        <ion-segment [value]="selectedSegment()" (ionChange)="onSegmentChange($event)">
-          <ion-segment-button [value]="segmentOptions.Movement"><ion-label>MOVEMENT</ion-label></ion-segment-button>
-          <ion-segment-button [value]="segmentOptions.Members"><ion-label>MEMBERS</ion-label></ion-segment-button>
-          <ion-segment-button [value]="segmentOptions.Form"><ion-label>FORM</ion-label></ion-segment-button>
-        </ion-segment>
-      </ion-toolbar>
-    </ion-header>
-    <!-- The members' rows exist only near the visible part, so everything there scrolls in one element. -->
-    <ion-content [scrollY]="selectedSegment() !== segmentOptions.Members">
-      @if (selectedSegment() === segmentOptions.Members) {
-        <!-- Deferred with the rows: the list's scrolling stays out of the start-up bundle. -->
-        @defer (on immediate) {
-          <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
-          <div class="list-page-body">
-            <div class="home-scroller ion-content-scroll-host" cdkVirtualScrollingElement>
-              <ng-container [ngTemplateOutlet]="top"></ng-container>
-              <app-list-search
-                [value]="query()"
-                (typed)="onFilter($event)"
-                (cancelled)="onCancelFilter()"
-              ></app-list-search>
-              <church-members-movement-report
-                [currentUser]="currentUser()"
-                [hasChurchAccess]="hasChurchAccess()"
-                [hasGroupAccess]="hasGroupAccess()"
-                [hasTeamAccess]="hasTeamAccess()"
-                [reformersByType]="reformersByType()"
-                [reformerTypes]="reformerTypes()"
-                [totalReformers]="totalReformers()"
-                [reportFailed]="churchReportFailed()"
-                (selectReformer)="onSelectReformer($event)"
-              ></church-members-movement-report>
-            </div>
-          </div>
-        }
-      } @else {
-        <!-- Only the week's report is on the first screen; the rest loads after it or when its segment opens. -->
-        @defer (on idle) {
-          <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
-        }
-        <ng-container [ngTemplateOutlet]="top"></ng-container>
-        @if (selectedSegment() === segmentOptions.Form) {
-          @defer (on immediate) {
-            <kvr-movement-form
-              [currentUser]="currentUser()"
-              [currentWeekCurrentUserReformerReport]="currentWeekCurrentUserReformerReport()"
-              [reformerTypes]="reformerTypes()"
-              [today]="today()"
-            ></kvr-movement-form>
-          }
-        } @else {
-          <img class="banner-image" [src]="movementBanner" alt="Movement banner" />
-          <kvr-movement-weekly-church-report
-            [churchReport]="churchReport()"
-            [currentUser]="currentUser()"
-            [eastCoastReport]="eastCoastReport()"
-          ></kvr-movement-weekly-church-report>
-        }
-      }
-      <ng-template #top>
-        <today-date-switcher [selectedDate]="today()" (dateChange)="refreshData($event)"></today-date-switcher>
-        @if (hasChurchAccess() && totalUserRegistrations() > 0) {
-          <user-registration-status
-            [refresh]="manualRefresh()"
-            [totalUserRegistrations]="totalUserRegistrations()"
-            (view)="viewUserRegistrations()"
-          ></user-registration-status>
-        }
-      </ng-template>
-    </ion-content>
-  `,
+  styleUrl: './home.page.scss',
+  templateUrl: './home.page.html',
 })
 export class HomePage implements ViewWillEnter {
   readonly pageTitle = PageTitle.Home;
@@ -255,28 +161,29 @@ export class HomePage implements ViewWillEnter {
   }
 
   async viewUserRegistrations(): Promise<void> {
-    try {
-      const { UserRegistrationApprovalModalPage } =
-        await import('../../modals/user-registration-approval-modal/user-registration-approval-modal.page');
-      const modal = await this.modalController.create({ component: UserRegistrationApprovalModalPage });
-      await modal.present();
-    } catch (error) {
-      this.trackRegistrationsError(error, 'UserRegistrationStatusComponent');
-    }
+    await this.modals.show({
+      component: {
+        load: () =>
+          import('../../modals/user-registration-approval-modal/user-registration-approval-modal.page').then(
+            (m) => m.UserRegistrationApprovalModalPage,
+          ),
+      },
+      where: 'UserRegistrationStatusComponent',
+      report: this.trackRegistrationsError,
+    });
   }
 
   async onSelectReformer(reformer: Reformer): Promise<void> {
-    try {
-      const { EditKvrMovementModalPage } =
-        await import('../../modals/edit-kvr-movement-modal/edit-kvr-movement-modal.page');
-      const modal = await this.modalController.create({
-        component: EditKvrMovementModalPage,
-        componentProps: { reformer },
-      });
-      await modal.present();
-    } catch (error) {
-      this.trackError(error, 'Show Edit Reformer Modal');
-    }
+    await this.modals.show({
+      component: {
+        load: () =>
+          import('../../modals/edit-kvr-movement-modal/edit-kvr-movement-modal.page').then(
+            (m) => m.EditKvrMovementModalPage,
+          ),
+      },
+      componentProps: { reformer },
+      where: 'Show Edit Reformer Modal',
+    });
   }
 
   onFilter(text: string): void {
@@ -295,6 +202,7 @@ export class HomePage implements ViewWillEnter {
 
   readonly trackError = injectErrorReporter(pageErrorTitle(PageTitle.Home));
   private readonly trackRegistrationsError = injectErrorReporter('UserRegistrationStatus Error');
+  private readonly modals = injectModalOpener(this.trackError);
 
   /** At most once a day, a silent sign-in with the stored directory sign-in result. */
   async handleUserLogin(): Promise<void> {

@@ -17,14 +17,19 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 
-import { ModalController, ModalPage } from '../../../app/overlay-controllers';
+import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { PushNotificationsService } from '../../../store/push-notifications/push-notifications.service';
 import { presentConfirm } from '../../../components/confirm-alert';
 import { CaretakerListComponent } from '../../../components/notification-lists/caretaker-list.component';
 import { NotificationsListComponent } from '../../../components/notification-lists/notifications-list.component';
 import { UpcomingStudiesListComponent } from '../../../components/notification-lists/upcoming-studies-list.component';
-import { injectErrorReporter, ListRefresherComponent, ListSearchComponent } from '../../../components/page-kit';
+import {
+  injectErrorReporter,
+  injectModalOpener,
+  ListRefresherComponent,
+  ListSearchComponent,
+} from '../../../components/page-kit';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { AlertFailureMessage } from '../../../store/alerts/alerts.actions';
 import { BibleStudiesActions, BibleStudy } from '../../../store/bible-studies/bible-studies.slice';
@@ -52,29 +57,25 @@ import { Notification, NotificationsActions } from '../../../store/notifications
 import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
 import { openHelp } from '../../slides/open-help';
 import { MEDIA_PLAYER_MODAL } from '../../modals/media-player-modal/media-player-modal.token';
+import { emptyListMessage, NotificationsSegmentOptions, segmentsFor } from './notifications-segments';
+
+export { NotificationsSegmentOptions };
 
 // Carried with the page for whoever opens it; the page itself shows a study in the view-bible-study modal.
 export { NotificationPopoverComponent } from './notification-popover.component';
-
-export enum NotificationsSegmentOptions {
-  Mine = 'Personal',
-  Group = 'Group',
-  Church = 'Church',
-  EastCoast = 'EastCoast',
-}
-
-const EMPTY_TEXTS: Partial<Record<string, string>> = {
-  [NotificationsSegmentOptions.Mine]: 'No personal notifications at this time',
-  [NotificationsSegmentOptions.Group]: 'No group notifications at this time',
-  [NotificationsSegmentOptions.Church]: 'No church notifications at this time',
-};
 
 export const UNABLE_TO_PLAY = 'Unable to play sermon audio';
 export const UNABLE_TO_VIEW_STUDY = 'Unable to view bible study details';
 export const UNABLE_TO_DELETE = 'Unable to delete notification';
 
-const loadViewModal = () =>
-  import('../../modals/view-bible-study-modal/view-bible-study-modal.page').then((m) => m.ViewBibleStudyModalPage);
+const VIEW_STUDY = {
+  component: {
+    load: () =>
+      import('../../modals/view-bible-study-modal/view-bible-study-modal.page').then((m) => m.ViewBibleStudyModalPage),
+  },
+  componentProps: {},
+  where: 'viewBibleStudy.modal.present()',
+};
 
 const present = (id: unknown): boolean => id !== null && id !== undefined && id !== 0 && id !== '';
 
@@ -101,70 +102,8 @@ const present = (id: unknown): boolean => id !== null && id !== undefined && id 
   ],
   host: { '[attr.data-page-title]': 'pageTitle' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styles: `
-    .list-page-body > .notifications-scroller {
-      display: block;
-    }
-  `,
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>NOTIFICATIONS</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Help" (click)="viewHelpSlides()">
-            <ion-icon slot="icon-only" name="help-circle-outline" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-      @if (!isMember()) {
-        <ion-toolbar>
-          @if (segments().length > 0) {
-            <ion-segment [value]="selectedSegment()" (ionChange)="segmentChanged($event)">
-              @for (segment of segments(); track segment.value) {
-                <ion-segment-button [value]="segment.value" [attr.aria-label]="segment.label">
-                  <ion-label>{{ segment.label }}</ion-label>
-                </ion-segment-button>
-              }
-            </ion-segment>
-          }
-        </ion-toolbar>
-      }
-    </ion-header>
-    <ion-content [scrollY]="false">
-      <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
-      <div class="list-page-body">
-        <app-list-search [(value)]="query" (typed)="onFilterNotifications($event)"></app-list-search>
-        <!-- The study lists scroll with the notification rows, of which only those near the visible part exist. -->
-        <div class="notifications-scroller ion-content-scroll-host" cdkVirtualScrollingElement>
-          @if (displayAssignedTeaching()) {
-            <upcoming-studies-list [bibleStudies]="teachingAssignments()"></upcoming-studies-list>
-          } @else {
-            <caretaker-list
-              [bibleStudies]="scheduledStudies()"
-              (bibleStudyClick)="viewScheduledBibleStudy($event)"
-            ></caretaker-list>
-          }
-          <notifications-list
-            [canAccessOverseer]="canAccessOverseer()"
-            [canGradeSermon]="canGradeSermon()"
-            [churchMembers]="churchMembers()"
-            [notifications]="notifications()"
-            (bibleStudyClick)="viewBibleStudyDetails($event)"
-            (deleteNotificationClick)="confirmDeleteNotification($event)"
-            (gradeSermonRecordingClick)="goToSermonRecording($event)"
-            (sermonRecordingClick)="goToSermonRecording($event)"
-          ></notifications-list>
-          @if (!notifications()?.length) {
-            <ion-item
-              ><ion-label
-                ><h2>{{ getEmptyListMessage() }}</h2></ion-label
-              ></ion-item
-            >
-          }
-        </div>
-      </div>
-    </ion-content>
-  `,
+  styleUrl: './notifications.page.scss',
+  templateUrl: './notifications.page.html',
 })
 export class NotificationsPage {
   readonly pageTitle = PageTitle.Notifications;
@@ -180,6 +119,7 @@ export class NotificationsPage {
 
   private readonly store = inject(Store);
   private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
   private readonly alertController = inject(AlertController);
   private readonly push = inject(PushNotificationsService);
   private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
@@ -200,18 +140,9 @@ export class NotificationsPage {
     [NotificationsSegmentOptions.EastCoast]: this.store.selectSignal(selectAllNotifications),
   };
 
-  readonly segments = computed(() => {
-    const all = [
-      { value: NotificationsSegmentOptions.Mine, label: 'PERSONAL' },
-      { value: NotificationsSegmentOptions.Group, label: 'GROUP' },
-      { value: NotificationsSegmentOptions.Church, label: 'CHURCH' },
-      { value: NotificationsSegmentOptions.EastCoast, label: 'EAST COAST' },
-    ];
-    if (this.canAccessOverseer()) return all;
-    if (this.isChurch()) return all.slice(0, 3);
-    if (this.isGroup()) return all.slice(0, 2);
-    return [];
-  });
+  readonly segments = computed(() =>
+    segmentsFor({ overseer: this.canAccessOverseer(), church: this.isChurch(), group: this.isGroup() }),
+  );
   readonly displayAssignedTeaching = computed(
     () => (this.shownSegment() ?? NotificationsSegmentOptions.Mine) === NotificationsSegmentOptions.Mine,
   );
@@ -264,7 +195,7 @@ export class NotificationsPage {
   }
 
   getEmptyListMessage(): string {
-    return EMPTY_TEXTS[this.selectedSegment()] ?? 'No notifications at this time.';
+    return emptyListMessage(this.selectedSegment());
   }
 
   doRefresh(): void {
@@ -296,47 +227,51 @@ export class NotificationsPage {
     if (!present(id) || !present(preacherId) || !present(sermonRecordingId) || !this.loadMediaPlayer) {
       return this.fail(UNABLE_TO_PLAY);
     }
-    this.store.dispatch(new NotificationsActions.SetCurrentId(id!));
-    this.store.dispatch(new ChurchMembersActions.SetPreacherId(preacherId!));
-    this.store.dispatch(new SermonRecordingsActions.SetCurrentId(sermonRecordingId!));
-    await this.openModal(this.loadMediaPlayer, { audioData: { notification } }, 'PlayLocalAudio');
-    this.store.dispatch(new NotificationsActions.ClearCurrentId());
-    this.store.dispatch(new ChurchMembersActions.ClearPreacherId());
-    this.store.dispatch(new SermonRecordingsActions.ClearCurrentId());
+    await this.modals.result({
+      component: { load: this.loadMediaPlayer },
+      componentProps: { audioData: { notification } },
+      where: 'PlayLocalAudio',
+      current: {
+        set: [
+          new NotificationsActions.SetCurrentId(id!),
+          new ChurchMembersActions.SetPreacherId(preacherId!),
+          new SermonRecordingsActions.SetCurrentId(sermonRecordingId!),
+        ],
+        clear: [
+          new NotificationsActions.ClearCurrentId(),
+          new ChurchMembersActions.ClearPreacherId(),
+          new SermonRecordingsActions.ClearCurrentId(),
+        ],
+      },
+    });
   }
 
   async viewBibleStudyDetails(notification: Notification | null | undefined): Promise<void> {
     if (!present(notification?.id) || !present(notification?.studentStudyId)) return this.fail(UNABLE_TO_VIEW_STUDY);
-    this.store.dispatch(new BibleStudiesActions.SetCurrentId(notification!.studentStudyId!));
-    this.store.dispatch(new NotificationsActions.SetCurrentId(notification!.id));
-    await this.openModal(loadViewModal, {}, 'viewBibleStudy.modal.present()');
-    this.store.dispatch(new BibleStudiesActions.ClearCurrentId());
-    this.store.dispatch(new NotificationsActions.ClearCurrentId());
+    await this.modals.result({
+      ...VIEW_STUDY,
+      current: {
+        set: [
+          new BibleStudiesActions.SetCurrentId(notification!.studentStudyId!),
+          new NotificationsActions.SetCurrentId(notification!.id),
+        ],
+        clear: [new BibleStudiesActions.ClearCurrentId(), new NotificationsActions.ClearCurrentId()],
+      },
+    });
   }
 
   async viewScheduledBibleStudy(study: BibleStudy): Promise<void> {
-    this.store.dispatch(new BibleStudiesActions.SetCurrentId(study.id));
-    await this.openModal(loadViewModal, {}, 'viewBibleStudy.modal.present()');
-    this.store.dispatch(new BibleStudiesActions.ClearCurrentId());
-    this.store.dispatch(new NotificationsActions.ClearCurrentId());
+    await this.modals.result({
+      ...VIEW_STUDY,
+      current: {
+        set: [new BibleStudiesActions.SetCurrentId(study.id)],
+        clear: [new BibleStudiesActions.ClearCurrentId(), new NotificationsActions.ClearCurrentId()],
+      },
+    });
   }
 
   viewHelpSlides(): Promise<void> {
     return openHelp(this.modalController, 'notifications', (error, where) => this.trackError(error, where));
-  }
-
-  private async openModal(
-    load: () => Promise<ModalPage>,
-    componentProps: Record<string, unknown>,
-    where: string,
-  ): Promise<void> {
-    try {
-      const modal = await this.modalController.create({ component: await load(), componentProps });
-      await modal.present();
-      await modal.onDidDismiss();
-    } catch (error) {
-      this.trackError(error, where);
-    }
   }
 
   private fail(message: string): void {

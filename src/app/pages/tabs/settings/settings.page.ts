@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { create, documentText, logOut, mail, refresh, trash } from 'ionicons/icons';
 
 import { appSettings, environment } from '../../../../environments/environment';
-import { ModalController, ModalPage } from '../../../app/overlay-controllers';
+import type { ModalPage } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { AlertFailureMessage, AlertSuccessMessage } from '../../../store/alerts/alerts.actions';
 import { AppActions } from '../../../store/app.actions';
@@ -28,6 +28,7 @@ import { selectLimitedAccess } from '../../../store/management-users/permissions
 import { EditUserModalPage } from '../../modals/edit-user-modal/edit-user-modal.page';
 import { PrivacyPolicyModalPage } from '../../modals/privacy-policy-modal/privacy-policy-modal.page';
 import { presentConfirm } from '../../../components/confirm-alert';
+import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { buildSupportMailLink } from './support-mail';
 
@@ -59,7 +60,7 @@ export class SettingsPage {
 
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(`${this.pageTitle}Error`);
-  private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
   private readonly alertController = inject(AlertController);
   private readonly signInEntries = inject(SignInEntriesStorage);
 
@@ -117,13 +118,8 @@ export class SettingsPage {
     );
   }
 
-  private async openModal(component: ModalPage): Promise<void> {
-    try {
-      const modal = await this.modalController.create({ component });
-      await modal.present();
-    } catch (error) {
-      this.trackError(error, 'modal.present()');
-    }
+  private openModal(component: ModalPage): Promise<void> {
+    return this.modals.show({ component, where: 'modal.present()' });
   }
 
   private async confirm(header: string, message: string, okText: string, where: string, onOk: () => void) {

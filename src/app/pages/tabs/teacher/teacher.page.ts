@@ -37,6 +37,7 @@ import { EntityId } from '../../../store/entity/entity-slice.state';
 import { PageBackButtonComponent } from '../../../components/page-kit/page-back-button.component';
 import { rowIcon } from '../../../components/page-kit/row-icon';
 import { VirtualRowsComponent } from '../../../components/page-kit/virtual-rows.component';
+import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { SignaturesProgress } from '../../../store/signatures/signature.model';
 import { selectSignaturesProgress } from '../../../store/signatures/signatures.selectors';
@@ -103,6 +104,7 @@ export class TeacherPage implements ViewWillEnter {
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
   private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
 
   readonly teacher = this.store.selectSignal(selectCurrentChurchMember);
@@ -139,28 +141,27 @@ export class TeacherPage implements ViewWillEnter {
   }
 
   async playStreamingAudio(recording: TeacherSermonRecording): Promise<void> {
-    this.store.dispatch(new SermonRecordingsActions.SetCurrentId(recording.id));
-    this.store.dispatch(new ChurchMembersActions.SetPreacherId(recording.preacherId));
-    try {
-      if (!this.loadMediaPlayer) throw new Error('The media player is not available');
-      const modal = await this.modalController.create({
-        component: await this.loadMediaPlayer(),
-        componentProps: { audioData: { sermonRecording: recording } },
-      });
-      modal.onDidDismiss().then(() => this.clearPlayback());
-      await modal.present();
-    } catch (error) {
-      this.clearPlayback();
-      this.trackError(error, 'PlayStreamingAudio');
-    }
+    const load = this.loadMediaPlayer;
+    await this.modals.show({
+      component: {
+        load: async () => {
+          if (!load) throw new Error('The media player is not available');
+          return load();
+        },
+      },
+      componentProps: { audioData: { sermonRecording: recording } },
+      where: 'PlayStreamingAudio',
+      current: {
+        set: [
+          new SermonRecordingsActions.SetCurrentId(recording.id),
+          new ChurchMembersActions.SetPreacherId(recording.preacherId),
+        ],
+        clear: [new SermonRecordingsActions.ClearCurrentId(), new ChurchMembersActions.ClearPreacherId()],
+      },
+    });
   }
 
   viewHelpSlides(): Promise<void> {
     return openHelp(this.modalController, 'teacher-details', (error, where) => this.trackError(error, where));
-  }
-
-  private clearPlayback(): void {
-    this.store.dispatch(new SermonRecordingsActions.ClearCurrentId());
-    this.store.dispatch(new ChurchMembersActions.ClearPreacherId());
   }
 }
