@@ -289,7 +289,9 @@ test('a failed report after a save keeps the entries; names read as text; a brok
   await expect(preach).toHaveValue('4');
 });
 
-test('a church report that fails for a past week is told, and its members do not read as none', async ({ page }) => {
+test('a church report that fails for a past week is told, and neither its members nor its counts read as that week', async ({
+  page,
+}) => {
   await signInAs(page, 'church@corvaline.org');
   await expect(home(page).locator('ion-title').first()).not.toHaveText('HOME');
   const lastWeek = new Date();
@@ -310,6 +312,11 @@ test('a church report that fails for a past week is told, and its members do not
   await expect(home(page).getByText("This week's members could not be loaded. Pull down to try again.")).toBeVisible();
   await expect(heading(page, 'MEMBERS (0)')).toHaveCount(0);
   await expect(home(page).getByText('None', { exact: true })).toHaveCount(0);
+  // The church block shows no other week's counts under this week.
+  await segment(page, 'MOVEMENT').click();
+  await expect(
+    home(page).getByText("This week's church report could not be loaded. Pull down to try again."),
+  ).toBeVisible();
 });
 
 test('the form refuses counts that are no whole numbers from 0 up and keeps the saved ones', async ({ page }) => {

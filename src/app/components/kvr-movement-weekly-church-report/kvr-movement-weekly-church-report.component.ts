@@ -14,11 +14,15 @@ const ROWS = [
   { label: 'Last Reformers', field: 'lastReformers' },
 ] as const;
 
+/** Said where the counts stand when the viewed week's church report failed: last week's counts would mislead. */
+export const CHURCH_REPORT_NOT_LOADED = "This week's church report could not be loaded. Pull down to try again.";
+
 interface ReportBlock {
   key: string;
   name: string;
   updated: string;
   rows: { label: string; count: number }[];
+  unavailable: boolean;
 }
 
 /** "Updated Sat 11/2 3:05 PM"; nothing for a missing or unreadable time. */
@@ -29,12 +33,13 @@ function updatedText(report: unknown): string {
   return isValid(parsed) ? `Updated ${format(parsed, 'EEE M/d h:mm a')}` : '';
 }
 
-function blockOf(key: string, report: MovementReport | null | undefined): ReportBlock {
+function blockOf(key: string, report: MovementReport | null | undefined, unavailable = false): ReportBlock {
   return {
     key,
     name: getStringPropertyValue(report, 'name').toUpperCase(),
-    updated: updatedText(report),
-    rows: ROWS.map(({ label, field }) => ({ label, count: getCountPropertyValue(report, field) })),
+    updated: unavailable ? '' : updatedText(report),
+    rows: unavailable ? [] : ROWS.map(({ label, field }) => ({ label, count: getCountPropertyValue(report, field) })),
+    unavailable,
   };
 }
 
@@ -52,6 +57,11 @@ function blockOf(key: string, report: MovementReport | null | undefined): Report
             <span class="report-note report-updated">{{ block.updated }}</span>
           }
         </div>
+        @if (block.unavailable) {
+          <p class="report-unavailable" role="status" [attr.data-test]="block.key + '-unavailable'">
+            {{ notLoaded }}
+          </p>
+        }
         <ul class="report-rows">
           @for (row of block.rows; track row.label) {
             <li class="list-row-body report-row" [attr.data-test]="block.key + '-row'">
@@ -84,6 +94,11 @@ function blockOf(key: string, report: MovementReport | null | undefined): Report
     .report-updated {
       padding-inline-end: 16px;
       padding-bottom: 2px;
+      font-size: 1rem;
+    }
+    .report-unavailable {
+      margin: 0;
+      padding: 12px 16px;
       font-size: 1rem;
     }
     .report-rows {
@@ -125,6 +140,12 @@ export class KvrMovementWeeklyChurchReportComponent {
   readonly churchReport = input<MovementReport | null | undefined>();
   readonly eastCoastReport = input<MovementReport | null | undefined>();
   readonly currentUser = input<ManagementUser | null | undefined>();
+  /** The viewed week's church report failed and none has come since. */
+  readonly churchReportFailed = input<boolean | null | undefined>(false);
+  readonly notLoaded = CHURCH_REPORT_NOT_LOADED;
 
-  readonly blocks = computed(() => [blockOf('church', this.churchReport()), blockOf('region', this.eastCoastReport())]);
+  readonly blocks = computed(() => [
+    blockOf('church', this.churchReport(), this.churchReportFailed() === true),
+    blockOf('region', this.eastCoastReport()),
+  ]);
 }
