@@ -70,8 +70,11 @@ export function createStandIn({
   today,
   members,
   sharedSermons,
+  students,
+  bibleStudies,
+  weeklyMembers,
 } = {}) {
-  const store = new Store({ publicUrl, today, members, sharedSermons });
+  const store = new Store({ publicUrl, today, members, sharedSermons, students, bibleStudies, weeklyMembers });
   const tokens = new TokenBook();
   const control = new Control();
   const media = new MediaStore(publicUrl);

@@ -16,7 +16,18 @@ function seedSize(name, max) {
 }
 const members = seedSize('STAND_IN_MEMBERS', 8000);
 const sharedSermons = seedSize('STAND_IN_SHARED_SERMONS', 20000);
-const { app } = createStandIn({ publicUrl: `http://localhost:${port}`, appOrigin, members, sharedSermons });
+const students = seedSize('STAND_IN_STUDENTS', 20000);
+const bibleStudies = seedSize('STAND_IN_BIBLE_STUDIES', 50000);
+const weeklyMembers = seedSize('STAND_IN_WEEKLY_MEMBERS', 8000);
+const { app } = createStandIn({
+  publicUrl: `http://localhost:${port}`,
+  appOrigin,
+  members,
+  sharedSermons,
+  students,
+  bibleStudies,
+  weeklyMembers,
+});
 const hosts = (process.env.STAND_IN_HOSTS ?? '127.0.0.1,::1').split(',');
 
 listenLocal(app, port, hosts).then(
