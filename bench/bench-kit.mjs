@@ -29,8 +29,8 @@ export function buildApp() {
 
 export const BARE_BUILD = 'dist/bench/bare-tabs';
 
-// The app's post-build step on the bare page too: the compile hint on every script, the early script inlined
-// (it has none). It has no lazy page, so there is no login page to preload.
+// The app's post-build step on the bare page too: the compile hint on every script. It has no early script to
+// inline and no lazy login page whose chunks to preload.
 export function buildBareTabs() {
   run(resolve(root, 'node_modules/.bin/ng'), ['build', 'bare-tabs']);
   run(process.execPath, [resolve(root, 'scripts/post-build.mjs'), BARE_BUILD, '--no-preload']);

@@ -100,6 +100,7 @@ const atRest = (page) =>
 async function keystrokeTimes(page, { input, rows, keys, watched, byMutation = false }) {
   await page.locator(input).focus();
   const times = [];
+  const perKey = [];
   let unchanged = 0;
   for (const key of keys) {
     await atRest(page);
@@ -135,10 +136,11 @@ async function keystrokeTimes(page, { input, rows, keys, watched, byMutation = f
     );
     await page.keyboard.press(key);
     const time = await page.evaluate(() => window.__benchKeystroke);
+    perKey.push(time);
     if (time === null) unchanged += 1;
     else times.push(time);
   }
-  return { times, unchanged };
+  return { times, unchanged, perKey };
 }
 
 /** Types the query and erases it again. */
@@ -239,13 +241,17 @@ async function measureList(context, page, list) {
   const rowCount = await page.locator(rows).count();
   const app = await keystrokeTimes(page, { input, rows, keys, watched, byMutation });
   const plain = await plainListKeystrokes(context, records, rowCount, keys, byMutation);
+  // The plain list is judged on the keystrokes that changed the app's rows.
+  const plainTimes = plain.perKey.filter((time, i) => time !== null && app.perKey[i] !== null);
   console.log(`\n${detail}, CPU ${CPU_SLOWDOWN}x, ${rowCount} rows in the page:`);
   show('keystroke to frame', app.times);
-  show('plain list keystroke', plain.times);
+  show('plain list keystroke', plainTimes);
   if (app.unchanged || plain.unchanged) {
-    console.log(`  (keystrokes that left the shown rows as they were: app ${app.unchanged}, plain ${plain.unchanged})`);
+    console.log(
+      `  (of ${keys.length} keystrokes, left the shown rows as they were: app ${app.unchanged}, plain ${plain.unchanged})`,
+    );
   }
-  results.push({ name, app: app.times, plain: plain.times });
+  results.push({ name, app: app.times, plain: plainTimes });
 }
 
 async function signedIn(browser, email) {
