@@ -27,8 +27,13 @@ export function buildApp() {
   run(process.execPath, [resolve(root, 'scripts/post-build.mjs'), APP_BUILD]);
 }
 
+export const BARE_BUILD = 'dist/bench/bare-tabs';
+
+// The app's post-build step on the bare page too: the compile hint on every script. It has no early script to
+// inline and no lazy login page whose chunks to preload.
 export function buildBareTabs() {
   run(resolve(root, 'node_modules/.bin/ng'), ['build', 'bare-tabs']);
+  run(process.execPath, [resolve(root, 'scripts/post-build.mjs'), BARE_BUILD, '--no-preload']);
 }
 
 /**
@@ -55,3 +60,15 @@ export async function idTokenFor(email) {
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** First quartile, median and third quartile, read between neighbouring values. */
+export function quartiles(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (p) => {
+    const position = (sorted.length - 1) * p;
+    const below = Math.floor(position);
+    const above = Math.min(below + 1, sorted.length - 1);
+    return sorted[below] + (sorted[above] - sorted[below]) * (position - below);
+  };
+  return { q1: at(0.25), median: at(0.5), q3: at(0.75) };
+}

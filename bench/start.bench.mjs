@@ -1,9 +1,10 @@
 // `npm run bench:start`: cold start of the app's first screens against a bare Ionic tabs page built with
-// the same toolchain, side by side in one run. Each start is a new headless Chromium on an empty cache.
-// The page marks its own first screen (the first frame in which it is shown) and posts the time to
-// the bench server, so both ways of starting read the same figure:
-//  - through Playwright's usual client (a DevTools client attached), phone viewport, CPU slowed 4x;
-//  - a Chromium no DevTools client watches (as on a phone); nothing can slow its CPU there.
+// the same toolchain and the same post-build step, many starts alternating in one run. Each start is a new
+// headless Chromium on an empty cache. The page marks its own first screen (the first frame in which it is shown)
+// and posts the time to the bench server, so both ways of starting read the same figure:
+//  - judged: a Chromium no DevTools client watches (as on a phone), its CPU at 1x;
+//  - only on request: through Playwright's usual client (a DevTools client attached), phone viewport, CPU
+//    slowed 4x. DevTools' slowdown holds back the main thread alone, so it rewards the wrong changes.
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,19 +17,21 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 import {
   APP_BUILD,
   APP_PORT,
+  BARE_BUILD,
   BARE_PORT,
   benchmark,
   buildApp,
   buildBareTabs,
   idTokenFor,
-  median,
+  quartiles,
   root,
   STAND_IN,
   STAND_IN_PORT,
 } from './bench-kit.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
+const JUDGED = 'no DevTools client, CPU 1x (judged)';
 const POINT_AT_STAND_IN = `<script>window.__orvantaStandIn = '${STAND_IN}';</script>`;
 const phone = devices['Pixel 7'];
 const executablePath = findChromium();
@@ -181,7 +184,7 @@ async function measure() {
   });
   const servers = [
     await listenLocal(standIn.app, STAND_IN_PORT),
-    await serve(resolve(root, 'dist/bench/bare-tabs/browser'), BARE_PORT),
+    await serve(resolve(root, `${BARE_BUILD}/browser`), BARE_PORT),
   ];
   const cases = [['bare tabs', `http://localhost:${BARE_PORT}/`, undefined, 'tabs']];
   const profiles = [];
@@ -197,18 +200,17 @@ async function measure() {
     cases.push([`${label}: signed-in tabs`, `http://localhost:${APP_PORT}/`, profile, 'tabs', resolve(root, dir)]);
   }
   const ways = [
-    ['Playwright, CPU 4x', throughPlaywright],
-    ['no DevTools client', unwatched],
-  ].filter(
-    ([, start]) =>
-      !process.env.BENCH_WAYS ||
-      (process.env.BENCH_WAYS === 'playwright' ? start === throughPlaywright : start === unwatched),
-  );
+    [JUDGED, unwatched],
+    ['Playwright, CPU 4x (DevTools client; not judged)', throughPlaywright],
+  ].filter(([, start]) => (process.env.BENCH_WAYS ?? 'unwatched').split(',').includes(WAY_NAMES.get(start)));
+  if (ways.length === 0) throw new Error('BENCH_WAYS names no way: use unwatched, playwright or unwatched,playwright');
   const times = new Map();
   try {
     for (let run = 0; run < RUNS; run++) {
+      // Each run starts at another case, so no case always follows the same one.
+      const order = cases.map((_, i) => cases[(i + run) % cases.length]);
       for (const [way, start] of ways) {
-        for (const [name, url, from, screen, dir] of cases) {
+        for (const [name, url, from, screen, dir] of order) {
           current = dir;
           const mark = await start(url, from);
           if (mark.screen !== screen) throw new Error(`${name}: showed the ${mark.screen} screen first`);
@@ -223,18 +225,26 @@ async function measure() {
     await Promise.all(servers.map((server) => server.close()));
   }
   console.log(
-    `\nFirst screen shown, median of ${RUNS} cold starts (ms from navigation start; ratio to the bare tabs):`,
+    `\nFirst screen shown, ${RUNS} cold starts per case alternating in one run ` +
+      '(ms from navigation start: median, interquartile range; ratio of the medians to the bare tabs):',
   );
   for (const [way] of ways) {
-    const bare = median(times.get(`${way}|bare tabs`));
+    const bare = quartiles(times.get(`${way}|bare tabs`)).median;
     console.log(`  ${way}`);
     for (const [name] of cases) {
-      const value = median(times.get(`${way}|${name}`));
-      const ratio = name === 'bare tabs' ? '' : `  ${(value / bare).toFixed(2)}x`;
-      console.log(`    ${name.padEnd(32)} ${value.toFixed(0).padStart(6)} ms${ratio}`);
+      const { q1, median, q3 } = quartiles(times.get(`${way}|${name}`));
+      const ratio = name === 'bare tabs' ? '' : `   ${(median / bare).toFixed(2)}x the bare tabs`;
+      console.log(
+        `    ${name.padEnd(28)} median ${median.toFixed(0).padStart(6)} ms   IQR ${q1.toFixed(0)}-${q3.toFixed(0)} ms (${(q3 - q1).toFixed(0)})${ratio}`,
+      );
     }
   }
 }
+
+const WAY_NAMES = new Map([
+  [unwatched, 'unwatched'],
+  [throughPlaywright, 'playwright'],
+]);
 
 const build = () => {
   buildApp();

@@ -71,8 +71,20 @@ export function createStandIn({
   members,
   sharedSermons,
   timeZone,
+  students,
+  bibleStudies,
+  weeklyMembers,
 } = {}) {
-  const store = new Store({ publicUrl, today, members, sharedSermons, timeZone });
+  const store = new Store({
+    publicUrl,
+    today,
+    members,
+    sharedSermons,
+    timeZone,
+    students,
+    bibleStudies,
+    weeklyMembers,
+  });
   const tokens = new TokenBook();
   const control = new Control();
   const media = new MediaStore(publicUrl);

@@ -86,6 +86,9 @@ export function buildSeed({
   members = GENERATED_MEMBERS,
   sharedSermons = 0,
   timeZone,
+  students: studentCount = 0,
+  bibleStudies: bibleStudyCount = 0,
+  weeklyMembers = 0,
 } = {}) {
   const random = randomSequence(20191103);
   const { churches, groups } = buildChurches();
@@ -747,6 +750,64 @@ export function buildSeed({
       gender: n % 2 === 0 ? 'F' : 'M',
       churchId: n % 3 === 0 ? 11 : 12 + (n % (churches.length - 12)),
     });
+  }
+
+  // On request (the list benchmark), a crowd beyond the records above, from sequences of their own so every other
+  // record stays as it was: students with generated names up to `students` in all, older bible studies up to
+  // `bibleStudies` in all, and this week's records in church 11 up to `weeklyMembers` there.
+  for (let n = 0; students.length < studentCount; n++) {
+    const gender = n % 2 === 0 ? 'F' : 'M';
+    const { firstNames, lastNames } = names;
+    addStudent(firstNames[gender][n % firstNames[gender].length], lastNames[Math.floor(n / 7) % lastNames.length], {
+      gender,
+      churchId: 11 + (n % 12),
+    });
+  }
+  const older = randomSequence(20270301);
+  for (let k = 0; bibleStudies.length < bibleStudyCount; k++) {
+    const student = students[k % students.length];
+    const church = churchById.get(student.churchId);
+    const teachers = usersOfChurch(church.id);
+    const teacher = teachers.length > 0 ? older.pick(teachers) : users[0];
+    const offset = -181 - Math.floor(k / 3);
+    bibleStudies.push({
+      ...bibleStudies[0],
+      id: bibleStudies.length + 1,
+      studentId: student.id,
+      studyId: 1 + older.int(studies.length - 3),
+      teacherId: teacher.id,
+      preacherName: teacher.displayName,
+      requesterId: teacher.id,
+      churchId: church.id,
+      churchName: church.name,
+      groupId: teacher.groupId,
+      teamId: teacher.teamId,
+      parentChurchId: church.parentChurchId,
+      parentChurchName: church.parentChurchName,
+      date: addDays(now, offset).toISOString(),
+      time: `${String(1 + older.int(12)).padStart(2, '0')}:${older.chance(0.5) ? '00' : '30'} ${older.chance(0.5) ? 'AM' : 'PM'}`,
+      location: older.pick(names.locations),
+      invitedBy: null,
+      notes: '',
+      approved: true,
+      attended: older.chance(0.7),
+      pending: false,
+      teacherAvailable: true,
+      createdDate: addDays(now, offset - 7).toISOString(),
+      updatedDate: addDays(now, offset - 7).toISOString(),
+      baptismDate: student.baptismDate,
+    });
+  }
+  const recordedThisWeek = new Set(
+    reformers.filter((r) => r.churchId === 11 && r.startDate === isoDay(thisWeek)).map((r) => r.userId),
+  );
+  const crowd = users.filter((user) => user.id >= 100 && user.enabled && !recordedThisWeek.has(user.id));
+  const inEleven = { churchId: 11, churchName: churchEleven.name, parentChurchId: churchEleven.parentChurchId };
+  for (let i = 0; recordedThisWeek.size < weeklyMembers; i++) {
+    if (i >= crowd.length) throw new Error(`weeklyMembers: ${weeklyMembers} needs more generated members`);
+    const level = 1 + (i % 6);
+    addRecord(crowd[i], thisWeek, level, { advancing: i % 3 === 0, churchOf: inEleven });
+    recordedThisWeek.add(crowd[i].id);
   }
 
   return {

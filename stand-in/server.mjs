@@ -25,12 +25,18 @@ try {
   console.error(`STAND_IN_TZ: ${error.message}`);
   process.exit(1);
 }
+const students = seedSize('STAND_IN_STUDENTS', 20000);
+const bibleStudies = seedSize('STAND_IN_BIBLE_STUDIES', 50000);
+const weeklyMembers = seedSize('STAND_IN_WEEKLY_MEMBERS', 8000);
 const { app } = createStandIn({
   publicUrl: `http://localhost:${port}`,
   appOrigin,
   members,
   sharedSermons,
   timeZone,
+  students,
+  bibleStudies,
+  weeklyMembers,
 });
 const hosts = (process.env.STAND_IN_HOSTS ?? '127.0.0.1,::1').split(',');
 

@@ -857,6 +857,51 @@ describe('seed in the phone time zone', () => {
   });
 });
 
+describe('list benchmark crowd', () => {
+  const thisWeekInEleven = (store) => {
+    const latest = store
+      .list('reformers')
+      .map((r) => r.startDate)
+      .sort()
+      .at(-1);
+    return store.list('reformers').filter((r) => r.churchId === 11 && r.startDate === latest);
+  };
+
+  it('fills students, bible studies and this week in church 11 up to the asked numbers, after the seeded records', () => {
+    const plain = createStandIn({ members: 1000 }).store;
+    const { store } = createStandIn({ members: 1000, students: 2000, bibleStudies: 5000, weeklyMembers: 1000 });
+    for (const [name, total] of [
+      ['students', 2000],
+      ['bibleStudies', 5000],
+    ]) {
+      const all = store.list(name);
+      assert.equal(all.length, total, name);
+      assert.equal(new Set(all.map((r) => r.id)).size, total, name);
+      assert.deepEqual(all.slice(0, plain.list(name).length), plain.list(name), name);
+    }
+    const added = store.list('bibleStudies').slice(plain.list('bibleStudies').length);
+    const oldestSeeded = Math.min(...plain.list('bibleStudies').map((b) => Date.parse(b.date)));
+    assert.ok(added.every((b) => store.get('students', b.studentId) && Date.parse(b.date) < oldestSeeded));
+    const week = thisWeekInEleven(store);
+    assert.equal(week.length, 1000);
+    assert.equal(new Set(week.map((r) => r.userId)).size, 1000);
+    assert.ok(week.every((r) => store.get('users', r.userId)));
+    const crowd = week.filter((r) => r.id > plain.list('reformers').length);
+    assert.deepEqual(new Set(crowd.map((r) => r.currentReformerTypeId)), new Set([1, 2, 3, 4, 5, 6]));
+    store.reset();
+    assert.equal(store.list('students').length, 2000);
+    assert.equal(thisWeekInEleven(store).length, 1000);
+  });
+
+  it('leaves the seed as it is by default, and refuses more weekly members than there are members', () => {
+    assert.deepEqual(
+      createStandIn({ students: 0, bibleStudies: 0, weeklyMembers: 0 }).store.data,
+      createStandIn().store.data,
+    );
+    assert.throws(() => createStandIn({ weeklyMembers: 1000 }), /weeklyMembers: 1000 needs more generated members/);
+  });
+});
+
 describe('weekly movement records', () => {
   const thisWeekOf = async (token) => {
     const all = (await call('GET', '/__control/data/reformers')).json;

@@ -2,6 +2,8 @@
 // Run with `npm run bench`. Each store figure is to stay within 3x of its array code and under 4 ms.
 import '@angular/compiler';
 
+import { BenchRow, ROUNDS, WARM_UP, medianTime as median, printTable } from '../../../../bench/store-table';
+
 import { BibleStudiesActions as A, BibleStudy, bibleStudiesReducer, todayKey } from './bible-studies.slice';
 import {
   selectBibleStudiesByDate,
@@ -13,7 +15,6 @@ import { adapterFactory } from 'calendar-utils/date-adapters/date-fns';
 import { dayCountEvents, getDayDots, isSameLocalDay, monthGridDays } from './calendar-days';
 
 const COUNT = 5_000;
-const ROUNDS = 30;
 const NAMES = ['Ann', 'Marta', 'Omar', 'Lee', 'Grace', 'Ruth', 'Noah', 'Eli', 'Sara', 'Tom'];
 const TITLES = ['Prophecy', 'Grace', 'The Word of God', 'Daniel 2', 'Sabbath', 'Faith'];
 const start = new Date(2025, 0, 1).getTime();
@@ -42,19 +43,7 @@ const records: BibleStudy[] = Array.from({ length: COUNT }, (_, i) => {
   };
 });
 // A fetch brings new objects every time; so does each round here.
-const batches = Array.from({ length: ROUNDS + 3 }, () => records.map((record) => ({ ...record })));
-
-function median(run: (round: number) => unknown): number {
-  const times: number[] = [];
-  for (let round = 0; round < ROUNDS + 3; round++) {
-    const begin = performance.now();
-    run(round);
-    const took = performance.now() - begin;
-    if (round >= 3) times.push(took);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
+const batches = Array.from({ length: ROUNDS + WARM_UP }, () => records.map((record) => ({ ...record })));
 
 const minutes = (text: unknown) => {
   const match = /^(\d{2}):(\d{2}) ([AP])M$/.exec(String(text ?? ''));
@@ -69,7 +58,7 @@ const arrayOrder = (a: BibleStudy, b: BibleStudy) =>
   dayOf(a) - dayOf(b) || minutes(a.time) - minutes(b.time) || a.id - b.id;
 
 const base = bibleStudiesReducer(bibleStudiesReducer(undefined, new A.AddAll(records)), new A.SetToday(todayKey()));
-const rows: [string, number, number][] = [];
+const rows: BenchRow[] = [];
 
 rows.push([
   'AddAll of 5,000 studies',
@@ -122,7 +111,7 @@ rows.push([
 // studies counting those of the grid per day.
 const dateAdapter = adapterFactory();
 const monthsShown = Array.from(
-  { length: ROUNDS + 3 },
+  { length: ROUNDS + WARM_UP },
   (_, round) => new Date(2025, (round * 7) % 36, 1 + (round % 28)),
 );
 rows.push([
@@ -150,16 +139,4 @@ rows.push([
   }),
 ]);
 
-console.log(`bible studies, median of ${ROUNDS} rounds, ms`);
-console.log(['work'.padEnd(46), 'store'.padStart(9), 'array'.padStart(9), 'ratio'.padStart(7)].join(''));
-let within = true;
-for (const [name, store, array] of rows) {
-  const ratio = store / array;
-  within &&= ratio <= 3 && store < 4;
-  console.log(
-    [name.padEnd(46), store.toFixed(3).padStart(9), array.toFixed(3).padStart(9), ratio.toFixed(2).padStart(7)].join(
-      '',
-    ),
-  );
-}
-console.log(within ? 'within 3x of array code and under 4 ms' : 'OUTSIDE the 3x / 4 ms bounds');
+printTable('bible studies', rows, { ratio: 3, storeMs: 4 });

@@ -7,10 +7,10 @@ import { churchesSlice, Church } from '../churches/churches.slice';
 import { Student } from '../students/student.model';
 import { selectFilteredStudents } from '../students/students.selectors';
 import { studentsReducer, studentsSlice } from '../students/students.slice';
+import { BenchRow, medianTime as median, printTable } from '../../../../bench/store-table';
 import { createFilteredSelector } from './entity.selectors';
 
 const COUNT = 10_000;
-const ROUNDS = 30;
 const { reducer, actions, selectors, initialState } = churchesSlice;
 const comparator = churchesSlice.adapter.sortComparer as (a: Church, b: Church) => number;
 
@@ -30,22 +30,10 @@ const records: Church[] = Array.from({ length: COUNT }, (_, i) => ({
   city: word(7),
 }));
 
-function median(run: (round: number) => unknown): number {
-  const times: number[] = [];
-  for (let round = 0; round < ROUNDS + 3; round++) {
-    const start = performance.now();
-    run(round);
-    const time = performance.now() - start;
-    if (round >= 3) times.push(time);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
 const full = reducer(initialState, new actions.AddAll(records));
 const sortedList = [...records].sort(comparator);
 
-const rows: [string, number, number][] = [];
+const rows: BenchRow[] = [];
 
 rows.push([
   'AddAll of 10,000 into a sorted slice',
@@ -126,15 +114,4 @@ rows.push([
   ),
 ]);
 
-console.log(`median of ${ROUNDS} rounds, ms`);
-console.log(['work'.padEnd(46), 'store'.padStart(9), 'array'.padStart(9), 'ratio'.padStart(7)].join(''));
-for (const [name, store, array] of rows) {
-  console.log(
-    [
-      name.padEnd(46),
-      store.toFixed(3).padStart(9),
-      array.toFixed(3).padStart(9),
-      (store / array).toFixed(2).padStart(7),
-    ].join(''),
-  );
-}
+printTable('entity store and students slice', rows);
