@@ -148,7 +148,7 @@ async function openTeacher(page: Page): Promise<Locator> {
   await expect(teacher.locator('ion-title')).toHaveText('Chloe Church');
   await expectNoBarriers(page, 'teacher page, signatures');
   await teacher.locator('ion-segment-button', { hasText: 'RECORDING' }).click();
-  await expect(teacher.locator('ion-list.recordings ion-item').first()).toBeVisible();
+  await expect(teacher.getByRole('list', { name: 'Recordings' }).getByRole('listitem').first()).toBeVisible();
   return teacher;
 }
 
@@ -191,7 +191,11 @@ test('the main modals: edit user, schedule bible study, add student, player, edi
   await closeModal(page, movement);
 
   const teacher = await openTeacher(page);
-  await checkModal(page, () => teacher.locator('ion-list.recordings ion-item').first().click(), 'Sermon Recording');
+  await checkModal(
+    page,
+    () => teacher.getByRole('list', { name: 'Recordings' }).getByRole('listitem').first().click(),
+    'Sermon Recording',
+  );
 });
 
 test('the bible-study segment labels show whole on a 360 px wide screen', async ({ page }) => {
