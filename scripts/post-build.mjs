@@ -1,8 +1,9 @@
 // After `ng build`: every emitted script asks V8 to compile all its functions at once while it loads
 // (the first-line hint Chromium 136 and later reads, so the Android web view; others ignore a comment),
-// the login page's chunks are preloaded behind the start-up bundle, and the early script (the polyfills entry,
+// the login page's chunks, its picture and the Ionic chunk that the start-up bundle imports right after bootstrap
+// are preloaded behind the start-up bundle, and the early script (the polyfills entry,
 // which opens the device database) runs from the page's head as it is read instead of after the document.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -16,6 +17,12 @@ const preload = !flags.includes('--no-preload');
 const browser = resolve(out, 'browser');
 const HINT = '//# allFunctionsCalledOnLoad\n';
 const PRELOADED = ['src/app/pages/login/login.page.ts'];
+// Imported by the router outlet as it first connects, so every start waits for it: found by what it exports,
+// as its source file's name is a hash that changes with Ionic.
+const PRELOADED_EXPORTS = ['createSwipeBackGesture'];
+// The login page's picture: fetched while the bundle compiles instead of once the page is built.
+const LOGIN_TEMPLATE = 'src/app/pages/login/login.page.html';
+const PRELOADED_IMAGES = ['assets/imgs/bible-study-background.png'];
 
 for (const name of hint ? readdirSync(browser) : []) {
   if (!name.endsWith('.js')) continue;
@@ -39,6 +46,19 @@ for (const source of preload ? PRELOADED : []) {
   if (!holder) throw new Error(`post-build: no output holds ${source}`);
   add(holder);
 }
+for (const name of preload ? PRELOADED_EXPORTS : []) {
+  const holder = Object.keys(outputs).find(
+    (output) => output.endsWith('.js') && (outputs[output].exports ?? []).includes(name),
+  );
+  if (!holder) throw new Error(`post-build: no output exports ${name}`);
+  add(holder);
+}
+const template = readFileSync(resolve(root, LOGIN_TEMPLATE), 'utf8');
+for (const image of preload ? PRELOADED_IMAGES : []) {
+  if (!template.includes(`src="${image}"`) || !existsSync(resolve(browser, image))) {
+    throw new Error(`post-build: the login page no longer shows ${image}; preload its picture instead`);
+  }
+}
 const indexFile = resolve(browser, 'index.html');
 let index = readFileSync(indexFile, 'utf8');
 const links = [...chunks]
@@ -46,6 +66,10 @@ const links = [...chunks]
   // Low: the start-up bundle is the longest to load and compile and every start waits for it first, so these
   // are fetched behind it instead of taking the first connections and compile threads.
   .map((href) => `<link rel="modulepreload" href="${href}" fetchpriority="low">`)
+  .join('');
+const imageLinks = (preload ? PRELOADED_IMAGES : [])
+  .filter((href) => !index.includes(`rel="preload" as="image" href="${href}"`))
+  .map((href) => `<link rel="preload" as="image" href="${href}">`)
   .join('');
 
 // A module script waits for the whole document and runs just before the bundle; inlined in the head, the early
@@ -64,8 +88,8 @@ if (earlyTag && index.includes(earlyTag)) {
   inlined = `<script>(()=>{${code}})();</script>`;
   index = index.replace(earlyTag, '');
 }
-writeFileSync(indexFile, index.replace('</head>', `${inlined}${links}</head>`));
+writeFileSync(indexFile, index.replace('</head>', `${inlined}${links}${imageLinks}</head>`));
 console.log(
   `post-build: compile hint ${hint ? 'on every script' : 'left out'}; early script ${inlined ? 'inlined' : 'left as it is'}; ` +
-    `login page chunks preloaded: ${chunks.size}`,
+    `login page chunks preloaded: ${chunks.size}; pictures preloaded: ${imageLinks ? PRELOADED_IMAGES.length : 0}`,
 );

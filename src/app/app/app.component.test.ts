@@ -2,6 +2,7 @@ import { Renderer2, RendererFactory2, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideRouter, Router } from '@angular/router';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Actions } from '@ngrx/effects';
@@ -42,6 +43,8 @@ function setUp(
     pushServiceUrl?: string;
     /** The user kept on the device, signed in at this start. */
     storedUser?: { id: number; displayName: string };
+    /** When the platform reports ready; at once when not given. */
+    ready?: Promise<void>;
     /** Whom the link's id token signs in, or the failure of that exchange. */
     linkUser?: Observable<{ id: number; displayName: string }>;
   } = {},
@@ -67,6 +70,11 @@ function setUp(
   TestBed.configureTestingModule({
     providers: [
       { provide: PUSH_SERVICE_URL, useValue: options.pushServiceUrl ?? '' },
+      provideRouter([
+        { path: '', pathMatch: 'full', children: [] },
+        { path: 'login', children: [] },
+        { path: 'tabs', children: [] },
+      ]),
       provideMockStore({ selectors: [{ selector: selectAudioActive, value: false }] }),
       { provide: Renderer2, useFactory: () => inject(RendererFactory2).createRenderer(null, null) },
       {
@@ -75,7 +83,7 @@ function setUp(
           isNativeBridge: platform !== 'browser',
           pause$: pause,
           resume$: resume,
-          ready: () => Promise.resolve(),
+          ready: () => options.ready ?? Promise.resolve(),
           registerBackButtonAction: (priority: number, action: () => void) => {
             calls.push(`backButton(${priority})`);
             backAction = action;
@@ -239,7 +247,6 @@ describe('AppComponent start-up', () => {
         'dispatch(AppStatus/PlatformReady)',
         environment.production ? 'statusBar.setStyle("light-content")' : 'statusBar.setStyle("default")',
         'splash.hide',
-        'push.init',
         'telemetry.init',
         'nav.init',
         'isMicrophoneAuthorized',
@@ -253,7 +260,6 @@ describe('AppComponent start-up', () => {
         'dispatch(AppStatus/PlatformReady)',
         environment.production ? 'statusBar.setStyle("light-content")' : 'statusBar.setOverlaysWebView(false)',
         'splash.hide',
-        'push.init',
         'telemetry.init',
         'nav.init',
         'backgroundMode.setDefaults({"silent":true})',
@@ -268,10 +274,34 @@ describe('AppComponent start-up', () => {
     }
   });
 
-  it('starts the push channel in a browser whose build names a push service', async () => {
-    const { calls } = setUp('browser', { pushServiceUrl: 'http://localhost:3000/push' });
+  it.each<[string, Platform, { pushServiceUrl?: string }]>([
+    ['on a device', 'android', {}],
+    ['in a browser whose build names a push service', 'browser', { pushServiceUrl: 'http://localhost:3000/push' }],
+  ])('starts the push channel %s once the first screen is navigated to', async (_name, platform, options) => {
+    const { calls } = setUp(platform, options);
+    const router = TestBed.inject(Router);
     await flush();
-    expect(calls.filter((call) => /push|splash/.test(call))).toEqual(['push.init', 'push.clear']);
+    await router.navigateByUrl('/?id_token=x');
+    await flush();
+    expect(calls.filter((call) => call.startsWith('push.'))).toEqual([]);
+    await router.navigateByUrl('/login');
+    await flush();
+    expect(calls.filter((call) => call.startsWith('push.'))).toEqual(['push.init', 'push.clear']);
+    await router.navigateByUrl('/tabs');
+    await flush();
+    expect(calls.filter((call) => call.startsWith('push.'))).toEqual(['push.init', 'push.clear']);
+  });
+
+  it('starts the push channel at once when the first screen was shown before the platform was ready', async () => {
+    let ready = () => undefined as void;
+    const { calls } = setUp('android', { ready: new Promise<void>((resolve) => (ready = resolve)) });
+    await TestBed.inject(Router).navigateByUrl('/login');
+    await flush();
+    expect(calls.filter((call) => call.startsWith('push.'))).toEqual([]);
+    ready();
+    await flush();
+    await flush();
+    expect(calls.filter((call) => call.startsWith('push.'))).toEqual(['push.init', 'push.clear']);
   });
 
   it('asks for storage after the microphone even when the microphone is refused', async () => {

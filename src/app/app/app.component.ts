@@ -5,7 +5,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { filter, firstValueFrom, take, timeout } from 'rxjs';
+import { filter, firstValueFrom, Observable, of, take, timeout } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import {
@@ -32,6 +32,7 @@ import { OverlayRootGuard } from './overlay-root';
 import { PageTitle } from './page-title';
 import { PushNotificationsService } from '../store/push-notifications/push-notifications.service';
 import { presentConfirm } from '../components/confirm-alert';
+import { lazyInject } from '../shared/lazy-inject';
 
 /** The toast of a web entry that another user's sign-in may not silently take over. */
 export const WEB_ENTRY_REFUSED = 'This sign-in link could not be checked. You are still signed in.';
@@ -68,7 +69,8 @@ export class AppComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly appNavService = inject(AppNavService);
   private readonly applicationInsights = inject(ApplicationInsightsService);
-  private readonly pushNotifications = inject(PushNotificationsService);
+  // Built when the push client starts, after the first screen, or by an earlier resume or web-entry switch.
+  private readonly pushNotifications = lazyInject(PushNotificationsService);
   private readonly pushServiceUrl = inject(PUSH_SERVICE_URL);
   private readonly managementUsers = inject(ManagementUsersService);
   private readonly actions$ = inject(Actions);
@@ -81,7 +83,7 @@ export class AppComponent implements OnInit {
     });
     this.platform.resume$.subscribe({
       next: () => {
-        this.guard('clearNotifications', () => this.pushNotifications.clearNotifications());
+        this.guard('clearNotifications', () => this.pushNotifications().clearNotifications());
         this.store.dispatch(new AppStatusActions.PlatformResume());
       },
       error: (error: unknown) => this.trackError(error, 'platform.resume()'),
@@ -104,11 +106,7 @@ export class AppComponent implements OnInit {
       this.guard('splashScreen.hide()', () => this.splashScreen.hide());
     }
     // A browser has the channel only where the build names a push service (the stand-in builds).
-    if (this.platform.isNativeBridge || this.pushServiceUrl) {
-      this.guard('pushNotifications.init()', () =>
-        this.pushNotifications.init().then(() => this.pushNotifications.clearNotifications()),
-      );
-    }
+    if (this.platform.isNativeBridge || this.pushServiceUrl) this.startPushAfterFirstScreen();
     this.guard('applicationInsights.init()', () => this.applicationInsights.init());
     this.appNavService.init();
     if (this.platform.is('android')) {
@@ -118,6 +116,30 @@ export class AppComponent implements OnInit {
     if (this.platform.is('ios')) this.guard('listenForKeyboardAdjustments', () => this.listenForKeyboardAdjustments());
     this.handleBackgroundMode();
     void this.handleMsalLogin();
+  }
+
+  /**
+   * The push client starts once the first screen (login or tabs) has been navigated to: that screen needs
+   * nothing of it, and its registration would otherwise go out while the screen is still being built. No push
+   * is handled before the client starts, as before; tag calls made earlier wait for its set-up.
+   */
+  private startPushAfterFirstScreen(): void {
+    const shown = this.router.navigated && !this.router.currentNavigation() && !isStartPage(this.router.url);
+    const firstScreen$: Observable<unknown> = shown
+      ? of(null)
+      : this.router.events.pipe(
+          filter((event) => event instanceof NavigationEnd && !isStartPage(event.urlAfterRedirects)),
+          take(1),
+        );
+    firstScreen$.subscribe(() =>
+      setTimeout(() =>
+        this.guard('pushNotifications.init()', () =>
+          this.pushNotifications()
+            .init()
+            .then(() => this.pushNotifications().clearNotifications()),
+        ),
+      ),
+    );
   }
 
   private async setStatusBar(): Promise<void> {
@@ -308,7 +330,7 @@ export class AppComponent implements OnInit {
         filter((action) => action.type === ManagementUsersActions.Type.LoginRemoteSuccess),
       )
       .subscribe((action) =>
-        this.pushNotifications.sendUserTags((action as { payload?: Record<string, unknown> }).payload ?? {}),
+        this.pushNotifications().sendUserTags((action as { payload?: Record<string, unknown> }).payload ?? {}),
       );
   }
 
@@ -333,6 +355,11 @@ function topOverlay(document: Document): OverlayElement | undefined {
     document.querySelectorAll<OverlayElement>('ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover'),
   ).filter((overlay) => !overlay.classList.contains('overlay-hidden') && typeof overlay.dismiss === 'function');
   return showing.sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0)).at(-1);
+}
+
+/** The blank page shown until the start-up sign-in settles. */
+function isStartPage(url: string): boolean {
+  return url.split(/[?#]/)[0].replace(/\/+$/, '') === '';
 }
 
 function nameOf(user: { displayName?: unknown }): string {

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { EntityEffects } from '../entity/entity.effects';
 import { AccessesService } from './accesses.service';
@@ -6,11 +6,7 @@ import { accessesSlice } from './accesses.slice';
 
 @Injectable()
 export class AccessesEffects extends EntityEffects {
-  readonly accessesService: AccessesService;
-
   constructor() {
-    const accessesService = inject(AccessesService);
-    super(accessesSlice, accessesService);
-    this.accessesService = accessesService;
+    super(accessesSlice, AccessesService);
   }
 }

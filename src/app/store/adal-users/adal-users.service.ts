@@ -5,6 +5,7 @@ import { appSettings, environment } from '../../../environments/environment';
 import { GuidPort } from '../../ports/guid/guid.port';
 import { InAppBrowserHandle, InAppBrowserPort } from '../../ports/in-app-browser/in-app-browser.port';
 import { LocalStoragePort } from '../../ports/local-storage/local-storage.port';
+import { lazyInject } from '../../shared/lazy-inject';
 import { SignInEntriesStorage } from '../../shared/sign-in-entries.storage';
 import { AdalUser, adalUsersStoreName } from './adal-user.model';
 import { StoredAdalUser } from './adal-users.actions';
@@ -42,8 +43,9 @@ export class AdalUsersService {
   readonly authUri = appSettings.authUri;
   isProcessing = false;
 
-  private readonly browser = inject(InAppBrowserPort);
-  private readonly guid = inject(GuidPort);
+  // Only an interactive sign-in opens the browser: a start with a stored sign-in does not build it.
+  private readonly browser = lazyInject(InAppBrowserPort);
+  private readonly guid = lazyInject(GuidPort);
   private readonly local = inject(LocalStoragePort);
   private readonly entries = inject(SignInEntriesStorage);
 
@@ -69,7 +71,7 @@ export class AdalUsersService {
       this.isProcessing = true;
       let handle: InAppBrowserHandle;
       try {
-        handle = this.browser.open(this.getAuthorizeUrl(hint, this.guid.newGuid()));
+        handle = this.browser().open(this.getAuthorizeUrl(hint, this.guid().newGuid()));
       } catch (error) {
         this.isProcessing = false;
         subscriber.error(error);

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { catchError, defer, from, map, merge, mergeMap, Observable, of, repeat, take, timer } from 'rxjs';
@@ -6,6 +6,7 @@ import { catchError, defer, from, map, merge, mergeMap, Observable, of, repeat, 
 import { AppStatusActions } from '../app-status/app-status.actions';
 import { EntityAction } from '../entity/entity.actions';
 import { EntityEffects } from '../entity/entity.effects';
+import { lazyInject } from '../../shared/lazy-inject';
 import { StudentsActions } from '../students/students.slice';
 import { BibleStudiesService } from './bible-studies.service';
 import {
@@ -21,12 +22,14 @@ type Outcome = (action: EntityAction, answer: unknown) => Action[];
 
 @Injectable()
 export class BibleStudiesEffects extends EntityEffects {
-  readonly bibleStudiesService: BibleStudiesService;
+  private readonly bibleStudiesServiceRef = lazyInject(BibleStudiesService);
 
   constructor() {
-    const bibleStudiesService = inject(BibleStudiesService);
-    super(bibleStudiesSlice, bibleStudiesService, { removeAllData: true });
-    this.bibleStudiesService = bibleStudiesService;
+    super(bibleStudiesSlice, BibleStudiesService, { removeAllData: true });
+  }
+
+  get bibleStudiesService(): BibleStudiesService {
+    return this.bibleStudiesServiceRef();
   }
 
   /** An answer that is a study with an id is stored; any other answer stores the copy that was sent. */

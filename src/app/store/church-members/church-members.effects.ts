@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { map } from 'rxjs';
 
@@ -11,15 +11,11 @@ import { ChurchMembersActions, churchMembersSlice } from './church-members.slice
 
 @Injectable()
 export class ChurchMembersEffects extends EntityEffects {
-  readonly churchMembersService: ChurchMembersService;
-
   constructor() {
-    const churchMembersService = inject(ChurchMembersService);
-    super(churchMembersSlice, churchMembersService, {
+    super(churchMembersSlice, ChurchMembersService, {
       names: { backgroundFetchAllRemote$: 'BackgroundFetchAllRemote$' },
       removeAllData: true,
     });
-    this.churchMembersService = churchMembersService;
   }
 
   readonly setCurrentChurchMemberIdInSignatures$ = createEffect(() =>

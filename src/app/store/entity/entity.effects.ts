@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, Type } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import {
@@ -19,6 +19,7 @@ import {
 } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { lazyInject } from '../../shared/lazy-inject';
 import { AppActions } from '../app.actions';
 import { AnyPayload, EntityAction } from './entity.actions';
 import { isUsableEntityList } from './entity.slice';
@@ -258,11 +259,17 @@ export abstract class EntityEffects {
   /** Counts the hand-overs to another user: an answer to a request sent before one is the previous user's. */
   private handOvers = 0;
 
+  /**
+   * The operations may be given as the service's class: the handlers then look the service up on their first
+   * call, and which of them exist follows from the class's methods.
+   */
   protected constructor(
     protected readonly slice: EffectsSlice,
-    operations: EntityOperations,
+    operations: EntityOperations | Type<EntityOperations>,
     options: EntityEffectsOptions = {},
   ) {
+    const shape: EntityOperations = typeof operations === 'function' ? operations.prototype : operations;
+    const service = typeof operations === 'function' ? lazyInject(operations) : () => operations;
     const omitted = new Set(options.omit ?? []);
     const tokenOnly = new Set(options.tokenOnlySuccess ?? []);
     const types = slice.actions.Type;
@@ -271,14 +278,14 @@ export abstract class EntityEffects {
 
     for (const spec of REQUEST_HANDLERS) {
       const [request, success, failure] = ['Request', 'Success', 'Failure'].map((step) => spec.operation + step);
-      const method = operations[spec.method];
+      const method = shape[spec.method];
       if (omitted.has(spec.handler) || !types[request] || !types[success] || !types[failure] || !method) continue;
       effects[nameOf(spec.handler)] = createEffect(() =>
         this.actions$.pipe(
           ofType(types[request]),
           mergeMap((action: EntityAction) =>
             this.run(tokenOnly.has(spec.handler) ? { ...spec, successTokenOnly: true } : spec, action, (payload) =>
-              method.call(operations, payload),
+              method.call(service(), payload),
             ),
           ),
         ),
@@ -307,7 +314,7 @@ export abstract class EntityEffects {
             ofType(AppActions.Type.RemoveUserData),
             tap(() => (this.handOvers += 1)),
             mergeMap(() =>
-              (operations.removeAllDevice?.() ?? EMPTY).pipe(
+              (service().removeAllDevice?.() ?? EMPTY).pipe(
                 catchError((error: unknown) => {
                   console.error('The device entry of a user-dependent slice could not be removed:', error);
                   return EMPTY;

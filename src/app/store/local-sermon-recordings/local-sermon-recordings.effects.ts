@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import {
@@ -22,6 +22,7 @@ import { environment } from '../../../environments/environment';
 import { TrackErrorRequest } from '../application-insights';
 import { EntityAction } from '../entity/entity.actions';
 import { EntityEffects } from '../entity/entity.effects';
+import { lazyInject } from '../../shared/lazy-inject';
 import { EntityId } from '../entity/entity-slice.state';
 import {
   selectAllLocalSermonRecordings,
@@ -51,15 +52,17 @@ const LIST_CHANGES = [
 
 @Injectable()
 export class LocalSermonRecordingsEffects extends EntityEffects {
-  readonly localSermonRecordingsService: LocalSermonRecordingsService;
+  private readonly localSermonRecordingsServiceRef = lazyInject(LocalSermonRecordingsService);
   private saveFailures = 0;
 
   constructor() {
-    const localSermonRecordingsService = inject(LocalSermonRecordingsService);
-    super(localSermonRecordingsSlice, localSermonRecordingsService, {
+    super(localSermonRecordingsSlice, LocalSermonRecordingsService, {
       omit: ['mapFetchAllRemoteSuccessToSaveAllDevice$'],
     });
-    this.localSermonRecordingsService = localSermonRecordingsService;
+  }
+
+  get localSermonRecordingsService(): LocalSermonRecordingsService {
+    return this.localSermonRecordingsServiceRef();
   }
 
   /** A new recording belongs to the user signed in when it is kept. */

@@ -4,6 +4,7 @@ import { Action, Store } from '@ngrx/store';
 import { Observable, catchError, from, map, mergeMap, of, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { lazyInject } from '../../shared/lazy-inject';
 import { MessageProvider } from '../../shared/message.provider';
 import { isPropertyDefined } from '../../shared/property-readers';
 import { SignInEntriesStorage } from '../../shared/sign-in-entries.storage';
@@ -21,7 +22,10 @@ export class ProfileUpdateEffects {
   private readonly store = inject(Store);
   private readonly messageProvider = inject(MessageProvider);
   private readonly signInEntries = inject(SignInEntriesStorage);
-  readonly profileUpdateService = inject(ProfileUpdateService);
+  private readonly profileUpdateServiceRef = lazyInject(ProfileUpdateService);
+  get profileUpdateService(): ProfileUpdateService {
+    return this.profileUpdateServiceRef();
+  }
 
   updateOneRemote$ = createEffect(() =>
     this.actions$.pipe(

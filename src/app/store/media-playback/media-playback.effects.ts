@@ -3,6 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { catchError, debounce, filter, map, mergeMap, Observable, of, take, takeUntil, tap, timer } from 'rxjs';
 
+import { lazyInject } from '../../shared/lazy-inject';
 import { EntityAction } from '../entity/entity.actions';
 import { MediaPlaybackActions as A } from './media-playback.actions';
 import { MediaPlaybackService } from './media-playback.service';
@@ -12,7 +13,10 @@ export const LOAD_DEBOUNCE_MS = 250;
 @Injectable()
 export class MediaPlaybackEffects {
   private readonly actions$ = inject(Actions);
-  private readonly mediaPlaybackService = inject(MediaPlaybackService);
+  private readonly mediaPlaybackServiceRef = lazyInject(MediaPlaybackService);
+  private get mediaPlaybackService(): MediaPlaybackService {
+    return this.mediaPlaybackServiceRef();
+  }
   // A stop ends whatever is still on its way to a sound: a fetch, a file check, a waiting load.
   private readonly stops$ = this.actions$.pipe(ofType(A.StopRequest.type));
 

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { asapScheduler, map, observeOn, withLatestFrom } from 'rxjs';
 
@@ -8,15 +8,11 @@ import { NotificationsActions, notificationsSlice } from './notifications.slice'
 
 @Injectable()
 export class NotificationsEffects extends EntityEffects {
-  readonly notificationsService: NotificationsService;
-
   constructor() {
-    const notificationsService = inject(NotificationsService);
-    super(notificationsSlice, notificationsService, {
+    super(notificationsSlice, NotificationsService, {
       names: { backgroundFetchAllRemote$: 'backgroundFetchAllRemote' },
       removeAllData: true,
     });
-    this.notificationsService = notificationsService;
   }
 
   /** A deletion the service confirmed also leaves the device copy, so the notification stays gone after a restart. */

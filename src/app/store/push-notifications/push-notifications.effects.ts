@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { tap } from 'rxjs';
 
+import { lazyInject } from '../../shared/lazy-inject';
 import { ManagementUsersActions as users } from '../management-users/management-users.slice';
 import { PushNotificationsService } from './push-notifications.service';
 
@@ -9,7 +10,10 @@ import { PushNotificationsService } from './push-notifications.service';
 @Injectable()
 export class PushNotificationsEffects {
   private readonly actions$ = inject(Actions);
-  private readonly push = inject(PushNotificationsService);
+  private readonly pushRef = lazyInject(PushNotificationsService);
+  private get push(): PushNotificationsService {
+    return this.pushRef();
+  }
 
   readonly addTags$ = createEffect(
     () =>

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { catchError, debounceTime, from, Observable, of, switchMap, take, timeout } from 'rxjs';
@@ -6,18 +6,21 @@ import { catchError, debounceTime, from, Observable, of, switchMap, take, timeou
 import { environment } from '../../../environments/environment';
 import { EntityAction } from '../entity/entity.actions';
 import { EntityEffects } from '../entity/entity.effects';
+import { lazyInject } from '../../shared/lazy-inject';
 import { ReformerTypesService } from './reformer-types.service';
 import { ReformerTypesActions as A, reformerTypesSlice } from './reformer-types.slice';
 
 @Injectable()
 export class ReformerTypesEffects extends EntityEffects {
-  readonly reformerTypesService: ReformerTypesService;
+  private readonly reformerTypesServiceRef = lazyInject(ReformerTypesService);
 
   constructor() {
     // Both list fetches carry their meta and the latest one wins: they have handlers of their own below.
-    const reformerTypesService = inject(ReformerTypesService);
-    super(reformerTypesSlice, reformerTypesService, { omit: ['fetchAllRemote$', 'backgroundFetchAllRemote$'] });
-    this.reformerTypesService = reformerTypesService;
+    super(reformerTypesSlice, ReformerTypesService, { omit: ['fetchAllRemote$', 'backgroundFetchAllRemote$'] });
+  }
+
+  get reformerTypesService(): ReformerTypesService {
+    return this.reformerTypesServiceRef();
   }
 
   readonly fetchAllRemote$ = createEffect(() =>

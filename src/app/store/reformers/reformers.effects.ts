@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { catchError, defer, filter, from, map, mergeMap, Observable, of, take, tap, throwError, timeout } from 'rxjs';
@@ -14,6 +14,7 @@ import { AlertFailureMessage } from '../alerts/alerts.actions';
 import { TrackErrorRequest } from '../application-insights/application-insights.actions';
 import { EntityAction } from '../entity/entity.actions';
 import { EntityEffects, requireCreatedAnswer } from '../entity/entity.effects';
+import { lazyInject } from '../../shared/lazy-inject';
 import { ManagementUser } from '../management-users/management-user.model';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { ReformerTypesActions } from '../reformer-types/reformer-types.slice';
@@ -65,7 +66,7 @@ function weekOf(request: unknown): ReportWeek {
 
 @Injectable()
 export class ReformersEffects extends EntityEffects {
-  readonly reformersService: ReformersService;
+  private readonly reformersServiceRef = lazyInject(ReformersService);
   /** The signed-in user last seen; no user (after logout) leaves it. */
   currentUser: ManagementUser | undefined;
   churchId: number | undefined;
@@ -75,16 +76,18 @@ export class ReformersEffects extends EntityEffects {
   private readonly automaticWrites = new Map<string, AutomaticWrite>();
 
   constructor() {
-    const reformersService = inject(ReformersService);
-    super(reformersSlice, reformersService, {
+    super(reformersSlice, ReformersService, {
       omit: ['fetchAllRemote$', 'backgroundFetchAllRemote$', 'mapFetchAllRemoteSuccessToSaveAllDevice$'],
     });
-    this.reformersService = reformersService;
     this.store.select(selectCurrentManagementUser).subscribe((user) => {
       if (!user) return;
       this.currentUser = user;
       this.churchId = getNumericPropertyValue(user, 'churchId');
     });
+  }
+
+  get reformersService(): ReformersService {
+    return this.reformersServiceRef();
   }
 
   readonly backgroundFetchAllRemote$ = this.reportHandler(

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { EntityEffects } from '../entity/entity.effects';
 import { RolesService } from './roles.service';
@@ -6,11 +6,7 @@ import { rolesSlice } from './roles.slice';
 
 @Injectable()
 export class RolesEffects extends EntityEffects {
-  readonly rolesService: RolesService;
-
   constructor() {
-    const rolesService = inject(RolesService);
-    super(rolesSlice, rolesService);
-    this.rolesService = rolesService;
+    super(rolesSlice, RolesService);
   }
 }

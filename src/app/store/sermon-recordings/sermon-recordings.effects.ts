@@ -1,10 +1,11 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { catchError, defer, from, mergeMap, of, take } from 'rxjs';
 
 import { EntityAction } from '../entity/entity.actions';
 import { EntityEffects } from '../entity/entity.effects';
+import { lazyInject } from '../../shared/lazy-inject';
 import { LocalSermonRecordingsActions } from '../local-sermon-recordings/local-sermon-recordings.slice';
 import { SermonRecordingsService, UploadFailure } from './sermon-recordings.service';
 import { SermonRecording, sermonRecordingsSlice } from './sermon-recordings.slice';
@@ -19,14 +20,16 @@ export function gradedRecordOf(response: unknown, sent: SermonRecording): Sermon
 
 @Injectable()
 export class SermonRecordingsEffects extends EntityEffects {
-  readonly sermonRecordingsService: SermonRecordingsService;
+  private readonly sermonRecordingsServiceRef = lazyInject(SermonRecordingsService);
 
   constructor() {
-    const sermonRecordingsService = inject(SermonRecordingsService);
-    super(sermonRecordingsSlice, sermonRecordingsService, {
+    super(sermonRecordingsSlice, SermonRecordingsService, {
       names: { backgroundFetchAllRemote$: 'backgroundFetchAllRemote' },
     });
-    this.sermonRecordingsService = sermonRecordingsService;
+  }
+
+  get sermonRecordingsService(): SermonRecordingsService {
+    return this.sermonRecordingsServiceRef();
   }
 
   createUploadRemote$ = createEffect(() =>

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { EntityEffects } from '../entity/entity.effects';
 import { SignaturesService } from './signatures.service';
@@ -6,11 +6,7 @@ import { signaturesSlice } from './signatures.slice';
 
 @Injectable()
 export class SignaturesEffects extends EntityEffects {
-  readonly signaturesService: SignaturesService;
-
   constructor() {
-    const signaturesService = inject(SignaturesService);
-    super(signaturesSlice, signaturesService);
-    this.signaturesService = signaturesService;
+    super(signaturesSlice, SignaturesService);
   }
 }

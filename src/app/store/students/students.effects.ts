@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { catchError, defer, from, map, mergeMap, Observable, take, withLatestFrom } from 'rxjs';
@@ -6,6 +6,7 @@ import { catchError, defer, from, map, mergeMap, Observable, take, withLatestFro
 import { BibleStudiesActions } from '../bible-studies/bible-studies.slice';
 import { EntityAction } from '../entity/entity.actions';
 import { EntityEffects } from '../entity/entity.effects';
+import { lazyInject } from '../../shared/lazy-inject';
 import { createEntitySelectors } from '../entity/entity.selectors';
 import { Student, StudentBaptism } from './student.model';
 import { StudentsService } from './students.service';
@@ -17,12 +18,14 @@ const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && Stri
 
 @Injectable()
 export class StudentsEffects extends EntityEffects {
-  readonly studentsService: StudentsService;
+  private readonly studentsServiceRef = lazyInject(StudentsService);
 
   constructor() {
-    const studentsService = inject(StudentsService);
-    super(studentsSlice, studentsService, { removeAllData: true, tokenOnlySuccess: ['createManyRemote$'] });
-    this.studentsService = studentsService;
+    super(studentsSlice, StudentsService, { removeAllData: true, tokenOnlySuccess: ['createManyRemote$'] });
+  }
+
+  get studentsService(): StudentsService {
+    return this.studentsServiceRef();
   }
 
   /**

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { EntityEffects } from '../entity/entity.effects';
 import { StudiesService } from './studies.service';
@@ -6,11 +6,7 @@ import { studiesSlice } from './studies.slice';
 
 @Injectable()
 export class StudiesEffects extends EntityEffects {
-  readonly studiesService: StudiesService;
-
   constructor() {
-    const studiesService = inject(StudiesService);
-    super(studiesSlice, studiesService);
-    this.studiesService = studiesService;
+    super(studiesSlice, StudiesService);
   }
 }

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { EntityEffects } from '../entity/entity.effects';
 import { StudyCategoriesService } from './study-categories.service';
@@ -6,13 +6,9 @@ import { studyCategoriesSlice } from './study-categories.slice';
 
 @Injectable()
 export class StudyCategoriesEffects extends EntityEffects {
-  readonly studyCategoriesService: StudyCategoriesService;
-
   constructor() {
-    const studyCategoriesService = inject(StudyCategoriesService);
-    super(studyCategoriesSlice, studyCategoriesService, {
+    super(studyCategoriesSlice, StudyCategoriesService, {
       names: { fetchAllRemote$: 'fetchAllRemote', fetchOneRemote$: 'fetchOneRemote' },
     });
-    this.studyCategoriesService = studyCategoriesService;
   }
 }

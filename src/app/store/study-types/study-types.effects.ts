@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { EntityEffects } from '../entity/entity.effects';
 import { StudyTypesService } from './study-types.service';
@@ -6,11 +6,7 @@ import { studyTypesSlice } from './study-types.slice';
 
 @Injectable()
 export class StudyTypesEffects extends EntityEffects {
-  readonly studyTypesService: StudyTypesService;
-
   constructor() {
-    const studyTypesService = inject(StudyTypesService);
-    super(studyTypesSlice, studyTypesService);
-    this.studyTypesService = studyTypesService;
+    super(studyTypesSlice, StudyTypesService);
   }
 }

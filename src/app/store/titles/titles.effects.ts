@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { EntityEffects } from '../entity/entity.effects';
 import { TitlesService } from './titles.service';
@@ -6,11 +6,7 @@ import { titlesSlice } from './titles.slice';
 
 @Injectable()
 export class TitlesEffects extends EntityEffects {
-  readonly titlesService: TitlesService;
-
   constructor() {
-    const titlesService = inject(TitlesService);
-    super(titlesSlice, titlesService);
-    this.titlesService = titlesService;
+    super(titlesSlice, TitlesService);
   }
 }

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import {
@@ -22,6 +22,7 @@ import {
 import { environment } from '../../../environments/environment';
 import { EntityAction } from '../entity/entity.actions';
 import { EntityEffects } from '../entity/entity.effects';
+import { lazyInject } from '../../shared/lazy-inject';
 import { EntityId } from '../entity/entity-slice.state';
 import { UserRegistrationsService } from './user-registrations.service';
 import { UserRegistrationsActions as A, userRegistrationsSlice } from './user-registrations.slice';
@@ -38,13 +39,15 @@ interface Outcome<R> {
 
 @Injectable()
 export class UserRegistrationsEffects extends EntityEffects {
-  readonly userRegistrationsService: UserRegistrationsService;
+  private readonly userRegistrationsServiceRef = lazyInject(UserRegistrationsService);
 
   constructor() {
     // The background fetch is debounced, so it has its own handler below.
-    const userRegistrationsService = inject(UserRegistrationsService);
-    super(userRegistrationsSlice, userRegistrationsService, { omit: ['backgroundFetchAllRemote$'] });
-    this.userRegistrationsService = userRegistrationsService;
+    super(userRegistrationsSlice, UserRegistrationsService, { omit: ['backgroundFetchAllRemote$'] });
+  }
+
+  get userRegistrationsService(): UserRegistrationsService {
+    return this.userRegistrationsServiceRef();
   }
 
   readonly approveOneRemote$ = createEffect(() =>
