@@ -1,7 +1,21 @@
 import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
-import { catchError, defer, filter, from, map, mergeMap, Observable, of, take, tap, throwError, timeout } from 'rxjs';
+import {
+  catchError,
+  defer,
+  filter,
+  from,
+  map,
+  mergeMap,
+  Observable,
+  of,
+  take,
+  tap,
+  throwError,
+  timeout,
+  withLatestFrom,
+} from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import {
@@ -63,12 +77,12 @@ function weekOf(request: unknown): ReportWeek {
   };
 }
 
+const churchOf = (user: ManagementUser | null | undefined): number | undefined =>
+  user ? getNumericPropertyValue(user, 'churchId') : undefined;
+
 @Injectable()
 export class ReformersEffects extends EntityEffects {
   readonly reformersService: ReformersService;
-  /** The signed-in user last seen; no user (after logout) leaves it. */
-  currentUser: ManagementUser | undefined;
-  churchId: number | undefined;
   /** The week whose church report failed last, as the slice holds it. */
   private failedChurchWeek: string | null = null;
   /** Automatic creates and moves of this run, by user, week and church: one success at most for each. */
@@ -80,12 +94,9 @@ export class ReformersEffects extends EntityEffects {
       omit: ['fetchAllRemote$', 'backgroundFetchAllRemote$', 'mapFetchAllRemoteSuccessToSaveAllDevice$'],
     });
     this.reformersService = reformersService;
-    this.store.select(selectCurrentManagementUser).subscribe((user) => {
-      if (!user) return;
-      this.currentUser = user;
-      this.churchId = getNumericPropertyValue(user, 'churchId');
-    });
   }
+
+  private readonly signedInUser$ = this.store.select(selectCurrentManagementUser);
 
   readonly backgroundFetchAllRemote$ = this.reportHandler(
     T.BackgroundFetchAllRemoteRequest,
@@ -157,10 +168,11 @@ export class ReformersEffects extends EntityEffects {
   readonly mapToBackgroundFetchAllRemoteRequests$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ReformerTypesActions.Type.BackgroundFetchAllRemoteSuccess),
-      mergeMap(({ meta, token }: EntityAction) => {
+      withLatestFrom(this.signedInUser$),
+      mergeMap(([{ meta, token }, user]: [EntityAction, ManagementUser | null | undefined]) => {
         const { startDate, endDate } = getReportWeek(meta);
         return [
-          new A.BackgroundFetchAllByChurchRemoteRequest({ churchId: this.churchId, endDate, startDate }, token),
+          new A.BackgroundFetchAllByChurchRemoteRequest({ churchId: churchOf(user), endDate, startDate }, token),
           new A.BackgroundFetchAllRemoteRequest({ endDate, startDate }, token),
         ];
       }),
@@ -170,10 +182,11 @@ export class ReformersEffects extends EntityEffects {
   readonly mapToFetchAllRemoteRequests$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ReformerTypesActions.Type.FetchAllRemoteSuccess),
-      mergeMap(({ meta, token }: EntityAction) => {
+      withLatestFrom(this.signedInUser$),
+      mergeMap(([{ meta, token }, user]: [EntityAction, ManagementUser | null | undefined]) => {
         const { startDate, endDate } = getReportWeek(meta);
         return [
-          new A.FetchAllByChurchRemoteRequest({ churchId: this.churchId, endDate, startDate }, token),
+          new A.FetchAllByChurchRemoteRequest({ churchId: churchOf(user), endDate, startDate }, token),
           new A.FetchAllRemoteRequest({ endDate, startDate }, token),
         ];
       }),
@@ -190,7 +203,10 @@ export class ReformersEffects extends EntityEffects {
   readonly mapFetchAllRemoteSuccessToMoveReport$ = createEffect(() =>
     this.actions$.pipe(
       ofType(T.BackgroundFetchAllRemoteSuccess, T.FetchAllRemoteSuccess),
-      mergeMap(({ payload, meta }: EntityAction) => this.moveOrCreate(payload, meta)),
+      withLatestFrom(this.signedInUser$),
+      mergeMap(([{ payload, meta }, user]: [EntityAction, ManagementUser | null | undefined]) =>
+        this.moveOrCreate(payload, meta, user),
+      ),
     ),
   );
 
@@ -216,14 +232,13 @@ export class ReformersEffects extends EntityEffects {
    * the user's church. Only the week holding today is written, only for a user with a church, and only once per
    * user, week and church in a run; a record still missing after that is reported, once.
    */
-  private moveOrCreate(report: unknown, meta: unknown): Action[] {
-    const user = this.currentUser;
+  private moveOrCreate(report: unknown, meta: unknown, user: ManagementUser | null | undefined): Action[] {
     const list = (report as MovementReport | null)?.reformerList;
     // A report without a list is no evidence that the record is missing.
     if (!user || !Array.isArray(list)) return [];
     const week = weekOf(meta);
     if (week.startDate !== getReportWeek().startDate) return [];
-    const churchId = this.churchId;
+    const churchId = churchOf(user);
     if (!isChurchId(churchId)) return [];
     const userId = getIdPropertyValue(user, 'id');
     const own = (record: Reformer) => getIdPropertyValue(record, 'userId') === userId;
