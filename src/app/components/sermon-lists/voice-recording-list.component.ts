@@ -16,7 +16,7 @@ import { cloudUpload, trash } from 'ionicons/icons';
 import { DurationPipe, SermonBookCoverPipe, ShownDatePipe } from '../../pipes';
 import { LocalSermonRecording } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
 import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
-import { rowIcon } from '../page-kit/row-icon';
+import { DeleteRowComponent } from '../delete-row/delete-row.component';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
 import { GradeStarsComponent } from './grade-stars.component';
@@ -47,6 +47,7 @@ export const UPLOAD_ROW_HEIGHT = 104;
     GradeStarsComponent,
     VirtualRowsComponent,
     SlidingRowDirective,
+    DeleteRowComponent,
   ],
   template: `
     <ion-searchbar
@@ -88,34 +89,26 @@ export const UPLOAD_ROW_HEIGHT = 104;
     }
     <app-virtual-rows [records]="mySortedSermonRecordings() ?? []" [rowHeight]="rowHeight" label="Uploaded">
       <ng-template let-recording>
-        <ion-item-sliding #sliding [appSlidingRow]="recording" role="listitem" class="list-row">
-          <ion-item lines="none" class="list-row-item">
-            <button type="button" class="list-row-button" (click)="playStreamingAudio.emit(recording)">
-              <span class="list-row-start list-row-thumbnail">
-                <img [src]="recording.study | sermonBookCover" alt="" />
-              </span>
-              <span class="list-row-label">
-                <h2>
-                  <b>{{ title(recording) }}</b>
-                </h2>
-                <grade-stars [grade]="recording.grade"></grade-stars>
-                <p>
-                  <b>{{ recording.date | shownDate: 'MMM d, yyyy' }}</b>
-                </p>
-                <p>{{ recording.duration | duration }}</p>
-              </span>
-            </button>
-          </ion-item>
-          <ion-item-options side="end">
-            <button
-              type="button"
-              class="list-row-option danger"
-              (click)="slidingRemoveStreamingAudio(sliding, recording)"
-            >
-              <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="trashIcon"></span>Delete
-            </button>
-          </ion-item-options>
-        </ion-item-sliding>
+        <app-delete-row
+          [record]="recording"
+          [rowHeight]="rowHeight"
+          (opened)="playStreamingAudio.emit(recording)"
+          (deleted)="removeStreamingAudio.emit(recording)"
+        >
+          <span class="list-row-start list-row-thumbnail">
+            <img [src]="recording.study | sermonBookCover" alt="" />
+          </span>
+          <span class="list-row-label">
+            <h2>
+              <b>{{ title(recording) }}</b>
+            </h2>
+            <grade-stars [grade]="recording.grade"></grade-stars>
+            <p>
+              <b>{{ recording.date | shownDate: 'MMM d, yyyy' }}</b>
+            </p>
+            <p>{{ recording.duration | duration }}</p>
+          </span>
+        </app-delete-row>
       </ng-template>
     </app-virtual-rows>
   `,
@@ -131,9 +124,6 @@ export const UPLOAD_ROW_HEIGHT = 104;
       flex: 0 1 auto;
       max-height: 50%;
       overflow-y: auto;
-    }
-    .list-row {
-      height: 104px;
     }
     .recording-text {
       cursor: pointer;
@@ -152,7 +142,6 @@ export class VoiceRecordingListComponent {
   query = '';
   protected readonly title = sermonTitle;
   protected readonly rowHeight = UPLOAD_ROW_HEIGHT;
-  protected readonly trashIcon = rowIcon(trash);
 
   constructor() {
     addIcons({ cloudUpload, trash });
@@ -161,10 +150,5 @@ export class VoiceRecordingListComponent {
   async slidingRemoveLocalAudio(sliding: IonItemSliding, recording: LocalSermonRecording): Promise<void> {
     await sliding.close();
     this.removeLocalAudio.emit(recording);
-  }
-
-  async slidingRemoveStreamingAudio(sliding: IonItemSliding, recording: SermonRecording): Promise<void> {
-    await sliding.close();
-    this.removeStreamingAudio.emit(recording);
   }
 }
