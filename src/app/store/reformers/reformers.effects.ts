@@ -1,21 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
-import {
-  catchError,
-  defer,
-  filter,
-  from,
-  map,
-  mergeMap,
-  Observable,
-  of,
-  take,
-  tap,
-  throwError,
-  timeout,
-  withLatestFrom,
-} from 'rxjs';
+import { catchError, defer, filter, from, map, mergeMap, Observable, of, take, tap, throwError, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import {
@@ -96,7 +82,8 @@ export class ReformersEffects extends EntityEffects {
     this.reformersService = reformersService;
   }
 
-  private readonly signedInUser$ = this.store.select(selectCurrentManagementUser);
+  /** Read as each report comes, so a report after logout or a change of user speaks for no one else. */
+  private readonly signedInUser = this.store.selectSignal(selectCurrentManagementUser);
 
   readonly backgroundFetchAllRemote$ = this.reportHandler(
     T.BackgroundFetchAllRemoteRequest,
@@ -168,11 +155,11 @@ export class ReformersEffects extends EntityEffects {
   readonly mapToBackgroundFetchAllRemoteRequests$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ReformerTypesActions.Type.BackgroundFetchAllRemoteSuccess),
-      withLatestFrom(this.signedInUser$),
-      mergeMap(([{ meta, token }, user]: [EntityAction, ManagementUser | null | undefined]) => {
+      mergeMap(({ meta, token }: EntityAction) => {
         const { startDate, endDate } = getReportWeek(meta);
+        const churchId = churchOf(this.signedInUser());
         return [
-          new A.BackgroundFetchAllByChurchRemoteRequest({ churchId: churchOf(user), endDate, startDate }, token),
+          new A.BackgroundFetchAllByChurchRemoteRequest({ churchId, endDate, startDate }, token),
           new A.BackgroundFetchAllRemoteRequest({ endDate, startDate }, token),
         ];
       }),
@@ -182,11 +169,11 @@ export class ReformersEffects extends EntityEffects {
   readonly mapToFetchAllRemoteRequests$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ReformerTypesActions.Type.FetchAllRemoteSuccess),
-      withLatestFrom(this.signedInUser$),
-      mergeMap(([{ meta, token }, user]: [EntityAction, ManagementUser | null | undefined]) => {
+      mergeMap(({ meta, token }: EntityAction) => {
         const { startDate, endDate } = getReportWeek(meta);
+        const churchId = churchOf(this.signedInUser());
         return [
-          new A.FetchAllByChurchRemoteRequest({ churchId: churchOf(user), endDate, startDate }, token),
+          new A.FetchAllByChurchRemoteRequest({ churchId, endDate, startDate }, token),
           new A.FetchAllRemoteRequest({ endDate, startDate }, token),
         ];
       }),
@@ -203,10 +190,7 @@ export class ReformersEffects extends EntityEffects {
   readonly mapFetchAllRemoteSuccessToMoveReport$ = createEffect(() =>
     this.actions$.pipe(
       ofType(T.BackgroundFetchAllRemoteSuccess, T.FetchAllRemoteSuccess),
-      withLatestFrom(this.signedInUser$),
-      mergeMap(([{ payload, meta }, user]: [EntityAction, ManagementUser | null | undefined]) =>
-        this.moveOrCreate(payload, meta, user),
-      ),
+      mergeMap(({ payload, meta }: EntityAction) => this.moveOrCreate(payload, meta, this.signedInUser())),
     ),
   );
 
