@@ -1,5 +1,6 @@
-import { caseInsensitiveIncludes, getStringPropertyValue } from '../../../shared/property-readers';
+import { getStringPropertyValue } from '../../../shared/property-readers';
 import { Church } from '../../../store/churches/church.model';
+import { filterByQuery } from '../../../store/entity/entity.selectors';
 
 /** The user fields the title reads. */
 export interface ChurchListViewer {
@@ -23,11 +24,5 @@ export function churchListTitle(user: ChurchListViewer): string {
 
 /** The local search of the church list page: name, city or state, no cap; the text is not trimmed. */
 export function searchChurches(sorted: readonly Church[], text: string): Church[] {
-  if (text.trim() === '') return [...sorted];
-  return sorted.filter((church) =>
-    ['name', 'city', 'state'].some((field) => {
-      const value = getStringPropertyValue(church, field);
-      return value !== '' && caseInsensitiveIncludes(value, text);
-    }),
-  );
+  return filterByQuery(sorted, text, ['name', 'city', 'state'], Number.POSITIVE_INFINITY);
 }
