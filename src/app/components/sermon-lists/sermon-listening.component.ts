@@ -7,12 +7,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
 
-import { DurationPipe, SermonBookCoverPipe, ShownDatePipe } from '../../pipes';
 import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
-import { DeleteRowComponent } from '../delete-row/delete-row.component';
-import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
-import { GradeStarsComponent } from './grade-stars.component';
-import { sermonTitle } from './sermon-row-texts';
+import { SermonRowsComponent } from './sermon-rows.component';
 
 /** Height of a sermon's row; the rows are fixed in height so only the visible ones need to exist. */
 export const SERMON_ROW_HEIGHT = 88;
@@ -21,19 +17,7 @@ export const SERMON_ROW_HEIGHT = 88;
 @Component({
   selector: 'sermon-listening',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ShownDatePipe,
-    DurationPipe,
-    SermonBookCoverPipe,
-    FormsModule,
-    IonSearchbar,
-    IonIcon,
-    VirtualRowsComponent,
-    DeleteRowComponent,
-    IonItem,
-    IonLabel,
-    GradeStarsComponent,
-  ],
+  imports: [FormsModule, IonSearchbar, IonIcon, SermonRowsComponent, IonItem, IonLabel],
   template: `
     <div class="search">
       <ion-searchbar
@@ -50,36 +34,14 @@ export const SERMON_ROW_HEIGHT = 88;
         ><ion-label><h2>None</h2></ion-label></ion-item
       >
     }
-    <app-virtual-rows [records]="sermonRecordings() ?? []" [rowHeight]="rowHeight" label="Sermons">
-      <ng-template let-recording>
-        <app-delete-row
-          [record]="recording"
-          [rowHeight]="rowHeight"
-          (opened)="playStreamingAudio.emit(recording)"
-          (deleted)="removeStreamingAudio.emit(recording)"
-        >
-          <span class="list-row-start list-row-thumbnail">
-            <img [src]="recording.study | sermonBookCover" alt="" />
-          </span>
-          <span class="list-row-body">
-            <span class="list-row-label">
-              <h2>
-                <b>{{ title(recording) }}</b>
-              </h2>
-              <p>{{ recording.preacherName || 'Unknown Teacher' }}</p>
-              <grade-stars [grade]="recording.grade"></grade-stars>
-            </span>
-            <span class="list-row-end">
-              <span>{{ recording.date | shownDate: 'MMM d, yyyy' }}</span>
-              <span>{{ recording.duration | duration }}</span>
-              @if (recording.exampleSermon === true) {
-                <span>Shared</span>
-              }
-            </span>
-          </span>
-        </app-delete-row>
-      </ng-template>
-    </app-virtual-rows>
+    <sermon-rows
+      kind="listen"
+      label="Sermons"
+      [recordings]="sermonRecordings()"
+      [rowHeight]="rowHeight"
+      (play)="playStreamingAudio.emit($event)"
+      (remove)="removeStreamingAudio.emit($event)"
+    ></sermon-rows>
   `,
   styles: `
     :host {
@@ -100,7 +62,6 @@ export class SermonListeningComponent {
   readonly removeStreamingAudio = output<SermonRecording>();
   readonly updateSermonRecordingQuery = output<Event>();
   query = '';
-  protected readonly title = sermonTitle;
   protected readonly rowHeight = SERMON_ROW_HEIGHT;
 
   constructor() {

@@ -13,14 +13,11 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { cloudUpload, trash } from 'ionicons/icons';
 
-import { DurationPipe, SermonBookCoverPipe, ShownDatePipe } from '../../pipes';
+import { DurationPipe, ShownDatePipe } from '../../pipes';
 import { LocalSermonRecording } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
 import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
-import { DeleteRowComponent } from '../delete-row/delete-row.component';
-import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
-import { GradeStarsComponent } from './grade-stars.component';
-import { sermonTitle } from './sermon-row-texts';
+import { SermonRowsComponent } from './sermon-rows.component';
 
 /** Height of an upload's row; the rows are fixed in height so only the visible ones need to exist. */
 export const UPLOAD_ROW_HEIGHT = 104;
@@ -32,7 +29,6 @@ export const UPLOAD_ROW_HEIGHT = 104;
   imports: [
     ShownDatePipe,
     DurationPipe,
-    SermonBookCoverPipe,
     FormsModule,
     IonSearchbar,
     IonList,
@@ -44,10 +40,8 @@ export const UPLOAD_ROW_HEIGHT = 104;
     IonLabel,
     IonButton,
     IonIcon,
-    GradeStarsComponent,
-    VirtualRowsComponent,
     SlidingRowDirective,
-    DeleteRowComponent,
+    SermonRowsComponent,
   ],
   template: `
     <ion-searchbar
@@ -87,30 +81,14 @@ export const UPLOAD_ROW_HEIGHT = 104;
     @if (!mySortedSermonRecordings()?.length) {
       <ion-item><ion-label>None</ion-label></ion-item>
     }
-    <app-virtual-rows [records]="mySortedSermonRecordings() ?? []" [rowHeight]="rowHeight" label="Uploaded">
-      <ng-template let-recording>
-        <app-delete-row
-          [record]="recording"
-          [rowHeight]="rowHeight"
-          (opened)="playStreamingAudio.emit(recording)"
-          (deleted)="removeStreamingAudio.emit(recording)"
-        >
-          <span class="list-row-start list-row-thumbnail">
-            <img [src]="recording.study | sermonBookCover" alt="" />
-          </span>
-          <span class="list-row-label">
-            <h2>
-              <b>{{ title(recording) }}</b>
-            </h2>
-            <grade-stars [grade]="recording.grade"></grade-stars>
-            <p>
-              <b>{{ recording.date | shownDate: 'MMM d, yyyy' }}</b>
-            </p>
-            <p>{{ recording.duration | duration }}</p>
-          </span>
-        </app-delete-row>
-      </ng-template>
-    </app-virtual-rows>
+    <sermon-rows
+      kind="upload"
+      label="Uploaded"
+      [recordings]="mySortedSermonRecordings()"
+      [rowHeight]="rowHeight"
+      (play)="playStreamingAudio.emit($event)"
+      (remove)="removeStreamingAudio.emit($event)"
+    ></sermon-rows>
   `,
   styles: `
     :host {
@@ -140,7 +118,6 @@ export class VoiceRecordingListComponent {
   readonly uploadStudy = output<LocalSermonRecording>();
   readonly updateSermonRecordingQuery = output<Event>();
   query = '';
-  protected readonly title = sermonTitle;
   protected readonly rowHeight = UPLOAD_ROW_HEIGHT;
 
   constructor() {
