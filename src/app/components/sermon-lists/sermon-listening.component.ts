@@ -39,8 +39,8 @@ export const SERMON_ROW_HEIGHT = 88;
       label="Sermons"
       [recordings]="sermonRecordings()"
       [rowHeight]="rowHeight"
-      (play)="playStreamingAudio.emit($event)"
-      (remove)="removeStreamingAudio.emit($event)"
+      (opened)="playStreamingAudio.emit($event)"
+      (deleted)="removeStreamingAudio.emit($event)"
     ></sermon-rows>
   `,
   styles: `

@@ -28,8 +28,8 @@ import { sermonTitle } from './sermon-row-texts';
         <app-delete-row
           [record]="recording"
           [rowHeight]="rowHeight()"
-          (opened)="play.emit(recording)"
-          (deleted)="remove.emit(recording)"
+          (opened)="opened.emit(recording)"
+          (deleted)="deleted.emit(recording)"
         >
           <span class="list-row-start list-row-thumbnail">
             <img [src]="recording.study | sermonBookCover" alt="" />
@@ -81,7 +81,7 @@ export class SermonRowsComponent {
   readonly kind = input.required<'listen' | 'upload'>();
   readonly label = input.required<string>();
   readonly rowHeight = input.required<number>();
-  readonly play = output<SermonRecording>();
-  readonly remove = output<SermonRecording>();
+  readonly opened = output<SermonRecording>();
+  readonly deleted = output<SermonRecording>();
   protected readonly title = sermonTitle;
 }

@@ -86,8 +86,8 @@ export const UPLOAD_ROW_HEIGHT = 104;
       label="Uploaded"
       [recordings]="mySortedSermonRecordings()"
       [rowHeight]="rowHeight"
-      (play)="playStreamingAudio.emit($event)"
-      (remove)="removeStreamingAudio.emit($event)"
+      (opened)="playStreamingAudio.emit($event)"
+      (deleted)="removeStreamingAudio.emit($event)"
     ></sermon-rows>
   `,
   styles: `

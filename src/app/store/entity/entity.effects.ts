@@ -20,7 +20,7 @@ import {
 
 import { environment } from '../../../environments/environment';
 import { AppActions } from '../app.actions';
-import { AnyPayload, EntityAction } from './entity.actions';
+import { EntityAction } from './entity.actions';
 import { isUsableEntityList } from './entity.slice';
 import {
   isCreatedAnswer,
