@@ -17,6 +17,7 @@ export const SERMON_ROW_HEIGHT = 88;
 @Component({
   selector: 'sermon-listening',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'list-fill' },
   imports: [FormsModule, IonSearchbar, IonIcon, SermonRowsComponent, IonItem, IonLabel],
   template: `
     <div class="search">
@@ -44,12 +45,6 @@ export const SERMON_ROW_HEIGHT = 88;
     ></sermon-rows>
   `,
   styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      flex: 1 1 auto;
-      min-height: 0;
-    }
     .search {
       display: flex;
       align-items: center;

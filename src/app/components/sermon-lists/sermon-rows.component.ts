@@ -14,6 +14,7 @@ import { sermonTitle } from './sermon-row-texts';
 @Component({
   selector: 'sermon-rows',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'list-fill' },
   imports: [
     ShownDatePipe,
     DurationPipe,
@@ -66,14 +67,6 @@ import { sermonTitle } from './sermon-row-texts';
         </app-delete-row>
       </ng-template>
     </app-virtual-rows>
-  `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      flex: 1 1 auto;
-      min-height: 0;
-    }
   `,
 })
 export class SermonRowsComponent {

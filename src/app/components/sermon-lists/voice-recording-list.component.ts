@@ -26,6 +26,7 @@ export const UPLOAD_ROW_HEIGHT = 104;
 @Component({
   selector: 'voice-recording-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'list-fill' },
   imports: [
     ShownDatePipe,
     DurationPipe,
@@ -91,12 +92,6 @@ export const UPLOAD_ROW_HEIGHT = 104;
     ></sermon-rows>
   `,
   styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      flex: 1 1 auto;
-      min-height: 0;
-    }
     /* The phone's own recordings are few; past half the room they scroll, so the uploads keep theirs. */
     .not-uploaded {
       flex: 0 1 auto;
