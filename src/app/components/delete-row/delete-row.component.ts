@@ -10,22 +10,16 @@ import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
 const TRASH_ICON = rowIcon(trash);
 
 /**
- * A long list's row that a tap opens and a slide offers Delete on. What the row shows goes inside it; the host
- * element adds no box of its own, so the slide is the list's item as in a row written out.
+ * A long list's row that a tap opens and a slide offers Delete on. What the row shows goes inside it. The host
+ * is the row's box, of the list's row height; the slide inside it is the list's item.
  */
 @Component({
   selector: 'app-delete-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItemSliding, IonItem, IonItemOptions, SlidingRowDirective],
-  host: { style: 'display: contents' },
+  host: { style: 'display: block', '[style.height.px]': 'rowHeight()' },
   template: `
-    <ion-item-sliding
-      #sliding
-      [appSlidingRow]="record()"
-      role="listitem"
-      class="list-row"
-      [style.height.px]="rowHeight()"
-    >
+    <ion-item-sliding #sliding [appSlidingRow]="record()" role="listitem" class="list-row" style="height: 100%">
       <ion-item lines="none" class="list-row-item">
         <button type="button" class="list-row-button" (click)="opened.emit()"><ng-content /></button>
       </ion-item>
