@@ -52,9 +52,9 @@ import { getReportWeek, shortDayText } from '../../store/reformers/report-week';
 import { presentConfirm } from '../confirm-alert';
 import { registerMovementIcons } from '../movement-icons';
 import { NO_USER_IMAGE } from '../church-members-movement-report/church-members-movement-report.component';
-import { COUNT_LABELS, LEVELS, parseCount } from './kvr-movement-form.rows';
+import { COUNT_LABELS, LEVELS, parseCount } from './kvr-movement-form.fields';
 
-export { parseCount } from './kvr-movement-form.rows';
+export { parseCount } from './kvr-movement-form.fields';
 
 export const REPLACE_WITH_EMPTY_QUESTION = 'Replace the saved report for this week with an empty one?';
 
