@@ -42,7 +42,6 @@ import {
   Reformer,
   REFORMER_COUNTS,
   ReformerCount,
-  REFORMER_LEVEL_FIELDS,
   REFORMER_TASK_FLAGS,
   ReportWeek,
 } from '../../store/reformers/reformer.model';
@@ -52,28 +51,21 @@ import { getReportWeek, shortDayText } from '../../store/reformers/report-week';
 import { presentConfirm } from '../confirm-alert';
 import { registerMovementIcons } from '../movement-icons';
 import { NO_USER_IMAGE } from '../church-members-movement-report/church-members-movement-report.component';
-import { COUNT_LABELS, LEVELS, parseCount } from './kvr-movement-form.fields';
+import {
+  CONTROL_NAMES,
+  ControlName,
+  COUNT_LABELS,
+  creationValue,
+  isEmptyReport,
+  KEPT_ON_CLEAR,
+  LEVELS,
+  parseCount,
+  splitReasons,
+} from './kvr-movement-form.fields';
 
-export { parseCount } from './kvr-movement-form.fields';
+export { parseCount, splitReasons } from './kvr-movement-form.fields';
 
 export const REPLACE_WITH_EMPTY_QUESTION = 'Replace the saved report for this week with an empty one?';
-
-const CONTROL_NAMES = [...REFORMER_COUNTS, ...REFORMER_TASK_FLAGS, ...REFORMER_LEVEL_FIELDS, 'id'] as const;
-type ControlName = (typeof CONTROL_NAMES)[number];
-
-function creationValue(name: ControlName): unknown {
-  if ((REFORMER_COUNTS as readonly string[]).includes(name)) return 0;
-  if ((REFORMER_TASK_FLAGS as readonly string[]).includes(name)) return false;
-  return null;
-}
-
-/** Fields Clear keeps: the record's id and levels, so a save after Clear neither duplicates nor demotes it. */
-const KEPT_ON_CLEAR: readonly ControlName[] = [...REFORMER_LEVEL_FIELDS, 'id'];
-
-/** The reasons text split at ", " only. */
-export function splitReasons(text: unknown): string[] {
-  return typeof text === 'string' && text !== '' ? text.split(', ') : [];
-}
 
 @Component({
   selector: 'kvr-movement-form',
@@ -132,10 +124,6 @@ export class KvrMovementFormComponent implements OnChanges {
   /** A save sent by this form that has not been answered yet. */
   readonly saving = signal(false);
 
-  readonly canViewLevelTwo = computed(() => this.level() > 1);
-  readonly canViewLevelThree = computed(() => this.level() > 2);
-  readonly canViewLevelFour = computed(() => this.level() > 3);
-  readonly canViewLevelFive = computed(() => this.level() > 4);
   readonly canViewLevelSix = computed(() => this.level() > 5);
   readonly sections = computed(() => LEVELS.filter((section) => section.level === 1 || this.level() >= section.level));
   private readonly preachedEntry = toSignal(this.form.controls.weeklyPreachingCount.valueChanges, {
@@ -280,11 +268,4 @@ export class KvrMovementFormComponent implements OnChanges {
     const today = this.today();
     return typeof today === 'string' && today !== '' ? today : undefined;
   }
-}
-
-/** Nothing entered: all counts 0 and no task ticked. */
-function isEmptyReport(record: Reformer): boolean {
-  return (
-    REFORMER_COUNTS.every((count) => record[count] === 0) && REFORMER_TASK_FLAGS.every((flag) => record[flag] !== true)
-  );
 }

@@ -1,9 +1,32 @@
-import { ReformerCount } from '../../store/reformers/reformer.model';
+import {
+  Reformer,
+  REFORMER_COUNTS,
+  ReformerCount,
+  REFORMER_LEVEL_FIELDS,
+  REFORMER_TASK_FLAGS,
+} from '../../store/reformers/reformer.model';
+
+export const CONTROL_NAMES = [...REFORMER_COUNTS, ...REFORMER_TASK_FLAGS, ...REFORMER_LEVEL_FIELDS, 'id'] as const;
+export type ControlName = (typeof CONTROL_NAMES)[number];
+
+export function creationValue(name: ControlName): unknown {
+  if ((REFORMER_COUNTS as readonly string[]).includes(name)) return 0;
+  if ((REFORMER_TASK_FLAGS as readonly string[]).includes(name)) return false;
+  return null;
+}
+
+/** Fields Clear keeps: the record's id and levels, so a save after Clear neither duplicates nor demotes it. */
+export const KEPT_ON_CLEAR: readonly ControlName[] = [...REFORMER_LEVEL_FIELDS, 'id'];
+
+/** The reasons text split at ", " only. */
+export function splitReasons(text: unknown): string[] {
+  return typeof text === 'string' && text !== '' ? text.split(', ') : [];
+}
 
 export interface TaskRow {
   label: string;
   icon: string;
-  control?: string;
+  control?: ControlName;
   /** The preaching rows show a mark from the count as typed. */
   preachAtLeast?: number;
 }
@@ -64,4 +87,11 @@ export function parseCount(value: unknown): number | null {
   if (typeof value !== 'string' || !/^\s*\d+\s*$/.test(value)) return null;
   const count = Number(value);
   return Number.isSafeInteger(count) ? count : null;
+}
+
+/** Nothing entered: all counts 0 and no task ticked. */
+export function isEmptyReport(record: Reformer): boolean {
+  return (
+    REFORMER_COUNTS.every((count) => record[count] === 0) && REFORMER_TASK_FLAGS.every((flag) => record[flag] !== true)
+  );
 }
