@@ -62,6 +62,13 @@ function nameOf(list: Named[] | null | undefined, id: unknown): string {
   return match ? getStringPropertyValue(match, 'name') : '';
 }
 
+/** The name entries, in the order shown. */
+const NAME_FIELDS = [
+  { name: 'firstName', label: 'First Name *', placeholder: 'Required' },
+  { name: 'middleName', label: 'Middle Name', placeholder: 'Optional' },
+  { name: 'lastName', label: 'Last Name *', placeholder: 'Required' },
+] as const;
+
 @Component({
   selector: 'edit-user-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,6 +89,7 @@ function nameOf(list: Named[] | null | undefined, id: unknown): string {
 export class EditUserFormComponent implements OnChanges {
   private readonly alertController = inject(AlertController);
   readonly trackError = injectErrorReporter('EditUserFormComponentError');
+  protected readonly nameFields = NAME_FIELDS;
 
   readonly accesses = input<Access[] | null>([]);
   readonly churches = input<Church[] | null>([]);

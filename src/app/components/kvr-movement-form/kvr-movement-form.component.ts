@@ -39,7 +39,6 @@ import {
   Reformer,
   REFORMER_COUNTS,
   ReformerCount,
-  REFORMER_LEVEL_FIELDS,
   REFORMER_TASK_FLAGS,
   ReportWeek,
 } from '../../store/reformers/reformer.model';
@@ -50,77 +49,21 @@ import { presentConfirm } from '../confirm-alert';
 import { injectRequestOutcomes } from '../page-kit/request-outcome';
 import { registerMovementIcons } from '../movement-icons';
 import { NO_USER_IMAGE } from '../church-members-movement-report/church-members-movement-report.component';
+import {
+  CONTROL_NAMES,
+  ControlName,
+  COUNT_LABELS,
+  creationValue,
+  isEmptyReport,
+  KEPT_ON_CLEAR,
+  LEVELS,
+  parseCount,
+  splitReasons,
+} from './kvr-movement-form.fields';
+
+export { parseCount, splitReasons } from './kvr-movement-form.fields';
 
 export const REPLACE_WITH_EMPTY_QUESTION = 'Replace the saved report for this week with an empty one?';
-
-const CONTROL_NAMES = [...REFORMER_COUNTS, ...REFORMER_TASK_FLAGS, ...REFORMER_LEVEL_FIELDS, 'id'] as const;
-type ControlName = (typeof CONTROL_NAMES)[number];
-
-function creationValue(name: ControlName): unknown {
-  if ((REFORMER_COUNTS as readonly string[]).includes(name)) return 0;
-  if ((REFORMER_TASK_FLAGS as readonly string[]).includes(name)) return false;
-  return null;
-}
-
-/** Fields Clear keeps: the record's id and levels, so a save after Clear neither duplicates nor demotes it. */
-const KEPT_ON_CLEAR: readonly ControlName[] = [...REFORMER_LEVEL_FIELDS, 'id'];
-
-interface TaskRow {
-  label: string;
-  icon: string;
-  control?: ControlName;
-  /** The preaching rows show a mark from the count as typed. */
-  preachAtLeast?: number;
-}
-
-const LEVELS: readonly { level: number; header: string; rows: TaskRow[] }[] = [
-  {
-    level: 1,
-    header: 'Level 1 | Volunteer',
-    rows: [
-      { label: 'Full Attendance', icon: 'md-clipboard', control: 'fullAttendance' },
-      { label: 'Order of Melchizedek', icon: 'vesk-icon-forward-10', control: 'tithing' },
-      { label: 'Have Level 1 Sermon Book', icon: 'md-book', control: 'levelOneSermonBook' },
-      { label: 'Preach to 10+', icon: 'md-flame', preachAtLeast: 10 },
-      { label: 'Preach to 21+', icon: 'md-flame', preachAtLeast: 21 },
-      { label: 'Sign Patriot Pledge', icon: 'vesk-icon-edit', control: 'patriotPledgeSigned' },
-    ],
-  },
-  {
-    level: 2,
-    header: 'Level 2 | Patriot',
-    rows: [{ label: 'Pass KVR Timeline Test', icon: 'md-thumbs-up', control: 'kvrTimelineTest' }],
-  },
-  {
-    level: 3,
-    header: 'Level 3 | Activist',
-    rows: [
-      { label: 'Preach using KVR Timeline Brochure', icon: 'md-map', control: 'kvrTimelineBrochure' },
-      { label: 'One Person Studied 5+ subjects', icon: 'md-school', control: 'contactHasFiveBibleStudies' },
-    ],
-  },
-  {
-    level: 4,
-    header: 'Level 4 | Reformer',
-    rows: [
-      { label: 'Pass KVR Centuries Test', icon: 'md-ribbon', control: 'kvrCenturiesTest' },
-      { label: 'Bear 1+ Fruit', icon: 'vesk-icon-fruit', control: 'bearFruit' },
-    ],
-  },
-  {
-    level: 5,
-    header: 'Level 5 | Last Reformer',
-    rows: [
-      { label: 'Fruit becomes a volunteer', icon: 'md-contacts', control: 'fruitBecomesVolunteer' },
-      { label: 'Become Certified KVR Guide', icon: 'md-medal', control: 'kvrTeacher' },
-    ],
-  },
-];
-
-/** The reasons text split at ", " only. */
-export function splitReasons(text: unknown): string[] {
-  return typeof text === 'string' && text !== '' ? text.split(', ') : [];
-}
 
 @Component({
   selector: 'kvr-movement-form',
@@ -141,170 +84,8 @@ export function splitReasons(text: unknown): string[] {
   ],
   host: { '[attr.data-page-title]': 'pageTitle' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styles: `
-    .picture {
-      display: block;
-      width: 96px;
-      height: 96px;
-      border-radius: 50%;
-      margin: 16px auto 0;
-      object-fit: cover;
-    }
-    .reason {
-      white-space: normal;
-    }
-    .week {
-      margin-left: auto;
-      padding-right: 16px;
-    }
-    /* A count is an entry: outlined and filled on both platforms, so it reads as editable. */
-    .count {
-      --padding-start: 10px;
-      --padding-end: 10px;
-      --background: var(--ion-color-light, #f4f5f8);
-      border: 1px solid var(--ion-color-medium, #92949c);
-      border-radius: 8px;
-      padding-inline: 10px;
-    }
-    .count[aria-invalid='true'] {
-      border-color: var(--ion-color-danger, #c5000f);
-    }
-    .count-error {
-      margin: 0;
-    }
-  `,
-  template: `
-    <div [formGroup]="form">
-      @if (fromModal()) {
-        <img class="picture" [src]="picture()" alt="Reformer profile picture" />
-        <ion-list-header>
-          <ion-label><h2 role="heading" aria-level="2">Preaching Form</h2></ion-label>
-          <ion-text class="week" data-test="form-week">{{ weekText() }}</ion-text>
-        </ion-list-header>
-      }
-      <ion-grid>
-        <ion-row>
-          <ion-col
-            ><ion-input
-              class="count"
-              type="text"
-              inputmode="numeric"
-              enterkeyhint="done"
-              label="Preach"
-              labelPlacement="stacked"
-              formControlName="weeklyPreachingCount"
-              [attr.aria-invalid]="refusedCounts().includes('weeklyPreachingCount')"
-              aria-describedby="count-error"
-            ></ion-input
-          ></ion-col>
-          <ion-col
-            ><ion-input
-              class="count"
-              type="text"
-              inputmode="numeric"
-              enterkeyhint="done"
-              label="Study"
-              labelPlacement="stacked"
-              formControlName="weeklyBibleStudies"
-              [attr.aria-invalid]="refusedCounts().includes('weeklyBibleStudies')"
-              aria-describedby="count-error"
-            ></ion-input
-          ></ion-col>
-          <ion-col
-            ><ion-input
-              class="count"
-              type="text"
-              inputmode="numeric"
-              enterkeyhint="done"
-              label="Fruit"
-              labelPlacement="stacked"
-              formControlName="weeklyFruitCount"
-              [attr.aria-invalid]="refusedCounts().includes('weeklyFruitCount')"
-              aria-describedby="count-error"
-            ></ion-input
-          ></ion-col>
-        </ion-row>
-        @if (countError()) {
-          <ion-row>
-            <ion-col
-              ><ion-text color="danger"
-                ><p id="count-error" class="count-error" role="alert">{{ countError() }}</p></ion-text
-              ></ion-col
-            >
-          </ion-row>
-        }
-      </ion-grid>
-      <ion-list>
-        @for (section of sections(); track section.level) {
-          <ion-list-header role="listitem"
-            ><ion-label
-              ><h2 role="heading" aria-level="2">{{ section.header }}</h2></ion-label
-            ></ion-list-header
-          >
-          @for (row of section.rows; track row.label) {
-            <ion-item>
-              <ion-icon slot="start" [name]="row.icon" aria-hidden="true"></ion-icon>
-              @if (row.control) {
-                <ion-toggle [formControlName]="row.control" justify="space-between">{{ row.label }}</ion-toggle>
-              } @else {
-                <ion-label>{{ row.label }}</ion-label>
-                @if (preached() >= row.preachAtLeast!) {
-                  <ion-icon
-                    slot="end"
-                    name="md-checkmark"
-                    color="secondary"
-                    role="img"
-                    [attr.aria-label]="row.label + ' done'"
-                  ></ion-icon>
-                } @else {
-                  <ion-icon
-                    slot="end"
-                    name="md-close"
-                    color="danger"
-                    role="img"
-                    [attr.aria-label]="row.label + ' not done'"
-                  ></ion-icon>
-                }
-              }
-            </ion-item>
-          }
-        }
-        @if (canViewLevelSix()) {
-          <ion-list-header role="listitem"
-            ><ion-label><h2 role="heading" aria-level="2">Level 6 | Award Winner</h2></ion-label></ion-list-header
-          >
-          <ion-item><ion-label>Congratulations! You will receive an award!</ion-label></ion-item>
-        } @else {
-          @if (reasonsText()) {
-            <ion-list-header role="listitem"
-              ><ion-label><h2 role="heading" aria-level="2">Remaining tasks to advance</h2></ion-label></ion-list-header
-            >
-          }
-          @for (reason of advancementReasons(); track $index) {
-            <ion-item data-test="reason"
-              ><ion-label class="ion-text-wrap">{{ reason }}</ion-label></ion-item
-            >
-          }
-        }
-      </ion-list>
-      @if (!fromModal()) {
-        <ion-grid>
-          <ion-row>
-            <ion-col>
-              <ion-button expand="block" fill="outline" (click)="createForm()">
-                <ion-icon slot="start" name="md-close" aria-hidden="true"></ion-icon>Clear
-              </ion-button>
-            </ion-col>
-            <ion-col>
-              <ion-button expand="block" (click)="onSubmitWeeklyReport()">
-                <ion-icon slot="start" name="md-cloud-upload" aria-hidden="true"></ion-icon>Submit
-              </ion-button>
-            </ion-col>
-          </ion-row>
-        </ion-grid>
-      }
-    </div>
-  `,
+  styleUrl: './kvr-movement-form.component.scss',
+  templateUrl: './kvr-movement-form.component.html',
 })
 export class KvrMovementFormComponent implements OnChanges {
   readonly pageTitle = 'KvrMovementFormComponent';
@@ -317,6 +98,8 @@ export class KvrMovementFormComponent implements OnChanges {
   readonly reformerTypes = input<ReformerType[] | null | undefined>();
   readonly today = input<string | false | null | undefined>();
   readonly fromModal = input<boolean>(false);
+  protected readonly counts = REFORMER_COUNTS;
+  protected readonly countLabels = COUNT_LABELS;
 
   readonly form = new FormGroup(
     Object.fromEntries(CONTROL_NAMES.map((name) => [name, new FormControl<unknown>(creationValue(name))])) as Record<
@@ -338,10 +121,6 @@ export class KvrMovementFormComponent implements OnChanges {
   /** A save sent by this form that has not been answered yet. */
   readonly saving = signal(false);
 
-  readonly canViewLevelTwo = computed(() => this.level() > 1);
-  readonly canViewLevelThree = computed(() => this.level() > 2);
-  readonly canViewLevelFour = computed(() => this.level() > 3);
-  readonly canViewLevelFive = computed(() => this.level() > 4);
   readonly canViewLevelSix = computed(() => this.level() > 5);
   readonly sections = computed(() => LEVELS.filter((section) => section.level === 1 || this.level() >= section.level));
   private readonly preachedEntry = toSignal(this.form.controls.weeklyPreachingCount.valueChanges, {
@@ -485,25 +264,4 @@ export class KvrMovementFormComponent implements OnChanges {
     const today = this.today();
     return typeof today === 'string' && today !== '' ? today : undefined;
   }
-}
-
-const COUNT_LABELS: Record<ReformerCount, string> = {
-  weeklyPreachingCount: 'Preach',
-  weeklyBibleStudies: 'Study',
-  weeklyFruitCount: 'Fruit',
-};
-
-/** A count as entered: a whole number from 0 up (digits only when typed), else null. */
-export function parseCount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
-  if (typeof value !== 'string' || !/^\s*\d+\s*$/.test(value)) return null;
-  const count = Number(value);
-  return Number.isSafeInteger(count) ? count : null;
-}
-
-/** Nothing entered: all counts 0 and no task ticked. */
-function isEmptyReport(record: Reformer): boolean {
-  return (
-    REFORMER_COUNTS.every((count) => record[count] === 0) && REFORMER_TASK_FLAGS.every((flag) => record[flag] !== true)
-  );
 }

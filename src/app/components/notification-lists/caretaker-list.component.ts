@@ -4,11 +4,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 
 import { BibleStudy } from '../../store/bible-studies/bible-studies.slice';
-import { AVAILABILITY_ICON, availabilityOf } from './availability';
+import { approvalOf, availabilityOf, StudyAvailabilityDirective } from './availability';
 import { ShownDatePipe } from '../../pipes/shown-date.pipe';
 
 const TEACHER = {
@@ -20,7 +18,7 @@ const TEACHER = {
 @Component({
   selector: 'caretaker-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonListHeader, IonItem, IonIcon, IonLabel, ShownDatePipe],
+  imports: [IonList, IonListHeader, IonItem, IonIcon, IonLabel, ShownDatePipe, StudyAvailabilityDirective],
   styleUrl: './notification-lists.scss',
   template: `
     @if (bibleStudies()?.length) {
@@ -29,13 +27,7 @@ const TEACHER = {
         @for (study of bibleStudies(); track study.id) {
           @let mark = availabilityOf(study);
           <ion-item button (click)="onStudyClick(study)">
-            <ion-icon
-              slot="start"
-              [name]="icons[mark].name"
-              [color]="icons[mark].color"
-              [attr.aria-label]="icons[mark].label"
-              role="img"
-            ></ion-icon>
+            <ion-icon slot="start" [studyAvailability]="study"></ion-icon>
             <ion-label class="ion-text-wrap">
               <h2>{{ study.student?.firstName }} {{ study.student?.lastName }}</h2>
               <p>{{ study.study?.title }}</p>
@@ -47,13 +39,8 @@ const TEACHER = {
               } @else {
                 <p class="status-danger">No Teacher Assigned</p>
               }
-              @if (study.attended === true) {
-                <p class="status-success">Approved / Attended</p>
-              } @else if (study.approved === true) {
-                <p class="status-success">Approved</p>
-              } @else {
-                <p class="status-amber">Pending Approval</p>
-              }
+              @let approval = approvalOf(study);
+              <p [class]="'status-' + approval.tone">{{ approval.text }}</p>
             </ion-label>
             <div slot="end" class="ion-text-end">
               <p>{{ study.date | shownDate: 'EEE M/d' }}</p>
@@ -68,13 +55,9 @@ const TEACHER = {
 export class CaretakerListComponent {
   readonly bibleStudies = input<BibleStudy[] | null | undefined>([]);
   readonly bibleStudyClick = output<BibleStudy>();
-  readonly icons = AVAILABILITY_ICON;
   readonly teacher = TEACHER;
   readonly availabilityOf = availabilityOf;
-
-  constructor() {
-    addIcons({ checkmarkCircle, closeCircle });
-  }
+  readonly approvalOf = approvalOf;
 
   onStudyClick(study: BibleStudy): void {
     this.bibleStudyClick.emit(study);

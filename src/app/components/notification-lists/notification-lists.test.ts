@@ -166,11 +166,15 @@ describe('the notification list', () => {
     const { element } = await renderRows({ notifications: [sermon] });
     const lists = [...element.querySelectorAll('ion-list, [role="list"]')];
     expect(lists.length).toBeGreaterThan(1);
-    for (const list of lists) {
-      const items = [...list.querySelectorAll(':scope > *, :scope > * > *')].filter(
-        (child) => child.getAttribute('role') === 'listitem',
+    // As a screen reader reads a list: through elements without a role down to the first with one.
+    const ownedRoles = (parent: Element): (string | null)[] =>
+      [...parent.children].flatMap((child) =>
+        child.getAttribute('role') ? [child.getAttribute('role')] : ownedRoles(child),
       );
-      expect(items.length, list.outerHTML.slice(0, 80)).toBeGreaterThan(0);
+    for (const list of lists) {
+      const roles = ownedRoles(list);
+      expect(roles.length, list.outerHTML.slice(0, 80)).toBeGreaterThan(0);
+      expect(new Set(roles), list.outerHTML.slice(0, 80)).toEqual(new Set(['listitem']));
     }
   });
 

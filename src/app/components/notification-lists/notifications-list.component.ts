@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { Store } from '@ngrx/store';
-import { trash } from 'ionicons/icons';
 
 import { ChurchMember, ChurchMembersActions } from '../../store/church-members/church-members.slice';
 import { Notification } from '../../store/notifications/notifications.slice';
-import { rowIcon } from '../page-kit/row-icon';
+import { DeleteRowComponent } from '../delete-row/delete-row.component';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
-import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
 import { ShownDatePipe } from '../../pipes/shown-date.pipe';
 
 export const NO_USER_IMAGE = 'assets/imgs/no-user-image.svg';
@@ -26,17 +21,7 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
 @Component({
   selector: 'notifications-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonList,
-    IonListHeader,
-    VirtualRowsComponent,
-    SlidingRowDirective,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
-    IonLabel,
-    ShownDatePipe,
-  ],
+  imports: [IonList, IonListHeader, VirtualRowsComponent, DeleteRowComponent, IonLabel, ShownDatePipe],
   styleUrl: './notification-lists.scss',
   template: `
     @if (notifications()?.length) {
@@ -45,37 +30,33 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
       </ion-list>
       <app-virtual-rows [records]="notifications() ?? []" [rowHeight]="rowHeight" label="Notifications">
         <ng-template let-notification>
-          <ion-item-sliding [appSlidingRow]="notification" role="listitem" class="list-row">
-            <ion-item lines="none" class="list-row-item">
-              <button type="button" class="list-row-button" (click)="onNotificationClick(notification)">
-                @if (pictureOf(notification); as picture) {
-                  <img class="list-row-start list-row-avatar" [src]="picture" alt="" />
+          <app-delete-row
+            [record]="notification"
+            [rowHeight]="rowHeight"
+            (opened)="onNotificationClick(notification)"
+            (deleted)="deleteNotificationClick.emit(notification)"
+          >
+            @if (pictureOf(notification); as picture) {
+              <img class="list-row-start list-row-avatar" [src]="picture" alt="" />
+            }
+            <span class="list-row-body">
+              <span class="list-row-label">
+                @if (titles[notification.source ?? '']; as title) {
+                  <h2>
+                    <b>{{ title }}</b>
+                  </h2>
                 }
-                <span class="list-row-body">
-                  <span class="list-row-label">
-                    @if (titles[notification.source ?? '']; as title) {
-                      <h2>
-                        <b>{{ title }}</b>
-                      </h2>
-                    }
-                    <p class="content">{{ notification.content }}</p>
-                  </span>
-                  <span class="list-row-end">
-                    <span>{{ notification.createdDate | shownDate: 'EEE M/d' }}</span>
-                    <span>{{ notification.createdDate | shownDate: 'h:mm a' }}</span>
-                    @if (notification.sermonRecording?.exampleSermon === true) {
-                      <span class="shared">Shared</span>
-                    }
-                  </span>
-                </span>
-              </button>
-            </ion-item>
-            <ion-item-options side="end">
-              <button type="button" class="list-row-option danger" (click)="deleteNotificationClick.emit(notification)">
-                <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="trashIcon"></span>Delete
-              </button>
-            </ion-item-options>
-          </ion-item-sliding>
+                <p class="content">{{ notification.content }}</p>
+              </span>
+              <span class="list-row-end">
+                <span>{{ notification.createdDate | shownDate: 'EEE M/d' }}</span>
+                <span>{{ notification.createdDate | shownDate: 'h:mm a' }}</span>
+                @if (notification.sermonRecording?.exampleSermon === true) {
+                  <span class="shared">Shared</span>
+                }
+              </span>
+            </span>
+          </app-delete-row>
         </ng-template>
       </app-virtual-rows>
     }
@@ -92,7 +73,6 @@ export class NotificationsListComponent {
   readonly sermonRecordingClick = output<Notification>();
   readonly titles = TITLES;
   protected readonly rowHeight = NOTIFICATION_ROW_HEIGHT;
-  protected readonly trashIcon = rowIcon(trash);
   private readonly store = inject(Store);
   // Each drawn row looks its preacher up; the first member of an id wins, as a search of the list would.
   private readonly membersById = computed(() => {

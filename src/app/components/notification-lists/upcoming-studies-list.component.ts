@@ -8,11 +8,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 
 import { BibleStudiesActions, BibleStudy } from '../../store/bible-studies/bible-studies.slice';
-import { AVAILABILITY_ICON, availabilityOf } from './availability';
+import { approvalOf, availabilityOf, StudyAvailabilityDirective } from './availability';
 import { ShownDatePipe } from '../../pipes/shown-date.pipe';
 import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
 
@@ -27,6 +25,7 @@ const STATUS = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     SlidingRowDirective,
+    StudyAvailabilityDirective,
     IonList,
     IonListHeader,
     IonItemSliding,
@@ -54,23 +53,12 @@ const STATUS = {
               </ion-item-option>
             </ion-item-options>
             <ion-item>
-              <ion-icon
-                slot="start"
-                [name]="icons[mark].name"
-                [color]="icons[mark].color"
-                [attr.aria-label]="icons[mark].label"
-                role="img"
-              ></ion-icon>
+              <ion-icon slot="start" [studyAvailability]="study"></ion-icon>
               <ion-label class="ion-text-wrap">
                 <h2>{{ study.student?.firstName }} {{ study.student?.lastName }}</h2>
                 <p>{{ study.study?.title }}</p>
-                @if (study.attended === true) {
-                  <p class="status-success">Study Approved / Attended</p>
-                } @else if (study.approved === true) {
-                  <p class="status-success">Study Approved</p>
-                } @else {
-                  <p class="status-amber">Study Pending Approval</p>
-                }
+                @let approval = approvalOf(study);
+                <p [class]="'status-' + approval.tone">Study {{ approval.text }}</p>
               </ion-label>
               <div slot="end" class="ion-text-end">
                 <span class="status-box" [class]="'status-box bg-' + status[mark].color">{{ status[mark].text }}</span>
@@ -86,14 +74,10 @@ const STATUS = {
 })
 export class UpcomingStudiesListComponent {
   readonly bibleStudies = input<BibleStudy[] | null | undefined>([]);
-  readonly icons = AVAILABILITY_ICON;
   readonly status = STATUS;
   readonly availabilityOf = availabilityOf;
+  readonly approvalOf = approvalOf;
   private readonly store = inject(Store);
-
-  constructor() {
-    addIcons({ checkmarkCircle, closeCircle });
-  }
 
   markTeacherAvailable(id: BibleStudy['id']): void {
     this.store.dispatch(new BibleStudiesActions.TeacherAvailableRemoteRequest(id));

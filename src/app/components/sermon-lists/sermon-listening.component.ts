@@ -2,20 +2,13 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
-import { funnel, trash } from 'ionicons/icons';
+import { funnel } from 'ionicons/icons';
 
-import { DurationPipe, SermonBookCoverPipe, ShownDatePipe } from '../../pipes';
 import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
-import { rowIcon } from '../page-kit/row-icon';
-import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
-import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
-import { GradeStarsComponent } from './grade-stars.component';
-import { sermonTitle } from './sermon-row-texts';
+import { SermonRowsComponent } from './sermon-rows.component';
 
 /** Height of a sermon's row; the rows are fixed in height so only the visible ones need to exist. */
 export const SERMON_ROW_HEIGHT = 88;
@@ -24,21 +17,8 @@ export const SERMON_ROW_HEIGHT = 88;
 @Component({
   selector: 'sermon-listening',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ShownDatePipe,
-    DurationPipe,
-    SermonBookCoverPipe,
-    FormsModule,
-    IonSearchbar,
-    IonIcon,
-    VirtualRowsComponent,
-    SlidingRowDirective,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
-    IonLabel,
-    GradeStarsComponent,
-  ],
+  host: { class: 'list-fill' },
+  imports: [FormsModule, IonSearchbar, IonIcon, SermonRowsComponent, IonItem, IonLabel],
   template: `
     <div class="search">
       <ion-searchbar
@@ -55,55 +35,16 @@ export const SERMON_ROW_HEIGHT = 88;
         ><ion-label><h2>None</h2></ion-label></ion-item
       >
     }
-    <app-virtual-rows [records]="sermonRecordings() ?? []" [rowHeight]="rowHeight" label="Sermons">
-      <ng-template let-recording>
-        <ion-item-sliding #sliding [appSlidingRow]="recording" role="listitem" class="list-row">
-          <ion-item lines="none" class="list-row-item">
-            <button type="button" class="list-row-button" (click)="playStreamingAudio.emit(recording)">
-              <span class="list-row-start list-row-thumbnail">
-                <img [src]="recording.study | sermonBookCover" alt="" />
-              </span>
-              <span class="list-row-body">
-                <span class="list-row-label">
-                  <h2>
-                    <b>{{ title(recording) }}</b>
-                  </h2>
-                  <p>{{ recording.preacherName || 'Unknown Teacher' }}</p>
-                  <grade-stars [grade]="recording.grade"></grade-stars>
-                </span>
-                <span class="list-row-end">
-                  <span>{{ recording.date | shownDate: 'MMM d, yyyy' }}</span>
-                  <span>{{ recording.duration | duration }}</span>
-                  @if (recording.exampleSermon === true) {
-                    <span>Shared</span>
-                  }
-                </span>
-              </span>
-            </button>
-          </ion-item>
-          <ion-item-options side="end">
-            <button
-              type="button"
-              class="list-row-option danger"
-              (click)="slidingRemoveStreamingAudio(sliding, recording)"
-            >
-              <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="trashIcon"></span>Delete
-            </button>
-          </ion-item-options>
-        </ion-item-sliding>
-      </ng-template>
-    </app-virtual-rows>
+    <sermon-rows
+      kind="listen"
+      label="Sermons"
+      [recordings]="sermonRecordings()"
+      [rowHeight]="rowHeight"
+      (opened)="playStreamingAudio.emit($event)"
+      (deleted)="removeStreamingAudio.emit($event)"
+    ></sermon-rows>
   `,
   styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      flex: 1 1 auto;
-      min-height: 0;
-    }
-    .list-row {
-      height: 88px;
-    }
     .search {
       display: flex;
       align-items: center;
@@ -116,16 +57,9 @@ export class SermonListeningComponent {
   readonly removeStreamingAudio = output<SermonRecording>();
   readonly updateSermonRecordingQuery = output<Event>();
   query = '';
-  protected readonly title = sermonTitle;
   protected readonly rowHeight = SERMON_ROW_HEIGHT;
-  protected readonly trashIcon = rowIcon(trash);
 
   constructor() {
     addIcons({ funnel });
-  }
-
-  async slidingRemoveStreamingAudio(sliding: IonItemSliding, recording: SermonRecording): Promise<void> {
-    await sliding.close();
-    this.removeStreamingAudio.emit(recording);
   }
 }

@@ -13,14 +13,11 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { cloudUpload, trash } from 'ionicons/icons';
 
-import { DurationPipe, SermonBookCoverPipe, ShownDatePipe } from '../../pipes';
+import { DurationPipe, ShownDatePipe } from '../../pipes';
 import { LocalSermonRecording } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
 import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
-import { rowIcon } from '../page-kit/row-icon';
-import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
-import { GradeStarsComponent } from './grade-stars.component';
-import { sermonTitle } from './sermon-row-texts';
+import { SermonRowsComponent } from './sermon-rows.component';
 
 /** Height of an upload's row; the rows are fixed in height so only the visible ones need to exist. */
 export const UPLOAD_ROW_HEIGHT = 104;
@@ -29,10 +26,10 @@ export const UPLOAD_ROW_HEIGHT = 104;
 @Component({
   selector: 'voice-recording-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'list-fill' },
   imports: [
     ShownDatePipe,
     DurationPipe,
-    SermonBookCoverPipe,
     FormsModule,
     IonSearchbar,
     IonList,
@@ -44,9 +41,8 @@ export const UPLOAD_ROW_HEIGHT = 104;
     IonLabel,
     IonButton,
     IonIcon,
-    GradeStarsComponent,
-    VirtualRowsComponent,
     SlidingRowDirective,
+    SermonRowsComponent,
   ],
   template: `
     <ion-searchbar
@@ -86,54 +82,21 @@ export const UPLOAD_ROW_HEIGHT = 104;
     @if (!mySortedSermonRecordings()?.length) {
       <ion-item><ion-label>None</ion-label></ion-item>
     }
-    <app-virtual-rows [records]="mySortedSermonRecordings() ?? []" [rowHeight]="rowHeight" label="Uploaded">
-      <ng-template let-recording>
-        <ion-item-sliding #sliding [appSlidingRow]="recording" role="listitem" class="list-row">
-          <ion-item lines="none" class="list-row-item">
-            <button type="button" class="list-row-button" (click)="playStreamingAudio.emit(recording)">
-              <span class="list-row-start list-row-thumbnail">
-                <img [src]="recording.study | sermonBookCover" alt="" />
-              </span>
-              <span class="list-row-label">
-                <h2>
-                  <b>{{ title(recording) }}</b>
-                </h2>
-                <grade-stars [grade]="recording.grade"></grade-stars>
-                <p>
-                  <b>{{ recording.date | shownDate: 'MMM d, yyyy' }}</b>
-                </p>
-                <p>{{ recording.duration | duration }}</p>
-              </span>
-            </button>
-          </ion-item>
-          <ion-item-options side="end">
-            <button
-              type="button"
-              class="list-row-option danger"
-              (click)="slidingRemoveStreamingAudio(sliding, recording)"
-            >
-              <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="trashIcon"></span>Delete
-            </button>
-          </ion-item-options>
-        </ion-item-sliding>
-      </ng-template>
-    </app-virtual-rows>
+    <sermon-rows
+      kind="upload"
+      label="Uploaded"
+      [recordings]="mySortedSermonRecordings()"
+      [rowHeight]="rowHeight"
+      (opened)="playStreamingAudio.emit($event)"
+      (deleted)="removeStreamingAudio.emit($event)"
+    ></sermon-rows>
   `,
   styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      flex: 1 1 auto;
-      min-height: 0;
-    }
     /* The phone's own recordings are few; past half the room they scroll, so the uploads keep theirs. */
     .not-uploaded {
       flex: 0 1 auto;
       max-height: 50%;
       overflow-y: auto;
-    }
-    .list-row {
-      height: 104px;
     }
     .recording-text {
       cursor: pointer;
@@ -150,9 +113,7 @@ export class VoiceRecordingListComponent {
   readonly uploadStudy = output<LocalSermonRecording>();
   readonly updateSermonRecordingQuery = output<Event>();
   query = '';
-  protected readonly title = sermonTitle;
   protected readonly rowHeight = UPLOAD_ROW_HEIGHT;
-  protected readonly trashIcon = rowIcon(trash);
 
   constructor() {
     addIcons({ cloudUpload, trash });
@@ -161,10 +122,5 @@ export class VoiceRecordingListComponent {
   async slidingRemoveLocalAudio(sliding: IonItemSliding, recording: LocalSermonRecording): Promise<void> {
     await sliding.close();
     this.removeLocalAudio.emit(recording);
-  }
-
-  async slidingRemoveStreamingAudio(sliding: IonItemSliding, recording: SermonRecording): Promise<void> {
-    await sliding.close();
-    this.removeStreamingAudio.emit(recording);
   }
 }

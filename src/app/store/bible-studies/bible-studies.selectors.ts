@@ -1,19 +1,18 @@
 import { createSelector } from '@ngrx/store';
 
-import { environment } from '../../../environments/environment';
-import { getStringPropertyValue, recordSearch } from '../../shared/property-readers';
-import { createEntitySelectors } from '../entity/entity.selectors';
+import { getStringPropertyValue } from '../../shared/property-readers';
+import { createFilteredSelector } from '../entity/entity.selectors';
 import { EntityId } from '../entity/entity-slice.state';
 import { selectStudentStudies } from '../studies/studies.selectors';
 import {
   BibleStudiesState,
   BibleStudy,
   BibleStudyEvent,
+  bibleStudiesSlice,
   dateTextOf,
   deriveBibleStudyStatus,
   keysOf,
   localDayKey,
-  storeName,
 } from './bible-studies.slice';
 import type { Study } from '../studies/studies.slice';
 
@@ -23,7 +22,7 @@ export interface StudentStudyProgress {
   bibleStudy?: BibleStudy;
 }
 
-const studies = createEntitySelectors<BibleStudy, BibleStudiesState>(storeName);
+const studies = bibleStudiesSlice.selectors;
 
 const field =
   <K extends keyof BibleStudiesState>(key: K, fallback: BibleStudiesState[K]) =>
@@ -34,14 +33,13 @@ const selectToday = createSelector(studies.selectSlice, field('today', 0));
 const selectCurrentDateField = createSelector(studies.selectSlice, field('currentDate', null));
 const selectCurrentStudentId = createSelector(studies.selectSlice, field('currentStudentId', null));
 const selectCurrentTeacherId = createSelector(studies.selectSlice, field('currentTeacherId', null));
-const selectQueryString = createSelector(studies.selectSlice, field('queryString', null));
 
 const noId = (id: unknown): boolean => id === null || id === undefined || id === '' || id === 0;
 
 export const selectBibleStudiesCurrentDate = selectCurrentDateField;
 
 /** The History search text, for the search box. */
-export const selectBibleStudiesQueryString = selectQueryString;
+export const selectBibleStudiesQueryString = studies.selectQuery;
 
 export const selectCurrentBibleStudy = createSelector(studies.selectCurrent, selectToday, (record, today) =>
   deriveBibleStudyStatus(record ?? null, today),
@@ -85,20 +83,8 @@ function searchTextsOf(record: BibleStudy): string[] {
   ];
 }
 
-const bibleStudySearch = recordSearch(searchTextsOf);
-
 /** The History list: newest first, searched in date text, title, teacher, time and names, capped. */
-export const selectBibleStudiesByQuery = createSelector(selectNewestFirst, selectQueryString, (list, query) => {
-  const max = environment.maxSearchResults;
-  if (typeof query !== 'string' || query.trim() === '') return list.slice(0, max);
-  const holds = bibleStudySearch(query);
-  const kept: BibleStudy[] = [];
-  for (const record of list) {
-    if (kept.length >= max) break;
-    if (holds(record)) kept.push(record);
-  }
-  return kept;
-});
+export const selectBibleStudiesByQuery = createFilteredSelector(selectNewestFirst, studies.selectQuery, searchTextsOf);
 
 export const selectStudentBibleStudies = createSelector(
   selectAllBibleStudies,

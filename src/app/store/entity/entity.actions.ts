@@ -226,61 +226,25 @@ export function createActionFamily<N extends ActionKinds>(
   return family as ActionFamily<N>;
 }
 
+/** What each kind's constructor takes, in order. */
+const ARGUMENTS: Record<ArgKind, readonly string[]> = {
+  none: [],
+  payload: ['payload'],
+  token: ['token'],
+  payloadToken: ['payload', 'token'],
+  payloadSecondaryToken: ['payload', 'secondaryPayload', 'token'],
+  payloadMetaToken: ['payload', 'meta', 'token'],
+};
 function actionClass(name: string, type: string, kind: ArgKind): unknown {
-  let ActionClass: new (...args: unknown[]) => EntityAction;
-  switch (kind) {
-    case 'none':
-      ActionClass = class {
-        static readonly type = type;
-        readonly type = type;
-      };
-      break;
-    case 'payload':
-      ActionClass = class {
-        static readonly type = type;
-        readonly type = type;
-        constructor(readonly payload?: unknown) {}
-      };
-      break;
-    case 'token':
-      ActionClass = class {
-        static readonly type = type;
-        readonly type = type;
-        constructor(readonly token?: unknown) {}
-      };
-      break;
-    case 'payloadSecondaryToken':
-      ActionClass = class {
-        static readonly type = type;
-        readonly type = type;
-        constructor(
-          readonly payload?: unknown,
-          readonly secondaryPayload?: unknown,
-          readonly token?: unknown,
-        ) {}
-      };
-      break;
-    case 'payloadMetaToken':
-      ActionClass = class {
-        static readonly type = type;
-        readonly type = type;
-        constructor(
-          readonly payload?: unknown,
-          readonly meta?: unknown,
-          readonly token?: unknown,
-        ) {}
-      };
-      break;
-    default:
-      ActionClass = class {
-        static readonly type = type;
-        readonly type = type;
-        constructor(
-          readonly payload?: unknown,
-          readonly token?: unknown,
-        ) {}
-      };
-  }
+  const fields = ARGUMENTS[kind] ?? ARGUMENTS.payloadToken;
+  const ActionClass = class {
+    static readonly type = type;
+    readonly type = type;
+    constructor(...args: unknown[]) {
+      // Every field is set, given or not, as parameter properties would.
+      for (let i = 0; i < fields.length; i++) (this as Record<string, unknown>)[fields[i]] = args[i];
+    }
+  };
   Object.defineProperty(ActionClass, 'name', { value: name });
   return ActionClass;
 }

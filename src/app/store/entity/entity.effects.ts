@@ -21,226 +21,29 @@ import {
 import { environment } from '../../../environments/environment';
 import { lazyInject } from '../../shared/lazy-inject';
 import { AppActions } from '../app.actions';
-import { AnyPayload, EntityAction } from './entity.actions';
+import { EntityAction } from './entity.actions';
 import { isUsableEntityList } from './entity.slice';
-import { hasUsableId } from './entity-ids';
+import {
+  isCreatedAnswer,
+  NoAnswerError,
+  UnusableCreatedRecordError,
+  UnusableListError,
+  UserChangedError,
+} from './entity-outcomes';
+import {
+  CommonHandler,
+  EffectsSlice,
+  EntityEffectsOptions,
+  EntityOperations,
+  REQUEST_HANDLERS,
+  RequestHandler,
+} from './entity.handlers';
 import { LastResult } from './entity-slice.state';
 
-/** The common handlers, by their usual names. */
-export type CommonHandler =
-  | 'fetchAllRemote$'
-  | 'backgroundFetchAllRemote$'
-  | 'fetchOneRemote$'
-  | 'createOneRemote$'
-  | 'createManyRemote$'
-  | 'updateOne$'
-  | 'updateMany$'
-  | 'deleteOneRemote$'
-  | 'loadAllDevice$'
-  | 'saveAllDevice$'
-  | 'mapFetchAllRemoteSuccessToSaveAllDevice$'
-  | 'removeAllData';
-
-/** The service operations the handlers call; a service may offer only some of them. */
-export interface EntityOperations {
-  fetchAllRemote?(): Observable<AnyPayload>;
-  fetchOneRemote?(id: AnyPayload): Observable<AnyPayload>;
-  createOneRemote?(record: AnyPayload): Observable<AnyPayload>;
-  createManyRemote?(list: AnyPayload): Observable<AnyPayload>;
-  updateOneRemote?(record: AnyPayload): Observable<unknown>;
-  updateManyRemote?(list: AnyPayload): Observable<unknown>;
-  deleteOneRemote?(id: AnyPayload): Observable<unknown>;
-  loadAllDevice?(): Observable<AnyPayload>;
-  SaveAllDevice?(list: AnyPayload): Observable<unknown>;
-  /** Removes the slice's device entry. */
-  removeAllDevice?(): Observable<unknown>;
-}
-
-export interface EntityEffectsOptions {
-  /** Names that differ from the usual ones (`backgroundFetchAllRemote$` -> `backgroundFetchAllRemote`). */
-  names?: Partial<Record<CommonHandler, string>>;
-  /** Common handlers this class does not have. */
-  omit?: readonly CommonHandler[];
-  /** Empty the slice on "App/RemoveAllData" (handler `removeAllData`). */
-  removeAllData?: boolean;
-  /** Handlers whose success action carries only the token, where the family says so. */
-  tokenOnlySuccess?: readonly CommonHandler[];
-}
-
-/** The slice the handlers serve: its family, by name. */
-export interface EffectsSlice {
-  readonly actions: { readonly Type: Record<string, string> } & Record<string, unknown>;
-  readonly userDependent?: boolean;
-}
-
-/** Raised for an answer that is not a list of records each with an id. */
-export class UnusableListError extends Error {
-  constructor(operation: string) {
-    super(`${operation}: the answer is not a list of records with ids`);
-    this.name = 'UnusableListError';
-  }
-}
-
-/** Raised for a create whose answer is not the stored record (or records), each with its id. */
-export class UnusableCreatedRecordError extends Error {
-  constructor(operation: string) {
-    super(`${operation}: the answer is not the created record with its id`);
-    this.name = 'UnusableCreatedRecordError';
-  }
-}
-
-/** Whether a create's answer is what was stored: a record with its id, or for a list, such records only. */
-export function isCreatedAnswer(answer: unknown, many = false): boolean {
-  const created = (record: unknown) =>
-    record !== null && typeof record === 'object' && hasUsableId((record as { id?: unknown }).id);
-  return many ? Array.isArray(answer) && answer.every(created) : !Array.isArray(answer) && created(answer);
-}
-
-/** Fails a create whose answer is not the stored record: nothing was stored that the app could show. */
-export function requireCreatedAnswer<R>(operation: string, many = false): (source: Observable<R>) => Observable<R> {
-  return (source) =>
-    source.pipe(
-      map((answer) => {
-        if (!isCreatedAnswer(answer, many)) throw new UnusableCreatedRecordError(operation);
-        return answer;
-      }),
-    );
-}
-
-/** Raised for a request of a user who has left the phone since it was sent. */
-export class UserChangedError extends Error {
-  constructor(operation: string) {
-    super(`${operation}: the user changed while the request was under way`);
-    this.name = 'UserChangedError';
-  }
-}
-
-/** Raised when a handler's call ended without any answer. */
-export class NoAnswerError extends Error {
-  constructor(operation: string) {
-    super(`${operation}: the call ended without an answer`);
-    this.name = 'NoAnswerError';
-  }
-}
+export * from './entity-outcomes';
+export type { CommonHandler, EffectsSlice, EntityEffectsOptions, EntityOperations } from './entity.handlers';
 
 type ActionClass = new (...args: unknown[]) => EntityAction;
-
-interface RequestHandler {
-  handler: CommonHandler;
-  operation: string;
-  method: keyof EntityOperations;
-  timed: boolean;
-  /** The state action that brings the result into the slice, if any. */
-  stateAction?: string;
-  /** Whether the outcome actions carry the sent payload instead of the service's answer. */
-  echoPayload: boolean;
-  /** Whether the failed LastResult carries what was sent (else null). */
-  failureDataIsPayload: boolean;
-  /** The success action carries only the token. */
-  successTokenOnly?: boolean;
-  /** The answer is a whole list for the slice: it must be usable. */
-  list?: 'remote' | 'device';
-  /** A create: the answer must be the stored record, or list of records, each with its id. */
-  created?: 'one' | 'many';
-}
-
-const REQUEST_HANDLERS: readonly RequestHandler[] = [
-  {
-    handler: 'fetchAllRemote$',
-    operation: 'FetchAllRemote',
-    method: 'fetchAllRemote',
-    timed: true,
-    stateAction: 'AddAll',
-    echoPayload: false,
-    failureDataIsPayload: false,
-    list: 'remote',
-  },
-  {
-    handler: 'backgroundFetchAllRemote$',
-    operation: 'BackgroundFetchAllRemote',
-    method: 'fetchAllRemote',
-    timed: true,
-    stateAction: 'AddAll',
-    echoPayload: false,
-    failureDataIsPayload: false,
-    list: 'remote',
-  },
-  {
-    handler: 'fetchOneRemote$',
-    operation: 'FetchOneRemote',
-    method: 'fetchOneRemote',
-    timed: true,
-    stateAction: 'AddOne',
-    echoPayload: false,
-    failureDataIsPayload: false,
-  },
-  {
-    handler: 'createOneRemote$',
-    operation: 'CreateOneRemote',
-    method: 'createOneRemote',
-    timed: false,
-    stateAction: 'AddOne',
-    echoPayload: false,
-    failureDataIsPayload: true,
-    created: 'one',
-  },
-  {
-    handler: 'createManyRemote$',
-    operation: 'CreateManyRemote',
-    method: 'createManyRemote',
-    timed: false,
-    stateAction: 'AddMany',
-    echoPayload: false,
-    failureDataIsPayload: true,
-    created: 'many',
-  },
-  {
-    handler: 'updateOne$',
-    operation: 'UpdateOneRemote',
-    method: 'updateOneRemote',
-    timed: false,
-    stateAction: 'UpdateOne',
-    echoPayload: true,
-    failureDataIsPayload: true,
-  },
-  {
-    handler: 'updateMany$',
-    operation: 'UpdateManyRemote',
-    method: 'updateManyRemote',
-    timed: false,
-    stateAction: 'UpdateMany',
-    echoPayload: true,
-    failureDataIsPayload: true,
-  },
-  {
-    handler: 'deleteOneRemote$',
-    operation: 'DeleteOneRemote',
-    method: 'deleteOneRemote',
-    timed: false,
-    stateAction: 'RemoveOne',
-    echoPayload: true,
-    failureDataIsPayload: true,
-  },
-  {
-    handler: 'loadAllDevice$',
-    operation: 'LoadAllDevice',
-    method: 'loadAllDevice',
-    timed: false,
-    stateAction: 'AddAll',
-    echoPayload: false,
-    failureDataIsPayload: false,
-    list: 'device',
-  },
-  {
-    handler: 'saveAllDevice$',
-    operation: 'SaveAllDevice',
-    method: 'SaveAllDevice',
-    timed: false,
-    echoPayload: true,
-    failureDataIsPayload: true,
-    successTokenOnly: true,
-  },
-];
 
 function hasNoRecords(value: unknown): boolean {
   return Array.isArray(value) && value.length === 0;

@@ -1,43 +1,23 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { defer, map, Observable, Subscription, timer } from 'rxjs';
+import { map, Observable, Subscription, timer } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import {
   AudioPlayback,
   AudioPlayerError,
-  AudioPlayerErrorCode,
   AudioPlayerPort,
   PlayerStatus,
 } from '../../ports/audio-player/audio-player.port';
 import { DevicePlatformPort } from '../../ports/device-platform/device-platform.port';
 import { FileSystemPort } from '../../ports/file-system/file-system.port';
-import { pathSegment } from '../entity/entity.service';
-import { isAudioAddress } from '../sermon-recordings/sermon-recordings.service';
-import { SermonRecording } from '../sermon-recordings/sermon-recordings.slice';
 import { MediaPlaybackActions as A } from './media-playback.actions';
 import { MediaData, PlayerError } from './media-playback.model';
+import { ERROR_KIND_TEXTS, PlayerErrorTexts, UNKNOWN_ERROR_TEXT } from './media-playback.texts';
+import { checkLocalRecording, fetchSermonAudio } from './media-sources';
 
-export const PlayerErrorTexts = {
-  noMediaObject: 'There is no media object',
-  notReady: 'The media player is not ready yet',
-  invalidStatus: 'Invalid Media Status',
-  notFound: 'This sermon recording was not found',
-} as const;
-
-const ERROR_KIND_TEXTS: Record<number, string> = {
-  [AudioPlayerErrorCode.ABORTED]: 'Aborted loading this audio file.',
-  [AudioPlayerErrorCode.NETWORK]: 'There was a network error loading this audio file.',
-  [AudioPlayerErrorCode.DECODE]: 'There was an error decoding this audio file.',
-  [AudioPlayerErrorCode.NOT_SUPPORTED]: 'This audio file is not supported.',
-};
-const UNKNOWN_ERROR_TEXT = 'An unknown error occurred.';
-
-export const NO_FILE_SIZE: PlayerError = {
-  title: 'Audio Player Error',
-  message: 'This audio recording has no file size.',
-};
+export { NO_FILE_SIZE, PlayerErrorTexts } from './media-playback.texts';
 
 export const POLL_MS = 100;
 export const SKIP_SECONDS = 15;
@@ -67,20 +47,7 @@ export class MediaPlaybackService {
   private errorSubscription: Subscription | null = null;
 
   fetchAudio(data: MediaData): Observable<MediaData> {
-    return defer(() => this.http.get<SermonRecording>(`${this.endpoint}/${pathSegment(data.id ?? '')}`)).pipe(
-      map((record) => {
-        const url = record?.audioUrl;
-        if (!isAudioAddress(url)) throw { message: PlayerErrorTexts.notFound } satisfies PlayerError;
-        const grade = Number(record.grade);
-        return {
-          ...data,
-          artworkUrl: '',
-          rating: Number.isFinite(grade) && grade > 0 ? grade : 0,
-          title: typeof record.study?.title === 'string' ? record.study.title : data.title,
-          url,
-        };
-      }),
-    );
+    return fetchSermonAudio(this.http, this.endpoint, data);
   }
 
   load(data: MediaData): Observable<MediaData> {
@@ -149,14 +116,7 @@ export class MediaPlaybackService {
   }
 
   prepareLocal(data: MediaData): Observable<MediaData> {
-    return defer(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      const cut = data.url.lastIndexOf('/');
-      const file = await this.fileSystem.getFile(data.url.slice(0, cut + 1), data.url.slice(cut + 1));
-      const size = await this.fileSystem.fileSize(file);
-      if (!(size > 0)) throw NO_FILE_SIZE;
-      return data;
-    });
+    return checkLocalRecording(this.fileSystem, data);
   }
 
   isPlaying(): boolean {

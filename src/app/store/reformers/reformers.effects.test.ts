@@ -248,6 +248,16 @@ describe('weekly movement chain', () => {
     expect(shown).toMatchObject({ churchReport: { name: 'Church 11' }, ids: [70] });
   });
 
+  it('once no one is signed in, a report asks for no church of the last user and writes no record for them', () => {
+    const { start, reports, writes, store, http, types } = setUp();
+    store.dispatch(new ManagementUsersActions.ClearCurrentId());
+    start();
+    expect(http.match((request) => request.url.includes('/report/church/'))).toEqual([]);
+    answer(reports().region(), []);
+    expect(writes()).toEqual([]);
+    expect(types()).toContain('Reformers/BackgroundFetchAllByChurchRemoteFailure');
+  });
+
   it('writes the region list to the device and skips the check for a report without a list', () => {
     const { start, reports, writes, seen } = setUp();
     start();

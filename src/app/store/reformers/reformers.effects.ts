@@ -64,12 +64,12 @@ function weekOf(request: unknown): ReportWeek {
   };
 }
 
+const churchOf = (user: ManagementUser | null | undefined): number | undefined =>
+  user ? getNumericPropertyValue(user, 'churchId') : undefined;
+
 @Injectable()
 export class ReformersEffects extends EntityEffects {
   private readonly reformersServiceRef = lazyInject(ReformersService);
-  /** The signed-in user last seen; no user (after logout) leaves it. */
-  currentUser: ManagementUser | undefined;
-  churchId: number | undefined;
   /** The week whose church report failed last, as the slice holds it. */
   private failedChurchWeek: string | null = null;
   /** Automatic creates and moves of this run, by user, week and church: one success at most for each. */
@@ -79,16 +79,14 @@ export class ReformersEffects extends EntityEffects {
     super(reformersSlice, ReformersService, {
       omit: ['fetchAllRemote$', 'backgroundFetchAllRemote$', 'mapFetchAllRemoteSuccessToSaveAllDevice$'],
     });
-    this.store.select(selectCurrentManagementUser).subscribe((user) => {
-      if (!user) return;
-      this.currentUser = user;
-      this.churchId = getNumericPropertyValue(user, 'churchId');
-    });
   }
 
   get reformersService(): ReformersService {
     return this.reformersServiceRef();
   }
+
+  /** Read as each report comes, so a report after logout or a change of user speaks for no one else. */
+  private readonly signedInUser = this.store.selectSignal(selectCurrentManagementUser);
 
   readonly backgroundFetchAllRemote$ = this.reportHandler(
     T.BackgroundFetchAllRemoteRequest,
@@ -162,8 +160,9 @@ export class ReformersEffects extends EntityEffects {
       ofType(ReformerTypesActions.Type.BackgroundFetchAllRemoteSuccess),
       mergeMap(({ meta, token }: EntityAction) => {
         const { startDate, endDate } = getReportWeek(meta);
+        const churchId = churchOf(this.signedInUser());
         return [
-          new A.BackgroundFetchAllByChurchRemoteRequest({ churchId: this.churchId, endDate, startDate }, token),
+          new A.BackgroundFetchAllByChurchRemoteRequest({ churchId, endDate, startDate }, token),
           new A.BackgroundFetchAllRemoteRequest({ endDate, startDate }, token),
         ];
       }),
@@ -175,8 +174,9 @@ export class ReformersEffects extends EntityEffects {
       ofType(ReformerTypesActions.Type.FetchAllRemoteSuccess),
       mergeMap(({ meta, token }: EntityAction) => {
         const { startDate, endDate } = getReportWeek(meta);
+        const churchId = churchOf(this.signedInUser());
         return [
-          new A.FetchAllByChurchRemoteRequest({ churchId: this.churchId, endDate, startDate }, token),
+          new A.FetchAllByChurchRemoteRequest({ churchId, endDate, startDate }, token),
           new A.FetchAllRemoteRequest({ endDate, startDate }, token),
         ];
       }),
@@ -193,7 +193,7 @@ export class ReformersEffects extends EntityEffects {
   readonly mapFetchAllRemoteSuccessToMoveReport$ = createEffect(() =>
     this.actions$.pipe(
       ofType(T.BackgroundFetchAllRemoteSuccess, T.FetchAllRemoteSuccess),
-      mergeMap(({ payload, meta }: EntityAction) => this.moveOrCreate(payload, meta)),
+      mergeMap(({ payload, meta }: EntityAction) => this.moveOrCreate(payload, meta, this.signedInUser())),
     ),
   );
 
@@ -219,14 +219,13 @@ export class ReformersEffects extends EntityEffects {
    * the user's church. Only the week holding today is written, only for a user with a church, and only once per
    * user, week and church in a run; a record still missing after that is reported, once.
    */
-  private moveOrCreate(report: unknown, meta: unknown): Action[] {
-    const user = this.currentUser;
+  private moveOrCreate(report: unknown, meta: unknown, user: ManagementUser | null | undefined): Action[] {
     const list = (report as MovementReport | null)?.reformerList;
     // A report without a list is no evidence that the record is missing.
     if (!user || !Array.isArray(list)) return [];
     const week = weekOf(meta);
     if (week.startDate !== getReportWeek().startDate) return [];
-    const churchId = this.churchId;
+    const churchId = churchOf(user);
     if (!isChurchId(churchId)) return [];
     const userId = getIdPropertyValue(user, 'id');
     const own = (record: Reformer) => getIdPropertyValue(record, 'userId') === userId;

@@ -7,12 +7,11 @@ import { BibleStudiesActions } from '../bible-studies/bible-studies.slice';
 import { EntityAction } from '../entity/entity.actions';
 import { EntityEffects } from '../entity/entity.effects';
 import { lazyInject } from '../../shared/lazy-inject';
-import { createEntitySelectors } from '../entity/entity.selectors';
 import { Student, StudentBaptism } from './student.model';
 import { StudentsService } from './students.service';
-import { StudentsActions, StudentsState, storeName, studentsSlice } from './students.slice';
+import { StudentsActions, studentsSlice } from './students.slice';
 
-const held = createEntitySelectors<Student, StudentsState>(storeName).selectEntities;
+const held = studentsSlice.selectors.selectEntities;
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 

@@ -1,10 +1,9 @@
 import { createSelector } from '@ngrx/store';
 
-import { createEntitySelectors, filterByQuery } from '../entity/entity.selectors';
-import { Student } from './student.model';
-import { StudentsState, storeName } from './students.slice';
+import { createFilteredSelector } from '../entity/entity.selectors';
+import { studentsSlice } from './students.slice';
 
-const students = createEntitySelectors<Student, StudentsState>(storeName);
+const students = studentsSlice.selectors;
 
 export const selectAllStudents = students.selectAll;
 /** null while no student is current; undefined when no held student has the current id. */
@@ -12,9 +11,10 @@ export const selectCurrentStudent = students.selectCurrent;
 export const selectStudentsQuery = students.selectQuery;
 
 /** Students whose first or last name holds the search text, ignoring case; the first 100 when it is blank. */
-export const selectFilteredStudents = createSelector(selectAllStudents, students.selectQuery, (all, query) =>
-  filterByQuery(all, query, ['firstName', 'lastName']),
-);
+export const selectFilteredStudents = createFilteredSelector(selectAllStudents, students.selectQuery, [
+  'firstName',
+  'lastName',
+]);
 
 /** The held student of that id, or null. */
 export const selectStudentEntity = (id: number | null | undefined) =>

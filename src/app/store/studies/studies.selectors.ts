@@ -3,11 +3,11 @@ import { createSelector } from '@ngrx/store';
 import { environment } from '../../../environments/environment';
 import { getNumericPropertyValue } from '../../shared/property-readers';
 import { sermonBookCoverUrl } from '../../shared/sermon-book-cover';
-import { createEntitySelectors, filterByQuery } from '../entity/entity.selectors';
+import { createFilteredSelector, filterByQuery } from '../entity/entity.selectors';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
-import { StudiesState, Study, StudyWithCover, storeName } from './studies.slice';
+import { StudyWithCover, studiesSlice } from './studies.slice';
 
-const studies = createEntitySelectors<Study, StudiesState>(storeName);
+const studies = studiesSlice.selectors;
 const SEARCH_FIELDS = ['title', 'shortTitle'] as const;
 /** Books above this number hold no study of a student's progress. */
 const LAST_STUDENT_BOOK = 5;
@@ -25,8 +25,10 @@ export const selectStudentStudies = createSelector(selectAllStudies, (all) =>
   ),
 );
 
-export const selectFilteredStudentStudies = createSelector(selectStudentStudies, studies.selectQuery, (list, query) =>
-  filterByQuery(list, query, SEARCH_FIELDS),
+export const selectFilteredStudentStudies = createFilteredSelector(
+  selectStudentStudies,
+  studies.selectQuery,
+  SEARCH_FIELDS,
 );
 
 const selectIsTheologicalStudent = createSelector(

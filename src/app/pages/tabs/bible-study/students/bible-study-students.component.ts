@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 
 import { presentConfirm } from '../../../../components/confirm-alert';
+import { DeleteRowComponent } from '../../../../components/delete-row/delete-row.component';
 import { ListSearchComponent } from '../../../../components/page-kit/list-search.component';
 import { VirtualRowsComponent } from '../../../../components/page-kit/virtual-rows.component';
-import { SlidingRowDirective } from '../../../../components/page-kit/sliding-row.directive';
 import { NO_USER_IMAGE } from '../../../../components/teacher-list/teacher-list.component';
 import { injectErrorReporter } from '../../../../components/page-kit/page-errors';
 import { spacedPageErrorTitle } from '../../../../store/application-insights';
@@ -25,7 +22,7 @@ export const STUDENT_ROW_HEIGHT = 56;
 @Component({
   selector: 'bible-study-student',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonItemSliding, IonItemOptions, ListSearchComponent, VirtualRowsComponent, SlidingRowDirective],
+  imports: [DeleteRowComponent, ListSearchComponent, VirtualRowsComponent],
   // The rows fill what the search leaves, as on the list pages.
   host: { class: 'list-page-body' },
   template: `
@@ -35,26 +32,21 @@ export const STUDENT_ROW_HEIGHT = 56;
     }
     <app-virtual-rows [records]="students() ?? []" [rowHeight]="rowHeight" label="Students">
       <ng-template let-student>
-        <ion-item-sliding [appSlidingRow]="student" role="listitem" class="list-row">
-          <ion-item lines="none" class="list-row-item">
-            <button type="button" class="list-row-button" (click)="openStudent(student)">
-              <img class="list-row-start list-row-avatar" alt="" [src]="student.pictureUrl || noUserImage" />
-              <span class="list-row-label">
-                <h2>{{ student.firstName }} {{ student.lastName }}</h2>
-              </span>
-            </button>
-          </ion-item>
-          <ion-item-options side="end">
-            <button type="button" class="list-row-option danger" (click)="confirmDelete(student)">Delete</button>
-          </ion-item-options>
-        </ion-item-sliding>
+        <app-delete-row
+          [record]="student"
+          [rowHeight]="rowHeight"
+          (opened)="openStudent(student)"
+          (deleted)="confirmDelete(student)"
+        >
+          <img class="list-row-start list-row-avatar" alt="" [src]="student.pictureUrl || noUserImage" />
+          <span class="list-row-label">
+            <h2>{{ student.firstName }} {{ student.lastName }}</h2>
+          </span>
+        </app-delete-row>
       </ng-template>
     </app-virtual-rows>
   `,
   styles: `
-    .list-row {
-      height: 56px;
-    }
     .no-students {
       margin: 0;
       padding: 16px;
