@@ -31,7 +31,7 @@ import { AppNavService } from './navigation/app-nav.service';
 import { OverlayRootGuard } from './overlay-root';
 import { PageTitle } from './page-title';
 import { PushNotificationsService } from '../store/push-notifications/push-notifications.service';
-import { presentConfirm } from '../components/confirm-alert';
+import { presentConfirm } from '../shared/confirm-alert';
 import { lazyInject } from '../shared/lazy-inject';
 
 /** The toast of a web entry that another user's sign-in may not silently take over. */

@@ -45,7 +45,7 @@ import {
 import { identityOf } from '../../store/reformers/reformer.identity';
 import { ReformersActions, reformersSlice } from '../../store/reformers/reformers.slice';
 import { getReportWeek, shortDayText } from '../../store/reformers/report-week';
-import { presentConfirm } from '../confirm-alert';
+import { presentConfirm } from '../../shared/confirm-alert';
 import { injectRequestOutcomes } from '../page-kit/request-outcome';
 import { registerMovementIcons } from '../movement-icons';
 import { NO_USER_IMAGE } from '../church-members-movement-report/church-members-movement-report.component';

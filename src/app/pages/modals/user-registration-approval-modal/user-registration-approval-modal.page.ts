@@ -18,7 +18,7 @@ import { checkmark, close } from 'ionicons/icons';
 import { ModalController } from '../../../app/overlay-controllers';
 import { selectUnprocessedUserRegistrations } from '../../../store/user-registrations/user-registrations.selectors';
 import { UserRegistration, UserRegistrationsActions } from '../../../store/user-registrations/user-registrations.slice';
-import { presentConfirm } from '../../../components/confirm-alert';
+import { presentConfirm } from '../../../shared/confirm-alert';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 
 export function genderLabel(gender: unknown): string {

@@ -20,7 +20,7 @@ import { helpCircleOutline } from 'ionicons/icons';
 import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { PushNotificationsService } from '../../../store/push-notifications/push-notifications.service';
-import { presentConfirm } from '../../../components/confirm-alert';
+import { presentConfirm } from '../../../shared/confirm-alert';
 import { CaretakerListComponent } from '../../../components/notification-lists/caretaker-list.component';
 import { NotificationsListComponent } from '../../../components/notification-lists/notifications-list.component';
 import { UpcomingStudiesListComponent } from '../../../components/notification-lists/upcoming-studies-list.component';

@@ -17,7 +17,7 @@ import { helpCircleOutline } from 'ionicons/icons';
 
 import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
-import { presentConfirm } from '../../../components/confirm-alert';
+import { presentConfirm } from '../../../shared/confirm-alert';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { SermonListeningComponent } from '../../../components/sermon-lists/sermon-listening.component';
 import { searchText } from '../../../components/sermon-lists/sermon-row-texts';

@@ -27,7 +27,7 @@ import { selectCurrentManagementUser } from '../../../store/management-users/man
 import { selectLimitedAccess } from '../../../store/management-users/permissions.selectors';
 import { EditUserModalPage } from '../../modals/edit-user-modal/edit-user-modal.page';
 import { PrivacyPolicyModalPage } from '../../modals/privacy-policy-modal/privacy-policy-modal.page';
-import { presentConfirm } from '../../../components/confirm-alert';
+import { presentConfirm } from '../../../shared/confirm-alert';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { buildSupportMailLink } from './support-mail';

@@ -22,7 +22,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 
 import { BibleStudyListComponent } from '../../../../components/bible-study-list/bible-study-list.component';
-import { presentConfirm } from '../../../../components/confirm-alert';
+import { presentConfirm } from '../../../../shared/confirm-alert';
 import { injectErrorReporter } from '../../../../components/page-kit/page-errors';
 import { spacedPageErrorTitle } from '../../../../store/application-insights';
 import { BibleStudiesActions, BibleStudy, localDateText } from '../../../../store/bible-studies/bible-studies.slice';

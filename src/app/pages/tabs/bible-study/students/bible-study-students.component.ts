@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 
-import { presentConfirm } from '../../../../components/confirm-alert';
+import { presentConfirm } from '../../../../shared/confirm-alert';
 import { DeleteRowComponent } from '../../../../components/delete-row/delete-row.component';
 import { ListSearchComponent } from '../../../../components/page-kit/list-search.component';
 import { VirtualRowsComponent } from '../../../../components/page-kit/virtual-rows.component';
