@@ -18,3 +18,9 @@ export type AccessesState = typeof accessesSlice.initialState;
 
 export const AccessesActions = accessesSlice.actions;
 export const accessesReducer = accessesSlice.reducer;
+
+declare module '../app.state' {
+  interface AppState {
+    readonly accesses: AccessesState;
+  }
+}

@@ -13,3 +13,9 @@ export interface AdalUsersState {
 export const adalUsersStoreName = 'adalUsers';
 
 export const initialAdalUsersState: AdalUsersState = { adalUser: null, loaded: false };
+
+declare module '../app.state' {
+  interface AppState {
+    readonly adalUsers: AdalUsersState;
+  }
+}

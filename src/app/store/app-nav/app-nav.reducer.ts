@@ -40,3 +40,9 @@ export function appNavReducer(state: AppNavState = initialAppNavState, action: A
   const title: AnyPayload = (action as EntityAction).payload;
   return state[field] === title ? state : { ...state, [field]: title };
 }
+
+declare module '../app.state' {
+  interface AppState {
+    readonly appNav: AppNavState;
+  }
+}

@@ -58,3 +58,9 @@ export function appStatusReducer(state: AppStatusState = initialAppStatusState, 
   const [flag, value] = change;
   return state[flag] === value ? state : { ...state, [flag]: value };
 }
+
+declare module '../app.state' {
+  interface AppState {
+    readonly appStatus: AppStatusState;
+  }
+}

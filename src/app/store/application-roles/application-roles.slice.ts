@@ -41,3 +41,9 @@ export const ApplicationRolesActions = applicationRolesSlice.actions;
 export const applicationRolesReducer = createEntityReducer(applicationRolesSlice, {
   [applicationRolesSlice.actions.Type.ReportLastResult]: (state) => state,
 });
+
+declare module '../app.state' {
+  interface AppState {
+    readonly applicationRoles: ApplicationRolesState;
+  }
+}

@@ -82,3 +82,9 @@ export const bibleStudiesReducer = createEntityReducer(bibleStudiesSlice, {
 export const BibleStudiesActions = bibleStudiesSlice.actions;
 export const bibleStudiesAdapter = bibleStudiesSlice.adapter;
 export const { isValidEntity, isValidEntityList } = bibleStudiesSlice;
+
+declare module '../app.state' {
+  interface AppState {
+    readonly bibleStudies: BibleStudiesState;
+  }
+}

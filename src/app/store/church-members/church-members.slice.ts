@@ -23,3 +23,9 @@ export const churchMembersSlice = defineEntitySlice({
 export const ChurchMembersActions = churchMembersSlice.actions;
 export const churchMembersReducer = churchMembersSlice.reducer;
 export type ChurchMembersState = typeof churchMembersSlice.initialState;
+
+declare module '../app.state' {
+  interface AppState {
+    readonly churchMembers: ChurchMembersState;
+  }
+}

@@ -31,3 +31,9 @@ export const churchesReducer = createEntityReducer(churchesSlice, {
   },
 });
 export type ChurchesState = typeof churchesSlice.initialState;
+
+declare module '../app.state' {
+  interface AppState {
+    readonly churches: ChurchesState;
+  }
+}

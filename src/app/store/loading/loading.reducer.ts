@@ -25,3 +25,9 @@ export const selectLoadingState = createFeatureSelector<LoadingState>(loadingSto
 export const selectLoadingKeys = createSelector(selectLoadingState, (state) => state.loading);
 /** True while at least one loading overlay is open. */
 export const selectIsLoading = createSelector(selectLoadingKeys, (keys) => keys.length > 0);
+
+declare module '../app.state' {
+  interface AppState {
+    readonly loading: LoadingState;
+  }
+}

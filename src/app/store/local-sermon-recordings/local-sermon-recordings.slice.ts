@@ -94,3 +94,9 @@ export function hasFileId(record: unknown): record is LocalSermonRecording {
 export function recordingFileName(id: number): string {
   return `${id}.aac`;
 }
+
+declare module '../app.state' {
+  interface AppState {
+    readonly localSermonRecordings: LocalSermonRecordingsState;
+  }
+}

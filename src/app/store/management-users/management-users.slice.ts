@@ -113,3 +113,9 @@ export const managementUsersReducer = createEntityReducer(managementUsersSlice, 
   // The payload of a failure is the error: it adds no field.
   [T.LoadFromDeviceFailure]: (state) => ({ ...state, loaded: true }),
 });
+
+declare module '../app.state' {
+  interface AppState {
+    readonly managementUsers: ManagementUsersState;
+  }
+}

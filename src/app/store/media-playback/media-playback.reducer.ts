@@ -133,3 +133,9 @@ export function mediaPlaybackReducer(
   const step = CASES[action.type];
   return step ? step(state, action as EntityAction) : state;
 }
+
+declare module '../app.state' {
+  interface AppState {
+    readonly mediaPlayback: MediaPlaybackState;
+  }
+}

@@ -39,3 +39,9 @@ export type NotificationsState = typeof notificationsSlice.initialState;
 
 export const NotificationsActions = notificationsSlice.actions;
 export const notificationsReducer = notificationsSlice.reducer;
+
+declare module '../app.state' {
+  interface AppState {
+    readonly notifications: NotificationsState;
+  }
+}

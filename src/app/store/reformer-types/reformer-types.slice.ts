@@ -36,3 +36,9 @@ export const reformerTypesReducer = reformerTypesSlice.reducer;
 export const reformerTypesAdapter = reformerTypesSlice.adapter;
 export const { isValidEntity, isValidEntityList } = reformerTypesSlice;
 export type ReformerTypesState = typeof reformerTypesSlice.initialState;
+
+declare module '../app.state' {
+  interface AppState {
+    readonly reformerTypes: ReformerTypesState;
+  }
+}

@@ -98,3 +98,9 @@ export const reformersAdapter = reformersSlice.adapter;
 export const { isValidEntity, isValidEntityList } = reformersSlice;
 export const isValidReformer = isValidEntity;
 export const areValidReformers = isValidEntityList;
+
+declare module '../app.state' {
+  interface AppState {
+    readonly reformers: ReformersState;
+  }
+}

@@ -18,3 +18,9 @@ export type RolesState = typeof rolesSlice.initialState;
 
 export const RolesActions = rolesSlice.actions;
 export const rolesReducer = rolesSlice.reducer;
+
+declare module '../app.state' {
+  interface AppState {
+    readonly roles: RolesState;
+  }
+}

@@ -89,3 +89,9 @@ export const sermonRecordingsReducer = createEntityReducer(sermonRecordingsSlice
   [T.BackgroundFetchAllRemoteSuccess]: countFetches(-1),
   [T.BackgroundFetchAllRemoteFailure]: countFetches(-1),
 });
+
+declare module '../app.state' {
+  interface AppState {
+    readonly sermonRecordings: SermonRecordingsState;
+  }
+}

@@ -20,3 +20,9 @@ export const signaturesSlice = defineEntitySlice({
 export const SignaturesActions = signaturesSlice.actions;
 export const signaturesReducer = signaturesSlice.reducer;
 export type SignaturesState = typeof signaturesSlice.initialState;
+
+declare module '../app.state' {
+  interface AppState {
+    readonly signatures: SignaturesState;
+  }
+}

@@ -52,3 +52,9 @@ export const studentsReducer = createEntityReducer(studentsSlice, {
       : state,
 });
 export type StudentsState = typeof studentsSlice.initialState;
+
+declare module '../app.state' {
+  interface AppState {
+    readonly students: StudentsState;
+  }
+}

@@ -33,3 +33,9 @@ export const studiesReducer = studiesSlice.reducer;
 export const studiesAdapter = studiesSlice.adapter;
 export const { isValidEntity, isValidEntityList } = studiesSlice;
 export type StudiesState = typeof studiesSlice.initialState;
+
+declare module '../app.state' {
+  interface AppState {
+    readonly studies: StudiesState;
+  }
+}

@@ -21,3 +21,9 @@ export type StudyCategoriesState = typeof studyCategoriesSlice.initialState;
 
 export const StudyCategoriesActions = studyCategoriesSlice.actions;
 export const studyCategoriesReducer = studyCategoriesSlice.reducer;
+
+declare module '../app.state' {
+  interface AppState {
+    readonly studyCategories: StudyCategoriesState;
+  }
+}

@@ -21,3 +21,9 @@ export type StudyTypesState = typeof studyTypesSlice.initialState;
 
 export const StudyTypesActions = studyTypesSlice.actions;
 export const studyTypesReducer = studyTypesSlice.reducer;
+
+declare module '../app.state' {
+  interface AppState {
+    readonly studyTypes: StudyTypesState;
+  }
+}

@@ -18,3 +18,9 @@ export type TitlesState = typeof titlesSlice.initialState;
 
 export const TitlesActions = titlesSlice.actions;
 export const titlesReducer = titlesSlice.reducer;
+
+declare module '../app.state' {
+  interface AppState {
+    readonly titles: TitlesState;
+  }
+}

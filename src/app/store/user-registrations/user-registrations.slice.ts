@@ -49,3 +49,9 @@ export type UserRegistrationsState = typeof userRegistrationsSlice.initialState;
 
 export const UserRegistrationsActions = userRegistrationsSlice.actions;
 export const userRegistrationsReducer = userRegistrationsSlice.reducer;
+
+declare module '../app.state' {
+  interface AppState {
+    readonly userRegistrations: UserRegistrationsState;
+  }
+}
