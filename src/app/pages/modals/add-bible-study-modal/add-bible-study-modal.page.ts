@@ -13,9 +13,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close } from 'ionicons/icons';
 
 import { ModalController } from '../../../app/overlay-controllers';
-// A failed scroll stays a telemetry failure: sent as an error report, it stalls the modal's Save on Android.
-// eslint-disable-next-line no-restricted-imports
-import { TrackErrorFailure } from '../../../store/application-insights';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { injectRequestOutcomes } from '../../../components/page-kit/request-outcome';
 import {
@@ -141,7 +138,7 @@ export class AddBibleStudyModalPage {
     try {
       await this.content().scrollToPoint(0, 0, 0);
     } catch (error) {
-      this.store.dispatch(TrackErrorFailure({ error: { data: error, success: false } }));
+      this.trackError(error, 'content.scrollToPoint()');
     }
   }
 
