@@ -1,35 +1,11 @@
 import { APP_REGISTRATIONS } from './app.registrations';
 import { appEffects, appReducers } from './app.store';
+import { SLICE_ORDER } from './app.state.testing';
 import type { StoreRegistration } from './store-registration';
 
 describe('the store registration', () => {
   it('registers the slices in their fixed order', () => {
-    expect(Object.keys(appReducers)).toEqual([
-      'accesses',
-      'adalUsers',
-      'applicationRoles',
-      'appStatus',
-      'appNav',
-      'bibleStudies',
-      'churchMembers',
-      'churches',
-      'loading',
-      'localSermonRecordings',
-      'managementUsers',
-      'mediaPlayback',
-      'notifications',
-      'reformers',
-      'reformerTypes',
-      'roles',
-      'sermonRecordings',
-      'signatures',
-      'students',
-      'studies',
-      'studyCategories',
-      'studyTypes',
-      'titles',
-      'userRegistrations',
-    ]);
+    expect(Object.keys(appReducers)).toEqual(SLICE_ORDER);
   });
 
   it('registers the effects classes in their fixed order, the profile update after the signed-in user', () => {

@@ -10,33 +10,7 @@ import { AppStatusActions } from './app-status/app-status.actions';
 import { ChurchMembersActions } from './church-members/church-members.slice';
 import { INSPECTOR_HISTORY } from './app.store';
 import { provideAppStoreForTests } from './app.store.testing';
-
-const SLICES = [
-  'accesses',
-  'adalUsers',
-  'applicationRoles',
-  'appStatus',
-  'appNav',
-  'bibleStudies',
-  'churchMembers',
-  'churches',
-  'loading',
-  'localSermonRecordings',
-  'managementUsers',
-  'mediaPlayback',
-  'notifications',
-  'reformers',
-  'reformerTypes',
-  'roles',
-  'sermonRecordings',
-  'signatures',
-  'students',
-  'studies',
-  'studyCategories',
-  'studyTypes',
-  'titles',
-  'userRegistrations',
-];
+import { SLICE_ORDER } from './app.state.testing';
 
 describe('provideAppStore', () => {
   let store: Store<Record<string, { ids?: unknown[] }>>;
@@ -61,7 +35,7 @@ describe('provideAppStore', () => {
 
   it('holds exactly the 24 slices, in registration order, in their initial states', async () => {
     const state = await firstValueFrom(store);
-    expect(Object.keys(state)).toEqual(SLICES);
+    expect(Object.keys(state)).toEqual(SLICE_ORDER);
     expect(state['loading']).toEqual({ loading: [], loadingCount: 0 });
     expect(state['adalUsers']).toEqual({ adalUser: null, loaded: false });
     expect(state['studies']).toEqual({

@@ -47,6 +47,45 @@ export function effectsClasses(registrations: readonly StoreRegistration[]): Typ
 
 type TextsKind = 'loadingTexts' | 'successTexts' | 'failureTexts';
 
+/** A request's texts: the overlay's while it runs, the toast of its success, that of its failure; each optional. */
+export interface RequestTexts {
+  readonly loading?: string;
+  readonly success?: string;
+  readonly failure?: string;
+}
+
+/** The request names of a family's types: "FetchAll" for "FetchAllRemoteRequest" and its outcomes. */
+type RequestName<T> = {
+  [K in keyof T & string]: K extends `${infer N}Remote${'Request' | 'Success' | 'Failure'}` ? N : never;
+}[keyof T & string];
+
+const TEXT_TYPES = [
+  ['loading', 'loadingTexts', 'RemoteRequest'],
+  ['success', 'successTexts', 'RemoteSuccess'],
+  ['failure', 'failureTexts', 'RemoteFailure'],
+] as const;
+
+/**
+ * A family's three tables of texts from one row per request. A text whose type the family lacks fails at once,
+ * at start-up, as a misnamed type would fail to compile.
+ */
+export function requestTexts<T extends Readonly<Record<string, string>>>(
+  types: T,
+  rows: Readonly<Partial<Record<RequestName<T>, RequestTexts>>>,
+): Required<Pick<StoreRegistration, TextsKind>> {
+  const tables = { loadingTexts: {}, successTexts: {}, failureTexts: {} } as Record<TextsKind, Record<string, string>>;
+  for (const [name, texts] of Object.entries(rows) as [string, RequestTexts][]) {
+    for (const [field, kind, suffix] of TEXT_TYPES) {
+      const text = texts[field];
+      if (text === undefined) continue;
+      const type = types[`${name}${suffix}`];
+      if (type === undefined) throw new Error(`No type ${name}${suffix} for the text "${text}"`);
+      tables[kind][type] = text;
+    }
+  }
+  return tables;
+}
+
 /** One table of the registrations' rows of a kind. */
 export function textsTable(registrations: readonly StoreRegistration[], kind: TextsKind): TextsByType {
   return Object.assign({}, ...registrations.map((registration) => registration[kind] ?? {}));

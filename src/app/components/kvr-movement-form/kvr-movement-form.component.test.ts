@@ -75,31 +75,19 @@ describe('KvrMovementFormComponent', () => {
     expect((sent[0] as unknown as { payload: object }).payload).not.toHaveProperty('status');
   });
 
+  const allLevels = [
+    'Level 1 | Volunteer',
+    'Level 2 | Patriot',
+    'Level 3 | Activist',
+    'Level 4 | Reformer',
+    'Level 5 | Last Reformer',
+    'Level 6 | Award Winner',
+  ];
   it.each([
-    [3, ['Level 1 | Volunteer', 'Level 2 | Patriot', 'Level 3 | Activist', 'Remaining tasks to advance']],
-    [
-      6,
-      [
-        'Level 1 | Volunteer',
-        'Level 2 | Patriot',
-        'Level 3 | Activist',
-        'Level 4 | Reformer',
-        'Level 5 | Last Reformer',
-        'Level 6 | Award Winner',
-      ],
-    ],
-    [
-      99,
-      [
-        'Level 1 | Volunteer',
-        'Level 2 | Patriot',
-        'Level 3 | Activist',
-        'Level 4 | Reformer',
-        'Level 5 | Last Reformer',
-        'Level 6 | Award Winner',
-      ],
-    ],
-    [null, ['Level 1 | Volunteer', 'Remaining tasks to advance']],
+    [3, [...allLevels.slice(0, 3), 'Remaining tasks to advance']],
+    [6, allLevels],
+    [99, allLevels],
+    [null, [allLevels[0], 'Remaining tasks to advance']],
   ])('a report at level %s shows %j', (level, expected) => {
     const { headings, form } = render({
       currentWeekCurrentUserReformerReport: { ...REPORT, currentReformerTypeId: level },

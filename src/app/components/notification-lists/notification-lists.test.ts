@@ -66,29 +66,19 @@ describe('empty lists', () => {
 });
 
 describe('the study lists', () => {
+  // An attended study reads the same whether it was approved or not; no availability reads as unknown.
+  const unknownAttended = [
+    'Availability unknown',
+    'UNKNOWN',
+    'Study Approved / Attended',
+    ' availability unknown',
+    'Approved / Attended',
+  ] as const;
   it.each([
     [true, false, false, 'Available', "You're Available", 'Study Pending Approval', ' can teach', 'Pending Approval'],
     [false, true, false, 'Not available', 'Not Available', 'Study Approved', ' is not available', 'Approved'],
-    [
-      null,
-      false,
-      true,
-      'Availability unknown',
-      'UNKNOWN',
-      'Study Approved / Attended',
-      ' availability unknown',
-      'Approved / Attended',
-    ],
-    [
-      undefined,
-      true,
-      true,
-      'Availability unknown',
-      'UNKNOWN',
-      'Study Approved / Attended',
-      ' availability unknown',
-      'Approved / Attended',
-    ],
+    [null, false, true, ...unknownAttended],
+    [undefined, true, true, ...unknownAttended],
   ])(
     'teacherAvailable %s, approved %s, attended %s',
     (teacherAvailable, approved, attended, icon, status, approval, teacherText, caretakerApproval) => {

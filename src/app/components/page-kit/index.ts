@@ -9,3 +9,6 @@ export * from './row-icon';
 export * from './sliding-row.directive';
 export * from './request-outcome';
 export * from './modal-opener';
+export * from './modal-header.component';
+export * from './single-flight';
+export * from './modal-close';

@@ -103,6 +103,18 @@ describe('VoiceRecordingComponent', () => {
     expect(view.labels()).toEqual(controls);
   });
 
+  it.each([
+    ['ios', false, false],
+    ['android', false, false],
+    ['android', true, true],
+  ])('on %s while recording is %s, Record is off: %s', (platform, recording, off) => {
+    const view = render({ platform });
+    view.recording.next(recording);
+    view.fixture.detectChanges();
+    const record = (view.fixture.nativeElement as HTMLElement).querySelector('ion-button.record-toggle');
+    expect((record as HTMLIonButtonElement).disabled).toBe(off);
+  });
+
   it('saves under the chosen study: stops, adds the recording, resets and tells the page', async () => {
     const view = render();
     view.component.saveAs({ bookNumber: 2, studyId: 5, studyName: 'The Sanctuary' });

@@ -18,6 +18,8 @@ import { LocalSermonRecordingsActions } from '../../store/local-sermon-recording
 import { injectErrorReporter } from '../page-kit/page-errors';
 import { RECORDING_ICONS } from './recording-icons';
 
+const RECORD_BUTTON = { kind: 'record', label: 'Record', disabled: false } as const;
+
 /** The study a recording is saved under. */
 export interface RecordingName {
   bookNumber: number;
@@ -52,45 +54,18 @@ export interface RecordingName {
             <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-col>
-        @if (ios) {
-          <ion-col>
-            @if (isRecording()) {
-              <ion-button
-                class="pause-toggle"
-                shape="round"
-                fill="outline"
-                color="danger"
-                aria-label="Pause"
-                (click)="pause()"
-              >
-                <ion-icon slot="icon-only" name="vesk-icon-pause" aria-hidden="true"></ion-icon>
-              </ion-button>
-            } @else {
-              <ion-button
-                class="record-toggle"
-                shape="round"
-                fill="outline"
-                color="danger"
-                aria-label="Record"
-                (click)="record()"
-              >
-                <ion-icon slot="icon-only" name="vesk-icon-record" aria-hidden="true"></ion-icon>
-              </ion-button>
-            }
-          </ion-col>
-        }
-        @if (android) {
+        @for (button of toggle(); track button.kind) {
           <ion-col>
             <ion-button
-              class="record-toggle"
+              class="{{ button.kind }}-toggle"
               shape="round"
               fill="outline"
               color="danger"
-              aria-label="Record"
-              [disabled]="isRecording()"
-              (click)="record()"
+              [attr.aria-label]="button.label"
+              [disabled]="button.disabled"
+              (click)="button.kind === 'pause' ? pause() : record()"
             >
-              <ion-icon slot="icon-only" name="vesk-icon-record" aria-hidden="true"></ion-icon>
+              <ion-icon slot="icon-only" [name]="'vesk-icon-' + button.kind" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-col>
         }
@@ -151,6 +126,16 @@ export class VoiceRecordingComponent {
   readonly isRecording = toSignal(this.recorder.isRecording$, { initialValue: false });
   readonly wave = toSignal(this.recorder.visual$, { initialValue: [] as number[] });
   readonly idle = computed(() => this.currentTime() === ZERO_TIME);
+  /**
+   * The platform's record button: on iOS it turns into Pause while recording; on Android it stays Record, off
+   * while recording; a browser has none. A new kind is a new button, so a screen reader hears its own name.
+   */
+  readonly toggle = computed((): { kind: 'record' | 'pause'; label: string; disabled: boolean }[] => {
+    if (this.ios) {
+      return [this.isRecording() ? { kind: 'pause', label: 'Pause', disabled: false } : RECORD_BUTTON];
+    }
+    return this.android ? [{ ...RECORD_BUTTON, disabled: this.isRecording() }] : [];
+  });
 
   private readonly chosen = signal<RecordingName | null>(null);
 

@@ -1,13 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
 
-import {
-  AudioRecorderPort,
-  AudioRecording,
-  AudioRecordingError,
-  AudioRecordingErrorCode,
-  RecorderStatus,
-} from './audio-recorder.port';
+import { AudioRecorderPort, AudioRecording, AudioRecordingErrorCode, RecordingEvents } from './audio-recorder.port';
 import { FileSystemPort } from '../file-system/file-system.port';
 
 /** Chromium records no AAC; MP4 reports its length where chunked WebM does not. */
@@ -25,14 +18,7 @@ function microphoneMessage(error: unknown): string {
   return 'The microphone could not be started.';
 }
 
-class BrowserRecording implements AudioRecording {
-  private readonly status = new Subject<RecorderStatus>();
-  private readonly success = new Subject<void>();
-  private readonly errors = new Subject<AudioRecordingError>();
-  readonly status$: Observable<RecorderStatus> = this.status.asObservable();
-  readonly success$: Observable<void> = this.success.asObservable();
-  readonly error$: Observable<AudioRecordingError> = this.errors.asObservable();
-
+class BrowserRecording extends RecordingEvents implements AudioRecording {
   private stream?: MediaStream;
   private recorder?: MediaRecorder;
   private context?: AudioContext;
@@ -45,7 +31,9 @@ class BrowserRecording implements AudioRecording {
     private readonly files: FileSystemPort,
     private readonly directory: string,
     private readonly name: string,
-  ) {}
+  ) {
+    super();
+  }
 
   startRecord(): void {
     if (this.recorder && this.recorder.state !== 'inactive') return;
@@ -149,11 +137,6 @@ class BrowserRecording implements AudioRecording {
     void this.context?.close().catch(() => undefined);
     this.context = undefined;
     this.analyser = undefined;
-  }
-
-  private fail(code: AudioRecordingErrorCode, message: string): void {
-    this.status.next('none');
-    this.errors.next({ code, message });
   }
 }
 

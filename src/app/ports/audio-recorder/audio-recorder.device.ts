@@ -1,15 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { CapacitorAudioRecorderPlugin } from '@capgo/capacitor-audio-recorder';
 import { FilesystemPlugin } from '@capacitor/filesystem';
-import { Observable, Subject } from 'rxjs';
 
-import {
-  AudioRecorderPort,
-  AudioRecording,
-  AudioRecordingError,
-  AudioRecordingErrorCode,
-  RecorderStatus,
-} from './audio-recorder.port';
+import { AudioRecorderPort, AudioRecording, AudioRecordingErrorCode, RecordingEvents } from './audio-recorder.port';
 import { asDirectory, safeFileName } from '../file-system/file-system.port';
 import { AUDIO_RECORDER_PLUGIN, FILESYSTEM_PLUGIN } from '../plugins';
 
@@ -17,13 +10,7 @@ function messageOf(error: unknown): string {
   return String((error as Error | null)?.message ?? error);
 }
 
-class PluginRecording implements AudioRecording {
-  private readonly status = new Subject<RecorderStatus>();
-  private readonly success = new Subject<void>();
-  private readonly errors = new Subject<AudioRecordingError>();
-  readonly status$: Observable<RecorderStatus> = this.status.asObservable();
-  readonly success$: Observable<void> = this.success.asObservable();
-  readonly error$: Observable<AudioRecordingError> = this.errors.asObservable();
+class PluginRecording extends RecordingEvents implements AudioRecording {
   private active = false;
   private released = false;
 
@@ -31,7 +18,9 @@ class PluginRecording implements AudioRecording {
     private readonly recorder: CapacitorAudioRecorderPlugin,
     private readonly files: FilesystemPlugin,
     private readonly target: string,
-  ) {}
+  ) {
+    super();
+  }
 
   startRecord(): void {
     if (this.active) return;
@@ -98,11 +87,6 @@ class PluginRecording implements AudioRecording {
 
   getCurrentAmplitude(): Promise<number> {
     return this.recorder.getCurrentAmplitude().then((result) => result.value);
-  }
-
-  private fail(code: AudioRecordingErrorCode, message: string): void {
-    this.status.next('none');
-    this.errors.next({ code, message });
   }
 }
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 /** The status a recording object reports. */
 export type RecorderStatus = 'none' | 'starting' | 'running' | 'paused' | 'stopped';
@@ -30,6 +30,21 @@ export interface AudioRecording {
   release(): void;
   /** The input level, 0 and up. */
   getCurrentAmplitude(): Promise<number>;
+}
+
+/** What every recording object reports through, and its failure: the status back to none, then the error. */
+export abstract class RecordingEvents {
+  protected readonly status = new Subject<RecorderStatus>();
+  protected readonly success = new Subject<void>();
+  protected readonly errors = new Subject<AudioRecordingError>();
+  readonly status$: Observable<RecorderStatus> = this.status.asObservable();
+  readonly success$: Observable<void> = this.success.asObservable();
+  readonly error$: Observable<AudioRecordingError> = this.errors.asObservable();
+
+  protected fail(code: AudioRecordingErrorCode, message: string): void {
+    this.status.next('none');
+    this.errors.next({ code, message });
+  }
 }
 
 /** The recording half of the audio interface. */

@@ -4,15 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { appSettings, environment } from '../../../environments/environment';
 import { LocalStoragePort } from '../local-storage/local-storage.port';
 import { NativeStoragePort } from '../native-storage/native-storage.port';
-import {
-  InFocusDisplay,
-  optionalText,
-  PushClientOptions,
-  PushClientPort,
-  PushMessage,
-  SetUpGate,
-  toAdditionalData,
-} from './push-client.port';
+import { PushClientOptions, PushClientPort, PushMessage, pushMessageOf, SetUpGate } from './push-client.port';
 
 /** The push service's address; empty where the build has none, and then the client does nothing. */
 export const PUSH_SERVICE_URL = new InjectionToken<string>('Push service address', {
@@ -47,7 +39,6 @@ export class WebPushClient extends PushClientPort {
   private deviceId: Promise<string> = this.device.value;
   private appId = '';
   private readonly shown = new Set<Notification>();
-  private display: InFocusDisplay = 'notification';
   private events?: EventSource;
 
   readonly received$: Observable<PushMessage> = this.received.asObservable();
@@ -71,10 +62,6 @@ export class WebPushClient extends PushClientPort {
     }
     const notifications = this.window?.Notification;
     if (notifications?.permission === 'default') void notifications.requestPermission().catch(() => undefined);
-  }
-
-  setInFocusDisplay(display: InFocusDisplay): void {
-    this.display = display;
   }
 
   async endSetUp(): Promise<void> {
@@ -115,13 +102,8 @@ export class WebPushClient extends PushClientPort {
       return;
     }
     if (typeof push !== 'object' || push === null) return;
-    const { title, body, additionalData, opened } = push as Record<string, unknown>;
-    const message: PushMessage = {
-      title: optionalText(title),
-      body: optionalText(body),
-      additionalData: toAdditionalData(additionalData),
-    };
-    if (opened === true) return this.opened.next(message);
+    const message = pushMessageOf(push);
+    if ((push as { opened?: unknown }).opened === true) return this.opened.next(message);
     this.show(message);
     this.received.next(message);
   }

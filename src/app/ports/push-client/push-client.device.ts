@@ -3,22 +3,10 @@ import type { NotificationClickEvent, NotificationWillDisplayEvent, OSNotificati
 import { Observable } from 'rxjs';
 
 import { ONESIGNAL_PLUGIN, OneSignalClient } from '../plugins';
-import {
-  InFocusDisplay,
-  optionalText,
-  PushClientOptions,
-  PushClientPort,
-  PushMessage,
-  SetUpGate,
-  toAdditionalData,
-} from './push-client.port';
+import { PushClientOptions, PushClientPort, PushMessage, pushMessageOf, SetUpGate } from './push-client.port';
 
 function toMessage(notification: OSNotification | undefined): PushMessage {
-  return {
-    title: optionalText(notification?.title),
-    body: optionalText(notification?.body),
-    additionalData: toAdditionalData(notification?.additionalData),
-  };
+  return pushMessageOf(notification);
 }
 
 interface NotificationEvents<E> {
@@ -36,7 +24,6 @@ export class OneSignalPushClient extends PushClientPort {
   private loadedOneSignal?: Promise<OneSignalClient>;
   private readonly initialized = new SetUpGate<void>();
   private appId?: string;
-  private display: InFocusDisplay = 'notification';
 
   readonly received$: Observable<PushMessage> = this.notificationEvent<NotificationWillDisplayEvent>(
     'foregroundWillDisplay',
@@ -53,10 +40,6 @@ export class OneSignalPushClient extends PushClientPort {
   start(options: PushClientOptions): Promise<void> {
     this.appId = options.appId;
     return Promise.resolve();
-  }
-
-  setInFocusDisplay(display: InFocusDisplay): void {
-    this.display = display;
   }
 
   async endSetUp(): Promise<void> {

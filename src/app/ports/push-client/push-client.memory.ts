@@ -40,7 +40,7 @@ export class InMemoryPushClient extends PushClientPort {
     return Promise.resolve();
   }
 
-  setInFocusDisplay(display: InFocusDisplay): void {
+  override setInFocusDisplay(display: InFocusDisplay): void {
     this.inFocusDisplay = display;
   }
 

@@ -28,8 +28,13 @@ export abstract class PushClientPort {
   abstract readonly received$: Observable<PushMessage>;
   /** Notifications the user tapped. */
   abstract readonly opened$: Observable<PushMessage>;
+  /** How a push that arrives in front shows; a notification until told otherwise. */
+  protected display: InFocusDisplay = 'notification';
+
   abstract start(options: PushClientOptions): Promise<void>;
-  abstract setInFocusDisplay(display: InFocusDisplay): void;
+  setInFocusDisplay(display: InFocusDisplay): void {
+    this.display = display;
+  }
   abstract endSetUp(): Promise<void>;
   abstract sendTags(tags: Record<string, string>): Promise<void>;
   abstract deleteTags(keys: readonly string[]): Promise<void>;
@@ -46,6 +51,17 @@ export function toAdditionalData(data: unknown): Record<string, unknown> {
 /** A text, or none: a push's title and body come from outside. */
 export function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+/** The message of a push as a client received it: its texts where they are texts, its data where it is a record. */
+export function pushMessageOf(
+  push: { title?: unknown; body?: unknown; additionalData?: unknown } | undefined,
+): PushMessage {
+  return {
+    title: optionalText(push?.title),
+    body: optionalText(push?.body),
+    additionalData: toAdditionalData(push?.additionalData),
+  };
 }
 
 /** A value that calls wait for until the set-up provides it; a failed set-up fails them. */

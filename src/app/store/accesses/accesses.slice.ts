@@ -1,18 +1,11 @@
-import { commonActions } from '../entity/entity.actions';
-import { newestFirst } from '../entity/entity.comparators';
-import { defineEntitySlice } from '../entity/entity.slice';
+import { defineNewestFirstSlice } from '../entity/newest-first-slice';
 import { Access } from './access.model';
 
 export const storeName = 'accesses';
 
 export type { Access } from './access.model';
 
-export const accessesSlice = defineEntitySlice({
-  storeName,
-  prefix: 'Accesses/',
-  actions: commonActions(),
-  sortComparer: newestFirst<Access>('createdDateTime'),
-});
+export const accessesSlice = defineNewestFirstSlice<Access>(storeName, 'Accesses/');
 
 export type AccessesState = typeof accessesSlice.initialState;
 

@@ -1,38 +1,48 @@
 import { BibleStudiesEffects } from './bible-studies.effects';
 import { BibleStudiesActions, bibleStudiesReducer, storeName } from './bible-studies.slice';
-import type { StoreRegistration } from '../store-registration';
+import { requestTexts, type StoreRegistration } from '../store-registration';
 
 export const bibleStudiesRegistration = {
   slice: { storeName, reducer: bibleStudiesReducer },
   effects: [BibleStudiesEffects],
-  loadingTexts: {
-    [BibleStudiesActions.Type.ApproveOneRemoteRequest]: 'Approving the bible study',
-    [BibleStudiesActions.Type.AttendOneRemoteRequest]: 'Marking the bible study as attended',
-    [BibleStudiesActions.Type.CreateOneRemoteRequest]: 'Adding the bible study to the calendar',
-    [BibleStudiesActions.Type.FetchAllRemoteRequest]: 'Retrieving all bible studies',
-    [BibleStudiesActions.Type.DeleteOneRemoteRequest]: 'Removing the bible study',
-    [BibleStudiesActions.Type.TeacherAvailableRemoteRequest]: 'Updating status to available',
-    [BibleStudiesActions.Type.TeacherUnavailableRemoteRequest]: 'Updating status to unavailable',
-    [BibleStudiesActions.Type.UpdateOneRemoteRequest]: 'Updating the bible study',
-  },
-  successTexts: {
-    [BibleStudiesActions.Type.ApproveOneRemoteSuccess]: 'Successfully approved bible study',
-    [BibleStudiesActions.Type.AttendOneRemoteSuccess]: 'Successfully marked bible study attended',
-    [BibleStudiesActions.Type.AttendOneWithBaptismRemoteSuccess]: 'Successfully marked bible study attended',
-    [BibleStudiesActions.Type.CreateOneRemoteSuccess]: 'Successfully added bible study',
-    [BibleStudiesActions.Type.DeleteOneRemoteSuccess]: 'Successfully deleted the bible study',
-    [BibleStudiesActions.Type.FetchAllRemoteSuccess]: 'Successfully retrieved bible studies',
-    [BibleStudiesActions.Type.TeacherAvailableRemoteSuccess]: 'Successfully updated availability',
-    [BibleStudiesActions.Type.TeacherUnavailableRemoteSuccess]: 'Successfully updated availability',
-  },
-  failureTexts: {
-    [BibleStudiesActions.Type.ApproveOneRemoteFailure]: 'Error approving bible study',
-    [BibleStudiesActions.Type.AttendOneRemoteFailure]: 'Error marking study as attended',
-    [BibleStudiesActions.Type.CreateOneRemoteFailure]: 'Error saving bible study',
-    [BibleStudiesActions.Type.DeleteOneRemoteFailure]: 'Error deleting the bible study',
-    [BibleStudiesActions.Type.FetchAllRemoteFailure]: 'Error retrieving bible studies',
-    [BibleStudiesActions.Type.TeacherAvailableRemoteFailure]: 'Error updating availability',
-    [BibleStudiesActions.Type.TeacherUnavailableRemoteFailure]: 'Error updating availability',
-  },
+  ...requestTexts(BibleStudiesActions.Type, {
+    ApproveOne: {
+      loading: 'Approving the bible study',
+      success: 'Successfully approved bible study',
+      failure: 'Error approving bible study',
+    },
+    AttendOne: {
+      loading: 'Marking the bible study as attended',
+      success: 'Successfully marked bible study attended',
+      failure: 'Error marking study as attended',
+    },
+    AttendOneWithBaptism: { success: 'Successfully marked bible study attended' },
+    CreateOne: {
+      loading: 'Adding the bible study to the calendar',
+      success: 'Successfully added bible study',
+      failure: 'Error saving bible study',
+    },
+    FetchAll: {
+      loading: 'Retrieving all bible studies',
+      success: 'Successfully retrieved bible studies',
+      failure: 'Error retrieving bible studies',
+    },
+    DeleteOne: {
+      loading: 'Removing the bible study',
+      success: 'Successfully deleted the bible study',
+      failure: 'Error deleting the bible study',
+    },
+    TeacherAvailable: {
+      loading: 'Updating status to available',
+      success: 'Successfully updated availability',
+      failure: 'Error updating availability',
+    },
+    TeacherUnavailable: {
+      loading: 'Updating status to unavailable',
+      success: 'Successfully updated availability',
+      failure: 'Error updating availability',
+    },
+    UpdateOne: { loading: 'Updating the bible study' },
+  }),
   silentActionTypes: [BibleStudiesActions.Type.SetQueryString],
 } as const satisfies StoreRegistration;

@@ -17,7 +17,7 @@ const manyMembers = Array.from({ length: 150 }, (_, index) =>
 
 describe('mapRawChurchMember', () => {
   it('keeps exactly the twelve member fields and drops the rest', () => {
-    const user = {
+    const kept = {
       churchId: 12,
       churchName: 'Grace Hill',
       displayName: 'Ann Lee',
@@ -30,24 +30,15 @@ describe('mapRawChurchMember', () => {
       pictureUrl: 'https://pictures.example/ann.png',
       teamId: 4,
       teamName: 'Team A',
+    };
+    const user = {
+      ...kept,
       profilePicture: { pictureUrlMedium: 'm.png', thumbnailUrl: 't.png' },
       username: 'ann@corvaline.org',
       token: 'secret',
     };
-    expect(mapRawChurchMember(user)).toEqual({
-      churchId: 12,
-      churchName: 'Grace Hill',
-      displayName: 'Ann Lee',
-      gender: 'F',
-      groupId: 3,
-      groupName: 'North',
-      id: 7,
-      parentChurchId: 1,
-      parentChurchName: 'Mother Church',
-      pictureUrl: 'https://pictures.example/ann.png',
-      teamId: 4,
-      teamName: 'Team A',
-    });
+    expect(Object.keys(kept)).toHaveLength(12);
+    expect(mapRawChurchMember(user)).toEqual(kept);
   });
 
   it('leaves a missing field absent and never fails on a bad record', () => {

@@ -1,18 +1,16 @@
 import { ChurchMembersEffects } from './church-members.effects';
 import { ChurchMembersActions, churchMembersReducer, storeName } from './church-members.slice';
-import type { StoreRegistration } from '../store-registration';
+import { requestTexts, type StoreRegistration } from '../store-registration';
 
 export const churchMembersRegistration = {
   slice: { storeName, reducer: churchMembersReducer },
   effects: [ChurchMembersEffects],
-  loadingTexts: {
-    [ChurchMembersActions.Type.FetchAllRemoteRequest]: 'Retrieving all teachers',
-  },
-  successTexts: {
-    [ChurchMembersActions.Type.FetchAllRemoteSuccess]: 'Successfully retrieved teachers',
-  },
-  failureTexts: {
-    [ChurchMembersActions.Type.FetchAllRemoteFailure]: 'Error retrieving teachers',
-  },
+  ...requestTexts(ChurchMembersActions.Type, {
+    FetchAll: {
+      loading: 'Retrieving all teachers',
+      success: 'Successfully retrieved teachers',
+      failure: 'Error retrieving teachers',
+    },
+  }),
   silentActionTypes: [ChurchMembersActions.Type.SetQueryString],
 } as const satisfies StoreRegistration;

@@ -9,6 +9,7 @@ import { selectFilteredStudents } from '../students/students.selectors';
 import { studentsReducer, studentsSlice } from '../students/students.slice';
 import { BenchRow, medianTime as median, printTable } from '../../../../bench/store-table';
 import { createFilteredSelector } from './entity.selectors';
+import { ANN_LEE } from '../students/student.testing';
 
 const COUNT = 10_000;
 const { reducer, actions, selectors, initialState } = churchesSlice;
@@ -74,16 +75,11 @@ rows.push([
 
 // Students: the first-name order that lower-cases on every comparison, against a sort on keys computed once.
 const students: Student[] = records.map((record, i) => ({
+  ...ANN_LEE,
   id: record.id,
   firstName: `${random() < 0.5 ? word(1).toUpperCase() : word(1)}${word(6)}`,
   lastName: word(8),
   gender: i % 2 === 0 ? 'F' : 'M',
-  churchId: 11,
-  baptismDate: null,
-  ageRange: null,
-  ethnicity: null,
-  language: null,
-  archived: false,
 }));
 const studentsState = studentsReducer(studentsSlice.initialState, new studentsSlice.actions.AddAll(students));
 rows.push([

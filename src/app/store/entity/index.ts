@@ -6,3 +6,4 @@ export * from './entity.reducer';
 export * from './entity.selectors';
 export * from './entity.service';
 export * from './entity.effects';
+export * from './newest-first-slice';

@@ -31,22 +31,35 @@ const playing: MediaPlaybackState = {
 
 describe('mediaPlaybackReducer', () => {
   it('starts Stopped at 0 of 0.1 s, attempt 1, cover 0, empty texts and nulls', () => {
-    expect(mediaPlaybackReducer(undefined, { type: '@@init' })).toEqual({
-      amplitude: 0,
-      attemptNumber: 1,
-      bookNumber: 0,
-      artworkUrl: '',
-      currentState: PlayerState.Stopped,
-      currentPosition: 0,
-      duration: 0.1,
-      error: null,
-      id: null,
-      processingRequest: false,
-      rating: null,
-      subTitle: '',
-      title: '',
-      url: '',
-    });
+    const {
+      currentState,
+      currentPosition,
+      duration,
+      attemptNumber,
+      bookNumber,
+      amplitude,
+      processingRequest,
+      ...rest
+    } = mediaPlaybackReducer(undefined, { type: '@@init' });
+    expect([currentState, currentPosition, duration, attemptNumber, bookNumber, amplitude, processingRequest]).toEqual([
+      PlayerState.Stopped,
+      0,
+      0.1,
+      1,
+      0,
+      0,
+      false,
+    ]);
+    const fieldsHolding = (value: unknown) =>
+      Object.entries(rest)
+        .filter(([, held]) => held === value)
+        .map(([field]) => field)
+        .sort();
+    expect([fieldsHolding(''), fieldsHolding(null)]).toEqual([
+      ['artworkUrl', 'subTitle', 'title', 'url'],
+      ['error', 'id', 'rating'],
+    ]);
+    expect(Object.keys(rest)).toHaveLength(7);
   });
 
   const rows: [string, Action, MediaPlaybackState, Partial<MediaPlaybackState>][] = [

@@ -1,18 +1,11 @@
-import { commonActions } from '../entity/entity.actions';
-import { newestFirst } from '../entity/entity.comparators';
-import { defineEntitySlice } from '../entity/entity.slice';
+import { defineNewestFirstSlice } from '../entity/newest-first-slice';
 import { Role } from './role.model';
 
 export const storeName = 'roles';
 
 export type { Role } from './role.model';
 
-export const rolesSlice = defineEntitySlice({
-  storeName,
-  prefix: 'Roles/',
-  actions: commonActions(),
-  sortComparer: newestFirst<Role>('createdDateTime'),
-});
+export const rolesSlice = defineNewestFirstSlice<Role>(storeName, 'Roles/');
 
 export type RolesState = typeof rolesSlice.initialState;
 

@@ -29,6 +29,28 @@ const user = {
   teamId: 77,
 } as ManagementUser;
 
+/** A mapped recording's own fields, in their order. */
+const RECORD_FIELDS = [
+  'attemptNumber',
+  'audioUrl',
+  'churchId',
+  'comments',
+  'createdDate',
+  'date',
+  'duration',
+  'exampleSermon',
+  'grade',
+  'graderId',
+  'id',
+  'metadata',
+  'pastorsSignature',
+  'preacherId',
+  'signatureType',
+  'study',
+  'studyId',
+  'updatedDate',
+];
+
 describe('the creation body of an upload', () => {
   it('has the eighteen fields in order, from the recording, the user and the audio address', () => {
     const body = buildSermonRecordingCreation(local, user, [], 'http://stand-in/media/upload-1.audio');
@@ -124,26 +146,7 @@ describe('the mapped creation answer', () => {
 
   it('keeps its own fields in order, parses the metadata and the leading seconds', () => {
     const mapped = mapRawSermonRecording(answer);
-    expect(Object.keys(mapped)).toEqual([
-      'attemptNumber',
-      'audioUrl',
-      'churchId',
-      'comments',
-      'createdDate',
-      'date',
-      'duration',
-      'exampleSermon',
-      'grade',
-      'graderId',
-      'id',
-      'metadata',
-      'pastorsSignature',
-      'preacherId',
-      'signatureType',
-      'study',
-      'studyId',
-      'updatedDate',
-    ]);
+    expect(Object.keys(mapped)).toEqual(RECORD_FIELDS);
     expect(mapped).toMatchObject({ attemptNumber: 2, duration: 754, metadata: { attemptNumber: 2 }, study: {} });
   });
 
@@ -170,24 +173,9 @@ describe('the grade body', () => {
       study: { title: 'S' },
       churchName: 'not sent',
     });
-    expect(Object.keys(body)).toEqual([
-      'attemptNumber',
-      'audioUrl',
-      'churchId',
-      'comments',
-      'date',
-      'duration',
-      'exampleSermon',
-      'grade',
-      'graderId',
-      'id',
-      'metadata',
-      'pastorsSignature',
-      'preacherId',
-      'preacherName',
-      'signatureType',
-      'studyId',
-    ]);
+    // The record's fields but its dates of creation and change and the embedded study, with the preacher's name.
+    const sent = RECORD_FIELDS.filter((field) => !['createdDate', 'updatedDate', 'study'].includes(field));
+    expect(Object.keys(body)).toEqual([...sent, 'preacherName'].sort());
     expect(body).toMatchObject({
       attemptNumber: 1,
       duration: '754',

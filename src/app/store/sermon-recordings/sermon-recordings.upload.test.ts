@@ -13,22 +13,11 @@ import type { LocalSermonRecording } from '../local-sermon-recordings/local-serm
 import { ManagementUser } from '../management-users/management-user.model';
 import { RECORDING_KEPT, SermonRecordingsService, UploadErrorTexts, UploadProgress } from './sermon-recordings.service';
 import { provideSignedInUser } from '../management-users/signed-in-user.provider';
+import { phoneRecording } from '../local-sermon-recordings/local-sermon-recording.testing';
 
 const ENDPOINT = `${environment.bibleStudyBaseUrl}/sermon-recordings`;
 const STORED = 'http://localhost:3000/media/upload-1.audio';
-const local: LocalSermonRecording = {
-  bookNumber: 1,
-  date: '2026-11-30T10:00:00.000Z',
-  duration: 3,
-  fullPath: '/d/1764496800000.aac',
-  id: 1764496800000,
-  isDirectory: false,
-  isFile: true,
-  name: '1764496800000.aac',
-  nativeURL: 'file:///d/1764496800000.aac',
-  studyId: 5,
-  studyName: 'The Sanctuary',
-};
+const local = phoneRecording({ bookNumber: 1, studyId: 5, studyName: 'The Sanctuary' });
 const user = { id: 3, churchId: 11 } as ManagementUser;
 
 function setUp(read: () => Promise<ArrayBuffer> = () => Promise.resolve(new Uint8Array([1, 2, 3]).buffer)) {

@@ -3,21 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { newestFirst } from '../entity/entity.comparators';
 import { Signature, SignatureStudy } from './signature.model';
 import { projectSignaturesProgress } from './signatures-progress.logic';
+import { signatureWith } from './signature.testing';
 
 const studies = (count: number): SignatureStudy[] =>
   Array.from({ length: count }, (_, index) => ({ id: index + 1, title: `Study ${index + 1}` }));
 
 let nextId = 1;
-const signature = (fields: Partial<Signature>): Signature => ({
-  id: nextId++,
-  studyId: 1,
-  teacherId: 7,
-  ready: false,
-  teaching: false,
-  generalAssembly: false,
-  createdDateTime: '2020-01-01T00:00:00Z',
-  ...fields,
-});
+const signature = (fields: Partial<Signature>): Signature => signatureWith({ id: nextId++, ...fields });
 
 const inSliceOrder = (list: Signature[]) => [...list].sort(newestFirst<Signature>('createdDateTime'));
 

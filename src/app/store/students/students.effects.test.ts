@@ -18,21 +18,11 @@ import { selectCurrentManagementUser } from '../management-users/management-user
 import { Student, StudentBaptism } from './student.model';
 import { StudentsEffects } from './students.effects';
 import { StudentsActions } from './students.slice';
+import { ANN_LEE } from './student.testing';
 
 const endpoint = `${environment.bibleStudyBaseUrl}/students`;
 const TOKEN = 'tk';
-const held: Student = {
-  id: 7,
-  firstName: 'Ann',
-  lastName: 'Lee',
-  gender: 'F',
-  churchId: 11,
-  baptismDate: null,
-  ageRange: null,
-  ethnicity: null,
-  language: null,
-  archived: false,
-};
+const held: Student = ANN_LEE;
 const newStudent: Student = { ...held, id: null };
 const bibleStudy = { studyId: 3, teacherId: 5, date: '2026-12-30', time: '10:00 AM' };
 

@@ -1,6 +1,4 @@
-import { commonActions } from '../entity/entity.actions';
-import { newestFirst } from '../entity/entity.comparators';
-import { defineEntitySlice } from '../entity/entity.slice';
+import { defineNewestFirstSlice } from '../entity/newest-first-slice';
 
 export const storeName = 'studyCategories';
 
@@ -10,12 +8,7 @@ export interface StudyCategory {
   [field: string]: unknown;
 }
 
-export const studyCategoriesSlice = defineEntitySlice({
-  storeName,
-  prefix: 'StudyCategories/',
-  actions: commonActions(),
-  sortComparer: newestFirst<StudyCategory>('createdDateTime'),
-});
+export const studyCategoriesSlice = defineNewestFirstSlice<StudyCategory>(storeName, 'StudyCategories/');
 
 export type StudyCategoriesState = typeof studyCategoriesSlice.initialState;
 

@@ -1,6 +1,4 @@
-import { commonActions } from '../entity/entity.actions';
-import { newestFirst } from '../entity/entity.comparators';
-import { defineEntitySlice } from '../entity/entity.slice';
+import { defineNewestFirstSlice } from '../entity/newest-first-slice';
 
 export const storeName = 'studyTypes';
 
@@ -10,12 +8,7 @@ export interface StudyType {
   [field: string]: unknown;
 }
 
-export const studyTypesSlice = defineEntitySlice({
-  storeName,
-  prefix: 'StudyTypes/',
-  actions: commonActions(),
-  sortComparer: newestFirst<StudyType>('createdDateTime'),
-});
+export const studyTypesSlice = defineNewestFirstSlice<StudyType>(storeName, 'StudyTypes/');
 
 export type StudyTypesState = typeof studyTypesSlice.initialState;
 

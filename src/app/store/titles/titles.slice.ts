@@ -1,18 +1,11 @@
-import { commonActions } from '../entity/entity.actions';
-import { newestFirst } from '../entity/entity.comparators';
-import { defineEntitySlice } from '../entity/entity.slice';
+import { defineNewestFirstSlice } from '../entity/newest-first-slice';
 import { Title } from './title.model';
 
 export const storeName = 'titles';
 
 export type { Title } from './title.model';
 
-export const titlesSlice = defineEntitySlice({
-  storeName,
-  prefix: 'Titles/',
-  actions: commonActions(),
-  sortComparer: newestFirst<Title>('createdDateTime'),
-});
+export const titlesSlice = defineNewestFirstSlice<Title>(storeName, 'Titles/');
 
 export type TitlesState = typeof titlesSlice.initialState;
 

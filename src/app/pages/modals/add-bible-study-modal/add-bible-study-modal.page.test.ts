@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 
 import { provideIonic } from '../../../app/ionic.providers';
@@ -11,6 +13,7 @@ import { selectChurchMemberItemsByNameOrChurch } from '../../../store/church-mem
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { selectFilteredStudentStudies } from '../../../store/studies/studies.selectors';
 import { StudentsActions } from '../../../store/students/students.slice';
+import { TrackErrorRequest } from '../../../store/application-insights/application-insights.actions';
 import { dispatched } from '../../directory.testing';
 import { AddBibleStudyModalPage, footerOf } from './add-bible-study-modal.page';
 import { BibleStudyFormResult } from './bible-study-record';
@@ -63,7 +66,7 @@ function render() {
         StudentsActions.Type.CreateOneWithBibleStudyRemoteRequest,
       ].includes(action.type as never),
     );
-  return { fixture, page: fixture.componentInstance, report, dismiss, requests };
+  return { fixture, page: fixture.componentInstance, report, dismiss, dispatch, requests };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -127,5 +130,28 @@ describe('AddBibleStudyModalPage', () => {
       type: BibleStudiesActions.Type.CreateOneRemoteRequest,
       payload: { studentId: 70 },
     });
+  });
+
+  it('reports a failed scroll to the top as its other errors, and Save still sends and closes after it', async () => {
+    const { fixture, page, report, dismiss, dispatch, requests } = render();
+    const failure = new Error('no scroll element');
+    vi.spyOn(
+      fixture.debugElement.query(By.directive(IonContent)).componentInstance as IonContent,
+      'scrollToPoint',
+    ).mockRejectedValue(failure);
+    dispatch.mockClear();
+
+    await page.scrollContentToTop();
+
+    expect(dispatched(dispatch)).toEqual([
+      TrackErrorRequest({
+        error: failure,
+        actionOrRoute: 'content.scrollToPoint()',
+        title: 'Add Bible Study Modal Error',
+      }),
+    ]);
+    page.saveBibleStudy(formResult(9));
+    await report('bibleStudies', true, requests()[0]['token'], { id: 77 });
+    expect(dismiss).toHaveBeenCalledWith({ bibleStudy: { id: 77 } });
   });
 });

@@ -4,19 +4,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
-// A failed scroll stays a telemetry failure: sent as an error report, it stalls the modal's Save on Android.
-// eslint-disable-next-line no-restricted-imports
-import { TrackErrorFailure } from '../../../store/application-insights';
+import { injectModalClose } from '../../../components/page-kit/modal-close';
+import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { singleFlight } from '../../../components/page-kit/single-flight';
 import { injectRequestOutcomes } from '../../../components/page-kit/request-outcome';
 import {
   BibleStudiesActions,
@@ -48,9 +45,8 @@ export function footerOf(selectedIndex: number): { back: boolean; next: boolean;
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
-    IonHeader,
+    ModalHeaderComponent,
     IonToolbar,
-    IonTitle,
     IonContent,
     IonFooter,
     IonButtons,
@@ -59,12 +55,7 @@ export function footerOf(selectedIndex: number): { back: boolean; next: boolean;
     AddBibleStudyFormComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>SCHEDULE BIBLE STUDY</ion-title></ion-toolbar>
-      <ion-toolbar
-        ><ion-title size="small">{{ dateText() }}</ion-title></ion-toolbar
-      >
-    </ion-header>
+    <app-modal-header title="SCHEDULE BIBLE STUDY" color="primary" [subtitle]="dateText()"></app-modal-header>
     <ion-content>
       <add-bible-study-form
         [date]="date()"
@@ -106,7 +97,7 @@ export class AddBibleStudyModalPage {
   readonly pageTitle = 'Add Bible Study Modal';
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(`${this.pageTitle} Error`);
-  private readonly modalController = inject(ModalController);
+  private readonly close = injectModalClose(this.trackError);
   private readonly alertController = inject(AlertController);
   private readonly content = viewChild.required(IonContent);
   private readonly form = viewChild.required(AddBibleStudyFormComponent);
@@ -121,7 +112,8 @@ export class AddBibleStudyModalPage {
   readonly studies = this.store.selectSignal(selectFilteredStudentStudies);
   readonly teachers = this.store.selectSignal(selectChurchMemberItemsByNameOrChurch);
   /** A create is on its way: Save counts once until its outcome. */
-  readonly saving = signal(false);
+  private readonly save$ = singleFlight();
+  readonly saving = this.save$.busy;
   private readonly outcomes = injectRequestOutcomes();
 
   constructor() {
@@ -141,18 +133,17 @@ export class AddBibleStudyModalPage {
     try {
       await this.content().scrollToPoint(0, 0, 0);
     } catch (error) {
-      this.store.dispatch(TrackErrorFailure({ error: { data: error, success: false } }));
+      this.trackError(error, 'content.scrollToPoint()');
     }
   }
 
   /** A student picked from the search has an id; a new one is created first, and the study after it. */
   saveBibleStudy(result: BibleStudyFormResult): void {
-    if (this.saving()) return;
-    this.saving.set(true);
-    void this.save(result).then((outcome) => {
-      this.saving.set(false);
-      if (outcome?.success) void this.dismiss({ bibleStudy: outcome.data });
-    });
+    void this.save$
+      .run(() => this.save(result))
+      .then((outcome) => {
+        if (outcome?.success) void this.dismiss({ bibleStudy: outcome.data });
+      });
   }
 
   /** The study's outcome; undefined when the new student it needs was refused. */
@@ -196,10 +187,6 @@ export class AddBibleStudyModalPage {
   }
 
   private async dismiss(data: unknown): Promise<void> {
-    try {
-      await this.modalController.dismiss(data);
-    } catch (error) {
-      this.trackError(error, 'AddBibleStudyModalPage.dismiss()', this.pageTitle);
-    }
+    await this.close(data, 'AddBibleStudyModalPage.dismiss()', this.pageTitle);
   }
 }

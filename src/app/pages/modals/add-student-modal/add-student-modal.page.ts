@@ -4,7 +4,6 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -13,14 +12,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { caretDown, checkmark, close, remove } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 
-import { ModalController, ModalProps } from '../../../app/overlay-controllers';
+import { ModalProps } from '../../../app/overlay-controllers';
+import { injectModalClose } from '../../../components/page-kit/modal-close';
+import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { PageTitle } from '../../../app/page-title';
 import { getStringPropertyValue } from '../../../shared/property-readers';
@@ -49,9 +49,8 @@ function studentFormTitle(student: StudentFormParameter): string {
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     ReactiveFormsModule,
-    IonHeader,
+    ModalHeaderComponent,
     IonToolbar,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -71,11 +70,7 @@ function studentFormTitle(student: StudentFormParameter): string {
     }
   `,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ viewTitle().toUpperCase() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-header [title]="viewTitle().toUpperCase()"></app-modal-header>
     <ion-content>
       <form [formGroup]="studentForm" autocomplete="off">
         <ion-list>
@@ -183,7 +178,7 @@ export class AddStudentModalPage implements OnInit, OnDestroy {
 
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
-  private readonly modalController = inject(ModalController);
+  private readonly close = injectModalClose(this.trackError);
   private readonly modals = injectModalOpener(this.trackError);
   private readonly churches = this.store.selectSignal(selectAllChurches);
 
@@ -282,15 +277,11 @@ export class AddStudentModalPage implements OnInit, OnDestroy {
   save(): void {
     if (this.studentForm.invalid) return;
     const value: StudentFormValue = this.studentForm.getRawValue();
-    this.modalController
-      .dismiss(value)
-      .catch((error: unknown) => this.trackError(error, 'Save New Student', this.pageTitle));
+    void this.close(value, 'Save New Student', this.pageTitle);
   }
 
   cancel(): void {
-    this.modalController
-      .dismiss()
-      .catch((error: unknown) => this.trackError(error, 'Dismiss Add Student Modal', this.pageTitle));
+    void this.close(undefined, 'Dismiss Add Student Modal', this.pageTitle);
   }
 
   private churchOf(churchId: number | null): Church | undefined {

@@ -1,21 +1,20 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close, remove } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
+import { injectModalClose } from '../../../components/page-kit/modal-close';
+import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
 import { PageTitle } from '../../../app/page-title';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
@@ -28,9 +27,8 @@ import { BibleStudy, BibleStudyAttendDetails, localDayOf } from '../../../store/
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     ReactiveFormsModule,
-    IonHeader,
+    ModalHeaderComponent,
     IonToolbar,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -42,9 +40,7 @@ import { BibleStudy, BibleStudyAttendDetails, localDayOf } from '../../../store/
     IonFooter,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>ADDITIONAL STUDY DETAILS</ion-title></ion-toolbar>
-    </ion-header>
+    <app-modal-header title="ADDITIONAL STUDY DETAILS" color="primary"></app-modal-header>
     <ion-content>
       <form [formGroup]="bibleStudyDetailsForm">
         <ion-list>
@@ -111,7 +107,7 @@ export class BibleStudyDetailsPage implements OnInit {
   });
 
   private readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
-  private readonly modalController = inject(ModalController);
+  private readonly close = injectModalClose(this.trackError);
 
   constructor() {
     addIcons({ checkmark, close, remove });
@@ -127,21 +123,13 @@ export class BibleStudyDetailsPage implements OnInit {
     this.bibleStudyDetailsForm.controls.baptismDate.setValue(null);
   }
 
-  save(): Promise<void> {
+  async save(): Promise<void> {
     const { baptismDate, notes } = this.bibleStudyDetailsForm.getRawValue();
     const answer: BibleStudyAttendDetails = { baptismDate: baptismDate || null, notes: notes ?? null };
-    return this.close(answer, 'Edit Bible Study');
+    await this.close(answer, 'Edit Bible Study');
   }
 
-  cancel(): Promise<void> {
-    return this.close(undefined, 'Dismiss Edit Bible Study Modal');
-  }
-
-  private async close(answer: BibleStudyAttendDetails | undefined, where: string): Promise<void> {
-    try {
-      await this.modalController.dismiss(answer);
-    } catch (error) {
-      this.trackError(error, where);
-    }
+  async cancel(): Promise<void> {
+    await this.close(undefined, 'Dismiss Edit Bible Study Modal');
   }
 }

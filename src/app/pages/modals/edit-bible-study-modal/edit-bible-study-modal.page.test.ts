@@ -105,15 +105,11 @@ describe('EditBibleStudyModalPage', () => {
     const { page, dispatch } = open(member);
     page.bibleStudyForm.patchValue({ location: 'Typed' });
     await page.selectTeacher();
+    const { id, displayName, ...placeOfTeacher } = member;
     expect(page.bibleStudyForm.getRawValue()).toMatchObject({
-      teacherId: 50,
-      preacherName: 'Zed',
-      churchId: 12,
-      churchName: 'Hope',
-      groupId: 7,
-      teamId: 8,
-      parentChurchId: 4,
-      parentChurchName: 'Root',
+      teacherId: id,
+      preacherName: displayName,
+      ...placeOfTeacher,
       location: 'Typed',
     });
     expect(dispatched(dispatch)).toContainEqual(

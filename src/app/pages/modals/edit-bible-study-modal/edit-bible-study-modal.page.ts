@@ -12,7 +12,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -21,16 +20,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { caretDown, close } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { DEFAULT_ID, getPropertyValue } from '../../../shared/property-readers';
 import { pageErrorTitle } from '../../../store/application-insights';
+import { injectModalClose } from '../../../components/page-kit/modal-close';
+import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { BibleStudy, startOfLocalDay, studentNameOf } from '../../../store/bible-studies/bible-studies.slice';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
@@ -53,9 +52,8 @@ const loadSelectTeacherModal = () =>
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     ReactiveFormsModule,
-    IonHeader,
+    ModalHeaderComponent,
     IonToolbar,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -83,13 +81,14 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
 
   private readonly store = inject(Store);
   private readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
-  private readonly modalController = inject(ModalController);
+  private readonly close = injectModalClose(this.trackError);
   private readonly modals = injectModalOpener(this.trackError);
   readonly teacher = this.store.selectSignal(selectPreacher);
   readonly studies = this.store.selectSignal(selectAllStudies);
   readonly studentName = signal('');
   readonly invalid = signal(true);
-  readonly saving = signal(false);
+  /** A close is under way: Save counts once. */
+  readonly saving = this.close.closing;
 
   constructor() {
     addIcons({ caretDown, close });
@@ -156,16 +155,15 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
     this.bibleStudyForm.patchValue(changes);
   }
 
-  save(): Promise<void> {
-    if (this.bibleStudyForm.invalid || this.saving()) return Promise.resolve();
-    this.saving.set(true);
+  async save(): Promise<void> {
+    if (this.bibleStudyForm.invalid || this.saving()) return;
     const value = this.bibleStudyForm.getRawValue();
     const record = { ...value, date: startOfLocalDay(String(value.date ?? '')) } as unknown as BibleStudy;
-    return this.close(record, 'Edit Bible Study');
+    await this.close(record, 'Edit Bible Study');
   }
 
-  cancel(): Promise<void> {
-    return this.close(undefined, 'Dismiss Edit Bible Study Modal');
+  async cancel(): Promise<void> {
+    await this.close(undefined, 'Dismiss Edit Bible Study Modal');
   }
 
   /** A study picked from the catalogue replaces the embedded one. */
@@ -173,15 +171,6 @@ export class EditBibleStudyModalPage implements OnInit, OnDestroy {
     const study = this.studies().find((entry) => entry.id === id);
     if (study && getPropertyValue(this.bibleStudyForm.controls.study.value, 'id', null) !== id) {
       this.bibleStudyForm.controls.study.setValue(study);
-    }
-  }
-
-  private async close(record: BibleStudy | undefined, where: string): Promise<void> {
-    try {
-      await this.modalController.dismiss(record);
-    } catch (error) {
-      this.saving.set(false);
-      this.trackError(error, where);
     }
   }
 }

@@ -3,15 +3,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 
-import { ModalController, ModalProps } from '../../../app/overlay-controllers';
+import { ModalProps } from '../../../app/overlay-controllers';
 import { KvrMovementFormComponent } from '../../../components/kvr-movement-form/kvr-movement-form.component';
 import { registerMovementIcons } from '../../../components/movement-icons';
+import { injectModalClose } from '../../../components/page-kit/modal-close';
+import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { getStringPropertyValue } from '../../../shared/property-readers';
 import { pageErrorTitle } from '../../../store/application-insights';
@@ -31,9 +31,8 @@ function movementReportTitle(reformer: Reformer | undefined): string {
 @Component({
   selector: 'page-edit-kvr-movement-modal',
   imports: [
-    IonHeader,
+    ModalHeaderComponent,
     IonToolbar,
-    IonTitle,
     IonContent,
     IonFooter,
     IonButtons,
@@ -44,11 +43,7 @@ function movementReportTitle(reformer: Reformer | undefined): string {
   host: { '[attr.data-page-title]': 'pageTitle' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ title() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-header [title]="title()" color="primary"></app-modal-header>
     <ion-content>
       <kvr-movement-form
         [currentUser]="currentUser()"
@@ -85,7 +80,7 @@ export class EditKvrMovementModalPage {
   readonly pageTitle = EDIT_KVR_MOVEMENT_MODAL_TITLE;
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
-  private readonly modalController = inject(ModalController);
+  private readonly close = injectModalClose(this.trackError);
 
   private readonly report = signal<Reformer | undefined>(undefined);
   /** The member's report, fixed for the modal's life; the modal controller assigns it as a property. */
@@ -112,10 +107,6 @@ export class EditKvrMovementModalPage {
   }
 
   async cancel(): Promise<void> {
-    try {
-      await this.modalController.dismiss();
-    } catch (error) {
-      this.trackError(error, 'Dismiss Edit Kvr Movement Modal');
-    }
+    await this.close(undefined, 'Dismiss Edit Kvr Movement Modal');
   }
 }

@@ -2,14 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, OnDestroy
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 
-import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
-import { injectErrorReporter } from '../../../components/page-kit';
+import { injectErrorReporter, injectModalClose, ModalHeaderComponent } from '../../../components/page-kit';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { CloseFabComponent } from '../../../components/page-kit/close-fab.component';
 import { LargeAvatarComponent } from '../../../components/large-avatar/large-avatar.component';
@@ -63,9 +59,7 @@ export function asAlertText(value: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    ModalHeaderComponent,
     IonContent,
     CloseFabComponent,
     LargeAvatarComponent,
@@ -90,7 +84,7 @@ export class MediaPlayerModalPage implements ViewWillEnter, ViewWillLeave, OnDes
 
   private readonly store = inject(Store);
   private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
+  private readonly closeModal = injectModalClose(this.trackError);
   private readonly platform = inject(DevicePlatformPort);
   private readonly localRecordings = inject(LocalSermonRecordingsService);
 
@@ -110,7 +104,6 @@ export class MediaPlayerModalPage implements ViewWillEnter, ViewWillLeave, OnDes
   sentRequest = false;
   private notFoundShown = false;
   private left = false;
-  private closing = false;
   private seen: PlayerInputs = {};
 
   /** Graders grade an uploaded recording that has no grade yet; a device recording has nothing to grade. */
@@ -177,14 +170,7 @@ export class MediaPlayerModalPage implements ViewWillEnter, ViewWillLeave, OnDes
   }
 
   async close(): Promise<void> {
-    if (this.closing) return;
-    this.closing = true;
-    try {
-      await this.modalController.dismiss({ success: false });
-    } catch (error) {
-      this.closing = false;
-      this.trackError(error, 'Dismiss Modal');
-    }
+    await this.closeModal({ success: false }, 'Dismiss Modal');
   }
 
   async onGradeSermonRequest(graded: SermonRecording): Promise<void> {

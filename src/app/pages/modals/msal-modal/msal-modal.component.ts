@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ModalController } from '../../../app/overlay-controllers';
+import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
 
 function isWebAddress(address: string | null | undefined): address is string {
   try {
@@ -21,18 +19,14 @@ function isWebAddress(address: string | null | undefined): address is string {
   selector: 'app-msal-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Microsoft Login</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-header title="Microsoft Login"></app-modal-header>
     <ion-content>
       @if (frameSource(); as source) {
         <iframe title="Microsoft Login" height="300" width="100%" [src]="source"></iframe>
       }
     </ion-content>
   `,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [ModalHeaderComponent, IonContent],
 })
 export class MsalModalComponent {
   static modalName(): string {

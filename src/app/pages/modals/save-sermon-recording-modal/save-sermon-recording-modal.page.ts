@@ -5,23 +5,22 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { pageErrorTitle } from '../../../store/application-insights';
+import { injectModalClose } from '../../../components/page-kit/modal-close';
+import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { selectFilteredStudies } from '../../../store/studies/studies.selectors';
 import { StudiesActions } from '../../../store/studies/studies.slice';
@@ -50,9 +49,8 @@ export const UNKNOWN_STUDY: PickedStudy = { id: 0, title: 'Unknown', bookNumber:
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     FormsModule,
-    IonHeader,
+    ModalHeaderComponent,
     IonToolbar,
-    IonTitle,
     IonSearchbar,
     IonContent,
     IonList,
@@ -65,8 +63,7 @@ export const UNKNOWN_STUDY: PickedStudy = { id: 0, title: 'Unknown', bookNumber:
     IonFabButton,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>SELECT SERMON NAME</ion-title></ion-toolbar>
+    <app-modal-header title="SELECT SERMON NAME" color="primary">
       <ion-toolbar>
         <ion-searchbar
           [(ngModel)]="query"
@@ -76,7 +73,7 @@ export const UNKNOWN_STUDY: PickedStudy = { id: 0, title: 'Unknown', bookNumber:
           (ionCancel)="onCancelFilter()"
         ></ion-searchbar>
       </ion-toolbar>
-    </ion-header>
+    </app-modal-header>
     <ion-content>
       <form (ngSubmit)="save()">
         <ion-list>
@@ -123,7 +120,7 @@ export class SaveSermonRecordingModalPage {
   readonly pageTitle = PageTitle.SaveSermonRecordingModal;
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
-  private readonly modalController = inject(ModalController);
+  private readonly closeModal = injectModalClose(this.trackError);
   private readonly alertController = inject(AlertController);
   private readonly studies = this.store.selectSignal(selectFilteredStudies);
   query = '';
@@ -180,6 +177,6 @@ export class SaveSermonRecordingModalPage {
   }
 
   private close(result: SermonNameResult): void {
-    this.modalController.dismiss(result).catch((error: unknown) => this.trackError(error, 'viewCtrl.dismiss()'));
+    void this.closeModal(result, 'viewCtrl.dismiss()');
   }
 }

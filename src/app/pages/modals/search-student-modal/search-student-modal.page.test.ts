@@ -7,6 +7,7 @@ import { ModalController } from '../../../app/overlay-controllers';
 import { Student } from '../../../store/students/student.model';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { SearchStudentModalPage } from './search-student-modal.page';
+import { pageWithFailingDismiss } from '../../../components/page-kit/modal-close.testing';
 
 const student = (id: number, firstName: string, lastName: string) =>
   ({ id, firstName, lastName, gender: 'F', churchId: 11 }) as Student;
@@ -81,15 +82,7 @@ describe('SearchStudentModalPage', () => {
   });
 
   it('reports a failed close as "Select Student" and still clears the search', async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonic({ animated: false }),
-        provideMockStore({ initialState: {} }),
-        { provide: ModalController, useValue: { dismiss: vi.fn().mockRejectedValue(new Error('gone')) } },
-      ],
-    });
-    const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
-    const page = TestBed.runInInjectionContext(() => new SearchStudentModalPage());
+    const { page, dispatch } = pageWithFailingDismiss(SearchStudentModalPage);
     page.dismiss();
     await vi.waitFor(() =>
       expect(dispatched(dispatch)).toEqual([

@@ -1,20 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { SearchStudentListComponent } from '../../../components/search-student-list/search-student-list.component';
+import { CloseFabComponent } from '../../../components/page-kit/close-fab.component';
+import { injectModalClose } from '../../../components/page-kit/modal-close';
+import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { Student } from '../../../store/students/student.model';
@@ -26,23 +20,9 @@ import { StudentsActions } from '../../../store/students/students.slice';
   selector: 'app-search-student-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-    SearchStudentListComponent,
-  ],
+  imports: [ModalHeaderComponent, IonContent, IonSearchbar, CloseFabComponent, SearchStudentListComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>SELECT STUDENT</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-header title="SELECT STUDENT"></app-modal-header>
     <ion-content>
       <ion-searchbar
         aria-label="Search students"
@@ -55,11 +35,7 @@ import { StudentsActions } from '../../../store/students/students.slice';
         [studentList]="filteredStudents()"
         (selectStudent)="onSelectStudent($event)"
       ></search-student-list>
-      <ion-fab vertical="bottom" horizontal="end" slot="fixed">
-        <ion-fab-button color="secondary" aria-label="Close" (click)="dismiss()">
-          <ion-icon name="close" aria-hidden="true"></ion-icon>
-        </ion-fab-button>
-      </ion-fab>
+      <app-close-fab (closed)="dismiss()"></app-close-fab>
     </ion-content>
   `,
 })
@@ -72,15 +48,11 @@ export class SearchStudentModalPage {
 
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
-  private readonly modalController = inject(ModalController);
+  private readonly closeModal = injectModalClose(this.trackError);
 
   readonly filteredStudents = this.store.selectSignal(selectFilteredStudents);
   /** Opens with the slice's search text, which is what filters the list. */
   readonly query = signal(this.store.selectSignal(selectStudentsQuery)() ?? '');
-
-  constructor() {
-    addIcons({ close });
-  }
 
   onFilter(event: SearchbarCustomEvent | Event): void {
     const value = (event as SearchbarCustomEvent).detail?.value;
@@ -104,7 +76,7 @@ export class SearchStudentModalPage {
   }
 
   private close(student: Student | undefined): void {
-    this.modalController.dismiss(student).catch((error: unknown) => this.trackError(error, 'Select Student'));
+    void this.closeModal(student, 'Select Student');
     this.store.dispatch(new StudentsActions.ClearQueryString());
   }
 }

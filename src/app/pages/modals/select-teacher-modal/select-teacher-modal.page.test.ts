@@ -7,6 +7,7 @@ import { ModalController } from '../../../app/overlay-controllers';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { SelectTeacherModalPage } from './select-teacher-modal.page';
+import { pageWithFailingDismiss } from '../../../components/page-kit/modal-close.testing';
 
 const members: ChurchMember[] = [
   { id: 1, displayName: 'Ann Lee', churchName: 'Grace Hill', pictureUrl: '' },
@@ -104,15 +105,7 @@ describe('SelectTeacherModalPage', () => {
   });
 
   it('reports a failed close with its location', async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonic({ animated: false }),
-        provideMockStore({ initialState: {} }),
-        { provide: ModalController, useValue: { dismiss: vi.fn().mockRejectedValue(new Error('gone')) } },
-      ],
-    });
-    const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
-    const page = TestBed.runInInjectionContext(() => new SelectTeacherModalPage());
+    const { page, dispatch } = pageWithFailingDismiss(SelectTeacherModalPage);
     page.dismiss();
     await vi.waitFor(() =>
       expect(dispatch).toHaveBeenCalledWith(

@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 
-import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
-import { CloseFabComponent, ListSearchComponent, injectErrorReporter } from '../../../components/page-kit';
+import {
+  CloseFabComponent,
+  injectErrorReporter,
+  injectModalClose,
+  ListSearchComponent,
+  ModalHeaderComponent,
+} from '../../../components/page-kit';
 import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
@@ -18,13 +20,9 @@ import { ChurchMembersActions } from '../../../store/church-members/church-membe
   selector: 'app-select-teacher-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, CloseFabComponent, ListSearchComponent, TeacherListComponent],
+  imports: [ModalHeaderComponent, IonContent, CloseFabComponent, ListSearchComponent, TeacherListComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>SELECT TEACHER</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-header title="SELECT TEACHER"></app-modal-header>
     <ion-content [scrollY]="false">
       <div class="list-page-body">
         <app-list-search
@@ -49,7 +47,7 @@ export class SelectTeacherModalPage {
   private queryCleared = false;
 
   private readonly store = inject(Store);
-  private readonly modalController = inject(ModalController);
+  private readonly closeModal = injectModalClose(this.trackError);
   readonly teachers = this.store.selectSignal(selectChurchMembersByName);
 
   constructor() {
@@ -75,7 +73,7 @@ export class SelectTeacherModalPage {
   }
 
   private close(member: ChurchMember | undefined): void {
-    this.modalController.dismiss(member).catch((error: unknown) => this.trackError(error, 'Select Student'));
+    void this.closeModal(member, 'Select Student');
     this.clearQuery();
   }
 

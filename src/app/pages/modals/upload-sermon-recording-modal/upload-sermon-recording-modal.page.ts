@@ -1,19 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { MessageProvider } from '../../../shared/message.provider';
-import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import {
   StartUpload,
@@ -21,6 +12,9 @@ import {
 } from '../../../components/upload-sermon-progress/upload-sermon-progress.component';
 import { AlertSuccessMessage } from '../../../store/alerts';
 import { pageErrorTitle } from '../../../store/application-insights';
+import { CloseFabComponent } from '../../../components/page-kit/close-fab.component';
+import { injectModalClose } from '../../../components/page-kit/modal-close';
+import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { selectLocalSermonRecordingToUpload } from '../../../store/local-sermon-recordings/local-sermon-recordings.selectors';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
@@ -32,11 +26,9 @@ import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon
   selector: 'app-upload-sermon-recording-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFab, IonFabButton, IonIcon, UploadSermonProgressComponent],
+  imports: [ModalHeaderComponent, IonContent, CloseFabComponent, UploadSermonProgressComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>UPLOAD SERMON</ion-title></ion-toolbar>
-    </ion-header>
+    <app-modal-header title="UPLOAD SERMON" color="primary"></app-modal-header>
     <ion-content>
       <upload-sermon-progress
         [localSermonRecording]="localSermonRecording()"
@@ -47,11 +39,7 @@ import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon
         (uploadError)="onUploadError($event)"
         (uploadSuccess)="onUploadSuccess()"
       ></upload-sermon-progress>
-      <ion-fab vertical="bottom" horizontal="end" slot="fixed">
-        <ion-fab-button color="secondary" aria-label="Close" (click)="dismiss(false)">
-          <ion-icon name="close" aria-hidden="true"></ion-icon>
-        </ion-fab-button>
-      </ion-fab>
+      <app-close-fab (closed)="dismiss(false)"></app-close-fab>
     </ion-content>
   `,
 })
@@ -63,17 +51,12 @@ export class UploadSermonRecordingModalPage {
   readonly pageTitle = PageTitle.UploadSermonRecordingModal;
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
-  private readonly modalController = inject(ModalController);
+  private readonly close = injectModalClose(this.trackError);
   private readonly alertController = inject(AlertController);
   readonly localSermonRecording = this.store.selectSignal(selectLocalSermonRecordingToUpload);
   readonly managementUser = this.store.selectSignal(selectCurrentManagementUser);
   readonly sermonRecordings = this.store.selectSignal(selectAllSermonRecordings);
   readonly message = toSignal(inject(MessageProvider).message$, { initialValue: null });
-  private closed = false;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   onStartUpload({ payload, meta }: StartUpload): void {
     this.store.dispatch(new SermonRecordingsActions.CreateUploadRequest(payload, meta));
@@ -104,8 +87,6 @@ export class UploadSermonRecordingModalPage {
   }
 
   dismiss(success: boolean): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.modalController.dismiss({ success }).catch((error: unknown) => this.trackError(error, 'viewCtrl.dismiss()'));
+    void this.close({ success }, 'viewCtrl.dismiss()');
   }
 }

@@ -2,23 +2,20 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
 import { selectUnprocessedUserRegistrations } from '../../../store/user-registrations/user-registrations.selectors';
 import { UserRegistration, UserRegistrationsActions } from '../../../store/user-registrations/user-registrations.slice';
 import { presentConfirm } from '../../../shared/confirm-alert';
+import { CloseFabComponent } from '../../../components/page-kit/close-fab.component';
+import { injectModalClose } from '../../../components/page-kit/modal-close';
+import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 
 export function genderLabel(gender: unknown): string {
@@ -29,25 +26,9 @@ export function genderLabel(gender: unknown): string {
   selector: 'app-user-registration-approval-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonButton,
-    IonIcon,
-    IonFab,
-    IonFabButton,
-  ],
+  imports: [ModalHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon, CloseFabComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>User Registration Approval</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-header title="User Registration Approval"></app-modal-header>
     <ion-content>
       <ion-list>
         @for (registration of userRegistrations(); track registration.id) {
@@ -83,11 +64,7 @@ export function genderLabel(gender: unknown): string {
           <ion-item data-test="none"><ion-label>None</ion-label></ion-item>
         }
       </ion-list>
-      <ion-fab vertical="bottom" horizontal="end" slot="fixed">
-        <ion-fab-button aria-label="Close" (click)="cancel()">
-          <ion-icon name="close" aria-hidden="true"></ion-icon>
-        </ion-fab-button>
-      </ion-fab>
+      <app-close-fab [color]="undefined" (closed)="cancel()"></app-close-fab>
     </ion-content>
   `,
 })
@@ -102,7 +79,7 @@ export class UserRegistrationApprovalModalPage {
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(`${this.pageTitle} Error`);
   private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
+  private readonly close = injectModalClose(this.trackError);
 
   readonly userRegistrations = this.store.selectSignal(selectUnprocessedUserRegistrations);
 
@@ -129,11 +106,7 @@ export class UserRegistrationApprovalModalPage {
   }
 
   async cancel(): Promise<void> {
-    try {
-      await this.modalController.dismiss();
-    } catch (error) {
-      this.trackError(error, this.pageTitle);
-    }
+    await this.close(undefined, this.pageTitle);
   }
 
   private async confirm(header: string, message: string, okText: string, onOk: () => void): Promise<void> {

@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 
-import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { BibleStudyDetailsFooterComponent } from '../../../components/bible-study-details/bible-study-details-footer.component';
 import { BibleStudyDetailsComponent } from '../../../components/bible-study-details/bible-study-details.component';
+import { injectModalClose } from '../../../components/page-kit/modal-close';
+import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { BibleStudy } from '../../../store/bible-studies/bible-studies.slice';
@@ -26,19 +24,9 @@ import { BibleStudyActions } from '../../bible-study-actions.service';
   selector: 'view-bible-study-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    BibleStudyDetailsComponent,
-    BibleStudyDetailsFooterComponent,
-  ],
+  imports: [ModalHeaderComponent, IonContent, IonFooter, BibleStudyDetailsComponent, BibleStudyDetailsFooterComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>BIBLE STUDY DETAILS</ion-title></ion-toolbar>
-    </ion-header>
+    <app-modal-header title="BIBLE STUDY DETAILS" color="primary"></app-modal-header>
     <ion-content>
       <bible-study-details
         [bibleStudy]="bibleStudy()"
@@ -65,10 +53,9 @@ export class ViewBibleStudyModalPage {
 
   readonly pageTitle = PageTitle.ViewBibleStudyModal;
   private readonly store = inject(Store);
-  private readonly modalController = inject(ModalController);
   private readonly actions = inject(BibleStudyActions);
   private readonly host = { errorTitle: pageErrorTitle(this.pageTitle) };
-  private readonly trackError = injectErrorReporter(this.host.errorTitle);
+  private readonly close = injectModalClose(injectErrorReporter(this.host.errorTitle));
 
   readonly bibleStudy = this.store.selectSignal(selectCurrentBibleStudy);
   readonly canApproveBibleStudies = this.store.selectSignal(selectCanApproveBibleStudies);
@@ -88,10 +75,6 @@ export class ViewBibleStudyModalPage {
   }
 
   async cancel(): Promise<void> {
-    try {
-      await this.modalController.dismiss();
-    } catch (error) {
-      this.trackError(error, 'Dismiss Edit Bible Study Modal');
-    }
+    await this.close(undefined, 'Dismiss Edit Bible Study Modal');
   }
 }

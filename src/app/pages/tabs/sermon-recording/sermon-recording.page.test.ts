@@ -10,26 +10,14 @@ import { MediaPlayer } from '../../../store/local-sermon-recordings/media-player
 import { ModalController } from '../../../app/overlay-controllers';
 import { VoiceRecordingComponent } from '../../../components/voice-recording/voice-recording.component';
 import { DevicePlatformPort } from '../../../ports/device-platform/device-platform.port';
-import type { LocalSermonRecording } from '../../../store/local-sermon-recordings/local-sermon-recordings.slice';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { SaveSermonRecordingModalPage } from '../../modals/save-sermon-recording-modal/save-sermon-recording-modal.page';
 import { UploadSermonRecordingModalPage } from '../../modals/upload-sermon-recording-modal/upload-sermon-recording-modal.page';
 import { SermonRecordingPage, SermonRecordingSegmentOptions } from './sermon-recording.page';
 import { MEDIA_PLAYER_MODAL } from '../../modals/media-player-modal/media-player-modal.token';
+import { phoneRecording } from '../../../store/local-sermon-recordings/local-sermon-recording.testing';
 
-const unnamed: LocalSermonRecording = {
-  bookNumber: 0,
-  date: '2026-11-30T10:00:00.000Z',
-  duration: 3,
-  fullPath: '/d/1764496800000.aac',
-  id: 1764496800000,
-  isDirectory: false,
-  isFile: true,
-  name: '1764496800000.aac',
-  nativeURL: 'file:///d/1764496800000.aac',
-  studyId: null as unknown as number,
-  studyName: '',
-};
+const unnamed = phoneRecording({ bookNumber: 0, studyId: null as unknown as number, studyName: '' });
 
 /** Modals that close with the results given, in turn; alerts whose button of that text is pressed. */
 function render({ pickerResult = undefined as unknown, alertButton = 'Upload' } = {}) {

@@ -13,21 +13,9 @@ import { StudentFormOpener } from '../../modals/add-student-modal/student-form.o
 import { dispatched, sliceOf } from '../../directory.testing';
 import { progressLines, studentFacts } from './student-facts';
 import { StudentPage } from './student.page';
+import { ANN_LEE } from '../../../store/students/student.testing';
 
-const ann: Student = {
-  id: 7,
-  firstName: 'Ann',
-  lastName: 'Lee',
-  gender: 'F',
-  churchId: 11,
-  baptismDate: null,
-  ageRange: null,
-  ethnicity: null,
-  language: null,
-  archived: false,
-  pictureUrl: '',
-  lastStudyId: 41,
-};
+const ann: Student = { ...ANN_LEE, pictureUrl: '', lastStudyId: 41 };
 const lastStudy: BibleStudy = { id: 41, studentId: 7, studyId: 2, date: '2026-12-19', study: { title: 'The Creator' } };
 
 describe('student facts', () => {

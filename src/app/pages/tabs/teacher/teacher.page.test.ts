@@ -10,20 +10,12 @@ import { Signature } from '../../../store/signatures/signature.model';
 import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
 import { dispatched, sliceOf } from '../../directory.testing';
 import { TeacherPage, TeacherSegmentOptions } from './teacher.page';
+import { signatureWith } from '../../../store/signatures/signature.testing';
 
 const teacher: ChurchMember = { id: 7, displayName: 'Ann Lee', pictureUrl: 'https://pictures.example/ann.png' };
 const studies = (count: number) =>
   Array.from({ length: count }, (_, index) => ({ id: index + 1, title: `Study ${index + 1}` }));
-const signature = (fields: Partial<Signature>): Signature => ({
-  id: fields.studyId ?? 1,
-  studyId: 1,
-  teacherId: 7,
-  ready: false,
-  teaching: false,
-  generalAssembly: false,
-  createdDateTime: '2020-01-01T00:00:00Z',
-  ...fields,
-});
+const signature = (fields: Partial<Signature>): Signature => signatureWith({ id: fields.studyId ?? 1, ...fields });
 
 interface RenderOptions {
   currentId?: number | null;
