@@ -9,3 +9,4 @@ export * from './row-icon';
 export * from './sliding-row.directive';
 export * from './request-outcome';
 export * from './modal-opener';
+export * from './page-header.component';

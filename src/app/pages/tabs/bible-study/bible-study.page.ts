@@ -1,26 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { SegmentCustomEvent } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
-import { add, helpCircleOutline, personAdd } from 'ionicons/icons';
+import { add, personAdd } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
 import {
   selectBibleStudiesByDate,
@@ -37,7 +33,7 @@ import { selectFilteredStudents } from '../../../store/students/students.selecto
 import { selectChurchMemberItemsByNameOrChurch } from '../../../store/church-members/church-members.selectors';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { StudentFormOpener } from '../../modals/add-student-modal/student-form.opener';
-import { openHelp } from '../../slides/open-help';
+import { injectHelpOpener } from '../../slides/open-help';
 import { BibleStudyActiveComponent } from './active/bible-study-active.component';
 import { BibleStudyHistoryComponent } from './history/bible-study-history.component';
 import { BibleStudyStudentsComponent } from './students/bible-study-students.component';
@@ -73,11 +69,8 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
     }
   `,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
     IonIcon,
     IonContent,
     ListRefresherComponent,
@@ -92,15 +85,7 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
     IonFabButton,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>BIBLE STUDIES</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Help" (click)="viewHelpSlides()">
-            <ion-icon slot="icon-only" name="help-circle-outline" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <ion-header app-page-header heading="BIBLE STUDIES" toolbarColor="primary" helpButton (help)="viewHelpSlides()">
       <ion-toolbar>
         <ion-segment [value]="selectedSegment()" (ionChange)="segmentChanged($event)">
           <ion-segment-button [value]="SegmentOptions.Active" aria-label="ACTIVE" (click)="clearFilters()">
@@ -169,7 +154,7 @@ export class BibleStudyPage {
 
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter('Bible Study Error');
-  private readonly modalController = inject(ModalController);
+  readonly viewHelpSlides = injectHelpOpener('bible-studies', (error, where) => this.trackError(error, where));
   private readonly modals = injectModalOpener(this.trackError);
   readonly canAccessTeam = this.store.selectSignal(selectAccessAtLeastTeam);
   readonly canApproveStudies = this.store.selectSignal(selectCanApproveBibleStudies);
@@ -182,7 +167,7 @@ export class BibleStudyPage {
   private readonly studentForms = inject(StudentFormOpener);
 
   constructor() {
-    addIcons({ add, helpCircleOutline, personAdd });
+    addIcons({ add, personAdd });
   }
 
   segmentChanged(event: SegmentCustomEvent | Event): void {
@@ -219,9 +204,5 @@ export class BibleStudyPage {
     await this.studentForms.addStudent(this.managementUser()?.churchId ?? null, (error) =>
       this.trackError(error, 'addNewStudent.modal.present()'),
     );
-  }
-
-  viewHelpSlides(): Promise<void> {
-    return openHelp(this.modalController, 'bible-studies', (error, where) => this.trackError(error, where));
   }
 }

@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { SegmentCustomEvent, ViewWillLeave } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { helpCircleOutline } from 'ionicons/icons';
 
 import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
@@ -24,6 +17,7 @@ import { searchText } from '../../../components/sermon-lists/sermon-row-texts';
 import { VoiceRecordingListComponent } from '../../../components/sermon-lists/voice-recording-list.component';
 import { RecordingName, VoiceRecordingComponent } from '../../../components/voice-recording/voice-recording.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { selectFilteredLocalSermonRecordings } from '../../../store/local-sermon-recordings/local-sermon-recordings.selectors';
@@ -37,7 +31,7 @@ import {
   selectSermonRecordingsForListening,
 } from '../../../store/sermon-recordings/sermon-recordings.selectors';
 import { SermonRecording, SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
-import { openHelp } from '../../slides/open-help';
+import { injectHelpOpener } from '../../slides/open-help';
 import {
   SaveSermonRecordingModalPage,
   SermonNameResult,
@@ -62,12 +56,8 @@ export enum SermonRecordingSegmentOptions {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -78,15 +68,7 @@ export enum SermonRecordingSegmentOptions {
     SermonListeningComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>SERMONS</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Help" (click)="viewHelpSlides()">
-            <ion-icon slot="icon-only" name="help-circle-outline" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <ion-header app-page-header heading="SERMONS" toolbarColor="primary" helpButton (help)="viewHelpSlides()">
       <ion-toolbar>
         <ion-segment [value]="selectedSegment()" (ionChange)="segmentChanged($event)">
           <ion-segment-button [value]="SegmentOptions.Record"><ion-label>RECORD</ion-label></ion-segment-button>
@@ -143,6 +125,7 @@ export class SermonRecordingPage implements ViewWillLeave {
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
   private readonly modalController = inject(ModalController);
+  readonly viewHelpSlides = injectHelpOpener('sermon-recordings', (error, where) => this.trackError(error, where));
   private readonly alertController = inject(AlertController);
   private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
 
@@ -160,10 +143,6 @@ export class SermonRecordingPage implements ViewWillLeave {
         String(b.date ?? '') > String(a.date ?? '') ? 1 : String(b.date ?? '') < String(a.date ?? '') ? -1 : 0,
       );
   });
-
-  constructor() {
-    addIcons({ helpCircleOutline });
-  }
 
   ionViewWillLeave(): void {
     this.store.dispatch(new LocalSermonRecordingsActions.ClearQuery());
@@ -261,10 +240,6 @@ export class SermonRecordingPage implements ViewWillLeave {
       () => void this.openUpload(recording),
       recording.studyName,
     ).catch((error: unknown) => this.trackError(error, 'UploadConfirmAlert'));
-  }
-
-  viewHelpSlides(): Promise<void> {
-    return openHelp(this.modalController, 'sermon-recordings', (error, where) => this.trackError(error, where));
   }
 
   /** The picker's answer once it closes; nothing when it could not be shown. */
