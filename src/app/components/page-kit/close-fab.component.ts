@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,7 +13,7 @@ import { close } from 'ionicons/icons';
   host: { slot: 'fixed' },
   template: `
     <ion-fab vertical="bottom" horizontal="end" slot="fixed">
-      <ion-fab-button color="secondary" aria-label="Close" (click)="closed.emit()">
+      <ion-fab-button [color]="color()" aria-label="Close" (click)="closed.emit()">
         <ion-icon name="close" aria-hidden="true"></ion-icon>
       </ion-fab-button>
     </ion-fab>
@@ -25,6 +25,8 @@ import { close } from 'ionicons/icons';
   `,
 })
 export class CloseFabComponent {
+  /** The button's colour; a form's close button takes the platform's own (`undefined`). */
+  readonly color = input<string | undefined>('secondary');
   readonly closed = output<void>();
 
   constructor() {

@@ -2,14 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { ModalController } from '../../app/overlay-controllers';
+import { PageHeaderComponent } from '../../components/page-kit/page-header.component';
 import { PopoverController } from '../../app/overlay-controllers';
 import { DisplayFullImageComponent } from './display-full-image/display-full-image.component';
 import { ThumbnailTap } from './help-key';
@@ -24,9 +22,7 @@ import { TeachersSlidesComponent } from './slide-sets/teachers-slides.component'
 @Component({
   selector: 'app-slides',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonFab,
     IonFabButton,
@@ -40,11 +36,7 @@ import { TeachersSlidesComponent } from './slide-sets/teachers-slides.component'
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>HELP</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header app-page-header heading="HELP" toolbarColor="primary"></ion-header>
     <ion-content [scrollY]="false">
       @switch (helpKey()) {
         @case (null) {}

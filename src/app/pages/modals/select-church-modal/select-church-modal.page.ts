@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 
 import { ModalController } from '../../../app/overlay-controllers';
@@ -13,6 +10,7 @@ import {
   CloseFabComponent,
   ListRefresherComponent,
   ListSearchComponent,
+  PageHeaderComponent,
   injectErrorReporter,
 } from '../../../components/page-kit';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
@@ -25,9 +23,7 @@ import { ChurchesActions } from '../../../store/churches/churches.slice';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     CloseFabComponent,
     ListRefresherComponent,
@@ -35,11 +31,7 @@ import { ChurchesActions } from '../../../store/churches/churches.slice';
     ChurchListComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>SELECT CHURCH</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header app-page-header heading="SELECT CHURCH"></ion-header>
     <ion-content [scrollY]="false">
       <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
       <div class="list-page-body">

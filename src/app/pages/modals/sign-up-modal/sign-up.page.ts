@@ -5,9 +5,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -16,14 +13,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
-import { caretDown, close, refresh } from 'ionicons/icons';
+import { caretDown, refresh } from 'ionicons/icons';
 
 import { ModalController } from '../../../app/overlay-controllers';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
+import { CloseFabComponent } from '../../../components/page-kit/close-fab.component';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { getStringPropertyValue } from '../../../shared/property-readers';
 import { Church } from '../../../store/churches/church.model';
 import { ChurchesActions } from '../../../store/churches/churches.slice';
@@ -43,10 +40,9 @@ import { NAME_BLANK_MESSAGE, NAME_MESSAGE, nameValidator } from './sign-up.valid
   templateUrl: './sign-up.page.html',
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
+    PageHeaderComponent,
+    CloseFabComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,
@@ -58,8 +54,6 @@ import { NAME_BLANK_MESSAGE, NAME_MESSAGE, nameValidator } from './sign-up.valid
     IonNote,
     IonSelect,
     IonSelectOption,
-    IonFab,
-    IonFabButton,
   ],
 })
 export class SignUpPage implements OnInit {
@@ -93,7 +87,7 @@ export class SignUpPage implements OnInit {
   readonly churchName = computed(() => this.formValue().churchName);
 
   constructor() {
-    addIcons({ refresh, close, caretDown });
+    addIcons({ refresh, caretDown });
   }
 
   createForm() {

@@ -8,7 +8,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '@ngrx/store';
 
-import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { presentConfirm } from '../../../shared/confirm-alert';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
@@ -16,6 +15,7 @@ import { SermonListeningComponent } from '../../../components/sermon-lists/sermo
 import { searchText } from '../../../components/sermon-lists/sermon-row-texts';
 import { VoiceRecordingListComponent } from '../../../components/sermon-lists/voice-recording-list.component';
 import { RecordingName, VoiceRecordingComponent } from '../../../components/voice-recording/voice-recording.component';
+import { ModalOpening, injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { pageErrorTitle } from '../../../store/application-insights';
@@ -124,7 +124,7 @@ export class SermonRecordingPage implements ViewWillLeave {
 
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
-  private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
   readonly viewHelpSlides = injectHelpOpener('sermon-recordings', (error, where) => this.trackError(error, where));
   private readonly alertController = inject(AlertController);
   private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
@@ -176,20 +176,23 @@ export class SermonRecordingPage implements ViewWillLeave {
   }
 
   async onPlayLocalAudio(recording: LocalSermonRecording): Promise<void> {
-    this.store.dispatch(new LocalSermonRecordingsActions.SetCurrentId(recording.id));
-    const clear = () => this.store.dispatch(new LocalSermonRecordingsActions.ClearCurrentId());
-    await this.openPlayer({ localSermonRecording: recording }, clear, 'PlayLocalAudio');
+    const current = {
+      set: [new LocalSermonRecordingsActions.SetCurrentId(recording.id)],
+      clear: [new LocalSermonRecordingsActions.ClearCurrentId()],
+    };
+    await this.openPlayer({ localSermonRecording: recording }, current, 'PlayLocalAudio');
   }
 
   async onPlayStreamingAudio(recording: SermonRecording): Promise<void> {
-    this.store.dispatch(new SermonRecordingsActions.SetCurrentId(recording.id));
-    this.store.dispatch(new ChurchMembersActions.SetPreacherId(recording.preacherId ?? null));
-    this.store.dispatch(new ChurchMembersActions.SetCurrentId(recording.preacherId ?? null));
-    const clear = () => {
-      this.store.dispatch(new SermonRecordingsActions.ClearCurrentId());
-      this.store.dispatch(new ChurchMembersActions.ClearPreacherId());
+    const current = {
+      set: [
+        new SermonRecordingsActions.SetCurrentId(recording.id),
+        new ChurchMembersActions.SetPreacherId(recording.preacherId ?? null),
+        new ChurchMembersActions.SetCurrentId(recording.preacherId ?? null),
+      ],
+      clear: [new SermonRecordingsActions.ClearCurrentId(), new ChurchMembersActions.ClearPreacherId()],
     };
-    await this.openPlayer({ sermonRecording: recording }, clear, 'PlayStreamingAudio');
+    await this.openPlayer({ sermonRecording: recording }, current, 'PlayStreamingAudio');
   }
 
   async onRemoveLocalAudio(recording: LocalSermonRecording): Promise<void> {
@@ -243,45 +246,36 @@ export class SermonRecordingPage implements ViewWillLeave {
   }
 
   /** The picker's answer once it closes; nothing when it could not be shown. */
-  private async pickSermonName(
+  private pickSermonName(
     componentProps: Record<string, unknown>,
     where: string,
   ): Promise<SermonNameResult | undefined> {
-    try {
-      const modal = await this.modalController.create({ component: SaveSermonRecordingModalPage, componentProps });
-      await modal.present();
-      return (await modal.onDidDismiss<SermonNameResult>()).data;
-    } catch (error) {
-      this.trackError(error, where);
-      return undefined;
-    }
+    return this.modals.result<SermonNameResult>({ component: SaveSermonRecordingModalPage, componentProps, where });
   }
 
-  private async openUpload(recording: LocalSermonRecording): Promise<void> {
-    this.store.dispatch(new LocalSermonRecordingsActions.SetUploadId(recording.id));
-    const clear = () => this.store.dispatch(new LocalSermonRecordingsActions.ClearUploadId());
-    try {
-      const modal = await this.modalController.create({ component: UploadSermonRecordingModalPage });
-      void modal.onDidDismiss().then(clear);
-      await modal.present();
-    } catch (error) {
-      clear();
-      this.trackError(error, 'uploadSermonRecording modal.present()');
-    }
+  private openUpload(recording: LocalSermonRecording): Promise<void> {
+    return this.modals.show({
+      component: UploadSermonRecordingModalPage,
+      where: 'uploadSermonRecording modal.present()',
+      current: {
+        set: [new LocalSermonRecordingsActions.SetUploadId(recording.id)],
+        clear: [new LocalSermonRecordingsActions.ClearUploadId()],
+      },
+    });
   }
 
-  private async openPlayer(audioData: object, clear: () => void, where: string): Promise<void> {
-    try {
-      if (!this.loadMediaPlayer) throw new Error('The media player is not available');
-      const modal = await this.modalController.create({
-        component: await this.loadMediaPlayer(),
-        componentProps: { audioData },
-      });
-      void modal.onDidDismiss().then(clear);
-      await modal.present();
-    } catch (error) {
-      clear();
-      this.trackError(error, where);
-    }
+  private openPlayer(audioData: object, current: ModalOpening['current'], where: string): Promise<void> {
+    const load = this.loadMediaPlayer;
+    return this.modals.show({
+      component: {
+        load: async () => {
+          if (!load) throw new Error('The media player is not available');
+          return load();
+        },
+      },
+      componentProps: { audioData },
+      where,
+      current,
+    });
   }
 }
