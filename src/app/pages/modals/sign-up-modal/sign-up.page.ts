@@ -6,19 +6,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
-import { caretDown, refresh } from 'ionicons/icons';
+import { refresh } from 'ionicons/icons';
 
 import { ModalController } from '../../../app/overlay-controllers';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
+import {
+  ChurchPickItemComponent,
+  UserFieldsComponent,
+  UserTextField,
+} from '../../../components/user-fields/user-fields.component';
 import { CloseFabComponent } from '../../../components/page-kit/close-fab.component';
 import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { getStringPropertyValue } from '../../../shared/property-readers';
@@ -41,6 +40,8 @@ import { NAME_BLANK_MESSAGE, NAME_MESSAGE, nameValidator } from './sign-up.valid
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     PageHeaderComponent,
+    UserFieldsComponent,
+    ChurchPickItemComponent,
     CloseFabComponent,
     ReactiveFormsModule,
     IonButtons,
@@ -48,12 +49,6 @@ import { NAME_BLANK_MESSAGE, NAME_MESSAGE, nameValidator } from './sign-up.valid
     IonIcon,
     IonContent,
     IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonNote,
-    IonSelect,
-    IonSelectOption,
   ],
 })
 export class SignUpPage implements OnInit {
@@ -75,19 +70,25 @@ export class SignUpPage implements OnInit {
   /** A sign-up is on its way; the page waits for its outcome. */
   pending = false;
 
-  readonly genders = [
-    { value: 'NA', label: 'Not Answered' },
-    { value: 'F', label: 'Female' },
-    { value: 'M', label: 'Male' },
+  readonly fields: readonly UserTextField[] = [
+    { name: 'firstName', label: 'First Name', test: 'first-name' },
+    { name: 'lastName', label: 'Last Name', test: 'last-name' },
+    { name: 'email', label: 'Email Address', type: 'email', test: 'email' },
   ];
 
   readonly form = this.createForm();
   private readonly formValue = toSignal(this.form.valueChanges, { initialValue: this.form.getRawValue() });
   /** The picked church's name; a pick arrives after the tap that asked for it, and is shown all the same. */
   readonly churchName = computed(() => this.formValue().churchName);
+  private readonly formEvents = toSignal(this.form.events, { initialValue: null });
+  /** The name entries' messages, again with each change of the form (a tap on Sign Up marks every entry). */
+  readonly fieldErrors = computed(() => {
+    this.formEvents();
+    return { firstName: this.showNameError('firstName'), lastName: this.showNameError('lastName') };
+  });
 
   constructor() {
-    addIcons({ refresh, caretDown });
+    addIcons({ refresh });
   }
 
   createForm() {
