@@ -1,13 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { add, personAdd } from 'ionicons/icons';
@@ -16,7 +12,7 @@ import { PageTitle } from '../../../app/page-title';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
-import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
+import { PageHeaderComponent, PageSegment } from '../../../components/page-kit/page-header.component';
 import { BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
 import {
   selectBibleStudiesByDate,
@@ -51,6 +47,14 @@ export enum TeacherSegmentOptions {
   Teaching = 'Teaching',
 }
 
+/** The segments in order; students and teachers only from the team's access up. */
+const BIBLE_STUDY_SEGMENTS: readonly PageSegment[] = [
+  { value: BibleStudySegmentOptions.Active, label: 'ACTIVE' },
+  { value: BibleStudySegmentOptions.History, label: 'HISTORY' },
+  { value: BibleStudySegmentOptions.Student, label: 'STUDENTS' },
+  { value: BibleStudySegmentOptions.Teacher, label: 'TEACHERS' },
+];
+
 /** How long a pulled refresher stays open here: three fetches start, each with its own overlay. */
 export const BIBLE_STUDY_FETCH_DELAY = 2000;
 
@@ -58,25 +62,11 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
   selector: 'page-bible-study',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  // Four labels in one row down to a 360 px screen: the segment's own width floor, side padding and letter
-  // spacing cut them to "STUDE…".
-  styles: `
-    ion-segment-button {
-      min-width: 0;
-      --padding-start: 4px;
-      --padding-end: 4px;
-      letter-spacing: 0.02em;
-    }
-  `,
   imports: [
     PageHeaderComponent,
-    IonToolbar,
     IonIcon,
     IonContent,
     ListRefresherComponent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     BibleStudyHistoryComponent,
     BibleStudyActiveComponent,
     BibleStudyStudentsComponent,
@@ -85,26 +75,18 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
     IonFabButton,
   ],
   template: `
-    <ion-header app-page-header heading="BIBLE STUDIES" toolbarColor="primary" helpButton (help)="viewHelpSlides()">
-      <ion-toolbar>
-        <ion-segment [value]="selectedSegment()" (ionChange)="segmentChanged($event)">
-          <ion-segment-button [value]="SegmentOptions.Active" aria-label="ACTIVE" (click)="clearFilters()">
-            <ion-label>ACTIVE</ion-label>
-          </ion-segment-button>
-          <ion-segment-button [value]="SegmentOptions.History" aria-label="HISTORY" (click)="clearFilters()">
-            <ion-label>HISTORY</ion-label>
-          </ion-segment-button>
-          @if (canAccessTeam()) {
-            <ion-segment-button [value]="SegmentOptions.Student" aria-label="STUDENTS" (click)="clearFilters()">
-              <ion-label>STUDENTS</ion-label>
-            </ion-segment-button>
-            <ion-segment-button [value]="SegmentOptions.Teacher" aria-label="TEACHERS" (click)="clearFilters()">
-              <ion-label>TEACHERS</ion-label>
-            </ion-segment-button>
-          }
-        </ion-segment>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header
+      app-page-header
+      heading="BIBLE STUDIES"
+      toolbarColor="primary"
+      helpButton
+      (help)="viewHelpSlides()"
+      [segments]="segments()"
+      [segment]="selectedSegment()"
+      compactSegments
+      (segmentChange)="segmentChanged($event)"
+      (segmentTap)="clearFilters()"
+    ></ion-header>
     <ion-content>
       <app-list-refresher [closeDelay]="fetchDelay" (refresh)="doRefresh()"></app-list-refresher>
       @switch (selectedSegment()) {
@@ -157,6 +139,7 @@ export class BibleStudyPage {
   readonly viewHelpSlides = injectHelpOpener('bible-studies', (error, where) => this.trackError(error, where));
   private readonly modals = injectModalOpener(this.trackError);
   readonly canAccessTeam = this.store.selectSignal(selectAccessAtLeastTeam);
+  readonly segments = computed(() => (this.canAccessTeam() ? BIBLE_STUDY_SEGMENTS : BIBLE_STUDY_SEGMENTS.slice(0, 2)));
   readonly canApproveStudies = this.store.selectSignal(selectCanApproveBibleStudies);
   readonly filteredBibleStudiesByQuery = this.store.selectSignal(selectBibleStudiesByQuery);
   readonly filteredBibleStudiesByDate = this.store.selectSignal(selectBibleStudiesByDate);

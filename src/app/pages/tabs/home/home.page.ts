@@ -3,10 +3,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { isValid } from 'date-fns';
 
@@ -17,7 +13,7 @@ import { KvrMovementFormComponent } from '../../../components/kvr-movement-form/
 import { KvrMovementWeeklyChurchReportComponent } from '../../../components/kvr-movement-weekly-church-report/kvr-movement-weekly-church-report.component';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
-import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
+import { PageHeaderComponent, PageSegment } from '../../../components/page-kit/page-header.component';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { ListSearchComponent } from '../../../components/page-kit/list-search.component';
 import { TodayDateSwitcherComponent } from '../../../components/today-date-switcher/today-date-switcher.component';
@@ -82,12 +78,8 @@ export function headlineOf(report: Reformer | null | undefined): string {
     PageHeaderComponent,
     CdkVirtualScrollableElement,
     NgTemplateOutlet,
-    IonToolbar,
     IonContent,
     ListRefresherComponent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     ListSearchComponent,
     TodayDateSwitcherComponent,
     UserRegistrationStatusComponent,
@@ -103,6 +95,11 @@ export function headlineOf(report: Reformer | null | undefined): string {
 export class HomePage implements ViewWillEnter {
   readonly pageTitle = PageTitle.Home;
   readonly segmentOptions = HomeSegmentOptions;
+  readonly segments: readonly PageSegment[] = [
+    { value: HomeSegmentOptions.Movement, label: 'MOVEMENT' },
+    { value: HomeSegmentOptions.Members, label: 'MEMBERS' },
+    { value: HomeSegmentOptions.Form, label: 'FORM' },
+  ];
   readonly movementBanner = MOVEMENT_BANNER;
 
   private readonly store = inject(Store);

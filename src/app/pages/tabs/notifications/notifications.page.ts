@@ -5,9 +5,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 
 import { PageTitle } from '../../../app/page-title';
@@ -77,10 +74,7 @@ const present = (id: unknown): boolean => id !== null && id !== undefined && id 
   imports: [
     PageHeaderComponent,
     CdkVirtualScrollableElement,
-    IonToolbar,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
     IonLabel,
     IonItem,
     ListRefresherComponent,

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { SegmentCustomEvent, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '@ngrx/store';
 
@@ -17,7 +13,7 @@ import { VoiceRecordingListComponent } from '../../../components/sermon-lists/vo
 import { RecordingName, VoiceRecordingComponent } from '../../../components/voice-recording/voice-recording.component';
 import { ModalOpening, injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
-import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
+import { PageHeaderComponent, PageSegment } from '../../../components/page-kit/page-header.component';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { selectFilteredLocalSermonRecordings } from '../../../store/local-sermon-recordings/local-sermon-recordings.selectors';
@@ -57,26 +53,23 @@ export enum SermonRecordingSegmentOptions {
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     PageHeaderComponent,
-    IonToolbar,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     ListRefresherComponent,
     VoiceRecordingComponent,
     VoiceRecordingListComponent,
     SermonListeningComponent,
   ],
   template: `
-    <ion-header app-page-header heading="SERMONS" toolbarColor="primary" helpButton (help)="viewHelpSlides()">
-      <ion-toolbar>
-        <ion-segment [value]="selectedSegment()" (ionChange)="segmentChanged($event)">
-          <ion-segment-button [value]="SegmentOptions.Record"><ion-label>RECORD</ion-label></ion-segment-button>
-          <ion-segment-button [value]="SegmentOptions.ViewList"><ion-label>LIST</ion-label></ion-segment-button>
-          <ion-segment-button [value]="SegmentOptions.Listen"><ion-label>LISTEN</ion-label></ion-segment-button>
-        </ion-segment>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header
+      app-page-header
+      heading="SERMONS"
+      toolbarColor="primary"
+      helpButton
+      (help)="viewHelpSlides()"
+      [segments]="segments"
+      [segment]="selectedSegment()"
+      (segmentChange)="segmentChanged($event)"
+    ></ion-header>
     <!-- The lists scroll themselves, drawing only the rows in view; the recorder scrolls with the page. -->
     <ion-content [scrollY]="selectedSegment() === SegmentOptions.Record">
       @switch (selectedSegment()) {
@@ -121,6 +114,11 @@ export class SermonRecordingPage implements ViewWillLeave {
   readonly pageTitle = PageTitle.SermonRecording;
   readonly SegmentOptions = SermonRecordingSegmentOptions;
   readonly selectedSegment = signal(SermonRecordingSegmentOptions.Record);
+  readonly segments: readonly PageSegment[] = [
+    { value: SermonRecordingSegmentOptions.Record, label: 'RECORD' },
+    { value: SermonRecordingSegmentOptions.ViewList, label: 'LIST' },
+    { value: SermonRecordingSegmentOptions.Listen, label: 'LISTEN' },
+  ];
 
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
