@@ -10,3 +10,4 @@ export * from './sliding-row.directive';
 export * from './request-outcome';
 export * from './modal-opener';
 export * from './page-header.component';
+export * from './searched-list.component';

@@ -9,7 +9,7 @@ import { ChurchListComponent } from '../../../components/church-list/church-list
 import {
   CloseFabComponent,
   ListRefresherComponent,
-  ListSearchComponent,
+  SearchedListComponent,
   PageHeaderComponent,
   injectErrorReporter,
 } from '../../../components/page-kit';
@@ -27,26 +27,21 @@ import { ChurchesActions } from '../../../store/churches/churches.slice';
     IonContent,
     CloseFabComponent,
     ListRefresherComponent,
-    ListSearchComponent,
+    SearchedListComponent,
     ChurchListComponent,
   ],
   template: `
     <ion-header app-page-header heading="SELECT CHURCH"></ion-header>
     <ion-content [scrollY]="false">
       <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
-      <div class="list-page-body">
-        <app-list-search
-          [(value)]="query"
-          (typed)="setQueryString($event.toLowerCase())"
-          (cancelled)="setQueryString('')"
-        ></app-list-search>
+      <app-searched-list [(query)]="query" (search)="setQueryString($event.toLowerCase())">
         <church-list
           [churches]="churches()"
           [simpleList]="currentSimpleList()"
           [totalChurches]="total()"
           (churchClick)="onChurchClick($event)"
         ></church-list>
-      </div>
+      </app-searched-list>
       <app-close-fab (closed)="dismiss()"></app-close-fab>
     </ion-content>
   `,

@@ -9,7 +9,7 @@ import { PageTitle } from '../../../app/page-title';
 import { ChurchListComponent } from '../../../components/church-list/church-list.component';
 import {
   ListRefresherComponent,
-  ListSearchComponent,
+  SearchedListComponent,
   PageHeaderComponent,
   injectErrorReporter,
   tabRootOf,
@@ -27,23 +27,18 @@ import { ChurchesActions } from '../../../store/churches/churches.slice';
   selector: 'app-church-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [IonContent, PageHeaderComponent, ListRefresherComponent, ListSearchComponent, ChurchListComponent],
+  imports: [IonContent, PageHeaderComponent, ListRefresherComponent, SearchedListComponent, ChurchListComponent],
   template: `
     <ion-header app-page-header [heading]="viewTitle()" back></ion-header>
     <ion-content [scrollY]="false">
       <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
-      <div class="list-page-body">
-        <app-list-search
-          [(value)]="query"
-          (typed)="setQueryString($event)"
-          (cancelled)="setQueryString('')"
-        ></app-list-search>
+      <app-searched-list [(query)]="query" (search)="setQueryString($event)">
         <church-list
           [churches]="churches()"
           [totalChurches]="total()"
           (churchClick)="navigateToChurchMembers($event)"
         ></church-list>
-      </div>
+      </app-searched-list>
     </ion-content>
   `,
 })

@@ -18,7 +18,7 @@ import {
   injectModalOpener,
   ListRefresherComponent,
   PageHeaderComponent,
-  ListSearchComponent,
+  SearchedListComponent,
 } from '../../../components/page-kit';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { AlertFailureMessage } from '../../../store/alerts/alerts.actions';
@@ -78,7 +78,7 @@ const present = (id: unknown): boolean => id !== null && id !== undefined && id 
     IonLabel,
     IonItem,
     ListRefresherComponent,
-    ListSearchComponent,
+    SearchedListComponent,
     UpcomingStudiesListComponent,
     CaretakerListComponent,
     NotificationsListComponent,

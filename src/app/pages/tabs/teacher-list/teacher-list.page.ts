@@ -8,7 +8,7 @@ import { Store } from '@ngrx/store';
 import { PageTitle } from '../../../app/page-title';
 import {
   ListRefresherComponent,
-  ListSearchComponent,
+  SearchedListComponent,
   PageHeaderComponent,
   injectErrorReporter,
   tabRootOf,
@@ -27,19 +27,14 @@ import { injectHelpOpener } from '../../slides/open-help';
   selector: 'app-teacher-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [IonContent, ListRefresherComponent, ListSearchComponent, PageHeaderComponent, TeacherListComponent],
+  imports: [IonContent, ListRefresherComponent, SearchedListComponent, PageHeaderComponent, TeacherListComponent],
   template: `
     <ion-header app-page-header heading="TEACHERS" back helpButton (help)="viewHelpSlides()"></ion-header>
     <ion-content [scrollY]="false">
       <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
-      <div class="list-page-body">
-        <app-list-search
-          [(value)]="query"
-          (typed)="setQueryString($event)"
-          (cancelled)="setQueryString('')"
-        ></app-list-search>
+      <app-searched-list [(query)]="query" (search)="setQueryString($event)">
         <teacher-list [teachers]="churchMembers()" (selectTeacher)="navigateToViewUser($event)"></teacher-list>
-      </div>
+      </app-searched-list>
     </ion-content>
   `,
 })
