@@ -4,7 +4,7 @@ import { ListSearchComponent } from './list-search.component';
 
 /**
  * A list page's body: the search bar above the projected list, which fills what the header and the bar leave.
- * `search` gives the text on every keystroke and '' when the cancel button emptied the field.
+ * `searched` gives the text on every keystroke and '' when the cancel button emptied the field.
  */
 @Component({
   selector: 'app-searched-list',
@@ -12,12 +12,16 @@ import { ListSearchComponent } from './list-search.component';
   imports: [ListSearchComponent],
   host: { class: 'list-page-body' },
   template: `
-    <app-list-search [(value)]="query" (typed)="search.emit($event)" (cancelled)="search.emit('')"></app-list-search>
+    <app-list-search
+      [(value)]="query"
+      (typed)="searched.emit($event)"
+      (cancelled)="searched.emit('')"
+    ></app-list-search>
     <ng-content></ng-content>
   `,
 })
 export class SearchedListComponent {
   /** The field's text. */
   readonly query = model('');
-  readonly search = output<string>();
+  readonly searched = output<string>();
 }

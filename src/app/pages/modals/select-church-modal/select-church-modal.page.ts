@@ -34,7 +34,7 @@ import { ChurchesActions } from '../../../store/churches/churches.slice';
     <ion-header app-page-header heading="SELECT CHURCH"></ion-header>
     <ion-content [scrollY]="false">
       <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
-      <app-searched-list [(query)]="query" (search)="setQueryString($event.toLowerCase())">
+      <app-searched-list [(query)]="query" (searched)="setQueryString($event.toLowerCase())">
         <church-list
           [churches]="churches()"
           [simpleList]="currentSimpleList()"

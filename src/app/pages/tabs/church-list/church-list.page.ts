@@ -32,7 +32,7 @@ import { ChurchesActions } from '../../../store/churches/churches.slice';
     <ion-header app-page-header [heading]="viewTitle()" back></ion-header>
     <ion-content [scrollY]="false">
       <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
-      <app-searched-list [(query)]="query" (search)="setQueryString($event)">
+      <app-searched-list [(query)]="query" (searched)="setQueryString($event)">
         <church-list
           [churches]="churches()"
           [totalChurches]="total()"

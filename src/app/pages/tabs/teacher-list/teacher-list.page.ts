@@ -32,7 +32,7 @@ import { injectHelpOpener } from '../../slides/open-help';
     <ion-header app-page-header heading="TEACHERS" back helpButton (help)="viewHelpSlides()"></ion-header>
     <ion-content [scrollY]="false">
       <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
-      <app-searched-list [(query)]="query" (search)="setQueryString($event)">
+      <app-searched-list [(query)]="query" (searched)="setQueryString($event)">
         <teacher-list [teachers]="churchMembers()" (selectTeacher)="navigateToViewUser($event)"></teacher-list>
       </app-searched-list>
     </ion-content>
