@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { describe, expect, it } from 'vitest';
 
 import { provideIonic } from '../../app/ionic.providers';
-import { PageHeaderComponent, PageSegment } from './page-header.component';
+import { PageHeaderComponent, PageSegment, segmentOf } from './page-header.component';
 
 @Component({
   imports: [PageHeaderComponent, IonButtons, IonButton, IonToolbar],
@@ -122,5 +122,23 @@ describe('PageHeaderComponent', () => {
     header.querySelector<HTMLElement>('ion-segment-button')?.click();
     header.querySelector('ion-segment')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'a' } }));
     expect(host.events).toEqual(['tap', 'change']);
+  });
+});
+
+describe('segmentOf', () => {
+  enum Options {
+    Active = 'Active',
+    History = 'History',
+  }
+  const change = (detail: unknown) => new CustomEvent('ionChange', { detail });
+
+  it.each([
+    ['an option', { value: 'History' }, Options.History],
+    ['a value of no option', { value: 'Teacher' }, null],
+    ['an option name rather than its value', { value: 'history' }, null],
+    ['no value', {}, null],
+    ['no detail', null, null],
+  ])('reads %s', (_case, detail, chosen) => {
+    expect(segmentOf(change(detail), Options)).toBe(chosen);
   });
 });

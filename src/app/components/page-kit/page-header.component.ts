@@ -17,6 +17,12 @@ export interface PageSegment {
   label: string;
 }
 
+/** The segment an `ionChange` event chose, when it is one of the page's options; null for any other value. */
+export function segmentOf<T extends string>(event: Event, options: Readonly<Record<string, T>>): T | null {
+  const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  return (Object.values(options) as unknown[]).includes(value) ? (value as T) : null;
+}
+
 /**
  * A page's header: its toolbar with the title, the back button of a pushed page and the Help button. The host is
  * the page's own `ion-header` (the screen framework lays out and animates only a header that is the page's

@@ -12,7 +12,7 @@ import { PageTitle } from '../../../app/page-title';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
-import { PageHeaderComponent, PageSegment } from '../../../components/page-kit/page-header.component';
+import { PageHeaderComponent, PageSegment, segmentOf } from '../../../components/page-kit/page-header.component';
 import { BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
 import {
   selectBibleStudiesByDate,
@@ -154,10 +154,8 @@ export class BibleStudyPage {
   }
 
   segmentChanged(event: SegmentCustomEvent | Event): void {
-    const value = (event as SegmentCustomEvent).detail?.value;
-    if (Object.values(BibleStudySegmentOptions).includes(value as BibleStudySegmentOptions)) {
-      this.selectedSegment.set(value as BibleStudySegmentOptions);
-    }
+    const value = segmentOf(event, BibleStudySegmentOptions);
+    if (value) this.selectedSegment.set(value);
   }
 
   clearFilters(): void {

@@ -13,7 +13,7 @@ import { KvrMovementFormComponent } from '../../../components/kvr-movement-form/
 import { KvrMovementWeeklyChurchReportComponent } from '../../../components/kvr-movement-weekly-church-report/kvr-movement-weekly-church-report.component';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
-import { PageHeaderComponent, PageSegment } from '../../../components/page-kit/page-header.component';
+import { PageHeaderComponent, PageSegment, segmentOf } from '../../../components/page-kit/page-header.component';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { ListSearchComponent } from '../../../components/page-kit/list-search.component';
 import { TodayDateSwitcherComponent } from '../../../components/today-date-switcher/today-date-switcher.component';
@@ -133,8 +133,8 @@ export class HomePage implements ViewWillEnter {
   }
 
   onSegmentChange(event: SegmentCustomEvent | Event): void {
-    const value = (event as SegmentCustomEvent).detail?.value;
-    if (typeof value === 'string') this.selectedSegment.set(value);
+    const value = segmentOf(event, HomeSegmentOptions);
+    if (value) this.selectedSegment.set(value);
   }
 
   refreshData(date?: string): void {

@@ -18,6 +18,7 @@ import {
   injectModalOpener,
   ListRefresherComponent,
   PageHeaderComponent,
+  segmentOf,
   SearchedListComponent,
 } from '../../../components/page-kit';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
@@ -165,11 +166,10 @@ export class NotificationsPage {
   }
 
   segmentChanged(event: SegmentCustomEvent | Event): void {
-    const value = (event as SegmentCustomEvent).detail?.value;
-    if (Object.values(NotificationsSegmentOptions).includes(value as NotificationsSegmentOptions)) {
-      this.selectedSegment.set(value as NotificationsSegmentOptions);
-      this.onSelectSegment(value as NotificationsSegmentOptions);
-    }
+    const value = segmentOf(event, NotificationsSegmentOptions);
+    if (!value) return;
+    this.selectedSegment.set(value);
+    this.onSelectSegment(value);
   }
 
   onSelectSegment(segment: NotificationsSegmentOptions): void {

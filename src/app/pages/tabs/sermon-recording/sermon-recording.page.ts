@@ -13,7 +13,7 @@ import { VoiceRecordingListComponent } from '../../../components/sermon-lists/vo
 import { RecordingName, VoiceRecordingComponent } from '../../../components/voice-recording/voice-recording.component';
 import { ModalOpening, injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
-import { PageHeaderComponent, PageSegment } from '../../../components/page-kit/page-header.component';
+import { PageHeaderComponent, PageSegment, segmentOf } from '../../../components/page-kit/page-header.component';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { selectFilteredLocalSermonRecordings } from '../../../store/local-sermon-recordings/local-sermon-recordings.selectors';
@@ -148,7 +148,7 @@ export class SermonRecordingPage implements ViewWillLeave {
   }
 
   segmentChanged(event: SegmentCustomEvent | Event): void {
-    const value = (event as SegmentCustomEvent).detail?.value as SermonRecordingSegmentOptions | undefined;
+    const value = segmentOf(event, SermonRecordingSegmentOptions);
     if (value) this.selectedSegment.set(value);
   }
 

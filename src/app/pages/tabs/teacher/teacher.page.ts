@@ -26,7 +26,7 @@ import {
   selectCurrentChurchMemberId,
 } from '../../../store/church-members/church-members.selectors';
 import { EntityId } from '../../../store/entity/entity-slice.state';
-import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
+import { PageHeaderComponent, segmentOf } from '../../../components/page-kit/page-header.component';
 import { rowIcon } from '../../../components/page-kit/row-icon';
 import { VirtualRowsComponent } from '../../../components/page-kit/virtual-rows.component';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
@@ -119,10 +119,8 @@ export class TeacherPage implements ViewWillEnter {
   }
 
   segmentChanged(event: SegmentCustomEvent | Event): void {
-    const value = (event as SegmentCustomEvent).detail?.value;
-    if (Object.values(TeacherSegmentOptions).includes(value as TeacherSegmentOptions)) {
-      this.selectedSegment.set(value as TeacherSegmentOptions);
-    }
+    const value = segmentOf(event, TeacherSegmentOptions);
+    if (value) this.selectedSegment.set(value);
   }
 
   async playStreamingAudio(recording: TeacherSermonRecording): Promise<void> {
