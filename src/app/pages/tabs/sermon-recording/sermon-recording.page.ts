@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { SegmentCustomEvent, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -21,9 +21,8 @@ import {
   LocalSermonRecording,
   LocalSermonRecordingsActions,
 } from '../../../store/local-sermon-recordings/local-sermon-recordings.slice';
-import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import {
-  selectMySermonRecordings,
+  selectMySortedSermonRecordings,
   selectSermonRecordingsForListening,
 } from '../../../store/sermon-recordings/sermon-recordings.selectors';
 import { SermonRecording, SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
@@ -128,19 +127,8 @@ export class SermonRecordingPage implements ViewWillLeave {
   private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
 
   readonly localSermonRecordings = this.store.selectSignal(selectFilteredLocalSermonRecordings);
-  readonly managementUser = this.store.selectSignal(selectCurrentManagementUser);
-  readonly sermonRecordings = this.store.selectSignal(selectMySermonRecordings);
   readonly sermonRecordingsForListening = this.store.selectSignal(selectSermonRecordingsForListening);
-  /** The user's own uploads, newest date text first. */
-  readonly mySortedSermonRecordings = computed(() => {
-    const user = this.managementUser();
-    if (!user) return [];
-    return this.sermonRecordings()
-      .filter((recording) => recording.preacherId === user.id)
-      .sort((a, b) =>
-        String(b.date ?? '') > String(a.date ?? '') ? 1 : String(b.date ?? '') < String(a.date ?? '') ? -1 : 0,
-      );
-  });
+  readonly mySortedSermonRecordings = this.store.selectSignal(selectMySortedSermonRecordings);
 
   ionViewWillLeave(): void {
     this.store.dispatch(new LocalSermonRecordingsActions.ClearQuery());
