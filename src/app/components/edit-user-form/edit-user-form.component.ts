@@ -19,6 +19,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
+import { presentNotice } from '../../shared/confirm-alert';
 import { getPropertyValue, getStringPropertyValue } from '../../shared/property-readers';
 import { Access } from '../../store/accesses/access.model';
 import { Church } from '../../store/churches/church.model';
@@ -264,11 +265,8 @@ export class EditUserFormComponent implements OnChanges {
   }
 
   private async showAlert(message: string): Promise<void> {
-    try {
-      const alert = await this.alertController.create({ header: 'Error', message, buttons: ['Ok'] });
-      await alert.present();
-    } catch (error) {
-      this.trackError(error, 'Edit User Validation Alert');
-    }
+    await presentNotice(this.alertController, { header: 'Error', message }, (error) =>
+      this.trackError(error, 'Edit User Validation Alert'),
+    );
   }
 }

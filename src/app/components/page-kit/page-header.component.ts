@@ -26,8 +26,8 @@ export function segmentOf<T extends string>(event: Event, options: Readonly<Reco
 /**
  * A page's header: its toolbar with the title, the back button of a pushed page and the Help button. The host is
  * the page's own `ion-header` (the screen framework lays out and animates only a header that is the page's
- * child), so a page using it leaves Ionic's header piece out of its imports. Buttons given with `slot="end"`
- * join the toolbar's end; `segments` adds a toolbar of segment buttons (an empty list an empty toolbar); any other
+ * child), so a page using it leaves Ionic's header piece out of its imports. Buttons given in `ion-buttons`
+ * with `slot="start"` or `slot="end"` join the toolbar's start or end; `segments` adds a toolbar of segment buttons (an empty list an empty toolbar); any other
  * content follows the toolbars.
  */
 @Component({
@@ -48,6 +48,7 @@ export function segmentOf<T extends string>(event: Event, options: Readonly<Reco
       @if (back() || backHref()) {
         <ion-buttons slot="start"><app-page-back-button [href]="backHref()"></app-page-back-button></ion-buttons>
       }
+      <ng-content select="ion-buttons[slot=start]"></ng-content>
       <ion-title>{{ heading() }}</ion-title>
       <ng-content select="ion-buttons[slot=end]"></ng-content>
       @if (helpButton()) {

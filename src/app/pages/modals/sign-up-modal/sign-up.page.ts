@@ -20,6 +20,7 @@ import {
 } from '../../../components/user-fields/user-fields.component';
 import { CloseFabComponent } from '../../../components/page-kit/close-fab.component';
 import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
+import { presentNotice } from '../../../shared/confirm-alert';
 import { getStringPropertyValue } from '../../../shared/property-readers';
 import { Church } from '../../../store/churches/church.model';
 import { ChurchesActions } from '../../../store/churches/churches.slice';
@@ -142,16 +143,11 @@ export class SignUpPage implements OnInit {
     if (this.pending) return;
     if (this.form.invalid) {
       this.form.markAllAsDirty();
-      try {
-        const alert = await this.alertController.create({
-          header: 'Sign Up Form Error',
-          message: 'Please fill out the form completely before signing up',
-          buttons: ['Ok'],
-        });
-        await alert.present();
-      } catch (error) {
-        this.trackError(error, 'SignUpPage');
-      }
+      await presentNotice(
+        this.alertController,
+        { header: 'Sign Up Form Error', message: 'Please fill out the form completely before signing up' },
+        (error) => this.trackError(error, 'SignUpPage'),
+      );
       return;
     }
     void this.signUp(this.preparedForm());
