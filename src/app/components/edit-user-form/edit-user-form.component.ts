@@ -16,8 +16,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { presentNotice } from '../../shared/confirm-alert';
 import { getPropertyValue, getStringPropertyValue } from '../../shared/property-readers';
@@ -28,7 +26,12 @@ import { buildTransferRequest, toManagementUserUpdate } from '../../store/manage
 import { Role } from '../../store/roles/role.model';
 import { Title } from '../../store/titles/title.model';
 import { injectErrorReporter } from '../page-kit/page-errors';
-import { ChurchPickItemComponent, UserFieldsComponent, UserTextField } from '../user-fields/user-fields.component';
+import {
+  ChurchPickItemComponent,
+  RecordSelectComponent,
+  UserFieldsComponent,
+  UserTextField,
+} from '../user-fields/user-fields.component';
 import { ChurchGroup, ChurchTeam, CurrentUserUpdate, GroupsStatus } from './church-group.model';
 
 /** Controls that take the user record's value when a new record arrives. */
@@ -75,12 +78,11 @@ const NAME_FIELDS: readonly UserTextField[] = [
     ReactiveFormsModule,
     UserFieldsComponent,
     ChurchPickItemComponent,
+    RecordSelectComponent,
     IonList,
     IonListHeader,
     IonItem,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
     IonButton,
   ],
 })

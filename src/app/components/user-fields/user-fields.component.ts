@@ -106,3 +106,46 @@ export class ChurchPickItemComponent {
     addIcons({ caretDown });
   }
 }
+
+/** A record a select offers: its id is the control's value, its name the words shown. */
+export interface SelectableRecord {
+  id: number;
+  name?: unknown;
+}
+
+/** A required choice of one record, as an item of the host's list bound to the host form's control `control`. */
+@Component({
+  selector: 'record-select',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  viewProviders: HOST_FORM,
+  imports: [ReactiveFormsModule, IonItem, IonSelect, IonSelectOption],
+  template: `
+    <ion-item>
+      <ion-select
+        [label]="label()"
+        interface="action-sheet"
+        placeholder="Required"
+        [formControlName]="control()"
+        [attr.data-test]="test() ?? null"
+        (ionChange)="picked.emit($event.detail.value)"
+      >
+        @for (record of records() ?? []; track record.id) {
+          <ion-select-option [value]="record.id">{{ record.name }}</ion-select-option>
+        }
+      </ion-select>
+    </ion-item>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+})
+export class RecordSelectComponent {
+  readonly label = input.required<string>();
+  readonly control = input.required<string>();
+  readonly records = input<readonly SelectableRecord[] | null | undefined>([]);
+  readonly test = input<string | undefined>(undefined);
+  /** The id the user chose. */
+  readonly picked = output<number | null>();
+}
