@@ -10,7 +10,7 @@ import { ListRefresherComponent } from '../../../components/page-kit/list-refres
 import { SermonListeningComponent } from '../../../components/sermon-lists/sermon-listening.component';
 import { searchText } from '../../../components/sermon-lists/sermon-row-texts';
 import { VoiceRecordingListComponent } from '../../../components/sermon-lists/voice-recording-list.component';
-import { RecordingName, VoiceRecordingComponent } from '../../../components/voice-recording/voice-recording.component';
+import { VoiceRecordingComponent } from '../../../components/voice-recording/voice-recording.component';
 import { ModalOpening, injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { PageHeaderComponent, PageSegment, segmentOf } from '../../../components/page-kit/page-header.component';
@@ -33,11 +33,7 @@ import {
 } from '../../modals/save-sermon-recording-modal/save-sermon-recording-modal.page';
 import { UploadSermonRecordingModalPage } from '../../modals/upload-sermon-recording-modal/upload-sermon-recording-modal.page';
 import { MEDIA_PLAYER_MODAL } from '../../modals/media-player-modal/media-player-modal.token';
-
-/** The picked study, with the blanks a name without a study leaves. */
-function recordingName(result: SermonNameResult): RecordingName {
-  return { bookNumber: result.bookNumber ?? 0, studyId: result.studyId ?? 0, studyName: result.studyName ?? '' };
-}
+import { QUESTIONS, Question, recordingName } from './sermon-questions';
 
 export enum SermonRecordingSegmentOptions {
   Record = 'Record',
@@ -182,25 +178,15 @@ export class SermonRecordingPage implements ViewWillLeave {
   }
 
   async onRemoveLocalAudio(recording: LocalSermonRecording): Promise<void> {
-    await presentConfirm(
-      this.alertController,
-      'Confirm Remove',
-      'Are you sure you want to remove this recording from your phone?',
-      'Remove',
-      () => this.store.dispatch(new LocalSermonRecordingsActions.DeleteOneLocalRequest(recording.id)),
-      recording.studyName,
-    ).catch((error: unknown) => this.trackError(error, 'RemoveStudy'));
+    await this.ask(QUESTIONS.removeLocal, recording.studyName, () =>
+      this.store.dispatch(new LocalSermonRecordingsActions.DeleteOneLocalRequest(recording.id)),
+    );
   }
 
   async onRemoveStreamingAudio(recording: SermonRecording): Promise<void> {
-    await presentConfirm(
-      this.alertController,
-      'Confirm Remove',
-      'Are you sure you want to remove this sermon recording? This cannot be undone!',
-      'Remove',
-      () => this.store.dispatch(new SermonRecordingsActions.DeleteOneRemoteRequest(recording.id)),
-      recording.study?.title ?? '',
-    ).catch((error: unknown) => this.trackError(error, 'RemoveSermonRecording'));
+    await this.ask(QUESTIONS.removeUploaded, recording.study?.title ?? '', () =>
+      this.store.dispatch(new SermonRecordingsActions.DeleteOneRemoteRequest(recording.id)),
+    );
   }
 
   async onUploadStudy(recording: LocalSermonRecording): Promise<void> {
@@ -221,14 +207,15 @@ export class SermonRecordingPage implements ViewWillLeave {
   }
 
   async uploadSermonRecording(recording: LocalSermonRecording): Promise<void> {
-    await presentConfirm(
-      this.alertController,
-      'Confirm Upload',
-      'Are you sure you want to upload this recording for review?',
-      'Upload',
-      () => void this.openUpload(recording),
-      recording.studyName,
-    ).catch((error: unknown) => this.trackError(error, 'UploadConfirmAlert'));
+    await this.ask(QUESTIONS.upload, recording.studyName, () => void this.openUpload(recording));
+  }
+
+  /** Asks the question; one that cannot show is reported and nothing happens. */
+  private async ask(question: Question, subHeader: string | undefined, onOk: () => void): Promise<void> {
+    const { header, message, okText, where } = question;
+    await presentConfirm(this.alertController, header, message, okText, onOk, subHeader).catch((error: unknown) =>
+      this.trackError(error, where),
+    );
   }
 
   /** The picker's answer once it closes; nothing when it could not be shown. */
