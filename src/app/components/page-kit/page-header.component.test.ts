@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,109 +7,92 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { describe, expect, it } from 'vitest';
 
 import { provideIonic } from '../../app/ionic.providers';
-import { PageHeaderComponent, PageSegment, segmentOf } from './page-header.component';
+import { PageHeaderComponent, segmentOf } from './page-header.component';
 
 @Component({
   imports: [PageHeaderComponent, IonButtons, IonButton, IonToolbar],
   template: `
-    <ion-header
-      app-page-header
-      [heading]="heading()"
-      [back]="back()"
-      [backHref]="backHref()"
-      [helpButton]="help()"
-      [segments]="segments()"
-      [segment]="segment()"
-      (help)="events.push('help')"
-      (segmentChange)="events.push('change')"
-      (segmentTap)="events.push('tap')"
-    >
-      @if (endButton()) {
-        <ion-buttons slot="end"><ion-button aria-label="Edit profile">E</ion-button></ion-buttons>
-      }
+    <ion-header app-page-header heading="TEACHERS" back helpButton>
+      <ion-buttons slot="end"><ion-button aria-label="Edit profile">E</ion-button></ion-buttons>
       <ion-toolbar class="extra"></ion-toolbar>
     </ion-header>
   `,
 })
-class HostComponent {
-  readonly heading = signal('TEACHERS');
-  readonly back = signal(false);
-  readonly backHref = signal<string | undefined>(undefined);
-  readonly help = signal(false);
-  readonly endButton = signal(false);
-  readonly segments = signal<readonly PageSegment[] | null>(null);
-  readonly segment = signal<string | undefined>(undefined);
-  readonly events: string[] = [];
-}
+class ProjectingHostComponent {}
 
-function render(set: (host: HostComponent) => void = () => undefined) {
-  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), provideRouter([])] });
-  const fixture = TestBed.createComponent(HostComponent);
-  set(fixture.componentInstance);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  const header = element.querySelector('ion-header')!;
+function parts(header: HTMLElement) {
   // As the screen framework finds a page's toolbars for its transitions.
   const toolbars = Array.from(header.querySelectorAll(':scope > ion-toolbar'));
   const buttonNames = Array.from(toolbars[0].querySelectorAll('ion-button, ion-back-button')).map(
     (button) => button.getAttribute('aria-label') ?? button.localName,
   );
-  return { fixture, host: fixture.componentInstance, header, toolbars, buttonNames };
+  return { toolbars, buttonNames };
+}
+
+/** The header alone; `events` gathers what it emits. */
+function render(inputs: Record<string, unknown> = {}) {
+  TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), provideRouter([])] });
+  const fixture = TestBed.createComponent(PageHeaderComponent);
+  fixture.componentRef.setInput('heading', 'TEACHERS');
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  const events: string[] = [];
+  const header = fixture.componentInstance;
+  header.help.subscribe(() => events.push('help'));
+  header.segmentChange.subscribe(() => events.push('change'));
+  header.segmentTap.subscribe(() => events.push('tap'));
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  return { element, events, ...parts(element) };
 }
 
 describe('PageHeaderComponent', () => {
   it.each([
-    ['a title alone', () => undefined, []],
-    ['a pushed page', (host: HostComponent) => host.back.set(true), ['ion-back-button']],
-    ['a named way back', (host: HostComponent) => host.backHref.set('/tabs/bible-study'), ['ion-back-button']],
-    ['a page with help', (host: HostComponent) => host.help.set(true), ['Help']],
-    [
-      'a page of its own end buttons and help',
-      (host: HostComponent) => {
-        host.endButton.set(true);
-        host.help.set(true);
-        host.back.set(true);
-      },
-      ['ion-back-button', 'Edit profile', 'Help'],
-    ],
-  ])('is the page header itself for %s, with its buttons in the toolbar', (_case, set, buttons) => {
-    const { header, toolbars, buttonNames } = render(set);
-    expect(header.hasAttribute('app-page-header')).toBe(true);
+    ['a title alone', {}, []],
+    ['a pushed page', { back: true }, ['ion-back-button']],
+    ['a named way back', { backHref: '/tabs/bible-study' }, ['ion-back-button']],
+    ['a page with help', { helpButton: true }, ['Help']],
+  ])('is the page header itself for %s, with its buttons in the toolbar', (_case, inputs, buttons) => {
+    const { toolbars, buttonNames } = render(inputs);
+    expect(toolbars).toHaveLength(1);
     expect(toolbars[0].querySelector('ion-title')?.textContent?.trim()).toBe('TEACHERS');
     expect(buttonNames).toEqual(buttons);
-    // The projected toolbar stays a child of the header, after the header's own.
-    expect(toolbars.at(-1)?.classList.contains('extra')).toBe(true);
+  });
+
+  it("puts a page's own end buttons before Help and its other content after the toolbar, inside the header", () => {
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), provideRouter([])] });
+    const fixture = TestBed.createComponent(ProjectingHostComponent);
+    fixture.detectChanges();
+    const { toolbars, buttonNames } = parts((fixture.nativeElement as HTMLElement).querySelector('ion-header')!);
+    expect(buttonNames).toEqual(['ion-back-button', 'Edit profile', 'Help']);
+    expect(toolbars.map((toolbar) => toolbar.classList.contains('extra'))).toEqual([false, true]);
   });
 
   it('leads a named way back when nothing lies beneath the page', () => {
-    const { header } = render((host) => host.backHref.set('/tabs/bible-study'));
-    const back = header.querySelector('ion-back-button') as HTMLElement & { defaultHref?: string };
+    const { element } = render({ backHref: '/tabs/bible-study' });
+    const back = element.querySelector('ion-back-button') as HTMLElement & { defaultHref?: string };
     expect(back.defaultHref).toBe('/tabs/bible-study');
   });
 
   it('emits help from its Help button', () => {
-    const { header, host } = render((host) => host.help.set(true));
-    header.querySelector<HTMLElement>('ion-button[aria-label="Help"]')?.click();
-    expect(host.events).toEqual(['help']);
+    const { element, events } = render({ helpButton: true });
+    element.querySelector<HTMLElement>('ion-button[aria-label="Help"]')?.click();
+    expect(events).toEqual(['help']);
   });
 
   it.each([
-    ['no segment bar', null, 2, []],
-    ['an empty segment bar', [], 3, []],
+    ['no segment bar', null, 1, []],
+    ['an empty segment bar', [], 2, []],
     [
       'a segment bar',
       [
         { value: 'a', label: 'ACTIVE' },
         { value: 'b', label: 'HISTORY' },
       ],
-      3,
+      2,
       ['ACTIVE', 'HISTORY'],
     ],
   ])('draws %s as a toolbar of the header', (_case, segments, toolbarCount, labels) => {
-    const { toolbars } = render((host) => {
-      host.segments.set(segments);
-      host.segment.set('b');
-    });
+    const { toolbars } = render({ segments, segment: 'b' });
     expect(toolbars).toHaveLength(toolbarCount);
     const buttons = Array.from(toolbars[1]?.querySelectorAll('ion-segment-button') ?? []);
     expect(buttons.map((button) => [button.getAttribute('aria-label'), button.textContent?.trim()])).toEqual(
@@ -118,10 +101,10 @@ describe('PageHeaderComponent', () => {
   });
 
   it('tells a tapped segment and a changed one apart', () => {
-    const { header, host } = render((host) => host.segments.set([{ value: 'a', label: 'ACTIVE' }]));
-    header.querySelector<HTMLElement>('ion-segment-button')?.click();
-    header.querySelector('ion-segment')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'a' } }));
-    expect(host.events).toEqual(['tap', 'change']);
+    const { element, events } = render({ segments: [{ value: 'a', label: 'ACTIVE' }] });
+    element.querySelector<HTMLElement>('ion-segment-button')?.click();
+    element.querySelector('ion-segment')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'a' } }));
+    expect(events).toEqual(['tap', 'change']);
   });
 });
 
