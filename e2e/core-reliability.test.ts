@@ -123,8 +123,8 @@ test('the back button closes the help slides over the teacher list, then goes ba
   await openInHomeTab(page, 'church-list');
   await page.locator('app-church-list church-list .church-name').first().click();
   await expect(page).toHaveURL(/\/tabs\/home\/teacher-list\/\d+$/);
-  await page.locator('app-teacher-list ion-button:has(ion-icon[name="help-circle-outline"])').click();
-  await expect(page.locator('ion-modal teachers-slides')).toBeVisible();
+  await page.locator('app-teacher-list').getByRole('button', { name: 'Help' }).click();
+  await expect(page.locator('ion-modal').getByRole('heading', { name: 'Teachers', exact: true })).toBeVisible();
 
   await pressBack(page);
   await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -21,3 +21,27 @@ export async function presentConfirm(
   await alert.present();
   return alert;
 }
+
+/** What a notice tells: a header and the words below it. */
+export interface Notice {
+  header: string;
+  subHeader?: string;
+  message?: string;
+}
+
+/**
+ * Tells the user something they acknowledge with Ok. Never rejects: a notice that cannot show goes to `onFailure`,
+ * and the caller carries on as after an Ok.
+ */
+export async function presentNotice(
+  alertController: AlertController,
+  notice: Notice,
+  onFailure: (error: unknown) => void,
+): Promise<void> {
+  try {
+    const alert = await alertController.create({ ...notice, buttons: ['Ok'] });
+    await alert.present();
+  } catch (error) {
+    onFailure(error);
+  }
+}

@@ -12,17 +12,12 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
 
+import { presentNotice } from '../../shared/confirm-alert';
 import { getPropertyValue, getStringPropertyValue } from '../../shared/property-readers';
 import { Access } from '../../store/accesses/access.model';
 import { Church } from '../../store/churches/church.model';
@@ -31,6 +26,12 @@ import { buildTransferRequest, toManagementUserUpdate } from '../../store/manage
 import { Role } from '../../store/roles/role.model';
 import { Title } from '../../store/titles/title.model';
 import { injectErrorReporter } from '../page-kit/page-errors';
+import {
+  ChurchPickItemComponent,
+  RecordSelectComponent,
+  UserFieldsComponent,
+  UserTextField,
+} from '../user-fields/user-fields.component';
 import { ChurchGroup, ChurchTeam, CurrentUserUpdate, GroupsStatus } from './church-group.model';
 
 /** Controls that take the user record's value when a new record arrives. */
@@ -63,11 +64,11 @@ function nameOf(list: Named[] | null | undefined, id: unknown): string {
 }
 
 /** The name entries, in the order shown. */
-const NAME_FIELDS = [
+const NAME_FIELDS: readonly UserTextField[] = [
   { name: 'firstName', label: 'First Name *', placeholder: 'Required' },
   { name: 'middleName', label: 'Middle Name', placeholder: 'Optional' },
   { name: 'lastName', label: 'Last Name *', placeholder: 'Required' },
-] as const;
+];
 
 @Component({
   selector: 'edit-user-form',
@@ -75,14 +76,13 @@ const NAME_FIELDS = [
   templateUrl: './edit-user-form.component.html',
   imports: [
     ReactiveFormsModule,
+    UserFieldsComponent,
+    ChurchPickItemComponent,
+    RecordSelectComponent,
     IonList,
     IonListHeader,
     IonItem,
     IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonIcon,
     IonButton,
   ],
 })
@@ -110,12 +110,6 @@ export class EditUserFormComponent implements OnChanges {
   /** Asks the host to open the church picker and hand its church to `churchPicked`. */
   readonly churchPickRequest = output<void>();
 
-  readonly genders = [
-    { value: 'NA', label: 'Not Answered' },
-    { value: 'F', label: 'Female' },
-    { value: 'M', label: 'Male' },
-  ];
-
   readonly form = inject(FormBuilder).group({
     churchId: [null as number | null, Validators.required],
     churchName: [''],
@@ -132,10 +126,6 @@ export class EditUserFormComponent implements OnChanges {
   private readonly formValue = toSignal(this.form.valueChanges, { initialValue: this.form.value });
   /** The church's name; a pick arrives after the tap that asked for it, and is shown all the same. */
   readonly churchName = computed(() => this.formValue().churchName);
-
-  constructor() {
-    addIcons({ caretDown });
-  }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['groupsStatus']) this.setPlacementChoosable(this.groupsStatus() === 'loaded');
@@ -277,11 +267,8 @@ export class EditUserFormComponent implements OnChanges {
   }
 
   private async showAlert(message: string): Promise<void> {
-    try {
-      const alert = await this.alertController.create({ header: 'Error', message, buttons: ['Ok'] });
-      await alert.present();
-    } catch (error) {
-      this.trackError(error, 'Edit User Validation Alert');
-    }
+    await presentNotice(this.alertController, { header: 'Error', message }, (error) =>
+      this.trackError(error, 'Edit User Validation Alert'),
+    );
   }
 }

@@ -25,7 +25,7 @@ import { close } from 'ionicons/icons';
   `,
 })
 export class CloseFabComponent {
-  /** The button's colour; none for the theme's own. */
+  /** The button's colour; a form's close button takes the platform's own (`undefined`). */
   readonly color = input<string | undefined>('secondary');
   readonly closed = output<void>();
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 
@@ -13,14 +13,17 @@ export function tabRootOf(route: ActivatedRoute | null): string {
 
 /**
  * The back button of a pushed page's header, for the platforms that have no hardware one. Opened straight
- * from its address (a reload), the page has nothing beneath it: the button then leads to its tab's root.
+ * from its address (a reload), the page has nothing beneath it: the button then leads to its tab's root, or to
+ * `href` where the page names a place of its own.
  */
 @Component({
   selector: 'app-page-back-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonBackButton],
-  template: `<ion-back-button [defaultHref]="defaultHref"></ion-back-button>`,
+  template: `<ion-back-button [defaultHref]="defaultHref()"></ion-back-button>`,
 })
 export class PageBackButtonComponent {
-  protected readonly defaultHref = tabRootOf(inject(ActivatedRoute, { optional: true }));
+  readonly href = input<string | undefined>(undefined);
+  private readonly tabRoot = tabRootOf(inject(ActivatedRoute, { optional: true }));
+  protected readonly defaultHref = computed(() => this.href() ?? this.tabRoot);
 }

@@ -1,3 +1,5 @@
+import { inject } from '@angular/core';
+
 import { ModalController } from '../../app/overlay-controllers';
 import { presentModal } from '../../components/page-kit/modal-opener';
 import type { HelpKey } from './help-key';
@@ -26,4 +28,10 @@ export async function openHelp(
     },
     trackError,
   );
+}
+
+/** Call in an injection context: the page's Help button, opening the help for its key. */
+export function injectHelpOpener(view: HelpKey, trackError: HelpErrorReporter): () => Promise<void> {
+  const modalController = inject(ModalController);
+  return () => openHelp(modalController, view, trackError);
 }

@@ -12,7 +12,7 @@ type SlideTable = [title: string, thumbnails: string[]][];
 const SETS: [HelpKey, string, SlideTable][] = [
   [
     'home',
-    'home-page-slides',
+    'help-slide-set[data-help-key="home"]',
     [
       ['Movement', ['home-movement-dashboard.png']],
       ['Members', ['home-member-reports.png']],
@@ -21,7 +21,7 @@ const SETS: [HelpKey, string, SlideTable][] = [
   ],
   [
     'notifications',
-    'notification-page-slides',
+    'help-slide-set[data-help-key="notifications"]',
     [
       ['Notification Types', ['bible-study-notification-details.png', 'sermon-recording-modal.png']],
       ['My Notifications', ['my-notifications.png']],
@@ -31,7 +31,7 @@ const SETS: [HelpKey, string, SlideTable][] = [
   ],
   [
     'bible-studies',
-    'bible-study-slides',
+    'help-slide-set[data-help-key="bible-studies"]',
     [
       ['Active Bible Studies', ['bible-study-calendar.png', 'approve-study.png', 'attend-study.png']],
       ['Add Bible Study', ['bible-study-calendar-add.png', 'create-bible-study.png', 'add-student.png']],
@@ -44,16 +44,16 @@ const SETS: [HelpKey, string, SlideTable][] = [
   ],
   [
     'sermon-recordings',
-    'sermon-recording-slides',
+    'help-slide-set[data-help-key="sermon-recordings"]',
     [
       ['RECORD', []],
       ['List', []],
     ],
   ],
-  ['teachers-list', 'teachers-slides', [['Teachers', ['teachers.png']]]],
+  ['teachers-list', 'help-slide-set[data-help-key="teachers-list"]', [['Teachers', ['teachers.png']]]],
   [
     'teacher-details',
-    'teacher-details-slides',
+    'help-slide-set[data-help-key="teacher-details"]',
     [
       ['Teacher Recordings', ['teacher-details-recording.png']],
       ['Teacher Signatures', ['teacher-details-sigs.png']],
@@ -123,6 +123,30 @@ describe('SlidesPage', () => {
       await closeWithButton(modal);
     },
   );
+
+  it("writes a slide's words, bold parts and icons in reading order, with the spaces of its text", async () => {
+    const modal = await openFor('home');
+    const members = modal.querySelectorAll('app-help-slide')[1];
+    const items = Array.from(members.querySelectorAll('li')).map((item) => [
+      item.textContent,
+      item.querySelector('ion-icon')?.getAttribute('aria-label'),
+    ]);
+    expect(items).toEqual([
+      ['() They will advance.', 'rising trend'],
+      ['() They fulfilled the requirements of their level.', 'check mark'],
+      ['() They are making effort.', 'smiling face'],
+      ['() They have not reported anything for the week.', 'warning sign'],
+    ]);
+    await closeWithButton(modal);
+    const types = (await openFor('notifications')).querySelector('app-help-slide p');
+    expect(types?.textContent).toBe(
+      'There are two kinds of notifications: Bible Study Notifications and Sermon Recording Notifications.',
+    );
+    expect(Array.from(types?.querySelectorAll('b') ?? []).map((b) => b.textContent)).toEqual([
+      'Bible Study Notifications',
+      'Sermon Recording Notifications',
+    ]);
+  });
 
   it('has nothing tappable on the sermon slides', async () => {
     const modal = await openFor('sermon-recordings');

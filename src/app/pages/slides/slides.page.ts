@@ -2,73 +2,34 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { ModalController } from '../../app/overlay-controllers';
+import { PageHeaderComponent } from '../../components/page-kit/page-header.component';
 import { PopoverController } from '../../app/overlay-controllers';
 import { DisplayFullImageComponent } from './display-full-image/display-full-image.component';
-import { ThumbnailTap } from './help-key';
-import { BibleStudySlidesComponent } from './slide-sets/bible-study-slides.component';
-import { HomePageSlidesComponent } from './slide-sets/home-page-slides.component';
-import { NotificationPageSlidesComponent } from './slide-sets/notification-page-slides.component';
-import { SermonRecordingSlidesComponent } from './slide-sets/sermon-recording-slides.component';
-import { TeacherDetailsSlidesComponent } from './slide-sets/teacher-details-slides.component';
-import { TeachersSlidesComponent } from './slide-sets/teachers-slides.component';
+import { HELP_KEYS, HelpKey, ThumbnailTap } from './help-key';
+import { HelpSlideSetComponent } from './slide-sets/help-slide-set.component';
+import { HELP_SLIDES, HelpSlide } from './slide-sets/help-slides';
 
 /** The help page, opened as a modal with the help key of the page that asked for it. */
 @Component({
   selector: 'app-slides',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-    HomePageSlidesComponent,
-    NotificationPageSlidesComponent,
-    BibleStudySlidesComponent,
-    SermonRecordingSlidesComponent,
-    TeachersSlidesComponent,
-    TeacherDetailsSlidesComponent,
-  ],
+  imports: [PageHeaderComponent, HelpSlideSetComponent, IonContent, IonFab, IonFabButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>HELP</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header app-page-header heading="HELP" toolbarColor="primary"></ion-header>
     <ion-content [scrollY]="false">
-      @switch (helpKey()) {
-        @case (null) {}
-        @case ('home') {
-          <home-page-slides (onThumbnailClicked)="displayImage($event)" />
-        }
-        @case ('notifications') {
-          <notification-page-slides (onThumbnailClicked)="displayImage($event)" />
-        }
-        @case ('bible-studies') {
-          <bible-study-slides (onThumbnailClicked)="displayImage($event)" />
-        }
-        @case ('sermon-recordings') {
-          <sermon-recording-slides />
-        }
-        @case ('teachers-list') {
-          <teachers-slides (onThumbnailClicked)="displayImage($event)" />
-        }
-        @case ('teacher-details') {
-          <teacher-details-slides (onThumbnailClicked)="displayImage($event)" />
-        }
-        @default {
-          <div class="unknown-help-key ion-padding">{{ helpKey() }}</div>
-        }
+      @if (slidesOf(helpKey()); as slides) {
+        <help-slide-set
+          [attr.data-help-key]="helpKey()"
+          [slides]="slides"
+          (onThumbnailClicked)="displayImage($event)"
+        />
+      } @else if (helpKey() !== null) {
+        <div class="unknown-help-key ion-padding">{{ helpKey() }}</div>
       }
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">
         <ion-fab-button id="close-help-slides-modal" aria-label="Close help" (click)="close()">
@@ -76,17 +37,6 @@ import { TeachersSlidesComponent } from './slide-sets/teachers-slides.component'
         </ion-fab-button>
       </ion-fab>
     </ion-content>
-  `,
-  styles: `
-    home-page-slides,
-    notification-page-slides,
-    bible-study-slides,
-    sermon-recording-slides,
-    teachers-slides,
-    teacher-details-slides {
-      display: block;
-      height: 100%;
-    }
   `,
 })
 export class SlidesPage {
@@ -107,6 +57,10 @@ export class SlidesPage {
 
   ionViewWillEnter(): void {
     this.helpKey.set(typeof this.view === 'string' ? this.view : null);
+  }
+
+  protected slidesOf(key: string | null): readonly HelpSlide[] | null {
+    return (HELP_KEYS as readonly string[]).includes(key ?? '') ? HELP_SLIDES[key as HelpKey] : null;
   }
 
   close(): void {

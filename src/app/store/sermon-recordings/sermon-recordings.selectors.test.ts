@@ -2,6 +2,7 @@ import { managementUsersReducer, managementUsersSlice } from '../management-user
 import {
   selectCurrentSermonRecording,
   selectMySermonRecordings,
+  selectMySortedSermonRecordings,
   selectSermonRecordingsForListening,
 } from './sermon-recordings.selectors';
 import { SermonRecording, SermonRecordingsActions, sermonRecordingsReducer } from './sermon-recordings.slice';
@@ -86,6 +87,22 @@ describe('sermon recordings selectors', () => {
 
   it('own uploads are empty without a signed-in user', () => {
     expect(selectMySermonRecordings(stateWith(null))).toEqual([]);
+  });
+
+  it('lists own uploads newest date first, those without a date last', () => {
+    const mine = (id: number, date?: string): SermonRecording => ({ id, preacherId: 3, date, study: { title: 'T' } });
+    const sermons = sermonRecordingsReducer(
+      undefined,
+      new SermonRecordingsActions.AddAll([
+        mine(1, '2026-11-02T10:00:00Z'),
+        mine(2),
+        mine(3, '2026-12-01T10:00:00Z'),
+        { ...mine(4, '2026-12-24T10:00:00Z'), preacherId: 4 },
+        mine(5, '2026-11-20T10:00:00Z'),
+      ]),
+    );
+    const state = { ...(stateWith(church) as object), sermonRecordings: sermons } as never;
+    expect(ids(selectMySortedSermonRecordings(state))).toEqual([3, 5, 1, 2]);
   });
 
   it.each([

@@ -37,6 +37,13 @@ export const selectMySermonRecordings = createSelector(
   (mine, query) => (mine === null ? [] : filterByQuery(mine, query, titleOf)),
 );
 
+const dateText = (recording: SermonRecording): string => String(recording.date ?? '');
+
+/** The signed-in user's uploads as their list shows them: newest date first, those without a date last. */
+export const selectMySortedSermonRecordings = createSelector(selectMySermonRecordings, (mine) =>
+  [...mine].sort((a, b) => (dateText(b) > dateText(a) ? 1 : dateText(b) < dateText(a) ? -1 : 0)),
+);
+
 /**
  * The sermons the user may listen to: Admin every one, Overseer those they graded, anyone else their church's
  * shared ones. The access rule comes before the search and its cap, so no permitted sermon is cut by others.

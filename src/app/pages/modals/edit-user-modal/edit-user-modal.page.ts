@@ -4,9 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Store } from '@ngrx/store';
@@ -18,6 +16,7 @@ import { environment } from '../../../../environments/environment';
 import { MessageProvider } from '../../../shared/message.provider';
 import { ModalController } from '../../../app/overlay-controllers';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import {
   ChurchGroup,
   ChurchTeam,
@@ -49,10 +48,9 @@ export const GROUPS_LOAD_FAILED = 'Failed to load groups and teams';
   templateUrl: './edit-user-modal.page.html',
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
+    PageHeaderComponent,
     EditUserFormComponent,
-    IonHeader,
     IonToolbar,
-    IonTitle,
     IonContent,
     ListRefresherComponent,
     IonFooter,

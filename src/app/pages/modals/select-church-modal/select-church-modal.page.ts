@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 
 import { ModalController } from '../../../app/overlay-controllers';
@@ -12,7 +9,8 @@ import { ChurchListComponent } from '../../../components/church-list/church-list
 import {
   CloseFabComponent,
   ListRefresherComponent,
-  ListSearchComponent,
+  SearchedListComponent,
+  PageHeaderComponent,
   injectErrorReporter,
 } from '../../../components/page-kit';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
@@ -25,36 +23,25 @@ import { ChurchesActions } from '../../../store/churches/churches.slice';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     CloseFabComponent,
     ListRefresherComponent,
-    ListSearchComponent,
+    SearchedListComponent,
     ChurchListComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>SELECT CHURCH</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header app-page-header heading="SELECT CHURCH"></ion-header>
     <ion-content [scrollY]="false">
       <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
-      <div class="list-page-body">
-        <app-list-search
-          [(value)]="query"
-          (typed)="setQueryString($event.toLowerCase())"
-          (cancelled)="setQueryString('')"
-        ></app-list-search>
+      <app-searched-list [(query)]="query" (searched)="setQueryString($event.toLowerCase())">
         <church-list
           [churches]="churches()"
           [simpleList]="currentSimpleList()"
           [totalChurches]="total()"
           (churchClick)="onChurchClick($event)"
         ></church-list>
-      </div>
+      </app-searched-list>
       <app-close-fab (closed)="dismiss()"></app-close-fab>
     </ion-content>
   `,

@@ -5,25 +5,22 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
-import { caretDown, close, refresh } from 'ionicons/icons';
+import { refresh } from 'ionicons/icons';
 
 import { ModalController } from '../../../app/overlay-controllers';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
+import {
+  ChurchPickItemComponent,
+  UserFieldsComponent,
+  UserTextField,
+} from '../../../components/user-fields/user-fields.component';
+import { CloseFabComponent } from '../../../components/page-kit/close-fab.component';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
+import { presentNotice } from '../../../shared/confirm-alert';
 import { getStringPropertyValue } from '../../../shared/property-readers';
 import { Church } from '../../../store/churches/church.model';
 import { ChurchesActions } from '../../../store/churches/churches.slice';
@@ -43,23 +40,16 @@ import { NAME_BLANK_MESSAGE, NAME_MESSAGE, nameValidator } from './sign-up.valid
   templateUrl: './sign-up.page.html',
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
+    PageHeaderComponent,
+    UserFieldsComponent,
+    ChurchPickItemComponent,
+    CloseFabComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,
     IonContent,
     IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonNote,
-    IonSelect,
-    IonSelectOption,
-    IonFab,
-    IonFabButton,
   ],
 })
 export class SignUpPage implements OnInit {
@@ -81,19 +71,25 @@ export class SignUpPage implements OnInit {
   /** A sign-up is on its way; the page waits for its outcome. */
   pending = false;
 
-  readonly genders = [
-    { value: 'NA', label: 'Not Answered' },
-    { value: 'F', label: 'Female' },
-    { value: 'M', label: 'Male' },
+  readonly fields: readonly UserTextField[] = [
+    { name: 'firstName', label: 'First Name', test: 'first-name' },
+    { name: 'lastName', label: 'Last Name', test: 'last-name' },
+    { name: 'email', label: 'Email Address', type: 'email', test: 'email' },
   ];
 
   readonly form = this.createForm();
   private readonly formValue = toSignal(this.form.valueChanges, { initialValue: this.form.getRawValue() });
   /** The picked church's name; a pick arrives after the tap that asked for it, and is shown all the same. */
   readonly churchName = computed(() => this.formValue().churchName);
+  private readonly formEvents = toSignal(this.form.events, { initialValue: null });
+  /** The name entries' messages, again with each change of the form (a tap on Sign Up marks every entry). */
+  readonly fieldErrors = computed(() => {
+    this.formEvents();
+    return { firstName: this.showNameError('firstName'), lastName: this.showNameError('lastName') };
+  });
 
   constructor() {
-    addIcons({ refresh, close, caretDown });
+    addIcons({ refresh });
   }
 
   createForm() {
@@ -147,16 +143,11 @@ export class SignUpPage implements OnInit {
     if (this.pending) return;
     if (this.form.invalid) {
       this.form.markAllAsDirty();
-      try {
-        const alert = await this.alertController.create({
-          header: 'Sign Up Form Error',
-          message: 'Please fill out the form completely before signing up',
-          buttons: ['Ok'],
-        });
-        await alert.present();
-      } catch (error) {
-        this.trackError(error, 'SignUpPage');
-      }
+      await presentNotice(
+        this.alertController,
+        { header: 'Sign Up Form Error', message: 'Please fill out the form completely before signing up' },
+        (error) => this.trackError(error, 'SignUpPage'),
+      );
       return;
     }
     void this.signUp(this.preparedForm());

@@ -1,26 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { SegmentCustomEvent } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
-import { add, helpCircleOutline, personAdd } from 'ionicons/icons';
+import { add, personAdd } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { PageHeaderComponent, PageSegment, segmentOf } from '../../../components/page-kit/page-header.component';
 import { BibleStudiesActions } from '../../../store/bible-studies/bible-studies.slice';
 import {
   selectBibleStudiesByDate,
@@ -37,7 +29,7 @@ import { selectFilteredStudents } from '../../../store/students/students.selecto
 import { selectChurchMemberItemsByNameOrChurch } from '../../../store/church-members/church-members.selectors';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import { StudentFormOpener } from '../../modals/add-student-modal/student-form.opener';
-import { openHelp } from '../../slides/open-help';
+import { injectHelpOpener } from '../../slides/open-help';
 import { BibleStudyActiveComponent } from './active/bible-study-active.component';
 import { BibleStudyHistoryComponent } from './history/bible-study-history.component';
 import { BibleStudyStudentsComponent } from './students/bible-study-students.component';
@@ -55,6 +47,14 @@ export enum TeacherSegmentOptions {
   Teaching = 'Teaching',
 }
 
+/** The segments in order; students and teachers only from the team's access up. */
+const BIBLE_STUDY_SEGMENTS: readonly PageSegment[] = [
+  { value: BibleStudySegmentOptions.Active, label: 'ACTIVE' },
+  { value: BibleStudySegmentOptions.History, label: 'HISTORY' },
+  { value: BibleStudySegmentOptions.Student, label: 'STUDENTS' },
+  { value: BibleStudySegmentOptions.Teacher, label: 'TEACHERS' },
+];
+
 /** How long a pulled refresher stays open here: three fetches start, each with its own overlay. */
 export const BIBLE_STUDY_FETCH_DELAY = 2000;
 
@@ -62,28 +62,11 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
   selector: 'page-bible-study',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  // Four labels in one row down to a 360 px screen: the segment's own width floor, side padding and letter
-  // spacing cut them to "STUDE…".
-  styles: `
-    ion-segment-button {
-      min-width: 0;
-      --padding-start: 4px;
-      --padding-end: 4px;
-      letter-spacing: 0.02em;
-    }
-  `,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
+    PageHeaderComponent,
     IonIcon,
     IonContent,
     ListRefresherComponent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     BibleStudyHistoryComponent,
     BibleStudyActiveComponent,
     BibleStudyStudentsComponent,
@@ -92,34 +75,18 @@ export const BIBLE_STUDY_FETCH_DELAY = 2000;
     IonFabButton,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>BIBLE STUDIES</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Help" (click)="viewHelpSlides()">
-            <ion-icon slot="icon-only" name="help-circle-outline" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-      <ion-toolbar>
-        <ion-segment [value]="selectedSegment()" (ionChange)="segmentChanged($event)">
-          <ion-segment-button [value]="SegmentOptions.Active" aria-label="ACTIVE" (click)="clearFilters()">
-            <ion-label>ACTIVE</ion-label>
-          </ion-segment-button>
-          <ion-segment-button [value]="SegmentOptions.History" aria-label="HISTORY" (click)="clearFilters()">
-            <ion-label>HISTORY</ion-label>
-          </ion-segment-button>
-          @if (canAccessTeam()) {
-            <ion-segment-button [value]="SegmentOptions.Student" aria-label="STUDENTS" (click)="clearFilters()">
-              <ion-label>STUDENTS</ion-label>
-            </ion-segment-button>
-            <ion-segment-button [value]="SegmentOptions.Teacher" aria-label="TEACHERS" (click)="clearFilters()">
-              <ion-label>TEACHERS</ion-label>
-            </ion-segment-button>
-          }
-        </ion-segment>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header
+      app-page-header
+      heading="BIBLE STUDIES"
+      toolbarColor="primary"
+      helpButton
+      (help)="viewHelpSlides()"
+      [segments]="segments()"
+      [segment]="selectedSegment()"
+      compactSegments
+      (segmentChange)="segmentChanged($event)"
+      (segmentTap)="clearFilters()"
+    ></ion-header>
     <ion-content>
       <app-list-refresher [closeDelay]="fetchDelay" (refresh)="doRefresh()"></app-list-refresher>
       @switch (selectedSegment()) {
@@ -169,9 +136,10 @@ export class BibleStudyPage {
 
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter('Bible Study Error');
-  private readonly modalController = inject(ModalController);
+  readonly viewHelpSlides = injectHelpOpener('bible-studies', (error, where) => this.trackError(error, where));
   private readonly modals = injectModalOpener(this.trackError);
   readonly canAccessTeam = this.store.selectSignal(selectAccessAtLeastTeam);
+  readonly segments = computed(() => (this.canAccessTeam() ? BIBLE_STUDY_SEGMENTS : BIBLE_STUDY_SEGMENTS.slice(0, 2)));
   readonly canApproveStudies = this.store.selectSignal(selectCanApproveBibleStudies);
   readonly filteredBibleStudiesByQuery = this.store.selectSignal(selectBibleStudiesByQuery);
   readonly filteredBibleStudiesByDate = this.store.selectSignal(selectBibleStudiesByDate);
@@ -182,14 +150,12 @@ export class BibleStudyPage {
   private readonly studentForms = inject(StudentFormOpener);
 
   constructor() {
-    addIcons({ add, helpCircleOutline, personAdd });
+    addIcons({ add, personAdd });
   }
 
   segmentChanged(event: SegmentCustomEvent | Event): void {
-    const value = (event as SegmentCustomEvent).detail?.value;
-    if (Object.values(BibleStudySegmentOptions).includes(value as BibleStudySegmentOptions)) {
-      this.selectedSegment.set(value as BibleStudySegmentOptions);
-    }
+    const value = segmentOf(event, BibleStudySegmentOptions);
+    if (value) this.selectedSegment.set(value);
   }
 
   clearFilters(): void {
@@ -219,9 +185,5 @@ export class BibleStudyPage {
     await this.studentForms.addStudent(this.managementUser()?.churchId ?? null, (error) =>
       this.trackError(error, 'addNewStudent.modal.present()'),
     );
-  }
-
-  viewHelpSlides(): Promise<void> {
-    return openHelp(this.modalController, 'bible-studies', (error, where) => this.trackError(error, where));
   }
 }

@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 
@@ -13,8 +9,8 @@ import { PageTitle } from '../../../app/page-title';
 import { ChurchListComponent } from '../../../components/church-list/church-list.component';
 import {
   ListRefresherComponent,
-  ListSearchComponent,
-  PageBackButtonComponent,
+  SearchedListComponent,
+  PageHeaderComponent,
   injectErrorReporter,
   tabRootOf,
 } from '../../../components/page-kit';
@@ -31,38 +27,18 @@ import { ChurchesActions } from '../../../store/churches/churches.slice';
   selector: 'app-church-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    PageBackButtonComponent,
-    ListRefresherComponent,
-    ListSearchComponent,
-    ChurchListComponent,
-  ],
+  imports: [IonContent, PageHeaderComponent, ListRefresherComponent, SearchedListComponent, ChurchListComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><app-page-back-button></app-page-back-button></ion-buttons>
-        <ion-title>{{ viewTitle() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header app-page-header [heading]="viewTitle()" back></ion-header>
     <ion-content [scrollY]="false">
       <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
-      <div class="list-page-body">
-        <app-list-search
-          [(value)]="query"
-          (typed)="setQueryString($event)"
-          (cancelled)="setQueryString('')"
-        ></app-list-search>
+      <app-searched-list [(query)]="query" (searched)="setQueryString($event)">
         <church-list
           [churches]="churches()"
           [totalChurches]="total()"
           (churchClick)="navigateToChurchMembers($event)"
         ></church-list>
-      </div>
+      </app-searched-list>
     </ion-content>
   `,
 })

@@ -2,27 +2,18 @@ import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { isValid } from 'date-fns';
 
 import { LAST_LOGIN_TIME } from '../../../app/navigation/app-nav.service';
-import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { ChurchMembersMovementReportComponent } from '../../../components/church-members-movement-report/church-members-movement-report.component';
 import { KvrMovementFormComponent } from '../../../components/kvr-movement-form/kvr-movement-form.component';
 import { KvrMovementWeeklyChurchReportComponent } from '../../../components/kvr-movement-weekly-church-report/kvr-movement-weekly-church-report.component';
-import { HOME_ICON_MASKS } from '../../../components/first-screen-icons';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { PageHeaderComponent, PageSegment, segmentOf } from '../../../components/page-kit/page-header.component';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { ListSearchComponent } from '../../../components/page-kit/list-search.component';
 import { TodayDateSwitcherComponent } from '../../../components/today-date-switcher/today-date-switcher.component';
@@ -56,7 +47,7 @@ import { ReformersActions } from '../../../store/reformers/reformers.slice';
 import { todayText } from '../../../store/reformers/report-week';
 import { selectUnprocessedUserRegistrationCount } from '../../../store/user-registrations/user-registrations.selectors';
 import { UserRegistrationsActions } from '../../../store/user-registrations/user-registrations.slice';
-import { openHelp } from '../../slides/open-help';
+import { injectHelpOpener } from '../../slides/open-help';
 
 export enum HomeSegmentOptions {
   Movement = 'Movement',
@@ -84,18 +75,11 @@ export function headlineOf(report: Reformer | null | undefined): string {
 @Component({
   selector: 'page-home',
   imports: [
+    PageHeaderComponent,
     CdkVirtualScrollableElement,
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
     IonContent,
     ListRefresherComponent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     ListSearchComponent,
     TodayDateSwitcherComponent,
     UserRegistrationStatusComponent,
@@ -111,11 +95,15 @@ export function headlineOf(report: Reformer | null | undefined): string {
 export class HomePage implements ViewWillEnter {
   readonly pageTitle = PageTitle.Home;
   readonly segmentOptions = HomeSegmentOptions;
+  readonly segments: readonly PageSegment[] = [
+    { value: HomeSegmentOptions.Movement, label: 'MOVEMENT' },
+    { value: HomeSegmentOptions.Members, label: 'MEMBERS' },
+    { value: HomeSegmentOptions.Form, label: 'FORM' },
+  ];
   readonly movementBanner = MOVEMENT_BANNER;
-  protected readonly icons = HOME_ICON_MASKS;
 
   private readonly store = inject(Store);
-  private readonly modalController = inject(ModalController);
+  readonly viewHelpSlides = injectHelpOpener('home', (error, where) => this.trackError(error, where));
   private readonly localStorage = inject(LocalStoragePort);
   private readonly signInEntries = inject(SignInEntriesStorage);
 
@@ -145,8 +133,8 @@ export class HomePage implements ViewWillEnter {
   }
 
   onSegmentChange(event: SegmentCustomEvent | Event): void {
-    const value = (event as SegmentCustomEvent).detail?.value;
-    if (typeof value === 'string') this.selectedSegment.set(value);
+    const value = segmentOf(event, HomeSegmentOptions);
+    if (value) this.selectedSegment.set(value);
   }
 
   refreshData(date?: string): void {
@@ -194,10 +182,6 @@ export class HomePage implements ViewWillEnter {
   onCancelFilter(): void {
     this.query.set('');
     this.store.dispatch(new ReformersActions.SetQueryString(''));
-  }
-
-  viewHelpSlides(): Promise<void> {
-    return openHelp(this.modalController, 'home', (error, where) => this.trackError(error, where));
   }
 
   readonly trackError = injectErrorReporter(pageErrorTitle(PageTitle.Home));

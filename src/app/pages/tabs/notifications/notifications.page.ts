@@ -2,22 +2,11 @@ import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { helpCircleOutline } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { PushNotificationsService } from '../../../store/push-notifications/push-notifications.service';
 import { presentConfirm } from '../../../shared/confirm-alert';
@@ -28,7 +17,9 @@ import {
   injectErrorReporter,
   injectModalOpener,
   ListRefresherComponent,
-  ListSearchComponent,
+  PageHeaderComponent,
+  segmentOf,
+  SearchedListComponent,
 } from '../../../components/page-kit';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { AlertFailureMessage } from '../../../store/alerts/alerts.actions';
@@ -55,7 +46,7 @@ import {
 } from '../../../store/notifications/notifications.selectors';
 import { Notification, NotificationsActions } from '../../../store/notifications/notifications.slice';
 import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
-import { openHelp } from '../../slides/open-help';
+import { injectHelpOpener } from '../../slides/open-help';
 import { MEDIA_PLAYER_MODAL } from '../../modals/media-player-modal/media-player-modal.token';
 import { emptyListMessage, NotificationsSegmentOptions, segmentsFor } from './notifications-segments';
 
@@ -82,20 +73,13 @@ const present = (id: unknown): boolean => id !== null && id !== undefined && id 
 @Component({
   selector: 'app-notifications',
   imports: [
+    PageHeaderComponent,
     CdkVirtualScrollableElement,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
     IonLabel,
     IonItem,
     ListRefresherComponent,
-    ListSearchComponent,
+    SearchedListComponent,
     UpcomingStudiesListComponent,
     CaretakerListComponent,
     NotificationsListComponent,
@@ -118,7 +102,7 @@ export class NotificationsPage {
   readonly query = signal('');
 
   private readonly store = inject(Store);
-  private readonly modalController = inject(ModalController);
+  readonly viewHelpSlides = injectHelpOpener('notifications', (error, where) => this.trackError(error, where));
   private readonly modals = injectModalOpener(this.trackError);
   private readonly alertController = inject(AlertController);
   private readonly push = inject(PushNotificationsService);
@@ -155,7 +139,6 @@ export class NotificationsPage {
   private entered = false;
 
   constructor() {
-    addIcons({ helpCircleOutline });
     // Both study lists refer to the signed-in user.
     effect(() => {
       const id = this.user()?.id;
@@ -183,11 +166,10 @@ export class NotificationsPage {
   }
 
   segmentChanged(event: SegmentCustomEvent | Event): void {
-    const value = (event as SegmentCustomEvent).detail?.value;
-    if (Object.values(NotificationsSegmentOptions).includes(value as NotificationsSegmentOptions)) {
-      this.selectedSegment.set(value as NotificationsSegmentOptions);
-      this.onSelectSegment(value as NotificationsSegmentOptions);
-    }
+    const value = segmentOf(event, NotificationsSegmentOptions);
+    if (!value) return;
+    this.selectedSegment.set(value);
+    this.onSelectSegment(value);
   }
 
   onSelectSegment(segment: NotificationsSegmentOptions): void {
@@ -268,10 +250,6 @@ export class NotificationsPage {
         clear: [new BibleStudiesActions.ClearCurrentId(), new NotificationsActions.ClearCurrentId()],
       },
     });
-  }
-
-  viewHelpSlides(): Promise<void> {
-    return openHelp(this.modalController, 'notifications', (error, where) => this.trackError(error, where));
   }
 
   private fail(message: string): void {

@@ -1,29 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { SegmentCustomEvent, ViewWillLeave } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { helpCircleOutline } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import { presentConfirm } from '../../../shared/confirm-alert';
 import { ListRefresherComponent } from '../../../components/page-kit/list-refresher.component';
 import { SermonListeningComponent } from '../../../components/sermon-lists/sermon-listening.component';
 import { searchText } from '../../../components/sermon-lists/sermon-row-texts';
 import { VoiceRecordingListComponent } from '../../../components/sermon-lists/voice-recording-list.component';
-import { RecordingName, VoiceRecordingComponent } from '../../../components/voice-recording/voice-recording.component';
+import { VoiceRecordingComponent } from '../../../components/voice-recording/voice-recording.component';
+import { ModalOpening, injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { PageHeaderComponent, PageSegment, segmentOf } from '../../../components/page-kit/page-header.component';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { selectFilteredLocalSermonRecordings } from '../../../store/local-sermon-recordings/local-sermon-recordings.selectors';
@@ -31,24 +21,19 @@ import {
   LocalSermonRecording,
   LocalSermonRecordingsActions,
 } from '../../../store/local-sermon-recordings/local-sermon-recordings.slice';
-import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
 import {
-  selectMySermonRecordings,
+  selectMySortedSermonRecordings,
   selectSermonRecordingsForListening,
 } from '../../../store/sermon-recordings/sermon-recordings.selectors';
 import { SermonRecording, SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
-import { openHelp } from '../../slides/open-help';
+import { injectHelpOpener } from '../../slides/open-help';
 import {
   SaveSermonRecordingModalPage,
   SermonNameResult,
 } from '../../modals/save-sermon-recording-modal/save-sermon-recording-modal.page';
 import { UploadSermonRecordingModalPage } from '../../modals/upload-sermon-recording-modal/upload-sermon-recording-modal.page';
 import { MEDIA_PLAYER_MODAL } from '../../modals/media-player-modal/media-player-modal.token';
-
-/** The picked study, with the blanks a name without a study leaves. */
-function recordingName(result: SermonNameResult): RecordingName {
-  return { bookNumber: result.bookNumber ?? 0, studyId: result.studyId ?? 0, studyName: result.studyName ?? '' };
-}
+import { QUESTIONS, Question, recordingName } from './sermon-questions';
 
 export enum SermonRecordingSegmentOptions {
   Record = 'Record',
@@ -62,39 +47,24 @@ export enum SermonRecordingSegmentOptions {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
+    PageHeaderComponent,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     ListRefresherComponent,
     VoiceRecordingComponent,
     VoiceRecordingListComponent,
     SermonListeningComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>SERMONS</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Help" (click)="viewHelpSlides()">
-            <ion-icon slot="icon-only" name="help-circle-outline" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-      <ion-toolbar>
-        <ion-segment [value]="selectedSegment()" (ionChange)="segmentChanged($event)">
-          <ion-segment-button [value]="SegmentOptions.Record"><ion-label>RECORD</ion-label></ion-segment-button>
-          <ion-segment-button [value]="SegmentOptions.ViewList"><ion-label>LIST</ion-label></ion-segment-button>
-          <ion-segment-button [value]="SegmentOptions.Listen"><ion-label>LISTEN</ion-label></ion-segment-button>
-        </ion-segment>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header
+      app-page-header
+      heading="SERMONS"
+      toolbarColor="primary"
+      helpButton
+      (help)="viewHelpSlides()"
+      [segments]="segments"
+      [segment]="selectedSegment()"
+      (segmentChange)="segmentChanged($event)"
+    ></ion-header>
     <!-- The lists scroll themselves, drawing only the rows in view; the recorder scrolls with the page. -->
     <ion-content [scrollY]="selectedSegment() === SegmentOptions.Record">
       @switch (selectedSegment()) {
@@ -139,31 +109,22 @@ export class SermonRecordingPage implements ViewWillLeave {
   readonly pageTitle = PageTitle.SermonRecording;
   readonly SegmentOptions = SermonRecordingSegmentOptions;
   readonly selectedSegment = signal(SermonRecordingSegmentOptions.Record);
+  readonly segments: readonly PageSegment[] = [
+    { value: SermonRecordingSegmentOptions.Record, label: 'RECORD' },
+    { value: SermonRecordingSegmentOptions.ViewList, label: 'LIST' },
+    { value: SermonRecordingSegmentOptions.Listen, label: 'LISTEN' },
+  ];
 
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
-  private readonly modalController = inject(ModalController);
+  private readonly modals = injectModalOpener(this.trackError);
+  readonly viewHelpSlides = injectHelpOpener('sermon-recordings', (error, where) => this.trackError(error, where));
   private readonly alertController = inject(AlertController);
   private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
 
   readonly localSermonRecordings = this.store.selectSignal(selectFilteredLocalSermonRecordings);
-  readonly managementUser = this.store.selectSignal(selectCurrentManagementUser);
-  readonly sermonRecordings = this.store.selectSignal(selectMySermonRecordings);
   readonly sermonRecordingsForListening = this.store.selectSignal(selectSermonRecordingsForListening);
-  /** The user's own uploads, newest date text first. */
-  readonly mySortedSermonRecordings = computed(() => {
-    const user = this.managementUser();
-    if (!user) return [];
-    return this.sermonRecordings()
-      .filter((recording) => recording.preacherId === user.id)
-      .sort((a, b) =>
-        String(b.date ?? '') > String(a.date ?? '') ? 1 : String(b.date ?? '') < String(a.date ?? '') ? -1 : 0,
-      );
-  });
-
-  constructor() {
-    addIcons({ helpCircleOutline });
-  }
+  readonly mySortedSermonRecordings = this.store.selectSignal(selectMySortedSermonRecordings);
 
   ionViewWillLeave(): void {
     this.store.dispatch(new LocalSermonRecordingsActions.ClearQuery());
@@ -171,7 +132,7 @@ export class SermonRecordingPage implements ViewWillLeave {
   }
 
   segmentChanged(event: SegmentCustomEvent | Event): void {
-    const value = (event as SegmentCustomEvent).detail?.value as SermonRecordingSegmentOptions | undefined;
+    const value = segmentOf(event, SermonRecordingSegmentOptions);
     if (value) this.selectedSegment.set(value);
   }
 
@@ -197,42 +158,35 @@ export class SermonRecordingPage implements ViewWillLeave {
   }
 
   async onPlayLocalAudio(recording: LocalSermonRecording): Promise<void> {
-    this.store.dispatch(new LocalSermonRecordingsActions.SetCurrentId(recording.id));
-    const clear = () => this.store.dispatch(new LocalSermonRecordingsActions.ClearCurrentId());
-    await this.openPlayer({ localSermonRecording: recording }, clear, 'PlayLocalAudio');
+    const current = {
+      set: [new LocalSermonRecordingsActions.SetCurrentId(recording.id)],
+      clear: [new LocalSermonRecordingsActions.ClearCurrentId()],
+    };
+    await this.openPlayer({ localSermonRecording: recording }, current, 'PlayLocalAudio');
   }
 
   async onPlayStreamingAudio(recording: SermonRecording): Promise<void> {
-    this.store.dispatch(new SermonRecordingsActions.SetCurrentId(recording.id));
-    this.store.dispatch(new ChurchMembersActions.SetPreacherId(recording.preacherId ?? null));
-    this.store.dispatch(new ChurchMembersActions.SetCurrentId(recording.preacherId ?? null));
-    const clear = () => {
-      this.store.dispatch(new SermonRecordingsActions.ClearCurrentId());
-      this.store.dispatch(new ChurchMembersActions.ClearPreacherId());
+    const current = {
+      set: [
+        new SermonRecordingsActions.SetCurrentId(recording.id),
+        new ChurchMembersActions.SetPreacherId(recording.preacherId ?? null),
+        new ChurchMembersActions.SetCurrentId(recording.preacherId ?? null),
+      ],
+      clear: [new SermonRecordingsActions.ClearCurrentId(), new ChurchMembersActions.ClearPreacherId()],
     };
-    await this.openPlayer({ sermonRecording: recording }, clear, 'PlayStreamingAudio');
+    await this.openPlayer({ sermonRecording: recording }, current, 'PlayStreamingAudio');
   }
 
   async onRemoveLocalAudio(recording: LocalSermonRecording): Promise<void> {
-    await presentConfirm(
-      this.alertController,
-      'Confirm Remove',
-      'Are you sure you want to remove this recording from your phone?',
-      'Remove',
-      () => this.store.dispatch(new LocalSermonRecordingsActions.DeleteOneLocalRequest(recording.id)),
-      recording.studyName,
-    ).catch((error: unknown) => this.trackError(error, 'RemoveStudy'));
+    await this.ask(QUESTIONS.removeLocal, recording.studyName, () =>
+      this.store.dispatch(new LocalSermonRecordingsActions.DeleteOneLocalRequest(recording.id)),
+    );
   }
 
   async onRemoveStreamingAudio(recording: SermonRecording): Promise<void> {
-    await presentConfirm(
-      this.alertController,
-      'Confirm Remove',
-      'Are you sure you want to remove this sermon recording? This cannot be undone!',
-      'Remove',
-      () => this.store.dispatch(new SermonRecordingsActions.DeleteOneRemoteRequest(recording.id)),
-      recording.study?.title ?? '',
-    ).catch((error: unknown) => this.trackError(error, 'RemoveSermonRecording'));
+    await this.ask(QUESTIONS.removeUploaded, recording.study?.title ?? '', () =>
+      this.store.dispatch(new SermonRecordingsActions.DeleteOneRemoteRequest(recording.id)),
+    );
   }
 
   async onUploadStudy(recording: LocalSermonRecording): Promise<void> {
@@ -253,60 +207,48 @@ export class SermonRecordingPage implements ViewWillLeave {
   }
 
   async uploadSermonRecording(recording: LocalSermonRecording): Promise<void> {
-    await presentConfirm(
-      this.alertController,
-      'Confirm Upload',
-      'Are you sure you want to upload this recording for review?',
-      'Upload',
-      () => void this.openUpload(recording),
-      recording.studyName,
-    ).catch((error: unknown) => this.trackError(error, 'UploadConfirmAlert'));
+    await this.ask(QUESTIONS.upload, recording.studyName, () => void this.openUpload(recording));
   }
 
-  viewHelpSlides(): Promise<void> {
-    return openHelp(this.modalController, 'sermon-recordings', (error, where) => this.trackError(error, where));
+  /** Asks the question; one that cannot show is reported and nothing happens. */
+  private async ask(question: Question, subHeader: string | undefined, onOk: () => void): Promise<void> {
+    const { header, message, okText, where } = question;
+    await presentConfirm(this.alertController, header, message, okText, onOk, subHeader).catch((error: unknown) =>
+      this.trackError(error, where),
+    );
   }
 
   /** The picker's answer once it closes; nothing when it could not be shown. */
-  private async pickSermonName(
+  private pickSermonName(
     componentProps: Record<string, unknown>,
     where: string,
   ): Promise<SermonNameResult | undefined> {
-    try {
-      const modal = await this.modalController.create({ component: SaveSermonRecordingModalPage, componentProps });
-      await modal.present();
-      return (await modal.onDidDismiss<SermonNameResult>()).data;
-    } catch (error) {
-      this.trackError(error, where);
-      return undefined;
-    }
+    return this.modals.result<SermonNameResult>({ component: SaveSermonRecordingModalPage, componentProps, where });
   }
 
-  private async openUpload(recording: LocalSermonRecording): Promise<void> {
-    this.store.dispatch(new LocalSermonRecordingsActions.SetUploadId(recording.id));
-    const clear = () => this.store.dispatch(new LocalSermonRecordingsActions.ClearUploadId());
-    try {
-      const modal = await this.modalController.create({ component: UploadSermonRecordingModalPage });
-      void modal.onDidDismiss().then(clear);
-      await modal.present();
-    } catch (error) {
-      clear();
-      this.trackError(error, 'uploadSermonRecording modal.present()');
-    }
+  private openUpload(recording: LocalSermonRecording): Promise<void> {
+    return this.modals.show({
+      component: UploadSermonRecordingModalPage,
+      where: 'uploadSermonRecording modal.present()',
+      current: {
+        set: [new LocalSermonRecordingsActions.SetUploadId(recording.id)],
+        clear: [new LocalSermonRecordingsActions.ClearUploadId()],
+      },
+    });
   }
 
-  private async openPlayer(audioData: object, clear: () => void, where: string): Promise<void> {
-    try {
-      if (!this.loadMediaPlayer) throw new Error('The media player is not available');
-      const modal = await this.modalController.create({
-        component: await this.loadMediaPlayer(),
-        componentProps: { audioData },
-      });
-      void modal.onDidDismiss().then(clear);
-      await modal.present();
-    } catch (error) {
-      clear();
-      this.trackError(error, where);
-    }
+  private openPlayer(audioData: object, current: ModalOpening['current'], where: string): Promise<void> {
+    const load = this.loadMediaPlayer;
+    return this.modals.show({
+      component: {
+        load: async () => {
+          if (!load) throw new Error('The media player is not available');
+          return load();
+        },
+      },
+      componentProps: { audioData },
+      where,
+      current,
+    });
   }
 }

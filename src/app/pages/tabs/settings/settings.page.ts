@@ -3,14 +3,11 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { create, documentText, logOut, mail, refresh, trash } from 'ionicons/icons';
@@ -30,6 +27,7 @@ import { PrivacyPolicyModalPage } from '../../modals/privacy-policy-modal/privac
 import { presentConfirm } from '../../../shared/confirm-alert';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { buildSupportMailLink } from './support-mail';
 
 export const REMOVE_ALL_DATA = AppActions.Type.RemoveAllData;
@@ -41,19 +39,7 @@ export const NO_USER_IMAGE = 'assets/imgs/no-user-image.png';
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [PageHeaderComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem, IonLabel],
 })
 export class SettingsPage {
   readonly pageTitle = PageTitle.Settings;

@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,8 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
@@ -24,6 +19,7 @@ import { create } from 'ionicons/icons';
 import { PageTitle } from '../../../app/page-title';
 import { BibleStudyListComponent } from '../../../components/bible-study-list/bible-study-list.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { BibleStudy } from '../../../store/bible-studies/bible-study.model';
 import {
@@ -47,11 +43,7 @@ export enum SegmentOptions {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonList,
     IonItem,
@@ -81,12 +73,7 @@ export enum SegmentOptions {
     }
   `,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/bible-study"></ion-back-button></ion-buttons>
-        <ion-title>{{ student() ? title() : 'Student' }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header app-page-header [heading]="student() ? title() : 'Student'" backHref="/tabs/bible-study"></ion-header>
     <ion-content>
       @if (student(); as shown) {
         <div id="student-avatar-div">

@@ -1,24 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { helpCircleOutline } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
 import { PageTitle } from '../../../app/page-title';
 import {
   ListRefresherComponent,
-  ListSearchComponent,
-  PageBackButtonComponent,
+  SearchedListComponent,
+  PageHeaderComponent,
   injectErrorReporter,
   tabRootOf,
   injectPageBackAction,
@@ -30,47 +21,20 @@ import { selectChurchMembersByNameInChurch } from '../../../store/church-members
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon-recordings.slice';
 import { SignaturesActions } from '../../../store/signatures/signatures.slice';
-import { openHelp } from '../../slides/open-help';
+import { injectHelpOpener } from '../../slides/open-help';
 
 @Component({
   selector: 'app-teacher-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    ListRefresherComponent,
-    ListSearchComponent,
-    PageBackButtonComponent,
-    TeacherListComponent,
-  ],
+  imports: [IonContent, ListRefresherComponent, SearchedListComponent, PageHeaderComponent, TeacherListComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><app-page-back-button></app-page-back-button></ion-buttons>
-        <ion-title>TEACHERS</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Help" (click)="viewHelpSlides()">
-            <ion-icon slot="icon-only" name="help-circle-outline" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header app-page-header heading="TEACHERS" back helpButton (help)="viewHelpSlides()"></ion-header>
     <ion-content [scrollY]="false">
       <app-list-refresher (refresh)="doRefresh()"></app-list-refresher>
-      <div class="list-page-body">
-        <app-list-search
-          [(value)]="query"
-          (typed)="setQueryString($event)"
-          (cancelled)="setQueryString('')"
-        ></app-list-search>
+      <app-searched-list [(query)]="query" (searched)="setQueryString($event)">
         <teacher-list [teachers]="churchMembers()" (selectTeacher)="navigateToViewUser($event)"></teacher-list>
-      </div>
+      </app-searched-list>
     </ion-content>
   `,
 })
@@ -81,16 +45,12 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
 
   private readonly store = inject(Store);
   private readonly navController = inject(NavController);
-  private readonly modalController = inject(ModalController);
   private readonly route = inject(ActivatedRoute);
   private readonly back = injectPageBackAction(this.pageTitle, this.trackError);
   /** The church of the address, tapped in the church list; its members only are listed. */
   private readonly churchId = readChurchId(this.route);
   readonly churchMembers = this.store.selectSignal(selectChurchMembersByNameInChurch(this.churchId));
-
-  constructor() {
-    addIcons({ helpCircleOutline });
-  }
+  readonly viewHelpSlides = injectHelpOpener('teachers-list', this.trackError);
 
   ionViewWillEnter(): void {
     this.back.enter();
@@ -118,10 +78,6 @@ export class TeacherListPage implements ViewWillEnter, ViewDidEnter, ViewWillLea
       // A sibling in the tab's stack: ".." of "teacher-list/:churchId" would only drop the church id.
       .navigateForward([tabRootOf(this.route), 'teacher'], { animated: true, state: { teacher: member } })
       .catch((error: unknown) => this.trackError(error, 'Navigate to TeacherPage'));
-  }
-
-  viewHelpSlides(): Promise<void> {
-    return openHelp(this.modalController, 'teachers-list', this.trackError);
   }
 
   setQueryString(text: string): void {

@@ -2,26 +2,18 @@ import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, Signal, inject, signal } from '@angular/core';
 import type { SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { helpCircleOutline, play } from 'ionicons/icons';
+import { play } from 'ionicons/icons';
 
-import { ModalController } from '../../../app/overlay-controllers';
 import { ChurchMembersActions } from '../../../store/church-members/church-members.slice';
 import { selectCanGradeSermons } from '../../../store/management-users/permissions.selectors';
 import {
@@ -34,7 +26,7 @@ import {
   selectCurrentChurchMemberId,
 } from '../../../store/church-members/church-members.selectors';
 import { EntityId } from '../../../store/entity/entity-slice.state';
-import { PageBackButtonComponent } from '../../../components/page-kit/page-back-button.component';
+import { PageHeaderComponent, segmentOf } from '../../../components/page-kit/page-header.component';
 import { rowIcon } from '../../../components/page-kit/row-icon';
 import { VirtualRowsComponent } from '../../../components/page-kit/virtual-rows.component';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
@@ -42,7 +34,7 @@ import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { SignaturesProgress } from '../../../store/signatures/signature.model';
 import { selectSignaturesProgress } from '../../../store/signatures/signatures.selectors';
 import { PageTitle } from '../../../app/page-title';
-import { openHelp } from '../../slides/open-help';
+import { injectHelpOpener } from '../../slides/open-help';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { MEDIA_PLAYER_MODAL } from '../../modals/media-player-modal/media-player-modal.token';
 
@@ -71,12 +63,6 @@ export const RECORDING_ROW_HEIGHT = 56;
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -86,7 +72,7 @@ export const RECORDING_ROW_HEIGHT = 56;
     IonCol,
     IonList,
     IonItem,
-    PageBackButtonComponent,
+    PageHeaderComponent,
     CdkVirtualScrollableElement,
     VirtualRowsComponent,
   ],
@@ -103,7 +89,7 @@ export class TeacherPage implements ViewWillEnter {
 
   private readonly store = inject(Store);
   readonly trackError = injectErrorReporter(pageErrorTitle(this.pageTitle));
-  private readonly modalController = inject(ModalController);
+  readonly viewHelpSlides = injectHelpOpener('teacher-details', this.trackError);
   private readonly modals = injectModalOpener(this.trackError);
   private readonly loadMediaPlayer = inject(MEDIA_PLAYER_MODAL, { optional: true });
 
@@ -121,7 +107,6 @@ export class TeacherPage implements ViewWillEnter {
   private openedFor: EntityId | null | undefined;
 
   constructor() {
-    addIcons({ helpCircleOutline });
     // Another tab and back keeps the page and its teacher; only a page that is gone (popped) gives it up,
     // unless the list has made another teacher current meanwhile.
     inject(DestroyRef).onDestroy(() => {
@@ -134,10 +119,8 @@ export class TeacherPage implements ViewWillEnter {
   }
 
   segmentChanged(event: SegmentCustomEvent | Event): void {
-    const value = (event as SegmentCustomEvent).detail?.value;
-    if (Object.values(TeacherSegmentOptions).includes(value as TeacherSegmentOptions)) {
-      this.selectedSegment.set(value as TeacherSegmentOptions);
-    }
+    const value = segmentOf(event, TeacherSegmentOptions);
+    if (value) this.selectedSegment.set(value);
   }
 
   async playStreamingAudio(recording: TeacherSermonRecording): Promise<void> {
@@ -159,9 +142,5 @@ export class TeacherPage implements ViewWillEnter {
         clear: [new SermonRecordingsActions.ClearCurrentId(), new ChurchMembersActions.ClearPreacherId()],
       },
     });
-  }
-
-  viewHelpSlides(): Promise<void> {
-    return openHelp(this.modalController, 'teacher-details', (error, where) => this.trackError(error, where));
   }
 }

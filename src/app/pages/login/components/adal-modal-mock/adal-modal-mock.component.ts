@@ -4,17 +4,16 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ModalController } from '../../../../app/overlay-controllers';
 import { pageErrorTitle } from '../../../../store/application-insights/error-titles';
 import { injectErrorReporter } from '../../../../components/page-kit/page-errors';
+import { PageHeaderComponent } from '../../../../components/page-kit/page-header.component';
+import { presentNotice } from '../../../../shared/confirm-alert';
 
 export interface AdalModalMockResult {
   accessToken?: string;
@@ -27,12 +26,10 @@ export interface AdalModalMockResult {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './adal-modal-mock.component.html',
   imports: [
+    PageHeaderComponent,
     FormsModule,
-    IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonList,
     IonListHeader,
@@ -50,16 +47,11 @@ export class AdalModalMockComponent {
 
   async submit(): Promise<void> {
     if (!this.token) {
-      try {
-        const alert = await this.alertController.create({
-          header: 'Login Error',
-          subHeader: 'Please fill in all the fields',
-          buttons: ['Ok'],
-        });
-        await alert.present();
-      } catch (error) {
-        this.trackError(error, 'alert.present()');
-      }
+      await presentNotice(
+        this.alertController,
+        { header: 'Login Error', subHeader: 'Please fill in all the fields' },
+        (error) => this.trackError(error, 'alert.present()'),
+      );
       return;
     }
     await this.close({ accessToken: this.token, success: true });
