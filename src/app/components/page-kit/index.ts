@@ -11,6 +11,5 @@ export * from './request-outcome';
 export * from './modal-opener';
 export * from './page-header.component';
 export * from './searched-list.component';
-export * from './modal-header.component';
 export * from './single-flight';
 export * from './modal-close';

@@ -67,6 +67,21 @@ describe('PageHeaderComponent', () => {
     expect(toolbars.map((toolbar) => toolbar.classList.contains('extra'))).toEqual([false, true]);
   });
 
+  it("a modal's header: the title in a toolbar of the given colour, a small subtitle under it when given", () => {
+    const toolbarsOf = (inputs: Record<string, unknown>) =>
+      render(inputs).toolbars.map((toolbar) => ({
+        color: (toolbar as HTMLIonToolbarElement).color ?? null,
+        title: toolbar.querySelector('ion-title')?.textContent?.trim(),
+        small: toolbar.querySelector('ion-title')?.getAttribute('size') === 'small',
+      }));
+    expect(toolbarsOf({ toolbarColor: 'primary', subtitle: 'January 14, 2027' })).toEqual([
+      { color: 'primary', title: 'TEACHERS', small: false },
+      { color: null, title: 'January 14, 2027', small: true },
+    ]);
+    TestBed.resetTestingModule();
+    expect(toolbarsOf({})).toEqual([{ color: null, title: 'TEACHERS', small: false }]);
+  });
+
   it('leads a named way back when nothing lies beneath the page', () => {
     const { element } = render({ backHref: '/tabs/bible-study' });
     const back = element.querySelector('ion-back-button') as HTMLElement & { defaultHref?: string };

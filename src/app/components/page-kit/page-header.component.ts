@@ -24,7 +24,7 @@ export function segmentOf<T extends string>(event: Event, options: Readonly<Reco
 }
 
 /**
- * A page's header: its toolbar with the title, the back button of a pushed page and the Help button. The host is
+ * A page's header: its toolbar with the title, the back button of a pushed page and the Help button; a modal's too. The host is
  * the page's own `ion-header` (the screen framework lays out and animates only a header that is the page's
  * child), so a page using it leaves Ionic's header piece out of its imports. Buttons given in `ion-buttons`
  * with `slot="start"` or `slot="end"` join the toolbar's start or end; `segments` adds a toolbar of segment buttons (an empty list an empty toolbar); any other
@@ -65,6 +65,11 @@ export function segmentOf<T extends string>(event: Event, options: Readonly<Reco
         </ion-buttons>
       }
     </ion-toolbar>
+    @if (subtitle(); as text) {
+      <ion-toolbar
+        ><ion-title size="small">{{ text }}</ion-title></ion-toolbar
+      >
+    }
     @if (segments(); as shown) {
       <ion-toolbar>
         @if (shown.length > 0) {
@@ -98,6 +103,8 @@ export class PageHeaderComponent {
   /** Where the back button leads when nothing lies beneath, for a page that names it; shows the button too. */
   readonly backHref = input<string | undefined>(undefined);
   readonly toolbarColor = input<string | undefined>(undefined);
+  /** A small line under the title, in a toolbar of its own (a modal's day). */
+  readonly subtitle = input<string | undefined>(undefined);
   readonly helpButton = input(false, { transform: booleanAttribute });
   readonly help = output<void>();
   /** The segment bar's buttons; null for none. */

@@ -1,3 +1,4 @@
+import type {} from '../app.state';
 /** The directory sign-in result: the id token from the sign-in redirect and the address typed at login. */
 export interface AdalUser {
   idToken: string;

@@ -1,3 +1,4 @@
+import type {} from '../app.state';
 import { Action } from '@ngrx/store';
 
 import { AnyPayload, EntityAction } from '../entity/entity.actions';

@@ -1,3 +1,4 @@
+import type {} from '../app.state';
 import { EntityState } from '@ngrx/entity';
 import { Action } from '@ngrx/store';
 

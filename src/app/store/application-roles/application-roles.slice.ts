@@ -1,3 +1,4 @@
+import type {} from '../app.state';
 import { compareApplicationRolesByName } from './application-role.logic';
 import { deviceActions, remoteActions, stateActions } from '../entity/entity.actions';
 import { createEntityReducer } from '../entity/entity.reducer';

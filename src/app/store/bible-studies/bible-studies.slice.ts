@@ -1,3 +1,4 @@
+import type {} from '../app.state';
 import { commonActions, EntityAction, remoteTriple } from '../entity/entity.actions';
 import { createEntityReducer } from '../entity/entity.reducer';
 import { defineEntitySlice } from '../entity/entity.slice';

@@ -29,7 +29,11 @@ describe('the month grid', () => {
 });
 
 describe('getDayDots', () => {
-  const event = (attended: number, others: number) => ({ start: new Date(), title: 'BibleStudy', meta: { attended, others } });
+  const event = (attended: number, others: number) => ({
+    start: new Date(),
+    title: 'BibleStudy',
+    meta: { attended, others },
+  });
   it.each([
     ['two attended and one pending', [event(2, 1)], false, [2, 1]],
     ['only attended', [event(3, 0)], false, [3, 0]],

@@ -1,3 +1,4 @@
+import type {} from '../app.state';
 import { commonActions } from '../entity/entity.actions';
 import { charCodeAscending } from '../entity/entity.comparators';
 import { defineEntitySlice } from '../entity/entity.slice';

@@ -1,3 +1,4 @@
+import type {} from '../app.state';
 import { sortStringPropertyAscending } from '../../shared/property-readers';
 import { commonActions, payload } from '../entity/entity.actions';
 import { createEntityReducer } from '../entity/entity.reducer';

@@ -1,3 +1,4 @@
+import type {} from '../app.state';
 import { createFeatureSelector, createReducer, createSelector, on } from '@ngrx/store';
 
 import { LoadingFinishSuccess, LoadingStartSuccess } from './loading.actions';

@@ -1,3 +1,4 @@
+import type {} from '../app.state';
 import { DEFAULT_ID, DEFAULT_STRING } from '../../shared/property-readers';
 import { deviceActions, stateActions, triple } from '../entity/entity.actions';
 import { Comparator } from '../entity/entity.comparators';

@@ -1,3 +1,4 @@
+import type {} from '../app.state';
 import { getPropertyValue, hasAnyItems } from '../../shared/property-readers';
 import { EntityId } from '../entity/entity-slice.state';
 import { commonActions, payload, remoteTriple, triple } from '../entity/entity.actions';

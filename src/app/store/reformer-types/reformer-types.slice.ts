@@ -1,3 +1,4 @@
+import type {} from '../app.state';
 import { commonActions, payloadMetaToken, remoteTriple } from '../entity/entity.actions';
 import { newestFirst } from '../entity/entity.comparators';
 import { defineEntitySlice } from '../entity/entity.slice';

@@ -1,3 +1,4 @@
+import type {} from '../app.state';
 import { format, isValid } from 'date-fns';
 
 import { readDate } from '../../shared/dates';

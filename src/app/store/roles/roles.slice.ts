@@ -1,3 +1,4 @@
+import type {} from '../app.state';
 import { defineNewestFirstSlice } from '../entity/newest-first-slice';
 import { Role } from './role.model';
 

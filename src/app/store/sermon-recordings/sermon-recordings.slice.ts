@@ -1,3 +1,4 @@
+import type {} from '../app.state';
 import { DEFAULT_ID, DEFAULT_STRING } from '../../shared/property-readers';
 import { commonActions, remoteTriple, triple } from '../entity/entity.actions';
 import { newestFirst } from '../entity/entity.comparators';

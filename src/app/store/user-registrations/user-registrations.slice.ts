@@ -1,3 +1,4 @@
+import type {} from '../app.state';
 import { DEFAULT_ID, DEFAULT_STRING, sortStringPropertyAscending } from '../../shared/property-readers';
 import { deviceActions, remoteActions, remoteTriple, stateActions } from '../entity/entity.actions';
 import { defineEntitySlice } from '../entity/entity.slice';

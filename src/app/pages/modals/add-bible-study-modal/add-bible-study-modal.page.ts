@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close } from 'ionicons/icons';
 
 import { injectModalClose } from '../../../components/page-kit/modal-close';
-import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { singleFlight } from '../../../components/page-kit/single-flight';
 import { injectRequestOutcomes } from '../../../components/page-kit/request-outcome';
@@ -45,7 +45,7 @@ export function footerOf(selectedIndex: number): { back: boolean; next: boolean;
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
-    ModalHeaderComponent,
+    PageHeaderComponent,
     IonToolbar,
     IonContent,
     IonFooter,
@@ -55,7 +55,12 @@ export function footerOf(selectedIndex: number): { back: boolean; next: boolean;
     AddBibleStudyFormComponent,
   ],
   template: `
-    <app-modal-header title="SCHEDULE BIBLE STUDY" color="primary" [subtitle]="dateText()"></app-modal-header>
+    <ion-header
+      app-page-header
+      heading="SCHEDULE BIBLE STUDY"
+      toolbarColor="primary"
+      [subtitle]="dateText()"
+    ></ion-header>
     <ion-content>
       <add-bible-study-form
         [date]="date()"

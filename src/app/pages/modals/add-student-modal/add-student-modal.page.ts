@@ -20,7 +20,7 @@ import { map, startWith } from 'rxjs';
 
 import { ModalProps } from '../../../app/overlay-controllers';
 import { injectModalClose } from '../../../components/page-kit/modal-close';
-import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { injectModalOpener } from '../../../components/page-kit/modal-opener';
 import { PageTitle } from '../../../app/page-title';
 import { getStringPropertyValue } from '../../../shared/property-readers';
@@ -49,7 +49,7 @@ function studentFormTitle(student: StudentFormParameter): string {
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     ReactiveFormsModule,
-    ModalHeaderComponent,
+    PageHeaderComponent,
     IonToolbar,
     IonContent,
     IonList,
@@ -70,7 +70,7 @@ function studentFormTitle(student: StudentFormParameter): string {
     }
   `,
   template: `
-    <app-modal-header [title]="viewTitle().toUpperCase()"></app-modal-header>
+    <ion-header app-page-header [heading]="viewTitle().toUpperCase()"></ion-header>
     <ion-content>
       <form [formGroup]="studentForm" autocomplete="off">
         <ion-list>

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, remove } from 'ionicons/icons';
 
 import { injectModalClose } from '../../../components/page-kit/modal-close';
-import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { PageTitle } from '../../../app/page-title';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
@@ -27,7 +27,7 @@ import { BibleStudy, BibleStudyAttendDetails, localDayOf } from '../../../store/
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     ReactiveFormsModule,
-    ModalHeaderComponent,
+    PageHeaderComponent,
     IonToolbar,
     IonContent,
     IonList,
@@ -40,7 +40,7 @@ import { BibleStudy, BibleStudyAttendDetails, localDayOf } from '../../../store/
     IonFooter,
   ],
   template: `
-    <app-modal-header title="ADDITIONAL STUDY DETAILS" color="primary"></app-modal-header>
+    <ion-header app-page-header heading="ADDITIONAL STUDY DETAILS" toolbarColor="primary"></ion-header>
     <ion-content>
       <form [formGroup]="bibleStudyDetailsForm">
         <ion-list>

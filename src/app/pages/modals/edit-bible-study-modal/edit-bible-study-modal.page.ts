@@ -29,7 +29,7 @@ import { PageTitle } from '../../../app/page-title';
 import { DEFAULT_ID, getPropertyValue } from '../../../shared/property-readers';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { injectModalClose } from '../../../components/page-kit/modal-close';
-import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { BibleStudy, startOfLocalDay, studentNameOf } from '../../../store/bible-studies/bible-studies.slice';
 import { ChurchMember } from '../../../store/church-members/church-member.model';
@@ -52,7 +52,7 @@ const loadSelectTeacherModal = () =>
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     ReactiveFormsModule,
-    ModalHeaderComponent,
+    PageHeaderComponent,
     IonToolbar,
     IonContent,
     IonList,

@@ -11,7 +11,7 @@ import { ModalProps } from '../../../app/overlay-controllers';
 import { KvrMovementFormComponent } from '../../../components/kvr-movement-form/kvr-movement-form.component';
 import { registerMovementIcons } from '../../../components/movement-icons';
 import { injectModalClose } from '../../../components/page-kit/modal-close';
-import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { getStringPropertyValue } from '../../../shared/property-readers';
 import { pageErrorTitle } from '../../../store/application-insights';
@@ -31,7 +31,7 @@ function movementReportTitle(reformer: Reformer | undefined): string {
 @Component({
   selector: 'page-edit-kvr-movement-modal',
   imports: [
-    ModalHeaderComponent,
+    PageHeaderComponent,
     IonToolbar,
     IonContent,
     IonFooter,
@@ -43,7 +43,7 @@ function movementReportTitle(reformer: Reformer | undefined): string {
   host: { '[attr.data-page-title]': 'pageTitle' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-modal-header [title]="title()" color="primary"></app-modal-header>
+    <ion-header app-page-header [heading]="title()" toolbarColor="primary"></ion-header>
     <ion-content>
       <kvr-movement-form
         [currentUser]="currentUser()"

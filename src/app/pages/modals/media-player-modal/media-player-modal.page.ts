@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Store } from '@ngrx/store';
 
 import { PageTitle } from '../../../app/page-title';
-import { injectErrorReporter, injectModalClose, ModalHeaderComponent } from '../../../components/page-kit';
+import { injectErrorReporter, injectModalClose, PageHeaderComponent } from '../../../components/page-kit';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
 import { CloseFabComponent } from '../../../components/page-kit/close-fab.component';
 import { LargeAvatarComponent } from '../../../components/large-avatar/large-avatar.component';
@@ -59,7 +59,7 @@ export function asAlertText(value: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
-    ModalHeaderComponent,
+    PageHeaderComponent,
     IonContent,
     CloseFabComponent,
     LargeAvatarComponent,

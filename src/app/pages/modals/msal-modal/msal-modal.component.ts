@@ -3,7 +3,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { ModalController } from '../../../app/overlay-controllers';
-import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 
 function isWebAddress(address: string | null | undefined): address is string {
   try {
@@ -19,14 +19,14 @@ function isWebAddress(address: string | null | undefined): address is string {
   selector: 'app-msal-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-modal-header title="Microsoft Login"></app-modal-header>
+    <ion-header app-page-header heading="Microsoft Login"></ion-header>
     <ion-content>
       @if (frameSource(); as source) {
         <iframe title="Microsoft Login" height="300" width="100%" [src]="source"></iframe>
       }
     </ion-content>
   `,
-  imports: [ModalHeaderComponent, IonContent],
+  imports: [PageHeaderComponent, IonContent],
 })
 export class MsalModalComponent {
   static modalName(): string {

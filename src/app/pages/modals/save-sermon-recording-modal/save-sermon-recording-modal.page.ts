@@ -20,7 +20,7 @@ import { checkmark, close } from 'ionicons/icons';
 import { PageTitle } from '../../../app/page-title';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { injectModalClose } from '../../../components/page-kit/modal-close';
-import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { selectFilteredStudies } from '../../../store/studies/studies.selectors';
 import { StudiesActions } from '../../../store/studies/studies.slice';
@@ -49,7 +49,7 @@ export const UNKNOWN_STUDY: PickedStudy = { id: 0, title: 'Unknown', bookNumber:
   host: { '[attr.data-page-title]': 'pageTitle' },
   imports: [
     FormsModule,
-    ModalHeaderComponent,
+    PageHeaderComponent,
     IonToolbar,
     IonSearchbar,
     IonContent,
@@ -63,7 +63,7 @@ export const UNKNOWN_STUDY: PickedStudy = { id: 0, title: 'Unknown', bookNumber:
     IonFabButton,
   ],
   template: `
-    <app-modal-header title="SELECT SERMON NAME" color="primary">
+    <ion-header app-page-header heading="SELECT SERMON NAME" toolbarColor="primary">
       <ion-toolbar>
         <ion-searchbar
           [(ngModel)]="query"
@@ -73,7 +73,7 @@ export const UNKNOWN_STUDY: PickedStudy = { id: 0, title: 'Unknown', bookNumber:
           (ionCancel)="onCancelFilter()"
         ></ion-searchbar>
       </ion-toolbar>
-    </app-modal-header>
+    </ion-header>
     <ion-content>
       <form (ngSubmit)="save()">
         <ion-list>

@@ -8,7 +8,7 @@ import { PageTitle } from '../../../app/page-title';
 import { SearchStudentListComponent } from '../../../components/search-student-list/search-student-list.component';
 import { CloseFabComponent } from '../../../components/page-kit/close-fab.component';
 import { injectModalClose } from '../../../components/page-kit/modal-close';
-import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { Student } from '../../../store/students/student.model';
@@ -20,9 +20,9 @@ import { StudentsActions } from '../../../store/students/students.slice';
   selector: 'app-search-student-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [ModalHeaderComponent, IonContent, IonSearchbar, CloseFabComponent, SearchStudentListComponent],
+  imports: [PageHeaderComponent, IonContent, IonSearchbar, CloseFabComponent, SearchStudentListComponent],
   template: `
-    <app-modal-header title="SELECT STUDENT"></app-modal-header>
+    <ion-header app-page-header heading="SELECT STUDENT"></ion-header>
     <ion-content>
       <ion-searchbar
         aria-label="Search students"

@@ -8,7 +8,7 @@ import {
   injectErrorReporter,
   injectModalClose,
   ListSearchComponent,
-  ModalHeaderComponent,
+  PageHeaderComponent,
 } from '../../../components/page-kit';
 import { TeacherListComponent } from '../../../components/teacher-list/teacher-list.component';
 import { pageErrorTitle } from '../../../store/application-insights/error-titles';
@@ -20,9 +20,9 @@ import { ChurchMembersActions } from '../../../store/church-members/church-membe
   selector: 'app-select-teacher-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [ModalHeaderComponent, IonContent, CloseFabComponent, ListSearchComponent, TeacherListComponent],
+  imports: [PageHeaderComponent, IonContent, CloseFabComponent, ListSearchComponent, TeacherListComponent],
   template: `
-    <app-modal-header title="SELECT TEACHER"></app-modal-header>
+    <ion-header app-page-header heading="SELECT TEACHER"></ion-header>
     <ion-content [scrollY]="false">
       <div class="list-page-body">
         <app-list-search

@@ -14,7 +14,7 @@ import { AlertSuccessMessage } from '../../../store/alerts';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { CloseFabComponent } from '../../../components/page-kit/close-fab.component';
 import { injectModalClose } from '../../../components/page-kit/modal-close';
-import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { selectLocalSermonRecordingToUpload } from '../../../store/local-sermon-recordings/local-sermon-recordings.selectors';
 import { selectCurrentManagementUser } from '../../../store/management-users/management-users.selectors';
@@ -26,9 +26,9 @@ import { SermonRecordingsActions } from '../../../store/sermon-recordings/sermon
   selector: 'app-upload-sermon-recording-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [ModalHeaderComponent, IonContent, CloseFabComponent, UploadSermonProgressComponent],
+  imports: [PageHeaderComponent, IonContent, CloseFabComponent, UploadSermonProgressComponent],
   template: `
-    <app-modal-header title="UPLOAD SERMON" color="primary"></app-modal-header>
+    <ion-header app-page-header heading="UPLOAD SERMON" toolbarColor="primary"></ion-header>
     <ion-content>
       <upload-sermon-progress
         [localSermonRecording]="localSermonRecording()"

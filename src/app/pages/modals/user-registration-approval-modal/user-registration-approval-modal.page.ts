@@ -15,7 +15,7 @@ import { UserRegistration, UserRegistrationsActions } from '../../../store/user-
 import { presentConfirm } from '../../../shared/confirm-alert';
 import { CloseFabComponent } from '../../../components/page-kit/close-fab.component';
 import { injectModalClose } from '../../../components/page-kit/modal-close';
-import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 
 export function genderLabel(gender: unknown): string {
@@ -26,9 +26,9 @@ export function genderLabel(gender: unknown): string {
   selector: 'app-user-registration-approval-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [ModalHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon, CloseFabComponent],
+  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon, CloseFabComponent],
   template: `
-    <app-modal-header title="User Registration Approval"></app-modal-header>
+    <ion-header app-page-header heading="User Registration Approval"></ion-header>
     <ion-content>
       <ion-list>
         @for (registration of userRegistrations(); track registration.id) {

@@ -7,7 +7,7 @@ import { PageTitle } from '../../../app/page-title';
 import { BibleStudyDetailsFooterComponent } from '../../../components/bible-study-details/bible-study-details-footer.component';
 import { BibleStudyDetailsComponent } from '../../../components/bible-study-details/bible-study-details.component';
 import { injectModalClose } from '../../../components/page-kit/modal-close';
-import { ModalHeaderComponent } from '../../../components/page-kit/modal-header.component';
+import { PageHeaderComponent } from '../../../components/page-kit/page-header.component';
 import { injectErrorReporter } from '../../../components/page-kit/page-errors';
 import { pageErrorTitle } from '../../../store/application-insights';
 import { BibleStudy } from '../../../store/bible-studies/bible-studies.slice';
@@ -24,9 +24,9 @@ import { BibleStudyActions } from '../../bible-study-actions.service';
   selector: 'view-bible-study-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-page-title]': 'pageTitle' },
-  imports: [ModalHeaderComponent, IonContent, IonFooter, BibleStudyDetailsComponent, BibleStudyDetailsFooterComponent],
+  imports: [PageHeaderComponent, IonContent, IonFooter, BibleStudyDetailsComponent, BibleStudyDetailsFooterComponent],
   template: `
-    <app-modal-header title="BIBLE STUDY DETAILS" color="primary"></app-modal-header>
+    <ion-header app-page-header heading="BIBLE STUDY DETAILS" toolbarColor="primary"></ion-header>
     <ion-content>
       <bible-study-details
         [bibleStudy]="bibleStudy()"
