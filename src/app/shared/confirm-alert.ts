@@ -31,15 +31,17 @@ export interface Notice {
 
 /**
  * Tells the user something they acknowledge with Ok. Never rejects: a notice that cannot show goes to `onFailure`,
- * and the caller carries on as after an Ok.
+ * and the caller carries on as after an Ok. `onDismissed` runs once a notice that showed is gone.
  */
 export async function presentNotice(
   alertController: AlertController,
   notice: Notice,
   onFailure: (error: unknown) => void,
+  onDismissed?: () => void,
 ): Promise<void> {
   try {
     const alert = await alertController.create({ ...notice, buttons: ['Ok'] });
+    if (onDismissed) void alert.onDidDismiss().then(onDismissed);
     await alert.present();
   } catch (error) {
     onFailure(error);

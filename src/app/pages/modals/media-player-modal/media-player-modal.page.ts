@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, OnDestroy, untracked } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { presentConfirm, presentNotice } from '../../../shared/confirm-alert';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Store } from '@ngrx/store';
 
@@ -174,24 +175,15 @@ export class MediaPlayerModalPage implements ViewWillEnter, ViewWillLeave, OnDes
   }
 
   async onGradeSermonRequest(graded: SermonRecording): Promise<void> {
+    const message =
+      'Please confirm that you submitting a grade to ' +
+      asAlertText(graded.preacherName) +
+      ' for the sermon ' +
+      asAlertText(graded.study?.title);
     try {
-      const alert = await this.alertController.create({
-        header: 'Grade Sermon',
-        message:
-          'Please confirm that you submitting a grade to ' +
-          asAlertText(graded.preacherName) +
-          ' for the sermon ' +
-          asAlertText(graded.study?.title),
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          {
-            text: 'Submit',
-            handler: () =>
-              this.store.dispatch(new SermonRecordingsActions.GradeRemoteRequest(graded, () => void this.close())),
-          },
-        ],
-      });
-      await alert.present();
+      await presentConfirm(this.alertController, 'Grade Sermon', message, 'Submit', () =>
+        this.store.dispatch(new SermonRecordingsActions.GradeRemoteRequest(graded, () => void this.close())),
+      );
     } catch (error) {
       this.trackError(error, 'alert.create()');
     }
@@ -237,17 +229,12 @@ export class MediaPlayerModalPage implements ViewWillEnter, ViewWillLeave, OnDes
   }
 
   private async showAlert(message: string, where: string): Promise<void> {
-    try {
-      const alert = await this.alertController.create({
-        header: ALERT_TITLE,
-        message: asAlertText(message),
-        buttons: ['Ok'],
-      });
-      void alert.onDidDismiss().then(() => this.close());
-      await alert.present();
-    } catch (error) {
-      this.trackError(error, where);
-    }
+    await presentNotice(
+      this.alertController,
+      { header: ALERT_TITLE, message: asAlertText(message) },
+      (error) => this.trackError(error, where),
+      () => void this.close(),
+    );
   }
 
   private leave(): void {

@@ -13,6 +13,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { presentNotice } from '../../../shared/confirm-alert';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
@@ -155,16 +156,11 @@ export class SaveSermonRecordingModalPage {
   async save(): Promise<void> {
     const study = this.study();
     if (!study) {
-      try {
-        const alert = await this.alertController.create({
-          header: 'Save Error',
-          subHeader: 'Please select the name of the sermon',
-          buttons: ['Ok'],
-        });
-        await alert.present();
-      } catch (error) {
-        this.trackError(error, 'alertCtrl.present()');
-      }
+      await presentNotice(
+        this.alertController,
+        { header: 'Save Error', subHeader: 'Please select the name of the sermon' },
+        (error) => this.trackError(error, 'alertCtrl.present()'),
+      );
       return;
     }
     this.store.dispatch(new StudiesActions.ClearQueryString());
