@@ -1,7 +1,9 @@
 // After `ng build`: every emitted script asks V8 to compile all its functions at once while it loads
 // (the first-line hint Chromium 136 and later reads, so the Android web view; others ignore a comment),
-// the login page's chunks, its picture and the Ionic chunk that the start-up bundle imports right after bootstrap
-// are preloaded behind the start-up bundle, and the early script (the polyfills entry,
+// the shell's chunks are preloaded right behind the start-up bundle, so that V8 compiles them side by side on
+// its background threads instead of as one long script, the chunks of the first screens (login page, first tab),
+// the login page's picture and the Ionic chunk that the shell imports right after bootstrap are preloaded behind
+// those, and the early script (the polyfills entry,
 // which opens the device database) runs from the page's head as it is read instead of after the document.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -16,7 +18,10 @@ const hint = !flags.includes('--no-hint');
 const preload = !flags.includes('--no-preload');
 const browser = resolve(out, 'browser');
 const HINT = '//# allFunctionsCalledOnLoad\n';
-const PRELOADED = ['src/app/pages/login/login.page.ts'];
+// The shell, which the start-up bundle imports at once: fetched at the page's own priority, right behind it.
+const SHELL = ['src/app/app/app.component.ts', 'src/app/app/app.config.ts'];
+// The first screens' chunks: the login page and the first tab.
+const PRELOADED = ['src/app/pages/login/login.page.ts', 'src/app/pages/tabs/home/home.page.ts'];
 // Imported by the router outlet as it first connects, so every start waits for it: found by what it exports,
 // as its source file's name is a hash that changes with Ionic.
 const PRELOADED_EXPORTS = ['createSwipeBackGesture'];
@@ -39,13 +44,16 @@ const add = (output) => {
   chunks.add(output);
   for (const imported of outputs[output].imports ?? []) if (imported.kind === 'import-statement') add(imported.path);
 };
-for (const source of preload ? PRELOADED : []) {
+const addSource = (source) => {
   const holder = Object.keys(outputs).find(
     (output) => output.endsWith('.js') && source in (outputs[output].inputs ?? {}),
   );
   if (!holder) throw new Error(`post-build: no output holds ${source}`);
   add(holder);
-}
+};
+for (const source of preload ? SHELL : []) addSource(source);
+const shellChunks = new Set(chunks);
+for (const source of preload ? PRELOADED : []) addSource(source);
 for (const name of preload ? PRELOADED_EXPORTS : []) {
   const holder = Object.keys(outputs).find(
     (output) => output.endsWith('.js') && (outputs[output].exports ?? []).includes(name),
@@ -61,11 +69,19 @@ for (const image of preload ? PRELOADED_IMAGES : []) {
 }
 const indexFile = resolve(browser, 'index.html');
 let index = readFileSync(indexFile, 'utf8');
+// The start-up bundle is asked for first, ahead of the shell it imports: its script tag closes the body, after
+// the links in the head.
+const entry = /<script src="(main-[^"]+\.js)" type="module"><\/script>/.exec(index)?.[1];
+const entryLink = preload && entry && shellChunks.size > 0 ? `<link rel="modulepreload" href="${entry}">` : '';
 const links = [...chunks]
   .filter((href) => !index.includes(`"${href}"`))
-  // Low: the start-up bundle is the longest to load and compile and every start waits for it first, so these
-  // are fetched behind it instead of taking the first connections and compile threads.
-  .map((href) => `<link rel="modulepreload" href="${href}" fetchpriority="low">`)
+  // Low but the shell's: every start waits for the start-up bundle and the shell first, so the others are
+  // fetched behind them instead of taking the first connections and compile threads.
+  .map((href) =>
+    shellChunks.has(href)
+      ? `<link rel="modulepreload" href="${href}">`
+      : `<link rel="modulepreload" href="${href}" fetchpriority="low">`,
+  )
   .join('');
 const imageLinks = (preload ? PRELOADED_IMAGES : [])
   .filter((href) => !index.includes(`rel="preload" as="image" href="${href}"`))
@@ -88,8 +104,8 @@ if (earlyTag && index.includes(earlyTag)) {
   inlined = `<script>(()=>{${code}})();</script>`;
   index = index.replace(earlyTag, '');
 }
-writeFileSync(indexFile, index.replace('</head>', `${inlined}${links}${imageLinks}</head>`));
+writeFileSync(indexFile, index.replace('</head>', `${inlined}${entryLink}${links}${imageLinks}</head>`));
 console.log(
   `post-build: compile hint ${hint ? 'on every script' : 'left out'}; early script ${inlined ? 'inlined' : 'left as it is'}; ` +
-    `login page chunks preloaded: ${chunks.size}; pictures preloaded: ${imageLinks ? PRELOADED_IMAGES.length : 0}`,
+    `chunks preloaded: ${shellChunks.size} of the shell, ${chunks.size - shellChunks.size} more; pictures preloaded: ${imageLinks ? PRELOADED_IMAGES.length : 0}`,
 );

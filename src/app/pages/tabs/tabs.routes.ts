@@ -2,7 +2,6 @@ import { Routes } from '@angular/router';
 
 import { PAGE_REGISTRY } from '../../app/page-registry';
 import { currentTabSet, tabInSetGuard } from '../../app/route-guards';
-import { HomePage } from './home/home.page';
 import { TabsPage } from './tabs.page';
 
 /** Pages that a tab's root pushes, by registry name; they stay in that tab's stack. */
@@ -24,14 +23,15 @@ const tab = (path: string, page: Page): Routes[number] => ({
 
 const firstTab = (): string => currentTabSet()[0].tab;
 
-// The shell and the first tab come with the start-up bundle: a signed-in start shows them at once,
-// without waiting on chunk after chunk. Every other tab loads when first shown.
+// The shell comes with the start-up bundle. The first tab is a chunk of its own that the page preloads with
+// everything it imports, so a signed-in start does not wait on chunk after chunk, and the login screen does not
+// wait for the first tab's code. Every other tab loads when first shown.
 export const TABS_ROUTES: Routes = [
   {
     path: '',
     component: TabsPage,
     children: [
-      tab('home', { component: HomePage }),
+      tab('home', { loadComponent: () => import('./home/home.page').then((m) => m.HomePage) }),
       tab('notifications', {
         loadComponent: () => import('./notifications/notifications.page').then((m) => m.NotificationsPage),
       }),
