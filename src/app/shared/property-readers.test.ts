@@ -100,7 +100,9 @@ describe('property readers', () => {
   });
 
   describe('searchRecords over keystrokes', () => {
-    type Named = { name: string };
+    interface Named {
+      name: string;
+    }
     const names = ['Abe', 'Abby', 'Bob', 'Cabot', 'Abbot', 'Dora'];
     const list: Named[] = names.map((name) => ({ name }));
     const bySearch = (query: string, max = Infinity) =>

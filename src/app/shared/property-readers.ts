@@ -140,7 +140,7 @@ export function searchRecords<T>(
   list: readonly T[],
   matcher: RecordMatcher<T>,
   search: string,
-  max: number = Infinity,
+  max = Infinity,
 ): readonly T[] {
   let bySearch = foundByList.get(list);
   if (!bySearch) foundByList.set(list, (bySearch = new Map()));
