@@ -14,8 +14,10 @@ import {
   isAlphaNumericString,
   isItemDefined,
   isPropertyDefined,
+  RecordMatcher,
   recordSearch,
   sanitizeNumber,
+  searchRecords,
   sortNumberPropertyDescending,
   sortStringPropertyAscending,
   sortStringPropertyDescending,
@@ -95,6 +97,54 @@ describe('property readers', () => {
     const renamed = { ...ann, name: 'Ann Lee' };
     expect(kept('mary', [renamed, ben])).toEqual([]);
     expect(read).toEqual(['Ann MARY', 'Ben', 'Ann Lee']);
+  });
+
+  describe('searchRecords over keystrokes', () => {
+    interface Named {
+      name: string;
+    }
+    const names = ['Abe', 'Abby', 'Bob', 'Cabot', 'Abbot', 'Dora'];
+    const list: Named[] = names.map((name) => ({ name }));
+    const bySearch = (query: string, max = Infinity) =>
+      list.filter(recordSearch((r: Named) => [r.name])(query)).slice(0, max);
+    let read = 0;
+    const counted: RecordMatcher<Named> = (() => {
+      const search = recordSearch((r: Named) => [r.name]);
+      return (query) => {
+        const matches = search(query);
+        return (record) => (read++, matches(record));
+      };
+    })();
+
+    it.each([
+      ['typed on and erased back', ['a', 'ab', 'abb', 'abbo', 'abb', 'ab', 'a', ''], Infinity],
+      ['typed on under a cap that cuts the shorter text short', ['b', 'bo', 'bot', 'bo', 'b'], 2],
+      ['another word after a wider one', ['o', 'bo', 'ob', 'do', 'o'], Infinity],
+      ['case and a text that only overlaps the last one', ['AB', 'Abb', 'bB', 'BBO'], 3],
+    ])('keeps what a search of the whole list keeps: %s', (_, keys, max) => {
+      const fresh = list.map((record) => record);
+      for (const key of keys) {
+        expect(searchRecords(fresh, counted, key, max).map((r) => r.name)).toEqual(
+          bySearch(key, max).map((r) => r.name),
+        );
+      }
+    });
+
+    it('looks only among what the shorter text kept, and answers a text seen before at once', () => {
+      const fresh = list.map((record) => record);
+      read = 0;
+      searchRecords(fresh, counted, 'ab', Infinity);
+      expect(read).toBe(6);
+      read = 0;
+      expect(searchRecords(fresh, counted, 'abb', Infinity).map((r) => r.name)).toEqual(['Abby', 'Abbot']);
+      expect(read).toBe(4);
+      read = 0;
+      searchRecords(fresh, counted, 'ab', Infinity);
+      expect(read).toBe(0);
+      // Another list (the store replaced it) is searched whole.
+      searchRecords([...fresh], counted, 'abb', Infinity);
+      expect(read).toBe(6);
+    });
   });
 
   it('sorts by a field and tolerates missing records', () => {

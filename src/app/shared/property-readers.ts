@@ -119,6 +119,59 @@ export function recordSearch<T>(textsOf: (record: T) => readonly unknown[]): Rec
   };
 }
 
+interface Found<T> {
+  kept: T[];
+  /** Every record of the list was searched: the cap did not cut the search short. */
+  whole: boolean;
+}
+
+// Per list (the store's lists are replaced, never changed) and search: what each text kept, by its lower case.
+const foundByList = new WeakMap<object, Map<RecordMatcher<never>, Map<string, Found<unknown>>>>();
+/** Texts remembered per list and search: a word typed and erased again, and some more. */
+const FOUND_TEXTS = 64;
+
+/**
+ * The first `max` records of `list` that hold `search` (see `recordSearch`), in list order. A search is remembered
+ * with its list: a text that holds an earlier one (typed on) looks only among what that one kept, as no other
+ * record can hold it, and a text seen before (erased back to) is answered at once. The answer is shared: read it,
+ * never change it.
+ */
+export function searchRecords<T>(
+  list: readonly T[],
+  matcher: RecordMatcher<T>,
+  search: string,
+  max = Infinity,
+): readonly T[] {
+  let bySearch = foundByList.get(list);
+  if (!bySearch) foundByList.set(list, (bySearch = new Map()));
+  let found = bySearch.get(matcher) as Map<string, Found<T>> | undefined;
+  if (!found) bySearch.set(matcher, (found = new Map()));
+  const needle = search.toLowerCase();
+  const key = `${max}\n${needle}`;
+  const known = found.get(key);
+  if (known) return known.kept;
+  let among: readonly T[] = list;
+  for (const [earlierKey, earlier] of found) {
+    const earlierNeedle = earlierKey.slice(earlierKey.indexOf('\n') + 1);
+    if (earlier.whole && earlierKey.startsWith(`${max}\n`) && needle.includes(earlierNeedle)) {
+      if (earlier.kept.length < among.length) among = earlier.kept;
+    }
+  }
+  const matches = matcher(search);
+  const kept: T[] = [];
+  let whole = true;
+  for (const record of among) {
+    if (kept.length >= max) {
+      whole = false;
+      break;
+    }
+    if (matches(record)) kept.push(record);
+  }
+  if (found.size >= FOUND_TEXTS) found.clear();
+  found.set(key, { kept, whole });
+  return kept;
+}
+
 function lowerCaseTexts(texts: readonly unknown[]): string[] {
   const lowered: string[] = [];
   for (const text of texts) if (typeof text === 'string') lowered.push(text.toLowerCase());

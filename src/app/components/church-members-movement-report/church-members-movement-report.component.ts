@@ -279,7 +279,19 @@ export class ChurchMembersMovementReportComponent {
     this.pictureUrlError.update((failed) => (failed.has(key) ? failed : new Set([...failed, key])));
   }
 
+  // A record's row, made once: a search keystroke lists again rows it listed before.
+  private readonly madeRows = new WeakMap<Reformer, { level: number; row: ReportRow }>();
+
   private rowOf(record: Reformer, level: number): ReportRow {
+    if (typeof record !== 'object' || record === null) return this.newRow(record, level);
+    const made = this.madeRows.get(record);
+    if (made?.level === level) return made.row;
+    const row = this.newRow(record, level);
+    this.madeRows.set(record, { level, row });
+    return row;
+  }
+
+  private newRow(record: Reformer, level: number): ReportRow {
     const key = memberKey(record);
     return {
       // A member is listed under one level; the level keeps two records of one member apart.

@@ -43,12 +43,11 @@ export const selectChurchMemberItemsByNameOrChurch = createSelector(
 export const selectChurchMembersByNameInChurch = (churchId: EntityId | null | undefined) =>
   churchId === null || churchId === undefined
     ? selectChurchMembersByName
-    : createSelector(selectAllChurchMembers, members.selectQuery, (all, query) =>
-        filterByQuery(
-          all.filter((member) => member.churchId === churchId),
-          query,
-          ['displayName'],
-        ),
+    : createSelector(
+        // Apart from the search, so a keystroke searches the same list of the church again.
+        createSelector(selectAllChurchMembers, (all) => all.filter((member) => member.churchId === churchId)),
+        members.selectQuery,
+        (inChurch, query) => filterByQuery(inChurch, query, ['displayName']),
       );
 
 export const selectChurchMembersQuery = members.selectQuery;

@@ -2,7 +2,7 @@ import { Dictionary } from '@ngrx/entity';
 import { createFeatureSelector, createSelector, MemoizedSelector } from '@ngrx/store';
 
 import { environment } from '../../../environments/environment';
-import { isItemNotDefined, RecordMatcher, recordSearch } from '../../shared/property-readers';
+import { isItemNotDefined, RecordMatcher, recordSearch, searchRecords } from '../../shared/property-readers';
 import { EntityId, EntitySliceState, LastResult } from './entity-slice.state';
 
 // Typed over any root, as feature selectors are: the root state's type would tie every selector to every slice.
@@ -90,7 +90,7 @@ function searchOf<T>(fields: SearchFields<T>): RecordMatcher<T> {
 /**
  * The filtered-list rule: a blank query (null, empty or only white space) keeps every record; otherwise a record
  * is kept when one of its search texts contains the query as stored, ignoring case. At most `max` records, in
- * input order.
+ * input order. The list is shared with other keystrokes' answers: read it, never change it.
  */
 export function filterByQuery<T>(
   list: readonly T[],
@@ -100,13 +100,8 @@ export function filterByQuery<T>(
 ): T[] {
   const records = list ?? [];
   if (typeof query !== 'string' || query.trim() === '') return records.slice(0, max);
-  const matches = searchOf(fields)(query);
-  const kept: T[] = [];
-  for (const record of records) {
-    if (kept.length >= max) break;
-    if (matches(record)) kept.push(record);
-  }
-  return kept;
+  // Shared with the next keystrokes over the same list (see `searchRecords`).
+  return searchRecords(records, searchOf(fields), query, max) as T[];
 }
 
 /** A memoized filtered list over an input list and a query (see `filterByQuery`). */

@@ -1,6 +1,6 @@
 import { createSelector } from '@ngrx/store';
 
-import { getNumericPropertyValue, recordSearch } from '../../shared/property-readers';
+import { getNumericPropertyValue, recordSearch, searchRecords } from '../../shared/property-readers';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { Notification, notificationsSlice } from './notifications.slice';
 
@@ -26,7 +26,7 @@ function byQuery(list: Notification[], query: string | null): Notification[] {
   if (query === null || query === '') return list;
   // A stored query that is no text matches nothing.
   if (typeof query !== 'string') return [];
-  return list.filter(notificationSearch(query));
+  return searchRecords(list, notificationSearch, query) as Notification[];
 }
 
 const userField = (field: string) =>

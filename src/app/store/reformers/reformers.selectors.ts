@@ -6,6 +6,7 @@ import {
   getObjectPropertyValue,
   getStringPropertyValue,
   recordSearch,
+  searchRecords,
 } from '../../shared/property-readers';
 import { selectCurrentManagementUser } from '../management-users/management-users.selectors';
 import { ReformerType } from '../reformer-types/reformer-types.slice';
@@ -37,14 +38,22 @@ export const selectViewedWeekReformers = createSelector(selectAll, selectViewedR
 
 const reformerSearch = recordSearch((record: Reformer) => [record.name]);
 
+function byName(records: readonly Reformer[], query: string | null): readonly Reformer[] {
+  if (query === null || query === '') return records;
+  return typeof query === 'string' ? searchRecords(records, reformerSearch, query) : [];
+}
+
 /** The viewed week's records whose name contains the search text, ignoring case; the text is not trimmed. */
 export const selectFilteredReformers = createSelector(
   selectViewedWeekReformers,
   selectReformersQueryString,
-  (records, query) => {
-    if (query === null || query === '') return records;
-    return typeof query === 'string' ? records.filter(reformerSearch(query)) : [];
-  },
+  (records, query) => byName(records, query) as Reformer[],
+);
+
+// Sorted by name once per week's records (array sort is stable, so equal names stay in adapter order); the
+// search keeps that order, so a keystroke sorts nothing.
+const selectViewedWeekByName = createSelector(selectViewedWeekReformers, (records) =>
+  [...records].sort(compareReformerNames),
 );
 
 function nameWords(record: Reformer): [string, string] {
@@ -62,20 +71,23 @@ export function compareReformerNames(a: Reformer, b: Reformer): number {
 }
 
 /** The filtered records grouped by level id, each group's members sorted by name (ties keep newest first). */
-export const selectReformersByType = createSelector(selectFilteredReformers, (records) => {
-  const groups: Record<number, ReformerTypeGroup> = {};
-  for (const record of records) {
-    const key = getNumericPropertyValue(record, 'currentReformerTypeId');
-    groups[key] ??= {
-      ...(getObjectPropertyValue<ReformerType>(record, 'currentReformerType') ?? {}),
-      reformers: [],
-    };
-    groups[key].reformers.push(record);
-  }
-  // Array sort is stable, so equal names stay in adapter order.
-  for (const group of Object.values(groups)) group.reformers.sort(compareReformerNames);
-  return groups;
-});
+export const selectReformersByType = createSelector(
+  selectViewedWeekByName,
+  selectReformersQueryString,
+  (sorted, query) => {
+    const records = byName(sorted, query);
+    const groups: Record<number, ReformerTypeGroup> = {};
+    for (const record of records) {
+      const key = getNumericPropertyValue(record, 'currentReformerTypeId');
+      groups[key] ??= {
+        ...(getObjectPropertyValue<ReformerType>(record, 'currentReformerType') ?? {}),
+        reformers: [],
+      };
+      groups[key].reformers.push(record);
+    }
+    return groups;
+  },
+);
 
 export const selectTotalReformers = createSelector(selectFilteredReformers, (records) => records.length);
 

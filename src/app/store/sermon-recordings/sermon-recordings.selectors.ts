@@ -62,7 +62,7 @@ export const selectSermonRecordingsForListening = createSelector(
   (permitted, query) =>
     permitted === null
       ? []
-      : filterByQuery(permitted, query, titleOf).sort(sermonRecordingsSlice.adapter.sortComparer || undefined),
+      : [...filterByQuery(permitted, query, titleOf)].sort(sermonRecordingsSlice.adapter.sortComparer || undefined),
 );
 
 /** Whether a fetch of the recordings is on its way. */
