@@ -11,6 +11,15 @@ import { expect, openInHomeTab, resetStandIn, signInAs, test } from './support';
 const BLOCKING = new Set(['serious', 'critical']);
 
 async function expectNoBarriers(page: Page, where: string): Promise<void> {
+  // A toast that starts to fade in or out while axe reads the page shows colours that are not its own: a finding
+  // that is gone on the next look was such a moment, one that stays is the user's.
+  await expect(async () => {
+    const found = await barriers(page);
+    expect(found, `${where}:\n${found.join('\n')}`).toEqual([]);
+  }).toPass({ intervals: [500, 1000], timeout: 15000 });
+}
+
+async function barriers(page: Page): Promise<string[]> {
   // What an opening or closing overlay is still animating is not what the user is left with.
   await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -23,7 +32,7 @@ async function expectNoBarriers(page: Page, where: string): Promise<void> {
     )
     .toBe(true);
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const found = violations
+  return violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map(
       (violation) =>
@@ -31,7 +40,6 @@ async function expectNoBarriers(page: Page, where: string): Promise<void> {
           .map((node) => `${node.target.join(' ')} [${node.any[0]?.message ?? ''}]`)
           .join(', ')}`,
     );
-  expect(found, `${where}:\n${found.join('\n')}`).toEqual([]);
 }
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
