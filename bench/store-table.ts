@@ -19,6 +19,23 @@ export function medianTime(run: (round: number) => unknown): number {
   return times[Math.floor(times.length / 2)];
 }
 
+/**
+ * A different three-letter query for every round, taken from `texts`: the store remembers the searches it answered
+ * for a list, so a query that came before would time a look-up instead of a search. None holds another.
+ */
+export function freshQueries(texts: readonly (string | null | undefined)[]): string[] {
+  const found = new Set<string>();
+  for (const text of texts) {
+    const lowered = (text ?? '').toLowerCase();
+    for (let at = 0; at + 3 <= lowered.length && found.size < ROUNDS + WARM_UP; at += 3) {
+      const part = lowered.slice(at, at + 3);
+      if (part.trim().length === 3) found.add(part);
+    }
+    if (found.size === ROUNDS + WARM_UP) return [...found];
+  }
+  throw new Error('freshQueries: the texts hold too few different parts');
+}
+
 /** Store work against the same work in plain array code, both in ms. */
 export type BenchRow = [work: string, store: number, array: number];
 

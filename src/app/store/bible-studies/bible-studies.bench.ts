@@ -2,7 +2,14 @@
 // Run with `npm run bench`. Each store figure is to stay within 3x of its array code and under 4 ms.
 import '@angular/compiler';
 
-import { BenchRow, ROUNDS, WARM_UP, medianTime as median, printTable } from '../../../../bench/store-table';
+import {
+  BenchRow,
+  freshQueries,
+  ROUNDS,
+  WARM_UP,
+  medianTime as median,
+  printTable,
+} from '../../../../bench/store-table';
 
 import { BibleStudiesActions as A, BibleStudy, bibleStudiesReducer, todayKey } from './bible-studies.slice';
 import {
@@ -80,15 +87,16 @@ rows.push([
   }),
 ]);
 
-const queries = ['mar', 'gra'];
+// A query new to every round, so that every round searches.
+const queries = freshQueries(records.flatMap((record) => [record.preacherName, record.study?.title]));
 rows.push([
   'a History keystroke',
   median((round) => {
-    const slice = bibleStudiesReducer(base, new A.SetQueryString(queries[round % 2]));
+    const slice = bibleStudiesReducer(base, new A.SetQueryString(queries[round]));
     return selectBibleStudiesByQuery({ bibleStudies: slice });
   }),
   median((round) => {
-    const query = queries[round % 2];
+    const query = queries[round];
     const kept: BibleStudy[] = [];
     for (let i = sortedRecords.length - 1; i >= 0 && kept.length < 100; i--) {
       const record = sortedRecords[i];

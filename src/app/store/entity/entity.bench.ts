@@ -7,7 +7,7 @@ import { churchesSlice, Church } from '../churches/churches.slice';
 import { Student } from '../students/student.model';
 import { selectFilteredStudents } from '../students/students.selectors';
 import { studentsReducer, studentsSlice } from '../students/students.slice';
-import { BenchRow, medianTime as median, printTable } from '../../../../bench/store-table';
+import { BenchRow, freshQueries, medianTime as median, printTable } from '../../../../bench/store-table';
 import { createFilteredSelector } from './entity.selectors';
 import { ANN_LEE } from '../students/student.testing';
 
@@ -61,15 +61,15 @@ rows.push([
   }),
 ]);
 
-// Two alternating queries, so that every round recomputes the filter.
+// A query new to every round, so that every round searches.
 const selectFiltered = createFilteredSelector(selectors.selectAll, selectors.selectQuery, ['name']);
-const queries = ['abc', 'kel'];
+const queries = freshQueries(records.map((record) => record.name));
 const states = queries.map((query) => ({ churches: reducer(full, new actions.SetQueryString(query) as Action) }));
 rows.push([
   'filtered list of 10,000, three-letter query',
-  median((round) => selectFiltered(states[round % 2])),
+  median((round) => selectFiltered(states[round])),
   median((round) =>
-    sortedList.filter((record) => (record.name ?? '').toLowerCase().includes(queries[round % 2])).slice(0, 100),
+    sortedList.filter((record) => (record.name ?? '').toLowerCase().includes(queries[round])).slice(0, 100),
   ),
 ]);
 
@@ -98,13 +98,13 @@ const studentStates = queries.map((query) => ({
 }));
 rows.push([
   'selectFilteredStudents of 10,000',
-  median((round) => selectFilteredStudents(studentStates[round % 2] as never)),
+  median((round) => selectFilteredStudents(studentStates[round] as never)),
   median((round) =>
     sortedStudents
       .filter(
         (student) =>
-          student.firstName.toLowerCase().includes(queries[round % 2]) ||
-          student.lastName.toLowerCase().includes(queries[round % 2]),
+          student.firstName.toLowerCase().includes(queries[round]) ||
+          student.lastName.toLowerCase().includes(queries[round]),
       )
       .slice(0, 100),
   ),
