@@ -67,24 +67,10 @@ function readBody(req, res, next) {
 export function createStandIn({
   publicUrl = 'http://localhost:3000',
   appOrigin = 'http://localhost:8100',
-  today,
-  members,
-  sharedSermons,
-  timeZone,
-  students,
-  bibleStudies,
-  weeklyMembers,
+  ...seed
 } = {}) {
-  const store = new Store({
-    publicUrl,
-    today,
-    members,
-    sharedSermons,
-    timeZone,
-    students,
-    bibleStudies,
-    weeklyMembers,
-  });
+  // The rest (today, members, sharedSermons, timeZone, students, bibleStudies, weeklyMembers) shapes the seed.
+  const store = new Store({ publicUrl, ...seed });
   const tokens = new TokenBook();
   const control = new Control();
   const media = new MediaStore(publicUrl);

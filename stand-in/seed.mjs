@@ -38,6 +38,23 @@ const isoDay = (date) => date.toISOString().slice(0, 10);
 const addDays = (date, days) => new Date(date.getTime() + days * 86400000);
 const stamp = (base, hours) => new Date(Date.parse(base) + hours * 3600000).toISOString();
 
+/** Who a bible study is between and the church it is held in. */
+const studyParties = (student, teacher, church) => ({
+  studentId: student.id,
+  teacherId: teacher.id,
+  preacherName: teacher.displayName,
+  requesterId: teacher.id,
+  churchId: church.id,
+  churchName: church.name,
+  groupId: teacher.groupId,
+  teamId: teacher.teamId,
+  parentChurchId: church.parentChurchId,
+  parentChurchName: church.parentChurchName,
+});
+/** A study's time as the app writes it ("07:30 PM"), on the hour or the half hour of `hour`. */
+const clockTime = (hour, random) =>
+  `${String(hour).padStart(2, '0')}:${random.chance(0.5) ? '00' : '30'} ${random.chance(0.5) ? 'AM' : 'PM'}`;
+
 /** Saturday that starts the movement week holding `date`. */
 export function weekStart(date) {
   const day = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()));
@@ -221,19 +238,10 @@ export function buildSeed({
     const attended = offset < 0 && random.chance(0.7);
     const record = {
       id: i + 1,
-      studentId: student.id,
       studyId: 1 + random.int(studies.length - 3),
-      teacherId: teacher.id,
-      preacherName: teacher.displayName,
-      requesterId: teacher.id,
-      churchId: church.id,
-      churchName: church.name,
-      groupId: teacher.groupId,
-      teamId: teacher.teamId,
-      parentChurchId: church.parentChurchId,
-      parentChurchName: church.parentChurchName,
+      ...studyParties(student, teacher, church),
       date: atDay(offset),
-      time: `${String(hour).padStart(2, '0')}:${random.chance(0.5) ? '00' : '30'} ${random.chance(0.5) ? 'AM' : 'PM'}`,
+      time: clockTime(hour, random),
       location: random.pick(names.locations),
       invitedBy: random.chance(0.5) ? random.pick(users).displayName : null,
       notes: attended ? 'Good discussion.' : '',
@@ -773,19 +781,10 @@ export function buildSeed({
     bibleStudies.push({
       ...bibleStudies[0],
       id: bibleStudies.length + 1,
-      studentId: student.id,
       studyId: 1 + older.int(studies.length - 3),
-      teacherId: teacher.id,
-      preacherName: teacher.displayName,
-      requesterId: teacher.id,
-      churchId: church.id,
-      churchName: church.name,
-      groupId: teacher.groupId,
-      teamId: teacher.teamId,
-      parentChurchId: church.parentChurchId,
-      parentChurchName: church.parentChurchName,
+      ...studyParties(student, teacher, church),
       date: addDays(now, offset).toISOString(),
-      time: `${String(1 + older.int(12)).padStart(2, '0')}:${older.chance(0.5) ? '00' : '30'} ${older.chance(0.5) ? 'AM' : 'PM'}`,
+      time: clockTime(1 + older.int(12), older),
       location: older.pick(names.locations),
       invitedBy: null,
       notes: '',
