@@ -11,6 +11,7 @@ import {
   signInAs,
   standIn,
   test,
+  slideOpen,
 } from './support';
 
 interface SeedStudy {
@@ -63,7 +64,7 @@ async function openHistory(page: Page): Promise<void> {
 }
 
 const history = (page: Page) => page.locator('bible-study-history');
-const historyRows = (page: Page) => history(page).locator('ion-item-sliding');
+const historyRows = (page: Page) => history(page).locator('app-slide-row');
 /** Every History row's texts, read while scrolling the list through; only the rows near the visible part exist. */
 const allHistoryRows = (page: Page) => scrolledRowTexts(history(page), '.list-row-button');
 const historyScroller = (page: Page) => history(page).locator('cdk-virtual-scroll-viewport');
@@ -107,17 +108,6 @@ async function rowOf(page: Page, study: SeedStudy, student: SeedStudent): Promis
     .filter({ hasText: await listDate(page, study.date) })
     .filter({ hasText: study.time });
   return scrolledTo(page, row);
-}
-
-/** Slides a row to the right, uncovering its start-side options. */
-async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  const box = (await row.locator('ion-item').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 8 });
-  await page.mouse.move(box.x + box.width * 0.6, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 async function createStudy(email: string, fields: Partial<SeedStudy> & Record<string, unknown>): Promise<void> {
@@ -172,7 +162,7 @@ test.describe('History', () => {
     await openHistory(page);
 
     let row = await rowOf(page, study, student);
-    await swipeOpen(page, row);
+    await slideOpen(page, row, 'start', row.getByText('Approve', { exact: true }));
     await row.getByText('Approve', { exact: true }).click();
     await expect(page.getByText('Approving the bible study')).toBeVisible();
     await expect(toast(page, 'Successfully approved bible study')).toBeVisible();
@@ -181,7 +171,7 @@ test.describe('History', () => {
     const { study: other, student: otherStudent } = await churchElevenStudy((s) => pending(s) && s.id !== study.id);
     await failNext({ method: 'PUT', path: `${BIBLE_STUDIES}/${other.id}/approve`, status: 403 });
     row = await rowOf(page, other, otherStudent);
-    await swipeOpen(page, row);
+    await slideOpen(page, row, 'start', row.getByText('Approve', { exact: true }));
     await row.getByText('Approve', { exact: true }).click();
     await expect(toast(page, 'Error approving bible study')).toBeVisible();
     await expect(row.locator('h3')).toHaveText('Pending Approval');
@@ -193,7 +183,7 @@ test.describe('History', () => {
     await expect(segment(page, 'STUDENTS')).toBeVisible();
     await segment(page, 'HISTORY').click();
     await expect(historyRows(page).first()).toBeVisible();
-    await expect(page.locator('bible-study-history ion-item-options')).toHaveCount(0);
+    await expect(page.locator('bible-study-history [slide-options]')).toHaveCount(0);
   });
 
   test('a Member sees only ACTIVE and HISTORY', async ({ page }) => {
@@ -209,7 +199,7 @@ test.describe('one bible study', () => {
     const { study, student } = await churchElevenStudy((s) => !s.approved && !s.attended && s.time === '09:00 AM');
     await signInAs(page, 'church@corvaline.org');
     await openHistory(page);
-    await (await rowOf(page, study, student)).locator('ion-item').click();
+    await (await rowOf(page, study, student)).locator('.slide-front').click();
 
     const view = page.locator('view-bible-study-modal');
     await expect(view.getByText('BIBLE STUDY DETAILS')).toBeVisible();
@@ -245,7 +235,7 @@ test.describe('one bible study', () => {
 
     await signInAs(page, 'overseer@corvaline.org');
     await openHistory(page);
-    await (await rowOf(page, study, student)).locator('ion-item').click();
+    await (await rowOf(page, study, student)).locator('.slide-front').click();
     const view = page.locator('view-bible-study-modal');
     await view.getByRole('button', { name: 'Edit' }).click();
 
@@ -287,7 +277,7 @@ for (const [timezoneId, stored] of [
       const { study, student } = await churchElevenStudy((s) => !s.attended && s.time === '09:00 AM');
       await signInAs(page, 'church@corvaline.org');
       await openHistory(page);
-      await (await rowOf(page, study, student)).locator('ion-item').click();
+      await (await rowOf(page, study, student)).locator('.slide-front').click();
       await page.locator('view-bible-study-modal').getByRole('button', { name: 'Edit' }).click();
       const edit = page.locator('edit-bible-study-modal');
       await edit.getByLabel('Date *').fill('2027-01-14');
@@ -351,24 +341,14 @@ test.describe('refresh', () => {
 test('a row left open on ACTIVE does not take the first slide of a STUDENTS row', async ({ page }) => {
   await signInAs(page, 'team@corvaline.org');
   await bibleStudyTab(page).click();
-  const activeRow = page.locator('bible-study-active bible-study-list ion-item-sliding').first();
+  const activeRow = page.locator('bible-study-active bible-study-list app-slide-row').first();
   await expect(activeRow).toBeVisible();
-  const options = activeRow.locator('.list-row-option');
-  await expect(async () => {
-    await activeRow.scrollIntoViewIfNeeded();
-    const open = (await activeRow.locator('ion-item').boundingBox())!;
-    await page.mouse.move(open.x + open.width * 0.15, open.y + open.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(open.x + open.width * 0.4, open.y + open.height / 2, { steps: 8 });
-    await page.mouse.move(open.x + open.width * 0.7, open.y + open.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await expect(options.first()).toBeVisible({ timeout: 2000 });
-  }).toPass();
+  await slideOpen(page, activeRow, 'start', activeRow.locator('.list-row-option').first());
 
   await segment(page, 'STUDENTS').click();
-  const studentRow = page.locator('bible-study-student ion-item-sliding').first();
+  const studentRow = page.locator('bible-study-student app-slide-row').first();
   await expect(studentRow).toBeVisible();
-  const box = (await studentRow.locator('ion-item').boundingBox())!;
+  const box = (await studentRow.locator('.slide-front').boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.7, y);
   await page.mouse.down();

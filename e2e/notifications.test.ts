@@ -1,7 +1,7 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { actionTypes, installStoreInspector, sliceState } from './store-hook';
-import { expect, failNext, openInApp, resetStandIn, signInAs, skipOverlayClose, test } from './support';
+import { expect, failNext, openInApp, resetStandIn, signInAs, skipOverlayClose, slideOpen, test } from './support';
 
 const NOTIFICATIONS = '/bible-study/api/notifications';
 
@@ -11,26 +11,14 @@ const tab = (page: Page, name: string) => page.locator(`ion-tab-button[data-tab=
 const notificationsPage = (page: Page) => page.locator('app-notifications');
 const segment = (page: Page, name: string) =>
   notificationsPage(page).locator('ion-segment-button').filter({ hasText: name });
-const notificationRows = (page: Page) => notificationsPage(page).locator('notifications-list ion-item-sliding');
-const teachingRows = (page: Page) => notificationsPage(page).locator('upcoming-studies-list ion-item-sliding');
+const notificationRows = (page: Page) => notificationsPage(page).locator('notifications-list app-slide-row');
+const teachingRows = (page: Page) => notificationsPage(page).locator('upcoming-studies-list app-slide-row');
 const searchInput = (page: Page) => notificationsPage(page).locator('ion-searchbar input');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function openNotifications(page: Page): Promise<void> {
   await tab(page, 'notifications').click();
   await expect(notificationsPage(page).getByText('NOTIFICATIONS').first()).toBeVisible();
-}
-
-/** Slides a row sideways: to the right uncovers its start-side options, to the left its end-side ones. */
-async function swipe(page: Page, row: Locator, direction: 'right' | 'left'): Promise<void> {
-  const box = (await row.locator('ion-item').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const at = (share: number) => box.x + box.width * (direction === 'right' ? share : 1 - share);
-  await page.mouse.move(at(0.05), y);
-  await page.mouse.down();
-  await page.mouse.move(at(0.3), y, { steps: 8 });
-  await page.mouse.move(at(0.6), y, { steps: 8 });
-  await page.mouse.up();
 }
 
 test('a member has no segment bar and marks a teaching assignment available', async ({ page }) => {
@@ -44,8 +32,9 @@ test('a member has no segment bar and marks a teaching assignment available', as
     rows.findIndex((row) => row.querySelector('ion-icon[slot="start"]')?.getAttribute('aria-label') !== 'Available'),
   );
   const row = teachingRows(page).nth(index);
-  await swipe(page, row, 'right');
-  await row.locator('ion-item-option').getByText('Available', { exact: true }).click();
+  const available = row.locator('.list-row-option').getByText('Available', { exact: true });
+  await slideOpen(page, row, 'start', available);
+  await available.click();
   await expect(toast(page, 'Successfully updated availability')).toBeVisible();
   await expect(row.getByRole('img', { name: 'Available', exact: true })).toBeVisible();
   await expect(row.getByText("You're Available")).toBeVisible();
@@ -71,7 +60,7 @@ test('an overseer keeps the segment across tabs, searches by source, and leaving
     .poll(async () => (await sliceState<{ queryString: string }>(page, 'notifications')).queryString)
     .toBe('sermon');
   await expect(notificationRows(page).first()).toBeVisible();
-  for (const text of await notificationRows(page).locator('ion-item').allInnerTexts()) {
+  for (const text of await notificationRows(page).locator('.slide-front').allInnerTexts()) {
     expect(text).toContain('Sermon Recording');
   }
 
@@ -87,8 +76,9 @@ test('a confirmed deletion stays after a restart whose list fetch fails', async 
   await openNotifications(page);
   const row = notificationRows(page).filter({ hasText: 'A notice of an unknown kind' });
   await expect(row).toHaveCount(1);
-  await swipe(page, row, 'left');
-  await row.getByRole('button', { name: 'Delete', exact: true }).click();
+  const remove = row.getByRole('button', { name: 'Delete', exact: true });
+  await slideOpen(page, row, 'end', remove);
+  await remove.click();
   const alert = page.getByRole('alertdialog', { name: 'Confirm Delete' });
   await expect(alert.getByText('Delete this notification?')).toBeVisible();
   await alert.getByRole('button', { name: 'Delete' }).click();
@@ -127,11 +117,11 @@ test('a tap opens what the notification names: a non-grader below Overseer opens
   await signInAs(page, 'group@corvaline.org');
   await openNotifications(page);
 
-  await notificationRows(page).filter({ hasText: 'A sermon recording of' }).locator('ion-item').click();
+  await notificationRows(page).filter({ hasText: 'A sermon recording of' }).locator('.slide-front').click();
   await expect.poll(async () => (await sliceState<{ currentId: unknown }>(page, 'churchMembers')).currentId).toBe(4);
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
-  await notificationRows(page).filter({ hasText: 'is to teach a bible study' }).locator('ion-item').click();
+  await notificationRows(page).filter({ hasText: 'is to teach a bible study' }).locator('.slide-front').click();
   const view = page.locator('view-bible-study-modal');
   await expect(view.getByText('BIBLE STUDY DETAILS')).toBeVisible();
   await view.getByRole('button', { name: 'Close' }).click();
@@ -140,7 +130,7 @@ test('a tap opens what the notification names: a non-grader below Overseer opens
 
   await notificationRows(page)
     .filter({ hasText: 'A study notification without its study' })
-    .locator('ion-item')
+    .locator('.slide-front')
     .click();
   await expect(toast(page, 'Unable to view bible study details')).toBeVisible();
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -169,7 +159,7 @@ test("a Pastor's tap on a sermon notification opens the player", async ({ page }
   await signInAs(page, 'church@corvaline.org');
   await openNotifications(page);
   const row = notificationRows(page).filter({ hasText: 'A sermon recording of' });
-  await row.locator('ion-item').click();
+  await row.locator('.slide-front').click();
   const player = page.locator('page-media-player-modal');
   await expect(player.getByText('SERMON RECORDING')).toBeVisible();
   const notification = await sliceState<{ currentId: number; entities: Record<number, { content: string }> }>(

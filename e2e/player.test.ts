@@ -95,7 +95,7 @@ test('church@ plays a graded upload: facts, pause, fast forward, a drag, and clo
   await signInAs(page, 'church@corvaline.org');
   const uploaded = await openList(page);
   await uploaded
-    .locator('ion-item', { hasText: titleOf(own) })
+    .locator('app-slide-row', { hasText: titleOf(own) })
     .first()
     .click();
 
@@ -146,7 +146,7 @@ test('a grader on a teacher page plays a sermon; closing leaves the same teacher
   const sermon = recordings.find((r) => r.preacherId === 5)!;
   await signInAs(page, 'church@corvaline.org');
   // The sermons tab brings the uploaded sermons the teacher page lists.
-  await expect((await openList(page)).locator('ion-item').first()).toBeVisible();
+  await expect((await openList(page)).locator('app-slide-row').first()).toBeVisible();
   const teacher = await openTeacher(page, sermon.preacherName);
   await teacher.locator('ion-segment-button', { hasText: 'RECORDING' }).click();
   await recordingRow(teacher, titleOf(sermon)).click();
@@ -161,7 +161,7 @@ test("church@ grades team@'s ungraded sermon after a confirmation", async ({ pag
   const sermon = recordings.find((r) => r.preacherId === 5 && r.grade === null)!;
   await signInAs(page, 'church@corvaline.org');
   // The sermons tab brings the uploaded sermons the teacher page lists.
-  await expect((await openList(page)).locator('ion-item').first()).toBeVisible();
+  await expect((await openList(page)).locator('app-slide-row').first()).toBeVisible();
   const teacher = await openTeacher(page, sermon.preacherName);
   await teacher.locator('ion-segment-button', { hasText: 'RECORDING' }).click();
   const row = recordingRow(teacher, titleOf(sermon));
@@ -210,7 +210,7 @@ test('a missing audio, a file that is no audio and a study not in the catalogue 
     const title = titleOf(recording);
     // The study the catalogue lacks gives no title; that upload is the newest.
     const row = title
-      ? uploaded.locator('ion-item', { hasText: title }).first()
+      ? uploaded.locator('app-slide-row', { hasText: title }).first()
       : uploaded.getByRole('listitem').first();
     await row.click();
     const alert = alertWith(page, 'Audio Player Error');
@@ -225,7 +225,7 @@ test('a player closed at once, or while the audio is slow to come, never starts 
   const own = recordings.find((r) => r.preacherId === 3 && (r.grade ?? 0) > 0)!;
   await signInAs(page, 'church@corvaline.org');
   const uploaded = await openList(page);
-  const row = uploaded.locator('ion-item', { hasText: titleOf(own) }).first();
+  const row = uploaded.locator('app-slide-row', { hasText: titleOf(own) }).first();
 
   await row.click();
   await player(page).getByRole('button', { name: 'Close' }).click();
@@ -255,7 +255,7 @@ test('student@ plays a LISTEN sermon without stars or form, with the close butto
   await page.locator('ion-tab-button[data-tab="sermon-recording"]').click();
   const sermons = page.locator('app-sermon-recording');
   await sermons.locator('ion-segment-button', { hasText: 'LISTEN' }).click();
-  await page.getByRole('list', { name: 'Sermons' }).locator('ion-item').first().click();
+  await page.getByRole('list', { name: 'Sermons' }).locator('app-slide-row').first().click();
   await expectPlaying(page);
   await expect(player(page).getByRole('img', { name: /Grade \d of 5/ })).toHaveCount(0);
   await expect(player(page).locator('sermon-grading')).toHaveCount(0);

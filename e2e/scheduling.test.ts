@@ -11,6 +11,7 @@ import {
   skipDelay,
   skipOverlayClose,
   test,
+  slideOpen,
 } from './support';
 
 interface SeedStudy {
@@ -103,7 +104,7 @@ test('a church user sees the month with counters, lists a day and opens the next
     await expect(cell).toHaveAttribute('aria-label', new RegExp(', 2 attended, 1 not attended$'));
     await cell.click();
     await expect(cell).toHaveAttribute('aria-label', /2 attended, 1 not attended, selected$/);
-    const rows = active(page).locator('bible-study-list ion-item-sliding');
+    const rows = active(page).locator('bible-study-list app-slide-row');
     await expect(rows).toHaveCount(3);
     for (const [i, time] of ['09:00 AM', '12:30 PM', '01:00 PM'].entries())
       await expect(rows.nth(i)).toContainText(time);
@@ -190,7 +191,7 @@ test('schedules a bible study with a searched student at 14:30, saved once on th
     attended: false,
     approved: false,
   });
-  const rows = active(page).locator('bible-study-list ion-item-sliding');
+  const rows = active(page).locator('bible-study-list app-slide-row');
   await expect(rows.filter({ hasText: '02:30 PM' }).filter({ hasText: studyTitle })).toHaveCount(1);
 });
 
@@ -205,7 +206,7 @@ test('a team user searches students and teachers, opens their pages and finds th
   const segment = page.locator('bible-study-student');
   await segment.locator('app-list-search input').fill(student.lastName);
   const row = segment
-    .locator('ion-item')
+    .locator('app-slide-row')
     .filter({ hasText: `${student.firstName} ${student.lastName}` })
     .first();
   await row.click();
@@ -217,19 +218,21 @@ test('a team user searches students and teachers, opens their pages and finds th
   // A slide offers Delete, which asks first.
   const other = students.find((s) => s.churchId === 11 && s.id !== student.id && /^[A-Z][a-z]+$/.test(s.firstName))!;
   await segment.locator('app-list-search input').fill(other.lastName);
-  await expect(segment.locator('ion-item-sliding').filter({ hasNotText: other.lastName })).toHaveCount(0);
+  await expect(segment.locator('app-slide-row').filter({ hasNotText: other.lastName })).toHaveCount(0);
   const otherRow = segment
-    .locator('ion-item-sliding')
+    .locator('app-slide-row')
     .filter({ hasText: `${other.firstName} ${other.lastName}` })
     .first();
-  await swipeOpen(page, otherRow, 'end', option(otherRow, 'Delete'));
+  await slideOpen(page, otherRow, 'end', option(otherRow, 'Delete'));
   await option(otherRow, 'Delete').click();
   const question = page.locator('ion-alert');
   await expect(question.getByText('Confirm Delete')).toBeVisible();
   await expect(question.getByText('Delete this student?')).toBeVisible();
   await question.getByRole('button', { name: 'Delete' }).click();
   await expect.poll(async () => (await seeded<SeedStudent>('students')).some((s) => s.id === other.id)).toBe(false);
-  await expect(segment.locator('ion-item').filter({ hasText: `${other.firstName} ${other.lastName}` })).toHaveCount(0);
+  await expect(
+    segment.locator('app-slide-row').filter({ hasText: `${other.firstName} ${other.lastName}` }),
+  ).toHaveCount(0);
 
   await page.locator('ion-segment-button').filter({ hasText: 'TEACHERS' }).click();
   const teachers = page.locator('bible-study-teachers');
@@ -251,7 +254,7 @@ test('a team user searches students and teachers, opens their pages and finds th
   await expect(teachers.locator('app-list-search input')).toHaveValue('Milo');
 });
 
-const dayRows = (page: Page) => active(page).locator('bible-study-list ion-item-sliding');
+const dayRows = (page: Page) => active(page).locator('bible-study-list app-slide-row');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const segment = (page: Page, name: string) => page.locator('ion-segment-button').filter({ hasText: name });
 const scheduleModal = (page: Page) => page.locator('page-add-bible-study-modal');
@@ -264,27 +267,7 @@ const posts = async (path: string) =>
 
 /** An option a slide uncovers, by its whole text: "Approve" is not the status "Approved". */
 const option = (row: Locator, text: string) =>
-  row.locator('ion-item-option, .list-row-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
-
-/**
- * Slides a row open until `shown` is visible: rightwards for its start-side options, leftwards for its end side.
- * A row drawn a moment ago may not take the first slide yet.
- */
-async function swipeOpen(page: Page, row: Locator, side: 'start' | 'end', shown: Locator): Promise<void> {
-  await expect(async () => {
-    // The pointer reaches only what is on screen; the right edge stays clear of the floating button.
-    await row.scrollIntoViewIfNeeded();
-    const box = (await row.locator('ion-item').boundingBox())!;
-    const y = box.y + box.height / 2;
-    const at = (share: number) => box.x + box.width * (side === 'start' ? share : 0.8 - share);
-    await page.mouse.move(at(0.15), y);
-    await page.mouse.down();
-    await page.mouse.move(at(0.4), y, { steps: 8 });
-    await page.mouse.move(at(0.7), y, { steps: 8 });
-    await page.mouse.up();
-    await expect(shown).toBeVisible({ timeout: 2000 });
-  }).toPass();
-}
+  row.locator('.list-row-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
 
 async function openScheduleModal(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Schedule bible study', includeHidden: true }).click();
@@ -399,7 +382,7 @@ test.describe('the day list by access', () => {
 
     const approved = await todays(page, (s) => s.time === '12:30 PM' && s.approved && s.teacherAvailable === true);
     await expect(approved.row).toHaveCount(1);
-    await swipeOpen(page, approved.row, 'start', option(approved.row, 'Edit'));
+    await slideOpen(page, approved.row, 'start', option(approved.row, 'Edit'));
     await expect(option(approved.row, 'Approve')).toHaveCount(0);
     await option(approved.row, 'Attended').click();
     const details = page.locator('bible-study-details-modal');
@@ -414,7 +397,7 @@ test.describe('the day list by access', () => {
     await skipOverlayClose(page);
 
     const pending = await todays(page, (s) => s.time === '09:00 AM' && !s.approved && s.teacherAvailable === null);
-    await swipeOpen(page, pending.row, 'start', option(pending.row, 'Edit'));
+    await slideOpen(page, pending.row, 'start', option(pending.row, 'Edit'));
     await expect(option(pending.row, 'Attended')).toHaveCount(0);
     await expect(option(pending.row, 'Approve')).toHaveCount(0);
     await option(pending.row, 'Edit').click();
@@ -434,7 +417,7 @@ test.describe('the day list by access', () => {
     await skipOverlayClose(page);
 
     const question = page.locator('ion-alert');
-    await swipeOpen(page, edited, 'end', option(edited, 'Delete'));
+    await slideOpen(page, edited, 'end', option(edited, 'Delete'));
     await option(edited, 'Delete').click();
     await expect(question.getByText('Confirm Delete')).toBeVisible();
     await expect(question).toContainText(`Delete ${pending.student.firstName}'s bible study scheduled for`);
@@ -443,7 +426,7 @@ test.describe('the day list by access', () => {
     expect(await answeredCalls('DELETE', BIBLE_STUDIES)).toEqual([]);
     await expect(edited).toHaveCount(1);
 
-    await swipeOpen(page, edited, 'end', option(edited, 'Delete'));
+    await slideOpen(page, edited, 'end', option(edited, 'Delete'));
     await option(edited, 'Delete').click();
     await question.getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => answeredCalls('DELETE', BIBLE_STUDIES)).toEqual([`${BIBLE_STUDIES}/${pending.study.id}`]);
@@ -458,8 +441,8 @@ test.describe('the day list by access', () => {
     const { row } = await todays(page, (s) => s.time === '12:30 PM' && s.approved && s.teacherAvailable === true);
     await expect(row).toHaveCount(1);
     // No options to slide to: a slide is a tap.
-    await expect(row.locator('ion-item-options')).toHaveCount(0);
-    await row.locator('ion-item').click();
+    await expect(row.locator('[slide-options]')).toHaveCount(0);
+    await row.locator('.slide-front').click();
     await expect(page.locator('view-bible-study-modal').getByText('BIBLE STUDY DETAILS')).toBeVisible();
   });
 });

@@ -13,6 +13,7 @@ import {
   seeded,
   signInAs,
   test,
+  slideOpen,
 } from './support';
 
 interface SeedRecording {
@@ -51,7 +52,7 @@ const segment = (page: Page, name: 'RECORD' | 'LIST' | 'LISTEN') =>
   sermons(page).locator('ion-segment-button', { hasText: new RegExp(`^\\s*${name}\\s*$`) });
 const notUploaded = (page: Page) => page.getByRole('list', { name: 'Not Uploaded' });
 const uploaded = (page: Page) => page.getByRole('list', { name: 'Uploaded', exact: true });
-const rowsOf = (list: Locator) => list.locator('ion-item-sliding');
+const rowsOf = (list: Locator) => list.locator('app-slide-row');
 const alertWith = (page: Page, header: string) => page.locator('ion-alert', { hasText: header });
 const isIphone = (page: Page) => page.evaluate(() => /iPhone/.test(navigator.userAgent));
 
@@ -388,7 +389,7 @@ test("a student hears the church's shared sermons, searches them and cannot dele
 
   const others = rowsOf(list).first();
   const before = await rowsOf(list).count();
-  await others.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.open('end'));
+  await slideOpen(page, others, 'end', others.getByText('Delete'));
   await others.getByText('Delete').click();
   await alertWith(page, 'Confirm Remove').getByRole('button', { name: 'Remove' }).click();
   await expect(page.locator('ion-toast', { hasText: 'The operation was a failure' })).toBeVisible({ timeout: 10000 });

@@ -211,7 +211,7 @@ test('the student without age range: "Age: Unknown", three levels, the later att
   await expect(student.getByText(/^Last Study: The Creator$/)).toBeVisible();
 
   await student.locator('ion-segment-button', { hasText: 'STUDIES' }).click();
-  const rows = student.locator('bible-study-list ion-item');
+  const rows = student.locator('bible-study-list app-slide-row');
   await expect(rows).toHaveCount(2);
   await rows.first().click();
   await expect(page.getByText('BIBLE STUDY DETAILS')).toBeVisible();
@@ -326,9 +326,7 @@ const deviceStudents = (page: Page) =>
       }),
   );
 
-test('after a church 11 user logs out, a church 23 user sees no church 11 student, also offline', async ({
-  page,
-}) => {
+test('after a church 11 user logs out, a church 23 user sees no church 11 student, also offline', async ({ page }) => {
   await openHost(page, 'team@corvaline.org');
   await expect.poll(async () => (await deviceStudents(page))?.length ?? 0).toBeGreaterThan(0);
   await openInApp(page, '/tabs/settings');

@@ -229,3 +229,23 @@ export async function scrolledRowTexts(list: Locator, textSelector: string): Pro
     [textSelector, VIRTUAL_ROW] as const,
   );
 }
+
+/**
+ * Slides a list row open until `shown` is visible: rightwards for its start-side options, leftwards for its end
+ * side. A row drawn a moment ago may not take the first slide yet.
+ */
+export async function slideOpen(page: Page, row: Locator, side: 'start' | 'end', shown: Locator): Promise<void> {
+  await expect(async () => {
+    // The pointer reaches only what is on screen; the right edge stays clear of a floating button.
+    await row.scrollIntoViewIfNeeded();
+    const box = (await row.locator('.slide-front').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const at = (share: number) => box.x + box.width * (side === 'start' ? share : 0.8 - share);
+    await page.mouse.move(at(0.15), y);
+    await page.mouse.down();
+    await page.mouse.move(at(0.4), y, { steps: 8 });
+    await page.mouse.move(at(0.7), y, { steps: 8 });
+    await page.mouse.up();
+    await expect(shown).toBeVisible({ timeout: 2000 });
+  }).toPass();
+}

@@ -33,7 +33,7 @@ const study: BibleStudy = {
 };
 
 const options = (element: HTMLElement, side: 'start' | 'end') =>
-  [...element.querySelectorAll(`ion-item-options[side="${side}"] button`)].map((option) => option.textContent?.trim());
+  [...element.querySelectorAll(`[slide-options="${side}"] button`)].map((option) => option.textContent?.trim());
 
 describe('BibleStudyListComponent', () => {
   it.each([[[]], [null]])('renders nothing for %j', (list) => {
@@ -44,7 +44,7 @@ describe('BibleStudyListComponent', () => {
     const { element } = render([study], { showDate: true });
     expect(element.querySelector('[role="list"]')?.getAttribute('aria-label')).toBe('Bible studies');
     expect(element.querySelectorAll('[role="list"] [role="listitem"]')).toHaveLength(1);
-    const item = element.querySelector('ion-item')!;
+    const item = element.querySelector('.list-row-button')!;
     expect(item.classList).toContain('item-bible-study-pending-approval');
     expect(item.querySelector('h2')?.textContent).toBe('Ann Lee');
     expect(item.textContent).toContain('Prophecy');
@@ -107,8 +107,8 @@ describe('BibleStudyListComponent', () => {
       for (const name of ['viewBibleStudy', 'approveBibleStudy', 'editBibleStudy', 'deleteBibleStudy'] as const) {
         list[name].subscribe((record) => seen.push([name, record]));
       }
-      element.querySelector<HTMLElement>('ion-item .list-row-button')!.click();
-      for (const option of element.querySelectorAll('ion-item-options button')) (option as HTMLElement).click();
+      element.querySelector<HTMLElement>('.list-row-button')!.click();
+      for (const option of element.querySelectorAll('[slide-options] button')) (option as HTMLElement).click();
       expect(seen.map(([name]) => name)).toEqual([
         'viewBibleStudy',
         'approveBibleStudy',

@@ -1,60 +1,59 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output, OutputEmitterRef } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { checkmarkCircle, create, trash } from 'ionicons/icons';
 
 import { BibleStudy, formatStudyDate, studentNameOf, studyTitleOf } from '../../store/bible-studies/bible-study.model';
 import { rowIcon } from '../page-kit/row-icon';
-import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
+import { SlideRowComponent } from '../page-kit/slide-row.component';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 
 /** Height of a row of the long list: its texts stay on one line each, so every row has the same height. */
 export const BIBLE_STUDY_ROW_HEIGHT = 80;
 
 /**
- * The shared list of bible studies: it shows what it is given and reports each choice. A row slides on a bare
- * Ionic item and draws the rest in plain elements. A long list (`virtual`) draws only the rows near the visible
- * part, at a fixed height, and fills what its host leaves.
+ * The shared list of bible studies: it shows what it is given and reports each choice; its rows are plain
+ * elements that slide. A long list (`virtual`) draws only the rows near the visible part, at a fixed height, and
+ * fills what its host leaves.
  */
 @Component({
   selector: 'bible-study-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, VirtualRowsComponent, SlidingRowDirective, IonItemSliding, IonItem, IonItemOptions],
+  imports: [NgTemplateOutlet, VirtualRowsComponent, SlideRowComponent],
   host: { '[class.fixed-rows]': 'virtual()' },
   template: `
     <ng-template #row let-study>
-      <ion-item-sliding #sliding [appSlidingRow]="study" role="listitem" [class.list-row]="virtual()">
-        <ion-item lines="none" class="study-row" [class]="study.statusClass ?? ''" [class.list-row-item]="virtual()">
-          <button type="button" class="list-row-button" (click)="viewBibleStudy.emit(study)">
-            <span class="list-row-body">
-              <span class="list-row-label study-texts">
-                @if (hideStudentName()) {
-                  <h2 class="bible-study-heading">{{ titleOf(study) }}</h2>
-                } @else {
-                  <h2 class="bible-study-heading">{{ nameOf(study) }}</h2>
-                  <p>{{ titleOf(study) }}</p>
-                }
-                <p>Taught by {{ study.preacherName ?? '' }}</p>
-              </span>
-              <span class="list-row-label bible-study-when">
-                <h3>{{ study.status ?? '' }}</h3>
-                @if (showDate()) {
-                  <p>{{ dateOf(study) }}</p>
-                }
-                <p>{{ study.time ?? '' }}</p>
-              </span>
+      <app-slide-row #slide [record]="study" role="listitem" [class.list-row]="virtual()">
+        <button
+          type="button"
+          [class]="'list-row-button study-row ' + (study.statusClass ?? '')"
+          (click)="viewBibleStudy.emit(study)"
+        >
+          <span class="list-row-body">
+            <span class="list-row-label study-texts">
+              @if (hideStudentName()) {
+                <h2 class="bible-study-heading">{{ titleOf(study) }}</h2>
+              } @else {
+                <h2 class="bible-study-heading">{{ nameOf(study) }}</h2>
+                <p>{{ titleOf(study) }}</p>
+              }
+              <p>Taught by {{ study.preacherName ?? '' }}</p>
             </span>
-          </button>
-        </ion-item>
+            <span class="list-row-label bible-study-when">
+              <h3>{{ study.status ?? '' }}</h3>
+              @if (showDate()) {
+                <p>{{ dateOf(study) }}</p>
+              }
+              <p>{{ study.time ?? '' }}</p>
+            </span>
+          </span>
+        </button>
         @if ((canApproveStudies() && !study.approved) || canEditStudies()) {
-          <ion-item-options side="start">
+          <div slide-options="start">
             @if (canApproveStudies() && !study.approved) {
               <button
                 type="button"
                 class="list-row-option option-top option-approve"
-                (click)="choose(sliding, approveBibleStudy, study)"
+                (click)="choose(slide, approveBibleStudy, study)"
               >
                 <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.approve"></span>Approve
               </button>
@@ -63,7 +62,7 @@ export const BIBLE_STUDY_ROW_HEIGHT = 80;
               <button
                 type="button"
                 class="list-row-option option-top success"
-                (click)="choose(sliding, attendBibleStudy, study)"
+                (click)="choose(slide, attendBibleStudy, study)"
               >
                 <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.approve"></span>Attended
               </button>
@@ -72,25 +71,25 @@ export const BIBLE_STUDY_ROW_HEIGHT = 80;
               <button
                 type="button"
                 class="list-row-option option-top secondary"
-                (click)="choose(sliding, editBibleStudy, study)"
+                (click)="choose(slide, editBibleStudy, study)"
               >
                 <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.edit"></span>Edit
               </button>
             }
-          </ion-item-options>
+          </div>
         }
         @if (canEditStudies() && !study.attended) {
-          <ion-item-options side="end">
+          <div slide-options="end">
             <button
               type="button"
               class="list-row-option option-top danger"
-              (click)="choose(sliding, deleteBibleStudy, study)"
+              (click)="choose(slide, deleteBibleStudy, study)"
             >
               <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.delete"></span>Delete
             </button>
-          </ion-item-options>
+          </div>
         }
-      </ion-item-sliding>
+      </app-slide-row>
     </ng-template>
     @if (bibleStudies()?.length) {
       @if (virtual()) {
@@ -110,16 +109,7 @@ export const BIBLE_STUDY_ROW_HEIGHT = 80;
   `,
   styles: `
     .study-row {
-      --padding-start: 0;
-      --padding-end: 0;
-      --inner-padding-end: 0;
-    }
-    .study-row > .list-row-button {
-      flex: 1 1 auto;
-      align-self: stretch;
-      min-width: 0;
       min-height: 48px;
-      height: auto;
     }
     /* The texts wrap, as they did in the item's label; rows of one height cut them short instead. */
     .study-texts {
@@ -201,9 +191,9 @@ export class BibleStudyListComponent {
   protected readonly dateOf = (study: BibleStudy) => formatStudyDate(study.date, 'MMM d, y');
   protected readonly icons = { approve: rowIcon(checkmarkCircle), edit: rowIcon(create), delete: rowIcon(trash) };
 
-  protected choose(sliding: IonItemSliding, choice: OutputEmitterRef<BibleStudy>, study: BibleStudy): void {
+  protected choose(slide: SlideRowComponent, choice: OutputEmitterRef<BibleStudy>, study: BibleStudy): void {
     choice.emit(study);
-    void sliding.close();
+    slide.close();
   }
 }
 

@@ -101,7 +101,7 @@ describe('the study lists', () => {
     const { element, dispatched } = render(UpcomingStudiesListComponent, {
       bibleStudies: [study({ teacherAvailable: true })],
     });
-    const options = [...element.querySelectorAll('ion-item-option')] as HTMLElement[];
+    const options = [...element.querySelectorAll('[slide-options="start"] button')] as HTMLElement[];
     expect(options.map((option) => option.textContent?.trim())).toEqual(['Available', 'Not Available']);
     options.forEach((option) => option.click());
     expect(dispatched).toEqual([
@@ -205,8 +205,8 @@ describe('the notification list', () => {
     fixture.componentInstance.deleteNotificationClick.subscribe((n) => seen.push(['delete', n]));
     // The heading above the rows stands as an item of its own list: the notification's row is the list's row.
     const row = (fixture.nativeElement as HTMLElement).querySelector('[role="list"] [role="listitem"].list-row')!;
-    row.querySelector<HTMLElement>('ion-item .list-row-button')!.click();
-    const option = row.querySelector<HTMLElement>('ion-item-options[side="end"] button')!;
+    row.querySelector<HTMLElement>('.list-row-button')!.click();
+    const option = row.querySelector<HTMLElement>('[slide-options="end"] button')!;
     expect(option.textContent?.trim()).toBe('Delete');
     option.click();
     expect(seen).toEqual([

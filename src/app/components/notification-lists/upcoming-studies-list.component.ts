@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { Store } from '@ngrx/store';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 
 import { BibleStudiesActions, BibleStudy } from '../../store/bible-studies/bible-studies.slice';
 import { approvalOf, availabilityOf, StudyAvailabilityDirective } from './availability';
 import { ShownDatePipe } from '../../pipes/shown-date.pipe';
-import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
+import { rowIcon } from '../page-kit/row-icon';
+import { SlideRowComponent } from '../page-kit/slide-row.component';
 
 const STATUS = {
   yes: { text: "You're Available", color: 'success' },
@@ -24,14 +23,11 @@ const STATUS = {
   selector: 'upcoming-studies-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    SlidingRowDirective,
+    SlideRowComponent,
     StudyAvailabilityDirective,
     IonList,
     IonListHeader,
-    IonItemSliding,
     IonItem,
-    IonItemOptions,
-    IonItemOption,
     IonIcon,
     IonLabel,
     ShownDatePipe,
@@ -43,15 +39,17 @@ const STATUS = {
         <ion-list-header><ion-label>YOUR TEACHING ASSIGNMENTS</ion-label></ion-list-header>
         @for (study of bibleStudies(); track study.id) {
           @let mark = availabilityOf(study);
-          <ion-item-sliding [appSlidingRow]="study">
-            <ion-item-options side="start">
-              <ion-item-option color="info" (click)="markTeacherAvailable(study.id)">
-                <ion-icon slot="start" name="checkmark-circle" aria-hidden="true"></ion-icon>Available
-              </ion-item-option>
-              <ion-item-option color="danger" (click)="markTeacherUnavailable(study.id)">
-                <ion-icon slot="start" name="close-circle" aria-hidden="true"></ion-icon>Not Available
-              </ion-item-option>
-            </ion-item-options>
+          <app-slide-row #slide [record]="study">
+            <div slide-options="start">
+              <button type="button" class="list-row-option" (click)="markTeacherAvailable(slide, study.id)">
+                <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.available"></span
+                >Available
+              </button>
+              <button type="button" class="list-row-option danger" (click)="markTeacherUnavailable(slide, study.id)">
+                <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="icons.unavailable"></span>Not
+                Available
+              </button>
+            </div>
             <ion-item>
               <ion-icon slot="start" [studyAvailability]="study"></ion-icon>
               <ion-label class="ion-text-wrap">
@@ -66,7 +64,7 @@ const STATUS = {
                 <p>{{ study.time }}</p>
               </div>
             </ion-item>
-          </ion-item-sliding>
+          </app-slide-row>
         }
       </ion-list>
     }
@@ -79,11 +77,15 @@ export class UpcomingStudiesListComponent {
   readonly approvalOf = approvalOf;
   private readonly store = inject(Store);
 
-  markTeacherAvailable(id: BibleStudy['id']): void {
+  protected readonly icons = { available: rowIcon(checkmarkCircle), unavailable: rowIcon(closeCircle) };
+
+  markTeacherAvailable(slide: SlideRowComponent, id: BibleStudy['id']): void {
+    slide.close();
     this.store.dispatch(new BibleStudiesActions.TeacherAvailableRemoteRequest(id));
   }
 
-  markTeacherUnavailable(id: BibleStudy['id']): void {
+  markTeacherUnavailable(slide: SlideRowComponent, id: BibleStudy['id']): void {
+    slide.close();
     this.store.dispatch(new BibleStudiesActions.TeacherUnavailableRemoteRequest(id));
   }
 }

@@ -39,21 +39,21 @@ describe.each(lists)('the $name list', ({ component, input, label }) => {
     const element: HTMLElement = fixture.nativeElement;
     const list = element.querySelector(`[role="list"][aria-label="${label}"]`)!;
     expect(list.tagName.toLowerCase()).toBe('cdk-virtual-scroll-viewport');
-    const rows = [...list.querySelectorAll('ion-item-sliding[role="listitem"]')];
+    const rows = [...list.querySelectorAll('app-slide-row[role="listitem"]')];
     expect(rows.map((row) => row.querySelector('h2')?.textContent?.trim())).toEqual(['Grace', 'Faith']);
 
     const tapped: SermonRecording[] = [];
     (fixture.componentInstance as SermonListeningComponent).playStreamingAudio.subscribe((r) => tapped.push(r));
-    rows[1].querySelector<HTMLElement>('ion-item .list-row-button')!.click();
+    rows[1].querySelector<HTMLElement>('.list-row-button')!.click();
     expect(tapped).toEqual([records[1]]);
-    // The row's parts are plain elements; only the slide and what it moves are Ionic.
-    const parts = [...rows[1].querySelectorAll('ion-item *')].map((part) => part.localName);
+    // The row and its parts are plain elements.
+    const parts = [...rows[1].querySelectorAll('*')].map((part) => part.localName);
     expect(parts.filter((name) => name.startsWith('ion-'))).toEqual([]);
 
     // A new list holding the same records keeps their rows.
     fixture.componentRef.setInput(input, [records[1], records[0]]);
     await fixture.whenStable();
-    const again = [...list.querySelectorAll('ion-item-sliding')];
+    const again = [...list.querySelectorAll('app-slide-row')];
     expect(new Set(again)).toEqual(new Set(rows));
   });
 
@@ -63,8 +63,8 @@ describe.each(lists)('the $name list', ({ component, input, label }) => {
     const element: HTMLElement = fixture.nativeElement;
     const removed: SermonRecording[] = [];
     (fixture.componentInstance as SermonListeningComponent).removeStreamingAudio.subscribe((r) => removed.push(r));
-    const row = element.querySelector(`[aria-label="${label}"] ion-item-sliding`)!;
-    const option = row.querySelector<HTMLElement>('ion-item-options[side="end"] button')!;
+    const row = element.querySelector(`[aria-label="${label}"] app-slide-row`)!;
+    const option = row.querySelector<HTMLElement>('[slide-options="end"] button')!;
     expect(option.textContent?.trim()).toBe('Delete');
     option.click();
     await fixture.whenStable();
@@ -74,7 +74,7 @@ describe.each(lists)('the $name list', ({ component, input, label }) => {
   it('draws a row whose date does not read, its date left empty', async () => {
     const records = [{ ...sermon(1, 'Grace'), date: 'next week' }, sermon(2, 'Faith')];
     const element: HTMLElement = (await render<unknown>(component, input, records)).nativeElement;
-    const rows = [...element.querySelectorAll(`[aria-label="${label}"] ion-item-sliding`)];
+    const rows = [...element.querySelectorAll(`[aria-label="${label}"] app-slide-row`)];
     expect(rows.map((row) => row.textContent?.includes('Dec 1, 2026'))).toEqual([false, true]);
     expect(rows[0].querySelector('h2')?.textContent?.trim()).toBe('Grace');
   });
@@ -82,14 +82,14 @@ describe.each(lists)('the $name list', ({ component, input, label }) => {
   it.each([[[]], [null]])('says "None" for %j', async (records) => {
     const element: HTMLElement = (await render<unknown>(component, input, records)).nativeElement;
     const list = element.querySelector(`[aria-label="${label}"]`)!;
-    expect(list.querySelectorAll('ion-item')).toHaveLength(0);
+    expect(list.querySelectorAll('[role="listitem"]')).toHaveLength(0);
     expect(element.textContent).toContain('None');
   });
 
   it('draws only a screenful of thousands of records', async () => {
     const records = Array.from({ length: 3000 }, (_, i) => sermon(i + 1, `Study ${i + 1}`));
     const element: HTMLElement = (await render<unknown>(component, input, records)).nativeElement;
-    const drawn = element.querySelectorAll(`[aria-label="${label}"] ion-item-sliding`).length;
+    const drawn = element.querySelectorAll(`[aria-label="${label}"] app-slide-row`).length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(60);
   });

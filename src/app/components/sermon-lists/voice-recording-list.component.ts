@@ -4,9 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -16,7 +13,8 @@ import { cloudUpload, trash } from 'ionicons/icons';
 import { DurationPipe, ShownDatePipe } from '../../pipes';
 import { LocalSermonRecording } from '../../store/local-sermon-recordings/local-sermon-recordings.slice';
 import { SermonRecording } from '../../store/sermon-recordings/sermon-recordings.slice';
-import { SlidingRowDirective } from '../page-kit/sliding-row.directive';
+import { rowIcon } from '../page-kit/row-icon';
+import { SlideRowComponent } from '../page-kit/slide-row.component';
 import { SermonRowsComponent } from './sermon-rows.component';
 
 /** Height of an upload's row; the rows are fixed in height so only the visible ones need to exist. */
@@ -34,14 +32,11 @@ export const UPLOAD_ROW_HEIGHT = 104;
     IonSearchbar,
     IonList,
     IonItemDivider,
-    IonItemSliding,
     IonItem,
-    IonItemOptions,
-    IonItemOption,
     IonLabel,
     IonButton,
     IonIcon,
-    SlidingRowDirective,
+    SlideRowComponent,
     SermonRowsComponent,
   ],
   template: `
@@ -55,7 +50,7 @@ export const UPLOAD_ROW_HEIGHT = 104;
     <ion-list class="not-uploaded" aria-label="Not Uploaded">
       <ion-item-divider><ion-label>Not Uploaded</ion-label></ion-item-divider>
       @for (recording of localSermonRecordings(); track recording.id) {
-        <ion-item-sliding #sliding [appSlidingRow]="recording">
+        <app-slide-row #slide [record]="recording">
           <ion-item>
             <ion-label class="recording-text" (click)="playLocalAudio.emit(recording)">
               <h2>{{ recording.studyName || recording.name || 'Unknown Name' }}</h2>
@@ -68,12 +63,12 @@ export const UPLOAD_ROW_HEIGHT = 104;
               <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-item>
-          <ion-item-options side="end">
-            <ion-item-option color="danger" (click)="slidingRemoveLocalAudio(sliding, recording)">
-              <ion-icon slot="start" name="trash" aria-hidden="true"></ion-icon>Delete
-            </ion-item-option>
-          </ion-item-options>
-        </ion-item-sliding>
+          <div slide-options="end">
+            <button type="button" class="list-row-option danger" (click)="slidingRemoveLocalAudio(slide, recording)">
+              <span class="list-row-icon" aria-hidden="true" [style.--list-row-icon]="trashIcon"></span>Delete
+            </button>
+          </div>
+        </app-slide-row>
       } @empty {
         <ion-item><ion-label>None</ion-label></ion-item>
       }
@@ -114,13 +109,14 @@ export class VoiceRecordingListComponent {
   readonly updateSermonRecordingQuery = output<Event>();
   query = '';
   protected readonly rowHeight = UPLOAD_ROW_HEIGHT;
+  protected readonly trashIcon = rowIcon(trash);
 
   constructor() {
     addIcons({ cloudUpload, trash });
   }
 
-  async slidingRemoveLocalAudio(sliding: IonItemSliding, recording: LocalSermonRecording): Promise<void> {
-    await sliding.close();
+  slidingRemoveLocalAudio(slide: SlideRowComponent, recording: LocalSermonRecording): void {
+    slide.close();
     this.removeLocalAudio.emit(recording);
   }
 }

@@ -64,7 +64,7 @@ describe('BibleStudyStudentsComponent', () => {
 
   it('asks before a slide deletes a student', async () => {
     const { element, sent, create } = await render([ANN]);
-    element.querySelector<HTMLElement>('ion-item-options button')?.click();
+    element.querySelector<HTMLElement>('[slide-options] button')?.click();
     await vi.waitFor(() => expect(create).toHaveBeenCalled());
     const { header, message, buttons } = create.mock.calls[0][0];
     expect([header, message]).toEqual(['Confirm Delete', 'Delete this student?']);
