@@ -89,21 +89,21 @@ describe('ChurchMembersMovementReportComponent', () => {
     };
     const { element } = await render({ reformersByType: byType, totalReformers: 3 });
     const rows = [...element.querySelectorAll('[data-test="member-row"]')];
-    const marks = (row: Element) =>
-      [...row.querySelectorAll('.marks [role="img"]')].map((mark) => [
-        mark.getAttribute('aria-label'),
-        (mark as HTMLElement).style.getPropertyValue('--list-row-icon'),
-      ]);
+    // A row's marks are one picture named by them all, each icon one layer of its mask.
+    const marks = (row: Element) => {
+      const mark = row.querySelector<HTMLElement>('.marks[role="img"]');
+      return mark && [mark.getAttribute('aria-label'), mark.style.getPropertyValue('--marks')];
+    };
     const status = (row: Element) => row.querySelector('.status[role="img"]');
     // Patriots (level 2) come first; each mark is drawn with its own icon.
-    expect(marks(rows[0])).toEqual([]);
+    expect(marks(rows[0])).toBeNull();
     expect(marks(rows[1])).toEqual([
-      ['Preached to 21+', rowIcon(MOVEMENT_ICONS['md-flame'])],
-      ['Bear 1+ Fruit', rowIcon(MOVEMENT_ICONS['vesk-icon-fruit'])],
+      'Preached to 21+, Bear 1+ Fruit',
+      `${rowIcon(MOVEMENT_ICONS['md-flame'])}, ${rowIcon(MOVEMENT_ICONS['vesk-icon-fruit'])}`,
     ]);
     expect(marks(rows[2])).toEqual([
-      ['Order of Melchizedek', rowIcon(MOVEMENT_ICONS['vesk-icon-forward-10'])],
-      ['Preached to 10+', rowIcon(MOVEMENT_ICONS['md-flame'])],
+      'Order of Melchizedek, Preached to 10+',
+      `${rowIcon(MOVEMENT_ICONS['vesk-icon-forward-10'])}, ${rowIcon(MOVEMENT_ICONS['md-flame'])}`,
     ]);
     expect([rows[0], rows[1]].map(status)).toEqual([null, null]);
     expect(status(rows[2])?.getAttribute('aria-label')).toBe('Fulfilled');

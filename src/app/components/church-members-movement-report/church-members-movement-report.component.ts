@@ -60,12 +60,25 @@ function memberKey(record: Reformer): string {
   return userId >= 0 ? `u${userId}` : `r${getIdPropertyValue(record, 'id')}`;
 }
 
+const MARK_GAP_PX = 4;
+
 /** Height of every row, a level's heading included: the rows are fixed in height so only the visible ones exist. */
 export const MEMBER_ROW_HEIGHT = 64;
 
 interface Mark {
   label: string;
   mask: string;
+}
+
+/**
+ * A member's task marks as one picture: each icon one layer of a single mask. One masked element per row, where a
+ * masked element per mark took most of the frame on every search keystroke.
+ */
+interface Marks {
+  label: string;
+  masks: string;
+  positions: string;
+  width: string;
 }
 
 type ReportRow =
@@ -77,12 +90,32 @@ type ReportRow =
       record: Reformer;
       name: string;
       picture: string;
-      marks: Mark[];
+      marks: Marks | null;
       status?: Mark & { cssClass: string };
     }
   | { id: string; kind: 'none'; text: string };
 
 const MARK_MASKS = TASK_MARKS.map((mark) => ({ ...mark, mask: rowIcon(MOVEMENT_ICONS[mark.icon]) }));
+
+/** Members share a few combinations of marks: each is put together once. */
+const markSets = new Map<string, Marks>();
+
+function marksOf(record: Reformer, level: number): Marks | null {
+  const done = MARK_MASKS.filter((mark) => mark.done(record, level));
+  if (done.length === 0) return null;
+  const key = done.map((mark) => mark.label).join('|');
+  let marks = markSets.get(key);
+  if (!marks) {
+    marks = {
+      label: done.map((mark) => mark.label).join(', '),
+      masks: done.map((mark) => mark.mask).join(', '),
+      positions: done.map((_, i) => `calc(${i} * (1em + ${MARK_GAP_PX}px)) 0`).join(', '),
+      width: `calc(${done.length} * (1em + ${MARK_GAP_PX}px) - ${MARK_GAP_PX}px)`,
+    };
+    markSets.set(key, marks);
+  }
+  return marks;
+}
 const STATUS_MASKS = Object.fromEntries(
   Object.entries(STATUS_MARKS).map(([status, mark]) => [status, { ...mark, mask: rowIcon(MOVEMENT_ICONS[mark.icon]) }]),
 );
@@ -118,11 +151,19 @@ const MEMBERS_UNKNOWN: readonly ReportRow[] = [
       z-index: 1;
       height: 0;
     }
-    .marks {
-      display: flex;
-      gap: 4px;
-      color: var(--ion-color-secondary);
+    .list-row-label > .marks {
+      height: 1em;
+      margin: 2px 0 0;
       font-size: 1.1rem;
+      background-color: var(--ion-color-secondary);
+      -webkit-mask-image: var(--marks);
+      mask-image: var(--marks);
+      -webkit-mask-repeat: no-repeat;
+      mask-repeat: no-repeat;
+      -webkit-mask-size: 1em 1em;
+      mask-size: 1em 1em;
+      -webkit-mask-position: var(--marks-at);
+      mask-position: var(--marks-at);
     }
     .status {
       margin-inline-start: 8px;
@@ -179,16 +220,16 @@ const MEMBERS_UNKNOWN: readonly ReportRow[] = [
                 <span class="list-row-body">
                   <span class="list-row-label">
                     <h3>{{ row.name }}</h3>
-                    <p class="marks">
-                      @for (mark of row.marks; track $index) {
-                        <span
-                          class="list-row-icon"
-                          role="img"
-                          [attr.aria-label]="mark.label"
-                          [style.--list-row-icon]="mark.mask"
-                        ></span>
-                      }
-                    </p>
+                    @if (row.marks; as marks) {
+                      <span
+                        class="marks"
+                        role="img"
+                        [attr.aria-label]="marks.label"
+                        [style.--marks]="marks.masks"
+                        [style.--marks-at]="marks.positions"
+                        [style.width]="marks.width"
+                      ></span>
+                    }
                   </span>
                   @if (row.status) {
                     <span
@@ -301,7 +342,7 @@ export class ChurchMembersMovementReportComponent {
       record,
       name: getStringPropertyValue(record, 'name') || 'Name',
       picture: pictureOf(record),
-      marks: MARK_MASKS.filter((mark) => mark.done(record, level)),
+      marks: marksOf(record, level),
       status: STATUS_MASKS[getStringPropertyValue(record, 'status')],
     };
   }
