@@ -93,11 +93,13 @@ export const BIBLE_STUDY_ROW_HEIGHT = 80;
     </ng-template>
     @if (bibleStudies()?.length) {
       @if (virtual()) {
-        <app-virtual-rows [records]="bibleStudies() ?? []" [rowHeight]="rowHeight" label="Bible studies">
-          <ng-template let-study>
-            <ng-container *ngTemplateOutlet="row; context: { $implicit: study }"></ng-container>
-          </ng-template>
-        </app-virtual-rows>
+        <!-- The row template is stamped straight into the list: no outlet per row. -->
+        <app-virtual-rows
+          [records]="bibleStudies() ?? []"
+          [rowHeight]="rowHeight"
+          [rowTemplate]="row"
+          label="Bible studies"
+        ></app-virtual-rows>
       } @else {
         <div role="list" aria-label="Bible studies" class="bible-study-list">
           @for (study of bibleStudies(); track study.id) {

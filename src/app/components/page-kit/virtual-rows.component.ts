@@ -5,7 +5,16 @@ import {
   CdkVirtualScrollableElement,
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  computed,
+  contentChild,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 
 /** Rows drawn beyond the visible ones on each side, in pixels, so a fling shows no gaps. */
 export const LIST_BUFFER_PX = 600;
@@ -24,7 +33,7 @@ export function byPosition(index: number): number {
 
 /**
  * The rows of a long list, filling what its host leaves: only the rows near the visible part exist, each drawn
- * from the host's `<ng-template let-record>` at `rowHeight` pixels, kept by position. Inside an element
+ * from the host's `<ng-template let-record>` (or `[rowTemplate]`) at `rowHeight` pixels, kept by position. Inside an element
  * marked `cdkVirtualScrollingElement` (a page whose other content scrolls with the rows) that element scrolls.
  */
 @Component({
@@ -76,7 +85,14 @@ export class VirtualRowsComponent<T extends { id: unknown }> {
   readonly label = input.required<string>();
   /** The index of the row at the top of the visible part, whenever another row gets there. */
   readonly firstShown = output<number>();
-  protected readonly row = contentChild.required<TemplateRef<CdkVirtualForOfContext<T>>>(TemplateRef);
+  /** The row, when the host keeps it in a template of its own (one it draws elsewhere too). */
+  readonly rowTemplate = input<TemplateRef<CdkVirtualForOfContext<T>>>();
+  private readonly projectedRow = contentChild<TemplateRef<CdkVirtualForOfContext<T>>>(TemplateRef);
+  protected readonly row = computed(() => {
+    const row = this.rowTemplate() ?? this.projectedRow();
+    if (!row) throw new Error('app-virtual-rows needs a row: an <ng-template let-record> inside or [rowTemplate]');
+    return row;
+  });
   protected readonly bufferPx = LIST_BUFFER_PX;
   protected readonly rowCache = ROW_CACHE;
   protected readonly byPosition = byPosition;
