@@ -102,10 +102,6 @@ export class SlideRowComponent {
     host.addEventListener('pointermove', (event) => this.move(event));
     host.addEventListener('pointerup', (event) => this.up(event));
     host.addEventListener('pointercancel', (event) => this.up(event));
-    // A slide under way keeps the page from scrolling with it.
-    host.addEventListener('touchmove', (event) => this.press?.sliding && event.cancelable && event.preventDefault(), {
-      passive: false,
-    });
     host.addEventListener(
       'click',
       onFront((event: MouseEvent) => this.click(event)),

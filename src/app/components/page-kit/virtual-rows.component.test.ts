@@ -38,10 +38,21 @@ class InScrollerHost {
   readonly records = RECORDS;
 }
 
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [VirtualRowsComponent],
+  template: `<ng-template #row let-record><p>{{ record.name }}</p></ng-template>
+    <app-virtual-rows [records]="records" [rowHeight]="40" [rowTemplate]="row" label="People"></app-virtual-rows>`,
+})
+class GivenRowHost {
+  readonly records = RECORDS;
+}
+
 describe('VirtualRowsComponent', () => {
   it.each([
     ['its own viewport scrolls, as the page content', AloneHost, true],
     ["inside a page's scrolling element, that element scrolls", InScrollerHost, false],
+    ['a row template given by the host draws the rows', GivenRowHost, true],
   ])('%s', async (_case, host, ownScrollHost) => {
     const fixture = TestBed.createComponent<unknown>(host);
     await fixture.whenStable();
