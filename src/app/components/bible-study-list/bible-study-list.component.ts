@@ -190,13 +190,26 @@ export class BibleStudyListComponent {
   protected readonly rowHeight = BIBLE_STUDY_ROW_HEIGHT;
   protected readonly nameOf = studentNameOf;
   protected readonly titleOf = studyTitleOf;
-  protected readonly dateOf = (study: BibleStudy) => formatStudyDate(study.date, 'MMM d, y');
+  protected readonly dateOf = shownDateOf;
   protected readonly icons = { approve: rowIcon(checkmarkCircle), edit: rowIcon(create), delete: rowIcon(trash) };
 
   protected choose(slide: SlideRowComponent, choice: OutputEmitterRef<BibleStudy>, study: BibleStudy): void {
     choice.emit(study);
     slide.close();
   }
+}
+
+// Rows take other records on every search keystroke and are checked again and again: a record's date is
+// formatted once.
+const shownDates = new WeakMap<BibleStudy, string>();
+
+function shownDateOf(study: BibleStudy): string {
+  let text = shownDates.get(study);
+  if (text === undefined) {
+    text = formatStudyDate(study.date, 'MMM d, y');
+    shownDates.set(study, text);
+  }
+  return text;
 }
 
 function flag(value: boolean | null | undefined): boolean {
