@@ -23,6 +23,7 @@ import {
   buildApp,
   idTokenFor,
   median,
+  quartiles,
   root,
   STAND_IN,
   STAND_IN_PORT,
@@ -75,12 +76,12 @@ function drawn(rows) {
   );
 }
 
-const stats = (values) => ({ median: median(values), max: Math.max(...values), n: values.length });
 const show = (name, values) => {
   if (values.length === 0) return console.log(`  ${name.padEnd(28)} no keystroke changed the rows`);
-  const { median, max, n } = stats(values);
+  const { q1, q3 } = quartiles(values);
+  const ms = (value) => value.toFixed(1).padStart(7);
   console.log(
-    `  ${name.padEnd(28)} median ${median.toFixed(1).padStart(7)} ms   max ${max.toFixed(1).padStart(7)} ms   (${n})`,
+    `  ${name.padEnd(28)} median ${ms(median(values))} ms   IQR ${ms(q1)}-${q3.toFixed(1)} ms   max ${ms(Math.max(...values))} ms   (${values.length})`,
   );
 };
 
