@@ -116,18 +116,33 @@ describe('property readers', () => {
       };
     })();
 
+    // A matcher that hands out its lower-cased texts is searched over arrays kept beside the lists.
+    const lowering = recordSearch((r: Named) => [r.name]);
     it.each([
       ['typed on and erased back', ['a', 'ab', 'abb', 'abbo', 'abb', 'ab', 'a', ''], Infinity],
       ['typed on under a cap that cuts the shorter text short', ['b', 'bo', 'bot', 'bo', 'b'], 2],
       ['another word after a wider one', ['o', 'bo', 'ob', 'do', 'o'], Infinity],
       ['case and a text that only overlaps the last one', ['AB', 'Abb', 'bB', 'BBO'], 3],
     ])('keeps what a search of the whole list keeps: %s', (_, keys, max) => {
-      const fresh = list.map((record) => record);
-      for (const key of keys) {
-        expect(searchRecords(fresh, counted, key, max).map((r) => r.name)).toEqual(
-          bySearch(key, max).map((r) => r.name),
-        );
+      for (const matcher of [counted, lowering]) {
+        const fresh = list.map((record) => record);
+        for (const key of keys) {
+          expect(searchRecords(fresh, matcher, key, max).map((r) => r.name)).toEqual(
+            bySearch(key, max).map((r) => r.name),
+          );
+        }
       }
+    });
+
+    it('reads a record of a lowering matcher once, whatever the searches and lists', () => {
+      let reads = 0;
+      const search = recordSearch((r: Named) => (reads++, [r.name]));
+      const fresh = list.map((record) => record);
+      for (const key of ['a', 'ab', 'b', 'abb', 'o']) searchRecords(fresh, search, key, Infinity);
+      // The store's next list keeps most records: only the new one is read.
+      const next = [...fresh, { name: 'Abigail' }];
+      expect(searchRecords(next, search, 'abi', Infinity).map((r) => r.name)).toEqual(['Abigail']);
+      expect(reads).toBe(list.length + 1);
     });
 
     it('looks only among what the shorter text kept, and answers a text seen before at once', () => {

@@ -91,8 +91,13 @@ export function caseInsensitiveIncludes(text: unknown, search: unknown): boolean
   return text.toLowerCase().includes(search.toLowerCase());
 }
 
-/** Whether a record holds a search in one of its texts, ignoring case (see `recordSearch`). */
-export type RecordMatcher<T> = (search: string) => (record: T) => boolean;
+/**
+ * Whether a record holds a search in one of its texts, ignoring case (see `recordSearch`). A matcher that also
+ * gives a record's `lowered` texts lets `searchRecords` keep them beside its lists and read no record again.
+ */
+export type RecordMatcher<T> = ((search: string) => (record: T) => boolean) & {
+  readonly lowered?: (record: T) => readonly string[];
+};
 
 /**
  * `caseInsensitiveIncludes` of one search over the texts of many records. Each record's texts are lower-cased
@@ -110,25 +115,40 @@ export function recordSearch<T>(textsOf: (record: T) => readonly unknown[]): Rec
     }
     return texts;
   };
-  return (search) => {
+  const matcher = (search: string) => {
     const needle = search.toLowerCase();
-    return (record) => {
-      for (const text of lowerCased(record)) if (text.includes(needle)) return true;
-      return false;
-    };
+    return (record: T) => holds(lowerCased(record), needle);
   };
+  return Object.assign(matcher, { lowered: lowerCased });
+}
+
+function holds(texts: readonly string[], needle: string): boolean {
+  for (const text of texts) if (text.includes(needle)) return true;
+  return false;
 }
 
 interface Found<T> {
   kept: T[];
   /** Every record of the list was searched: the cap did not cut the search short. */
   whole: boolean;
+  /** The kept records' lower-cased texts, in their order, when the matcher gives them. */
+  texts?: (readonly string[])[];
 }
 
 // Per list (the store's lists are replaced, never changed) and search: what each text kept, by its lower case.
 const foundByList = new WeakMap<object, Map<RecordMatcher<never>, Map<string, Found<unknown>>>>();
 /** Texts remembered per list and search: a word typed and erased again, and some more. */
 const FOUND_TEXTS = 64;
+// Per list and matcher: its records' lower-cased texts in list order, so a search reads an array, not each record.
+const textsByList = new WeakMap<object, Map<RecordMatcher<never>, (readonly string[])[]>>();
+
+function textsOfList<T>(list: readonly T[], matcher: RecordMatcher<T>, lowered: (record: T) => readonly string[]) {
+  let byMatcher = textsByList.get(list);
+  if (!byMatcher) textsByList.set(list, (byMatcher = new Map()));
+  let texts = byMatcher.get(matcher);
+  if (!texts) byMatcher.set(matcher, (texts = list.map(lowered)));
+  return texts;
+}
 
 /**
  * The first `max` records of `list` that hold `search` (see `recordSearch`), in list order. A search is remembered
@@ -151,25 +171,43 @@ export function searchRecords<T>(
   const known = found.get(key);
   if (known) return known.kept;
   let among: readonly T[] = list;
+  let amongTexts: (readonly string[])[] | undefined;
   for (const [earlierKey, earlier] of found) {
     const earlierNeedle = earlierKey.slice(earlierKey.indexOf('\n') + 1);
     if (earlier.whole && earlierKey.startsWith(`${max}\n`) && needle.includes(earlierNeedle)) {
-      if (earlier.kept.length < among.length) among = earlier.kept;
+      if (earlier.kept.length < among.length) {
+        among = earlier.kept;
+        amongTexts = earlier.texts;
+      }
     }
   }
-  const matches = matcher(search);
-  const kept: T[] = [];
-  let whole = true;
-  for (const record of among) {
-    if (kept.length >= max) {
-      whole = false;
-      break;
+  const lowered = matcher.lowered;
+  const texts = lowered && (among === list ? textsOfList(list, matcher, lowered) : amongTexts);
+  const result: Found<T> = { kept: [], whole: true, texts: texts ? [] : undefined };
+  if (texts) {
+    for (let i = 0; i < among.length; i++) {
+      if (result.kept.length >= max) {
+        result.whole = false;
+        break;
+      }
+      if (holds(texts[i], needle)) {
+        result.kept.push(among[i]);
+        result.texts!.push(texts[i]);
+      }
     }
-    if (matches(record)) kept.push(record);
+  } else {
+    const matches = matcher(search);
+    for (const record of among) {
+      if (result.kept.length >= max) {
+        result.whole = false;
+        break;
+      }
+      if (matches(record)) result.kept.push(record);
+    }
   }
   if (found.size >= FOUND_TEXTS) found.clear();
-  found.set(key, { kept, whole });
-  return kept;
+  found.set(key, result);
+  return result.kept;
 }
 
 function lowerCaseTexts(texts: readonly unknown[]): string[] {
