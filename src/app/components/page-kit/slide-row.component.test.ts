@@ -166,16 +166,15 @@ describe('SlideRowComponent', () => {
     expect(fronts[0].textContent).toContain(next.name);
   });
 
-  it('opens and closes from code, and a row that leaves open is no longer the open one', async () => {
+  it('closes from code, and a row that leaves open is no longer the open one', async () => {
     const { fixture, host, fronts, offsetOf } = await setUp();
-    const [first, second] = host.rows();
-    first.open('end');
-    expect(first.isOpen()).toBe(true);
+    const [first] = host.rows();
+    drag(fronts[0], 50, [-20, -90, -120]);
     expect(offsetOf(0)).toBe(at(-OPTIONS_PX));
     first.close();
-    expect(first.isOpen()).toBe(false);
+    expect(offsetOf(0)).toBe('');
 
-    second.open('start');
+    drag(fronts[1], 50, [120, 250]);
     host.records.set([ANN]);
     await fixture.whenStable();
     // The row that left took its open state with it: the next slide opens without closing anything first.

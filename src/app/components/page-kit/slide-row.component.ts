@@ -113,21 +113,6 @@ export class SlideRowComponent {
     });
   }
 
-  /** Whether a side's options are uncovered, or being uncovered. */
-  isOpen(): boolean {
-    return this.offset !== 0;
-  }
-
-  /** Slides the options of `side` into view. */
-  open(side: SlideSide): void {
-    const options = this.optionsOf(side);
-    if (!options) return;
-    this.takeOpen();
-    this.show(side);
-    this.width = options.offsetWidth;
-    this.settle(this.towards(side) * this.width);
-  }
-
   /** Covers the options again. */
   close(): void {
     if (slides.open === this) slides.open = undefined;
@@ -139,7 +124,7 @@ export class SlideRowComponent {
   private down(event: PointerEvent): void {
     this.press = undefined;
     // A tap on an open row only closes it.
-    this.swallowClick = this.isOpen() ? 'close' : false;
+    this.swallowClick = this.offset !== 0 ? 'close' : false;
     if (event.button !== 0 || !event.isPrimary) return;
     const fromEdge = this.rtl() ? innerWidth - event.clientX : event.clientX;
     if (fromEdge < EDGE_PX || (!this.optionsOf('start') && !this.optionsOf('end'))) return;
@@ -272,10 +257,6 @@ export class SlideRowComponent {
   /** Moving the front right uncovers the start side, or the end side right to left. */
   private sideOf(direction: number): SlideSide {
     return direction > 0 !== this.rtl() ? 'start' : 'end';
-  }
-
-  private towards(side: SlideSide): number {
-    return (side === 'start') !== this.rtl() ? 1 : -1;
   }
 
   private rtl(): boolean {

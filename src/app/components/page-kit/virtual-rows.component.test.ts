@@ -41,7 +41,9 @@ class InScrollerHost {
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [VirtualRowsComponent],
-  template: `<ng-template #row let-record><p>{{ record.name }}</p></ng-template>
+  template: `<ng-template #row let-record
+      ><p>{{ record.name }}</p></ng-template
+    >
     <app-virtual-rows [records]="records" [rowHeight]="40" [rowTemplate]="row" label="People"></app-virtual-rows>`,
 })
 class GivenRowHost {
