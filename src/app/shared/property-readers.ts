@@ -183,26 +183,17 @@ export function searchRecords<T>(
   }
   const lowered = matcher.lowered;
   const texts = lowered && (among === list ? textsOfList(list, matcher, lowered) : amongTexts);
+  // Without kept texts, the matcher reads each record.
+  const matches = texts ? undefined : matcher(search);
   const result: Found<T> = { kept: [], whole: true, texts: texts ? [] : undefined };
-  if (texts) {
-    for (let i = 0; i < among.length; i++) {
-      if (result.kept.length >= max) {
-        result.whole = false;
-        break;
-      }
-      if (holds(texts[i], needle)) {
-        result.kept.push(among[i]);
-        result.texts!.push(texts[i]);
-      }
+  for (let i = 0; i < among.length; i++) {
+    if (result.kept.length >= max) {
+      result.whole = false;
+      break;
     }
-  } else {
-    const matches = matcher(search);
-    for (const record of among) {
-      if (result.kept.length >= max) {
-        result.whole = false;
-        break;
-      }
-      if (matches(record)) result.kept.push(record);
+    if (texts ? holds(texts[i], needle) : matches!(among[i])) {
+      result.kept.push(among[i]);
+      if (texts) result.texts!.push(texts[i]);
     }
   }
   if (found.size >= FOUND_TEXTS) found.clear();
