@@ -8,7 +8,7 @@ import { NativeStoragePort } from '../ports/native-storage/native-storage.port';
 import { AppActions } from './app.actions';
 import { AppStatusActions } from './app-status/app-status.actions';
 import { ChurchMembersActions } from './church-members/church-members.slice';
-import { INSPECTOR_HISTORY } from './app.store';
+import { INSPECTOR_HISTORY, INSPECTOR_HOOK } from './app.store';
 import { provideAppStoreForTests } from './app.store.testing';
 import { SLICE_ORDER } from './app.state.testing';
 
@@ -105,19 +105,68 @@ describe('provideAppStore', () => {
     );
   });
 
-  it("keeps only the inspector's recent history, with no inspector present", async () => {
-    for (let i = 0; i < 3 * INSPECTOR_HISTORY; i++) store.dispatch(new ChurchMembersActions.SetQueryString(`q${i}`));
-    const lifted = (await firstValueFrom(TestBed.inject(StoreDevtools).liftedState)) as { computedStates: unknown[] };
-    expect(lifted.computedStates.length).toBeLessThanOrEqual(INSPECTOR_HISTORY);
-    const state = (await firstValueFrom(store)) as unknown as Record<string, { queryString?: unknown }>;
-    expect(state['churchMembers'].queryString).toBe(`q${3 * INSPECTOR_HISTORY - 1}`);
-  });
-
   it('platform ready starts the start-up sign-in', async () => {
     store.dispatch(new AppStatusActions.PlatformReady());
     expect(seen).toContain('AppStatus/BackgroundAuthenticationRemoteRequest');
     const state = (await firstValueFrom(store))['appStatus'] as unknown as Record<string, boolean>;
     expect(state['platformReady']).toBe(true);
     expect(state['authenticationPending']).toBe(true);
+  });
+});
+
+describe('the store inspector connection', () => {
+  const hooked = window as unknown as Record<string, unknown>;
+
+  /** A store started with `inspector` in the page's hook, or with no inspector at all. */
+  function startStore(inspector?: object): Store<Record<string, { queryString?: unknown }>> {
+    if (inspector) hooked[INSPECTOR_HOOK] = inspector;
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideAppStoreForTests(),
+        {
+          provide: NativeStoragePort,
+          useValue: { getItem: vi.fn(), setItem: vi.fn(), remove: vi.fn(), clear: vi.fn() },
+        },
+      ],
+    });
+    return TestBed.inject(Store);
+  }
+
+  afterEach(() => {
+    delete hooked[INSPECTOR_HOOK];
+    vi.restoreAllMocks();
+  });
+
+  it('with an inspector present, it is shown every action and keeps only the recent history', async () => {
+    const sent: string[] = [];
+    // The inspector's side: it starts listening, then is sent each action (the lifted one or the plain one).
+    const send = (action: { type?: string; action?: { type?: string } } | null) =>
+      action && sent.push(action.action?.type ?? action.type ?? '');
+    const connection = {
+      init: vi.fn(),
+      send,
+      subscribe: (next: (change: { type: string }) => void) => {
+        setTimeout(() => next({ type: 'START' }), 0);
+        return () => undefined;
+      },
+      unsubscribe: vi.fn(),
+      error: vi.fn(),
+    };
+    const store = startStore({ send, connect: () => connection });
+    await new Promise((started) => setTimeout(started, 0));
+    for (let i = 0; i < 3 * INSPECTOR_HISTORY; i++) store.dispatch(new ChurchMembersActions.SetQueryString(`q${i}`));
+    const lifted = (await firstValueFrom(TestBed.inject(StoreDevtools).liftedState)) as { computedStates: unknown[] };
+    expect(lifted.computedStates.length).toBeLessThanOrEqual(INSPECTOR_HISTORY);
+    expect(sent.filter((type) => type === ChurchMembersActions.SetQueryString.type)).toHaveLength(
+      3 * INSPECTOR_HISTORY,
+    );
+    expect((await firstValueFrom(store))['churchMembers'].queryString).toBe(`q${3 * INSPECTOR_HISTORY - 1}`);
+  });
+
+  it('with none present, the store keeps no inspector history and works as before', async () => {
+    const store = startStore();
+    expect(TestBed.inject(StoreDevtools, null)).toBeNull();
+    store.dispatch(new ChurchMembersActions.SetQueryString('ann'));
+    expect((await firstValueFrom(store))['churchMembers'].queryString).toBe('ann');
   });
 });

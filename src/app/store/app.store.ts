@@ -34,19 +34,29 @@ export function provideStoreTexts(): Provider[] {
   ];
 }
 
+/** The page's hook of an outside store inspector: the inspector sets it before the app's scripts run. */
+export const INSPECTOR_HOOK = '__REDUX_DEVTOOLS_EXTENSION__';
+
+const inspectorPresent = (): boolean => typeof window !== 'undefined' && INSPECTOR_HOOK in window;
+
 /** The store with its slices, console logger, inspector connection and effects. */
 export function provideAppStore(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideStore(appReducers as ActionReducerMap<AppState, Action>, { metaReducers: [storeLoggerMetaReducer] }),
-    // Open to the inspector in every build; with none present nothing is shown. The inspector's history is
-    // kept whether one is present or not, so it is bounded: unbounded, it held every state of the session.
-    provideStoreDevtools({
-      name: 'Orvanta Store',
-      logOnly: false,
-      maxAge: INSPECTOR_HISTORY,
-      actionSanitizer,
-      stateSanitizer,
-    }),
+    // Open to the inspector in every build. With none present nothing is shown and nothing is kept: the
+    // connection would still replay and keep the last states on every action, the start's included. The
+    // history it keeps is bounded: unbounded, it held every state of the session.
+    ...(inspectorPresent()
+      ? [
+          provideStoreDevtools({
+            name: 'Orvanta Store',
+            logOnly: false,
+            maxAge: INSPECTOR_HISTORY,
+            actionSanitizer,
+            stateSanitizer,
+          }),
+        ]
+      : []),
     provideStoreTexts(),
     provideEffects(...appEffects),
     ...PART_PROVIDERS,
