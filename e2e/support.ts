@@ -214,15 +214,29 @@ export async function scrolledRowTexts(list: Locator, textSelector: string): Pro
           texts.set(index, drawn.querySelector(selector)?.textContent?.trim() ?? '');
         }
       };
+      // A list that never draws the rows in view, or a scroll that does not move, ends the read with what it
+      // saw instead of running into the test's time-out with nothing to tell.
+      const stuck = (what: string) =>
+        new Error(
+          `${what}: scrollTop ${viewport.scrollTop}, clientHeight ${viewport.clientHeight}, scrollHeight ` +
+            `${viewport.scrollHeight}, row height ${rowHeight}, rows read ${[...texts.keys()].sort((a, b) => a - b)}`,
+        );
       viewport.scrollTop = 0;
       for (;;) {
         const first = Math.floor(viewport.scrollTop / rowHeight);
         const last = Math.min(total - 1, Math.floor((viewport.scrollTop + viewport.clientHeight - 1) / rowHeight));
         // Wait until the list has drawn every row now in view.
-        for (read(); [...Array(last - first + 1).keys()].some((i) => !texts.has(first + i)); read()) await frame();
+        for (let frames = 0; ; frames++) {
+          read();
+          if ([...Array(last - first + 1).keys()].every((i) => texts.has(first + i))) break;
+          if (frames === 600) throw stuck(`rows ${first}-${last} were not drawn`);
+          await frame();
+        }
         if (viewport.scrollTop + viewport.clientHeight >= viewport.scrollHeight - 1) break;
+        const from = viewport.scrollTop;
         viewport.scrollTop += viewport.clientHeight;
         await frame();
+        if (viewport.scrollTop === from) throw stuck('the list did not scroll');
       }
       return [...texts.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
     },
