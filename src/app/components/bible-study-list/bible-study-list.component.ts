@@ -138,6 +138,12 @@ export const BIBLE_STUDY_ROW_HEIGHT = 80;
       margin-inline-start: 8px;
       text-align: right;
     }
+    /* As wide as its texts, this column never cuts them short: its lines draw without a clip each, which every
+       keystroke that changes the rows would draw again. */
+    .list-row-label.bible-study-when > * {
+      overflow: visible;
+      text-overflow: clip;
+    }
     .option-top {
       flex-direction: column;
       min-width: 72px;
