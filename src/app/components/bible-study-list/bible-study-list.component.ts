@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output, OutputEmitterRef } from '@angular/core';
 import { checkmarkCircle, create, trash } from 'ionicons/icons';
 
-import { BibleStudy, formatStudyDate, studentNameOf, studyTitleOf } from '../../store/bible-studies/bible-study.model';
+import { BibleStudy, shownDateOf, studentNameOf, studyTitleOf } from '../../store/bible-studies/bible-study.model';
 import { rowIcon } from '../page-kit/row-icon';
 import { SlideRowComponent } from '../page-kit/slide-row.component';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
@@ -203,19 +203,6 @@ export class BibleStudyListComponent {
     choice.emit(study);
     slide.close();
   }
-}
-
-// Rows take other records on every search keystroke and are checked again and again: a record's date is
-// formatted once.
-const shownDates = new WeakMap<BibleStudy, string>();
-
-function shownDateOf(study: BibleStudy): string {
-  let text = shownDates.get(study);
-  if (text === undefined) {
-    text = formatStudyDate(study.date, 'MMM d, y');
-    shownDates.set(study, text);
-  }
-  return text;
 }
 
 function flag(value: boolean | null | undefined): boolean {

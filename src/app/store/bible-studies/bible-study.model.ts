@@ -83,6 +83,8 @@ interface RecordKeys {
   minutes: number;
   /** "Sun Jan 05 2020", or empty: written on first search. */
   dateText?: string;
+  /** "Jan 5, 2020", or empty: written when a row first shows the record. */
+  shownDate?: string;
 }
 
 const keyCache = new WeakMap<object, RecordKeys>();
@@ -149,6 +151,13 @@ export function dateTextOf(record: BibleStudy): string {
   const keys = keysOf(record);
   keys.dateText ??= keys.dayKey === 0 ? '' : new Date(keys.dayKey).toDateString();
   return keys.dateText;
+}
+
+/** The record's date as a row shows it ("Jan 5, 2020"), or empty; rows showing it again and again format it once. */
+export function shownDateOf(record: BibleStudy): string {
+  const keys = keysOf(record);
+  keys.shownDate ??= formatStudyDate(record.date, 'MMM d, y');
+  return keys.shownDate;
 }
 
 /** Day, then clock time (untimed after timed), then id. */
