@@ -160,6 +160,25 @@ describe('property readers', () => {
       searchRecords([...fresh], counted, 'abb', Infinity);
       expect(read).toBe(6);
     });
+
+    it('answers with the list it looked among when it leaves nothing out, and with a list of its own otherwise', () => {
+      for (const matcher of [counted, lowering]) {
+        const fresh = list.map((record) => record);
+        // "b" keeps every name but "Dora"; "bb" then keeps what "b" kept but "Abe", "Bob" and "Cabot".
+        const b = searchRecords(fresh, matcher, 'b', Infinity);
+        expect(b).not.toBe(fresh);
+        // Everything the shorter text kept holds "b" again, whatever its case.
+        expect(searchRecords(fresh, matcher, 'B', Infinity)).toBe(b);
+        expect(searchRecords(fresh, matcher, '', Infinity)).toBe(fresh);
+        const bb = searchRecords(fresh, matcher, 'bb', Infinity);
+        expect(bb.map((r) => r.name)).toEqual(['Abby', 'Abbot']);
+        // Typed on, a text that both kept names hold hands on the same answer.
+        expect(searchRecords(fresh, matcher, 'abb', Infinity)).toBe(bb);
+        // Under a cap that cuts the list short, the answer is never the list itself.
+        expect(searchRecords(fresh, matcher, '', 3).map((r) => r.name)).toEqual(['Abe', 'Abby', 'Bob']);
+        expect(searchRecords(fresh, matcher, '', fresh.length)).toBe(fresh);
+      }
+    });
   });
 
   it('sorts by a field and tolerates missing records', () => {

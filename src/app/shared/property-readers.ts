@@ -128,11 +128,11 @@ function holds(texts: readonly string[], needle: string): boolean {
 }
 
 interface Found<T> {
-  kept: T[];
+  kept: readonly T[];
   /** Every record of the list was searched: the cap did not cut the search short. */
   whole: boolean;
   /** The kept records' lower-cased texts, in their order, when the matcher gives them. */
-  texts?: (readonly string[])[];
+  texts?: readonly (readonly string[])[];
 }
 
 // Per list (the store's lists are replaced, never changed) and search: what each text kept, by its lower case.
@@ -153,8 +153,9 @@ function textsOfList<T>(list: readonly T[], matcher: RecordMatcher<T>, lowered: 
 /**
  * The first `max` records of `list` that hold `search` (see `recordSearch`), in list order. A search is remembered
  * with its list: a text that holds an earlier one (typed on) looks only among what that one kept, as no other
- * record can hold it, and a text seen before (erased back to) is answered at once. The answer is shared: read it,
- * never change it.
+ * record can hold it, and a text seen before (erased back to) is answered at once. A search that leaves out
+ * nothing of what it looked among answers with that very list, so a keystroke that changes no answer hands on
+ * the list already shown. The answer is shared: read it, never change it.
  */
 export function searchRecords<T>(
   list: readonly T[],
@@ -171,7 +172,7 @@ export function searchRecords<T>(
   const known = found.get(key);
   if (known) return known.kept;
   let among: readonly T[] = list;
-  let amongTexts: (readonly string[])[] | undefined;
+  let amongTexts: readonly (readonly string[])[] | undefined;
   for (const [earlierKey, earlier] of found) {
     const earlierNeedle = earlierKey.slice(earlierKey.indexOf('\n') + 1);
     if (earlier.whole && earlierKey.startsWith(`${max}\n`) && needle.includes(earlierNeedle)) {
@@ -185,17 +186,21 @@ export function searchRecords<T>(
   const texts = lowered && (among === list ? textsOfList(list, matcher, lowered) : amongTexts);
   // Without kept texts, the matcher reads each record.
   const matches = texts ? undefined : matcher(search);
-  const result: Found<T> = { kept: [], whole: true, texts: texts ? [] : undefined };
+  const kept: T[] = [];
+  const keptTexts: (readonly string[])[] | undefined = texts ? [] : undefined;
+  let whole = true;
   for (let i = 0; i < among.length; i++) {
-    if (result.kept.length >= max) {
-      result.whole = false;
+    if (kept.length >= max) {
+      whole = false;
       break;
     }
     if (texts ? holds(texts[i], needle) : matches!(among[i])) {
-      result.kept.push(among[i]);
-      if (texts) result.texts!.push(texts[i]);
+      kept.push(among[i]);
+      keptTexts?.push(texts![i]);
     }
   }
+  const result: Found<T> =
+    whole && kept.length === among.length ? { kept: among, whole, texts } : { kept, whole, texts: keptTexts };
   if (found.size >= FOUND_TEXTS) found.clear();
   found.set(key, result);
   return result.kept;

@@ -17,7 +17,8 @@ export function churchMemberItemsByNameOrChurch(
 ): ChurchMemberListItem[] {
   const items = toChurchMemberListItems(members);
   if (isBlankQuery(query)) return items.slice(0, limit);
-  return filterByQuery(items, query, ['displayName', 'churchName'], Number.POSITIVE_INFINITY)
+  // Sorted as a copy: the search's answer is shared with the next keystrokes.
+  return [...filterByQuery(items, query, ['displayName', 'churchName'], Number.POSITIVE_INFINITY)]
     .sort(byDisplayName)
     .slice(0, limit);
 }

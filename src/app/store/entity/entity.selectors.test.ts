@@ -21,6 +21,10 @@ describe('filtered-list rule', () => {
     const many = Array.from({ length: 150 }, (_, i) => ({ id: i, name: `abc ${i}` }));
     expect(filterByQuery(many, '   ', ['name'])).toEqual(many.slice(0, 100));
     expect(filterByQuery(many, 'ABC', ['name'])).toEqual(many.slice(0, 100));
+    // Within the cap, the list itself: a keystroke that changes no answer hands on the list already shown.
+    const few = many.slice(0, 100);
+    expect(filterByQuery(few, '', ['name'])).toBe(few);
+    expect(filterByQuery(few, 'ABC', ['name'])).toBe(few);
   });
 
   it('matches on any search field; a missing field does not match', () => {

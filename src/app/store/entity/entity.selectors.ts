@@ -99,7 +99,9 @@ export function filterByQuery<T>(
   max: number = environment.maxSearchResults,
 ): T[] {
   const records = list ?? [];
-  if (typeof query !== 'string' || query.trim() === '') return records.slice(0, max);
+  // A list within the cap is handed on as it is, as a search that drops nothing of it is (see `searchRecords`).
+  if (typeof query !== 'string' || query.trim() === '')
+    return (records.length <= max ? records : records.slice(0, max)) as T[];
   // Shared with the next keystrokes over the same list (see `searchRecords`).
   return searchRecords(records, searchOf(fields), query, max) as T[];
 }

@@ -77,6 +77,23 @@ describe('sermon recordings selectors', () => {
     expect(heard.every((r, i) => i === 0 || Date.parse(heard[i - 1].date!) > Date.parse(r.date!))).toBe(true);
   });
 
+  it('hands on the list already shown for a keystroke that keeps the same sermons, and a new one for one that drops some', () => {
+    const typed = (state: never, query: string): never => {
+      const { sermonRecordings } = state as { sermonRecordings: SliceState };
+      return {
+        ...(state as object),
+        sermonRecordings: sermonRecordingsReducer(sermonRecordings, new SermonRecordingsActions.SetQuery(query)),
+      } as never;
+    };
+    const blank = stateWith(church);
+    const shown = selectSermonRecordingsForListening(blank);
+    // Both shared titles hold an "a".
+    expect(selectSermonRecordingsForListening(typed(blank, 'a'))).toBe(shown);
+    const daniel = selectSermonRecordingsForListening(typed(blank, 'dan'));
+    expect(daniel).not.toBe(shown);
+    expect(daniel.every((r) => r.study?.title === 'Daniel and the Lions')).toBe(true);
+  });
+
   it.each([
     { query: '', keep: (r: SermonRecording) => r.preacherId === 3 },
     { query: 'lions', keep: (r: SermonRecording) => r.preacherId === 3 },

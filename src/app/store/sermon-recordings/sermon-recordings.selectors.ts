@@ -49,20 +49,21 @@ export const selectMySortedSermonRecordings = createSelector(selectMySermonRecor
  * shared ones. The access rule comes before the search and its cap, so no permitted sermon is cut by others.
  */
 export const selectSermonRecordingsForListening = createSelector(
-  // Apart from the search, so a keystroke filters only the permitted sermons again.
-  createSelector(recordings.selectAll, selectCurrentManagementUser, (all, user) => {
-    if (!user) return null;
-    return user.access === AccessLevel.Admin
-      ? all
-      : user.access === AccessLevel.Overseer
-        ? all.filter((recording) => recording.graderId === user.id)
-        : all.filter((recording) => recording.exampleSermon === true && recording.churchId === user.churchId);
-  }),
-  recordings.selectQuery,
-  (permitted, query) =>
-    permitted === null
-      ? []
-      : [...filterByQuery(permitted, query, titleOf)].sort(sermonRecordingsSlice.adapter.sortComparer || undefined),
+  createSelector(
+    // Apart from the search, so a keystroke filters only the permitted sermons again.
+    createSelector(recordings.selectAll, selectCurrentManagementUser, (all, user) => {
+      if (!user) return null;
+      return user.access === AccessLevel.Admin
+        ? all
+        : user.access === AccessLevel.Overseer
+          ? all.filter((recording) => recording.graderId === user.id)
+          : all.filter((recording) => recording.exampleSermon === true && recording.churchId === user.churchId);
+    }),
+    recordings.selectQuery,
+    (permitted, query) => (permitted === null ? null : filterByQuery(permitted, query, titleOf)),
+  ),
+  // Apart from the search too, so a keystroke that keeps the same sermons sorts nothing.
+  (found) => (found === null ? [] : [...found].sort(sermonRecordingsSlice.adapter.sortComparer || undefined)),
 );
 
 /** Whether a fetch of the recordings is on its way. */
