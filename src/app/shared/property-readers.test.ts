@@ -167,7 +167,7 @@ describe('property readers', () => {
         // "b" keeps every name but "Dora"; "bb" then keeps what "b" kept but "Abe", "Bob" and "Cabot".
         const b = searchRecords(fresh, matcher, 'b', Infinity);
         expect(b).not.toBe(fresh);
-        // Everything the shorter text kept holds "b" again, whatever its case.
+        // The same text in another case is the same search.
         expect(searchRecords(fresh, matcher, 'B', Infinity)).toBe(b);
         expect(searchRecords(fresh, matcher, '', Infinity)).toBe(fresh);
         const bb = searchRecords(fresh, matcher, 'bb', Infinity);
