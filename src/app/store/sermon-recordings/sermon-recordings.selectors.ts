@@ -44,26 +44,28 @@ export const selectMySortedSermonRecordings = createSelector(selectMySermonRecor
   [...mine].sort((a, b) => (dateText(b) > dateText(a) ? 1 : dateText(b) < dateText(a) ? -1 : 0)),
 );
 
+// The sermons the user may listen to, apart from the search, so a keystroke filters only these again; null
+// without a signed-in user.
+const selectListenable = createSelector(recordings.selectAll, selectCurrentManagementUser, (all, user) => {
+  if (!user) return null;
+  return user.access === AccessLevel.Admin
+    ? all
+    : user.access === AccessLevel.Overseer
+      ? all.filter((recording) => recording.graderId === user.id)
+      : all.filter((recording) => recording.exampleSermon === true && recording.churchId === user.churchId);
+});
+
+const selectListenableByQuery = createSelector(selectListenable, recordings.selectQuery, (listenable, query) =>
+  listenable === null ? null : filterByQuery(listenable, query, titleOf),
+);
+
 /**
  * The sermons the user may listen to: Admin every one, Overseer those they graded, anyone else their church's
  * shared ones. The access rule comes before the search and its cap, so no permitted sermon is cut by others.
+ * Sorted apart from the search, so a keystroke that keeps the same sermons sorts nothing.
  */
-export const selectSermonRecordingsForListening = createSelector(
-  createSelector(
-    // Apart from the search, so a keystroke filters only the permitted sermons again.
-    createSelector(recordings.selectAll, selectCurrentManagementUser, (all, user) => {
-      if (!user) return null;
-      return user.access === AccessLevel.Admin
-        ? all
-        : user.access === AccessLevel.Overseer
-          ? all.filter((recording) => recording.graderId === user.id)
-          : all.filter((recording) => recording.exampleSermon === true && recording.churchId === user.churchId);
-    }),
-    recordings.selectQuery,
-    (permitted, query) => (permitted === null ? null : filterByQuery(permitted, query, titleOf)),
-  ),
-  // Apart from the search too, so a keystroke that keeps the same sermons sorts nothing.
-  (found) => (found === null ? [] : [...found].sort(sermonRecordingsSlice.adapter.sortComparer || undefined)),
+export const selectSermonRecordingsForListening = createSelector(selectListenableByQuery, (found) =>
+  found === null ? [] : [...found].sort(sermonRecordingsSlice.adapter.sortComparer || undefined),
 );
 
 /** Whether a fetch of the recordings is on its way. */
