@@ -212,11 +212,15 @@ function lowerCaseTexts(texts: readonly unknown[]): string[] {
   return lowered;
 }
 
-const collator = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
+// Made on the first sort: making one loads the locale's collation data, which a start's first screen seldom needs.
+let collator: Intl.Collator | undefined;
 
 export function sortStringPropertyAscending(field: string) {
   return (a: AnyRecord | object, b: AnyRecord | object): number =>
-    collator.compare(getStringPropertyValue(a, field), getStringPropertyValue(b, field));
+    (collator ??= new Intl.Collator(undefined, { sensitivity: 'base', numeric: true })).compare(
+      getStringPropertyValue(a, field),
+      getStringPropertyValue(b, field),
+    );
 }
 
 export function sortStringPropertyDescending(field: string) {
