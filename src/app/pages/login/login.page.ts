@@ -3,13 +3,10 @@ import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { Store } from '@ngrx/store';
 
 import { appSettings, environment } from '../../../environments/environment';
@@ -42,7 +39,7 @@ export function supportMailMessage(appVersion: string, appLastUpdateDate: string
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonCheckbox, IonInput, IonButton, IonGrid, IonRow, IonCol],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonCheckbox, IonInput, IonButton],
 })
 export class LoginPage implements OnInit {
   readonly pageTitle = PageTitle.Login;
