@@ -4,7 +4,7 @@ import { By } from '@angular/platform-browser';
 import { provideIonic } from '../../app/ionic.providers';
 import { Reformer } from '../../store/reformers/reformer.model';
 import { MOVEMENT_ICONS } from '../movement-icons';
-import { rowIcon } from '../page-kit/row-icon';
+import { rowIconStrip } from '../page-kit/row-icon';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 import {
   ChurchMembersMovementReportComponent,
@@ -36,6 +36,16 @@ async function render(inputs: Record<string, unknown>) {
   const emitted: Reformer[] = [];
   fixture.componentInstance.selectReformer.subscribe((r) => emitted.push(r));
   return { fixture, list: fixture.componentInstance, element, emitted };
+}
+
+/** The mask a class of the element gives `property`, from the page's row-icon rules. */
+function maskOf(element: HTMLElement, property: string): string | undefined {
+  const sheet = document.querySelector<HTMLStyleElement>('style[data-row-icons]')?.sheet;
+  const rules = [...(sheet?.cssRules ?? [])] as CSSStyleRule[];
+  return rules
+    .filter((rule) => element.classList.contains(rule.selectorText.slice(1)))
+    .map((rule) => rule.style.getPropertyValue(property))
+    .find(Boolean);
 }
 
 describe('ChurchMembersMovementReportComponent', () => {
@@ -89,28 +99,33 @@ describe('ChurchMembersMovementReportComponent', () => {
     };
     const { element } = await render({ reformersByType: byType, totalReformers: 3 });
     const rows = [...element.querySelectorAll('[data-test="member-row"]')];
-    // A row's marks are one picture named by them all, each icon one layer of its mask.
+    // A row's marks are one picture named by them all: the icons side by side in one mask, 4 px apart at 1.1rem.
     const marks = (row: Element) => {
       const mark = row.querySelector<HTMLElement>('.marks[role="img"]');
-      return mark && [mark.getAttribute('aria-label'), mark.style.getPropertyValue('--marks')];
+      return mark && [mark.getAttribute('aria-label'), maskOf(mark, '--marks'), mark.style.width];
     };
+    const strip = (...icons: string[]) =>
+      rowIconStrip(
+        icons.map((icon) => MOVEMENT_ICONS[icon]),
+        4 / 17.6,
+      );
     const status = (row: Element) => row.querySelector('.status[role="img"]');
     // Patriots (level 2) come first; each mark is drawn with its own icon.
     expect(marks(rows[0])).toBeNull();
     expect(marks(rows[1])).toEqual([
       'Preached to 21+, Bear 1+ Fruit',
-      `${rowIcon(MOVEMENT_ICONS['md-flame'])}, ${rowIcon(MOVEMENT_ICONS['vesk-icon-fruit'])}`,
+      strip('md-flame', 'vesk-icon-fruit').mask,
+      `${strip('md-flame', 'vesk-icon-fruit').widthEm}em`,
     ]);
     expect(marks(rows[2])).toEqual([
       'Order of Melchizedek, Preached to 10+',
-      `${rowIcon(MOVEMENT_ICONS['vesk-icon-forward-10'])}, ${rowIcon(MOVEMENT_ICONS['md-flame'])}`,
+      strip('vesk-icon-forward-10', 'md-flame').mask,
+      `${strip('vesk-icon-forward-10', 'md-flame').widthEm}em`,
     ]);
     expect([rows[0], rows[1]].map(status)).toEqual([null, null]);
     expect(status(rows[2])?.getAttribute('aria-label')).toBe('Fulfilled');
     expect(status(rows[2])?.classList).toContain('fulfilled');
-    expect((status(rows[2]) as HTMLElement).style.getPropertyValue('--list-row-icon')).toBe(
-      rowIcon(MOVEMENT_ICONS['md-checkmark']),
-    );
+    expect(maskOf(status(rows[2]) as HTMLElement, '--list-row-icon')).toBe(strip('md-checkmark').mask);
   });
 
   it('shows names as text and falls back to the default picture per member', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 
 import {
   getBooleanPropertyValue,
@@ -11,7 +11,8 @@ import { ManagementUser } from '../../store/management-users/management-user.mod
 import { ReformerType } from '../../store/reformer-types/reformer-types.slice';
 import { Reformer, ReformerStatus, ReformerTypeGroup } from '../../store/reformers/reformer.model';
 import { MOVEMENT_ICONS } from '../movement-icons';
-import { rowIcon } from '../page-kit/row-icon';
+import { RowIconStrip, rowIconStrip } from '../page-kit/row-icon';
+import { RowIconStyles } from '../page-kit/row-icon-styles';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 
 export const NO_USER_IMAGE = 'assets/imgs/no-user-image.png';
@@ -60,25 +61,30 @@ function memberKey(record: Reformer): string {
   return userId >= 0 ? `u${userId}` : `r${getIdPropertyValue(record, 'id')}`;
 }
 
-const MARK_GAP_PX = 4;
+// The marks' em is 1.1rem, the status's 1.5rem; between two marks, 4 px at the marks' size.
+const MARKS_SIZE_REM = 1.1;
+const STATUS_SIZE_REM = 1.5;
+const MARK_GAP_EM = 4 / 16 / MARKS_SIZE_REM;
 
 /** Height of every row, a level's heading included: the rows are fixed in height so only the visible ones exist. */
 export const MEMBER_ROW_HEIGHT = 64;
 
-interface Mark {
+/**
+ * A member's task marks as one picture: one mask of the icons side by side, given by class. A masked element per
+ * mark, then a mask layer per mark, took most of the frame on every search keystroke.
+ */
+interface MarkSet {
   label: string;
-  mask: string;
+  strip: RowIconStrip;
+  width: string;
 }
 
-/**
- * A member's task marks as one picture: each icon one layer of a single mask. One masked element per row, where a
- * masked element per mark took most of the frame on every search keystroke.
- */
-interface Marks {
+type Marks = MarkSet & { maskClass: string };
+
+interface StatusMark {
   label: string;
-  masks: string;
-  positions: string;
-  width: string;
+  cssClass: string;
+  maskClass: string;
 }
 
 type ReportRow =
@@ -91,33 +97,31 @@ type ReportRow =
       name: string;
       picture: string;
       marks: Marks | null;
-      status?: Mark & { cssClass: string };
+      status?: StatusMark;
     }
   | { id: string; kind: 'none'; text: string };
 
-const MARK_MASKS = TASK_MARKS.map((mark) => ({ ...mark, mask: rowIcon(MOVEMENT_ICONS[mark.icon]) }));
-
 /** Members share a few combinations of marks: each is put together once. */
-const markSets = new Map<string, Marks>();
+const markSets = new Map<string, MarkSet>();
 
-function marksOf(record: Reformer, level: number): Marks | null {
-  const done = MARK_MASKS.filter((mark) => mark.done(record, level));
+function markSetOf(record: Reformer, level: number): MarkSet | null {
+  const done = TASK_MARKS.filter((mark) => mark.done(record, level));
   if (done.length === 0) return null;
   const key = done.map((mark) => mark.label).join('|');
   let marks = markSets.get(key);
   if (!marks) {
-    marks = {
-      label: done.map((mark) => mark.label).join(', '),
-      masks: done.map((mark) => mark.mask).join(', '),
-      positions: done.map((_, i) => `calc(${i} * (1em + ${MARK_GAP_PX}px)) 0`).join(', '),
-      width: `calc(${done.length} * (1em + ${MARK_GAP_PX}px) - ${MARK_GAP_PX}px)`,
-    };
+    const strip = rowIconStrip(
+      done.map((mark) => MOVEMENT_ICONS[mark.icon]),
+      MARK_GAP_EM,
+    );
+    marks = { label: done.map((mark) => mark.label).join(', '), strip, width: `${strip.widthEm}em` };
     markSets.set(key, marks);
   }
   return marks;
 }
-const STATUS_MASKS = Object.fromEntries(
-  Object.entries(STATUS_MARKS).map(([status, mark]) => [status, { ...mark, mask: rowIcon(MOVEMENT_ICONS[mark.icon]) }]),
+
+const STATUS_STRIPS: Readonly<Record<string, RowIconStrip>> = Object.fromEntries(
+  Object.entries(STATUS_MARKS).map(([status, mark]) => [status, rowIconStrip([MOVEMENT_ICONS[mark.icon]])]),
 );
 
 /** Nobody passes: a heading and a note, as a level would show. */
@@ -160,10 +164,8 @@ const MEMBERS_UNKNOWN: readonly ReportRow[] = [
       mask-image: var(--marks);
       -webkit-mask-repeat: no-repeat;
       mask-repeat: no-repeat;
-      -webkit-mask-size: 1em 1em;
-      mask-size: 1em 1em;
-      -webkit-mask-position: var(--marks-at);
-      mask-position: var(--marks-at);
+      -webkit-mask-size: 100% 100%;
+      mask-size: 100% 100%;
     }
     .status {
       margin-inline-start: 8px;
@@ -222,21 +224,18 @@ const MEMBERS_UNKNOWN: readonly ReportRow[] = [
                     <h3>{{ row.name }}</h3>
                     @if (row.marks; as marks) {
                       <span
-                        class="marks"
+                        class="marks {{ marks.maskClass }}"
                         role="img"
                         [attr.aria-label]="marks.label"
-                        [style.--marks]="marks.masks"
-                        [style.--marks-at]="marks.positions"
                         [style.width]="marks.width"
                       ></span>
                     }
                   </span>
                   @if (row.status) {
                     <span
-                      class="list-row-icon status {{ row.status.cssClass }}"
+                      class="list-row-icon status {{ row.status.cssClass }} {{ row.status.maskClass }}"
                       role="img"
                       [attr.aria-label]="row.status.label"
-                      [style.--list-row-icon]="row.status.mask"
                     ></span>
                   }
                 </span>
@@ -264,6 +263,7 @@ export class ChurchMembersMovementReportComponent {
   readonly selectReformer = output<Reformer>();
 
   readonly noUserImage = NO_USER_IMAGE;
+  private readonly rowIcons = inject(RowIconStyles);
   protected readonly rowHeight = MEMBER_ROW_HEIGHT;
   /** Members whose picture failed to load, for the life of the list. */
   readonly pictureUrlError = signal<ReadonlySet<string>>(new Set());
@@ -342,8 +342,23 @@ export class ChurchMembersMovementReportComponent {
       record,
       name: getStringPropertyValue(record, 'name') || 'Name',
       picture: pictureOf(record),
-      marks: marksOf(record, level),
-      status: STATUS_MASKS[getStringPropertyValue(record, 'status')],
+      marks: this.marksOf(record, level),
+      status: this.statusOf(getStringPropertyValue(record, 'status')),
+    };
+  }
+
+  private marksOf(record: Reformer, level: number): Marks | null {
+    const marks = markSetOf(record, level);
+    return marks && { ...marks, maskClass: this.rowIcons.classOf('--marks', marks.strip, MARKS_SIZE_REM) };
+  }
+
+  private statusOf(status: string): StatusMark | undefined {
+    const mark = STATUS_MARKS[status];
+    if (!Object.hasOwn(STATUS_MARKS, status) || !mark) return undefined;
+    return {
+      label: mark.label,
+      cssClass: mark.cssClass,
+      maskClass: this.rowIcons.classOf('--list-row-icon', STATUS_STRIPS[status], STATUS_SIZE_REM),
     };
   }
 }

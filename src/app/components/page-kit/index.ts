@@ -6,6 +6,7 @@ export * from './virtual-rows.component';
 export * from './close-fab.component';
 export * from './page-back-button.component';
 export * from './row-icon';
+export * from './row-icon-styles';
 export * from './slide-row.component';
 export * from './request-outcome';
 export * from './modal-opener';
