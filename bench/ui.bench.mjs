@@ -273,8 +273,12 @@ async function openSegment(page, tab, host, segment) {
   await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30000 });
 }
 
-/** The middle one of a list, for a query that narrows towards a record well inside it. */
-const middleOf = (list) => list[Math.floor(list.length / 2)];
+/**
+ * Queries that narrow towards records a fifth, half and four fifths into a list, each typed and erased: three
+ * queries, so that enough keystrokes change the rows for a median to settle.
+ */
+const queriesInto = (list, queryOf) =>
+  [0.2, 0.5, 0.8].flatMap((at) => typedAndErased(queryOf(list[Math.floor(list.length * at)])));
 
 async function measureAdminLists(browser, store) {
   const { context, page } = await signedIn(browser, 'admin@corvaline.org');
@@ -333,7 +337,7 @@ async function measureAdminLists(browser, store) {
       detail: `Notifications search, ${store.list('notifications').length} notifications`,
       input: 'app-notifications ion-searchbar input',
       rows: virtualRows('app-notifications'),
-      keys: typedAndErased(`notice ${Math.floor(NOTIFICATIONS / 2)}`),
+      keys: [0.2, 0.5, 0.8].flatMap((at) => typedAndErased(`notice ${Math.floor(NOTIFICATIONS * at)}`)),
       records: store.list('notifications').map((n) => ({
         texts: [n.content, n.preacherName, n.churchName, n.source],
         title: n.content,
@@ -348,7 +352,7 @@ async function measureAdminLists(browser, store) {
       detail: `Students search, ${students.length} students`,
       input: 'bible-study-student ion-searchbar input',
       rows: virtualRows('bible-study-student'),
-      keys: typedAndErased(middleOf(students).lastName),
+      keys: queriesInto(students, (student) => student.lastName),
       records: students.map((student) => ({
         texts: [student.firstName, student.lastName],
         title: `${student.firstName} ${student.lastName}`,
@@ -372,7 +376,7 @@ async function measureAdminLists(browser, store) {
       detail: `HISTORY search, ${studies.length} bible studies`,
       input: 'bible-study-history ion-searchbar input',
       rows: 'bible-study-history [role="listitem"]',
-      keys: typedAndErased(middleOf(studies).record.preacherName.slice(0, 8)),
+      keys: queriesInto(studies, (study) => study.record.preacherName.slice(0, 8)),
       records: studies.map(({ record, student, title, day }) => ({
         texts: [day, title, record.preacherName, record.time, student?.firstName ?? '', student?.lastName ?? ''],
         title: `${student?.firstName ?? ''} ${student?.lastName ?? ''}`,
@@ -401,7 +405,10 @@ async function measureWeeklyMembers(browser, store) {
       detail: `Weekly members search, ${week.length} records of this week in one church`,
       input: 'page-home app-list-search ion-searchbar input',
       rows: virtualRows('church-members-movement-report'),
-      keys: typedAndErased(middleOf(week.filter((r) => r.userId >= 100)).name.slice(0, 8)),
+      keys: queriesInto(
+        week.filter((r) => r.userId >= 100),
+        (r) => r.name.slice(0, 8),
+      ),
       records: week.map((r) => ({ texts: [r.name ?? ''], title: r.name ?? '', detail: r.status ?? '' })),
     });
   } finally {
@@ -423,7 +430,7 @@ async function measureListenSearch(browser, store) {
       input: 'sermon-listening ion-searchbar input',
       rows: virtualRows('sermon-listening'),
       // Narrowing towards the title of a generated sermon, then widening again.
-      keys: typedAndErased(titleOf(middleOf(shared)).slice(0, 8)),
+      keys: queriesInto(shared, (r) => titleOf(r).slice(0, 8)),
       records: shared.map((r) => ({ texts: [titleOf(r)], title: titleOf(r), detail: r.preacherName })),
     });
   } finally {
