@@ -40,8 +40,8 @@ async function render(inputs: Record<string, unknown>) {
 
 /** The mask a class of the element gives `property`, from the page's row-icon rules. */
 function maskOf(element: HTMLElement, property: string): string | undefined {
-  const sheet = document.querySelector<HTMLStyleElement>('style[data-row-icons]')?.sheet;
-  const rules = [...(sheet?.cssRules ?? [])] as CSSStyleRule[];
+  const sheets = [...document.querySelectorAll<HTMLStyleElement>('style[data-row-icons]')].map((style) => style.sheet);
+  const rules = sheets.flatMap((sheet) => [...(sheet?.cssRules ?? [])] as CSSStyleRule[]);
   return rules
     .filter((rule) => element.classList.contains(rule.selectorText.slice(1)))
     .map((rule) => rule.style.getPropertyValue(property))

@@ -7,8 +7,9 @@ import { RowIconStyles } from './row-icon-styles';
 
 /** The value the page's row-icon rule of `name` gives `property`. */
 function ruleValue(name: string, property: string): string {
-  const sheet = document.querySelector<HTMLStyleElement>('style[data-row-icons]')?.sheet;
-  const rule = ([...(sheet?.cssRules ?? [])] as CSSStyleRule[]).find((r) => r.selectorText === `.${name}`);
+  const sheets = [...document.querySelectorAll<HTMLStyleElement>('style[data-row-icons]')].map((style) => style.sheet);
+  const rules = sheets.flatMap((sheet) => [...(sheet?.cssRules ?? [])] as CSSStyleRule[]);
+  const rule = rules.find((r) => r.selectorText === `.${name}`);
   return rule?.style.getPropertyValue(property) ?? '';
 }
 
@@ -32,6 +33,7 @@ describe('RowIconStyles', () => {
   });
 
   it('gives one class per mask, property and size, whose rule holds the vector mask', () => {
+    const stylesBefore = document.querySelectorAll('style[data-row-icons]').length;
     const styles = TestBed.inject(RowIconStyles);
     const strip = rowIconStrip([trash, checkmark], 0.25);
     const name = styles.classOf('--marks', strip, 1.1);
@@ -44,7 +46,10 @@ describe('RowIconStyles', () => {
       styles.classOf('--marks', rowIconStrip([trash]), 1.1),
     ];
     expect(new Set([name, ...others]).size).toBe(4);
-    expect(document.querySelectorAll('style[data-row-icons]')).toHaveLength(1);
+    expect(document.querySelectorAll('style[data-row-icons]')).toHaveLength(stylesBefore + 1);
+    // Another page's styles name their own classes.
+    const another = TestBed.runInInjectionContext(() => new RowIconStyles());
+    expect(another.classOf('--marks', strip, 1.1)).not.toBe(name);
   });
 
   describe('with pictures drawn off screen', () => {

@@ -2,6 +2,9 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { RowIconStrip } from './row-icon';
 
+// Numbered across instances, so that two never name a class alike in one document.
+let classCount = 0;
+
 /**
  * Masks that many rows draw, given by class: each is a rule of one stylesheet of the page. A row that takes another
  * record changes a class, where a mask written on the row was read again for it on every search keystroke.
@@ -28,7 +31,7 @@ export class RowIconStyles {
     if (known !== undefined) return known;
     const sheet = this.stylesheet();
     if (!sheet) return '';
-    const name = `row-icon-${this.classes.size}`;
+    const name = `row-icon-${classCount++}`;
     const index = sheet.insertRule(`.${name} { ${property}: ${strip.mask}; }`, sheet.cssRules.length);
     this.classes.set(`${use} ${strip.mask}`, name);
     if (!byStrip) this.classesByStrip.set(use, (byStrip = new WeakMap()));
