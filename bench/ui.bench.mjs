@@ -4,10 +4,10 @@
 // it to its first rows), the students (2,000), the bible-study tab's HISTORY (5,000 studies), the home tab's weekly
 // members (1,000 records of this week in the Pastor's church), the notifications (3,000) and the LISTEN sermons
 // (3,000 shared in the student's church).
-// Two anchors are measured in the same run, as the machine's speed drifts between runs: a page holding only a text
-// field (what the harness and the machine cost before any page code) and, right after each list, a plain list page:
-// the same records filtered by a few lines of plain script (case-insensitive, over the fields the app's search
-// reads) into as many plain rows as the app's list has in the page, the rows rewritten per keystroke.
+// Two anchors are measured right after each list, as the machine's speed drifts within a run too: a plain list page
+// (the same records filtered by a few lines of plain script, case-insensitive, over the fields the app's search
+// reads, into as many plain rows as the app's list has in the page, the rows rewritten per keystroke) and a page
+// holding only a text field (what the harness and the machine cost at that moment before any page code).
 // Per list the summary reads `<list>: added <N> ms, <R>x the plain list`: the median keystroke minus the plain
 // field's, and its ratio to the plain list's median keystroke minus the plain field's.
 import { resolve } from 'node:path';
@@ -158,7 +158,8 @@ async function plainFieldKeystrokes(context) {
       field.addEventListener('input', () => (document.getElementById('echo').textContent = field.value));
     });
     await throttled(context, page);
-    const { times } = await keystrokeTimes(page, { input: '#field', rows: '#echo', keys: 'abcdefghijkl'.split('') });
+    const keys = 'abcdefghijklmnopqrstuvwx'.split('');
+    const { times } = await keystrokeTimes(page, { input: '#field', rows: '#echo', keys });
     return times;
   } finally {
     await page.close();
@@ -225,12 +226,11 @@ async function plainListKeystrokes(context, records, rowCount, keys, byMutation)
   }
 }
 
-// Some of the lists only, e.g. BENCH_LISTS="HISTORY,weekly members"; the plain text field is always measured.
+// Some of the lists only, e.g. BENCH_LISTS="HISTORY,weekly members".
 const LISTS = process.env.BENCH_LISTS?.split(',').map((name) => name.trim());
 const wanted = (name) => !LISTS || LISTS.includes(name);
 
-// The plain text field's keystrokes of this run, and each list's keystrokes beside its plain list's.
-let plainField = [];
+// Each list's keystrokes beside its plain list's and the plain field's.
 const results = [];
 
 /** Times the app list's keystrokes, then the plain list's over the same records, and prints both. */
@@ -244,15 +244,17 @@ async function measureList(context, page, list) {
   const plain = await plainListKeystrokes(context, records, rowCount, keys, byMutation);
   // The plain list is judged on the keystrokes that changed the app's rows.
   const plainTimes = plain.perKey.filter((time, i) => time !== null && app.perKey[i] !== null);
+  const field = await plainFieldKeystrokes(context);
   console.log(`\n${detail}, CPU ${CPU_SLOWDOWN}x, ${rowCount} rows in the page:`);
   show('keystroke to frame', app.times);
   show('plain list keystroke', plainTimes);
+  show('plain text field keystroke', field);
   if (app.unchanged || plain.unchanged) {
     console.log(
       `  (of ${keys.length} keystrokes, left the shown rows as they were: app ${app.unchanged}, plain ${plain.unchanged})`,
     );
   }
-  results.push({ name, app: app.times, plain: plainTimes });
+  results.push({ name, app: app.times, plain: plainTimes, field });
 }
 
 async function signedIn(browser, email) {
@@ -327,8 +329,6 @@ async function measureAdminLists(browser, store) {
       })),
     });
     if (opens.length) show('open to first rows', opens);
-    plainField = await plainFieldKeystrokes(context);
-    show('plain text field keystroke', plainField);
 
     // The notifications tab, EAST COAST segment: every notification the Admin reaches.
     await openSegment(page, 'notifications', 'app-notifications', 'EAST COAST');
@@ -439,12 +439,14 @@ async function measureListenSearch(browser, store) {
 }
 
 function summary() {
-  const field = median(plainField);
   console.log(
-    `\nAdded to the plain text field's median keystroke (${field.toFixed(1)} ms), and that against the plain list's:`,
+    `\nAdded to the median keystroke of the plain text field measured beside it, and that against the plain list's:`,
   );
   const order = ['teacher list', 'students', 'HISTORY', 'weekly members', 'notifications', 'LISTEN'];
-  for (const { name, app, plain } of [...results].sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name))) {
+  for (const { name, app, plain, field: fieldTimes } of [...results].sort(
+    (a, b) => order.indexOf(a.name) - order.indexOf(b.name),
+  )) {
+    const field = median(fieldTimes);
     if (app.length === 0 || plain.length === 0) {
       console.log(`${name}: no keystroke changed the rows ${app.length === 0 ? 'of the app' : 'of the plain list'}`);
       continue;
