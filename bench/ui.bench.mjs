@@ -309,11 +309,9 @@ async function measureAdminLists(browser, store) {
       }
     }
     const users = store.list('users').filter((user) => user.enabled);
-    // Typing the start of a member's name, then deleting it; for three generated members.
-    const teacherKeys = [0.2, 0.5, 0.8].flatMap((at) => {
-      const target = users.find((user) => user.id === 100 + Math.floor(MEMBERS * at));
-      return typedAndErased(target.displayName.slice(0, 8));
-    });
+    // Typing the start of a generated member's name, then deleting it.
+    const generated = Array.from({ length: MEMBERS }, (_, i) => users.find((user) => user.id === 100 + i));
+    const teacherKeys = queriesInto(generated, (member) => member.displayName.slice(0, 8));
     await measureList(context, page, {
       name: 'teacher list',
       detail: `Teacher list, ${MEMBERS} generated members`,
@@ -337,7 +335,10 @@ async function measureAdminLists(browser, store) {
       detail: `Notifications search, ${store.list('notifications').length} notifications`,
       input: 'app-notifications ion-searchbar input',
       rows: virtualRows('app-notifications'),
-      keys: [0.2, 0.5, 0.8].flatMap((at) => typedAndErased(`notice ${Math.floor(NOTIFICATIONS * at)}`)),
+      keys: queriesInto(
+        Array.from({ length: NOTIFICATIONS }, (_, i) => i),
+        (i) => `notice ${i}`,
+      ),
       records: store.list('notifications').map((n) => ({
         texts: [n.content, n.preacherName, n.churchName, n.source],
         title: n.content,

@@ -353,8 +353,8 @@ export class ChurchMembersMovementReportComponent {
   }
 
   private statusOf(status: string): StatusMark | undefined {
+    if (!Object.hasOwn(STATUS_MARKS, status)) return undefined;
     const mark = STATUS_MARKS[status];
-    if (!Object.hasOwn(STATUS_MARKS, status) || !mark) return undefined;
     return {
       label: mark.label,
       cssClass: mark.cssClass,
