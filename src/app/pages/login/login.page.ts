@@ -13,7 +13,6 @@ import { appSettings, environment } from '../../../environments/environment';
 import { MailClientPort } from '../../ports/mail-client/mail-client.port';
 import { AdalUsersActions } from '../../store/adal-users/adal-users.actions';
 import { ChurchesActions } from '../../store/churches/churches.slice';
-import { PrivacyPolicyModalPage } from '../modals/privacy-policy-modal/privacy-policy-modal.page';
 import { PageTitle } from '../../app/page-title';
 import { pageErrorTitle } from '../../store/application-insights/error-titles';
 import { injectModalOpener } from '../../components/page-kit/modal-opener';
@@ -108,7 +107,13 @@ export class LoginPage implements OnInit {
   }
 
   async showPrivacyPolicy(): Promise<void> {
-    await this.modals.show({ component: PrivacyPolicyModalPage, where: 'modal.present()' });
+    await this.modals.show({
+      component: {
+        load: () =>
+          import('../modals/privacy-policy-modal/privacy-policy-modal.page').then((m) => m.PrivacyPolicyModalPage),
+      },
+      where: 'modal.present()',
+    });
   }
 
   openSupportMail(): void {
