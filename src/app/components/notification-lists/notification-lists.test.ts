@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { vi } from 'vitest';
 
 import { provideIonic } from '../../app/ionic.providers';
 import { BibleStudiesActions } from '../../store/bible-studies/bible-studies.slice';
@@ -11,6 +12,7 @@ import { Notification } from '../../store/notifications/notifications.slice';
 import { CaretakerListComponent } from './caretaker-list.component';
 import { NotificationsListComponent } from './notifications-list.component';
 import { UpcomingStudiesListComponent } from './upcoming-studies-list.component';
+import { giveOffscreenDrawing } from '../page-kit/drawn-picture.testing';
 
 function render<T>(component: Type<T>, inputs: Record<string, unknown>) {
   TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), provideMockStore()] });
@@ -140,6 +142,24 @@ describe('the notification list', () => {
     const { element } = await renderRows({ notifications: [{ ...sermon, source }] });
     expect(element.querySelector('b')?.textContent ?? null).toBe(title);
     expect(element.querySelector('img')?.getAttribute('src') ?? null).toBe(picture);
+  });
+
+  it('shows a default picture drawn for the screen once it is drawn', async () => {
+    const drawing = giveOffscreenDrawing();
+    try {
+      TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), provideMockStore()] });
+      const fixture = TestBed.createComponent(NotificationsListComponent);
+      fixture.componentRef.setInput('notifications', [{ ...sermon, source: 'student-study' }]);
+      await fixture.whenStable();
+      const picture = () => (fixture.nativeElement as HTMLElement).querySelector('img')?.getAttribute('src');
+      expect(picture()).toBe('assets/imgs/calendar.svg');
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
+        expect(picture()).toBe('blob:http://localhost/picture-1');
+      });
+    } finally {
+      drawing.restore();
+    }
   });
 
   it('shows service text as text, the date and time, and Shared only for an example sermon', async () => {

@@ -7,6 +7,7 @@ import { Store } from '@ngrx/store';
 import { ChurchMember, ChurchMembersActions } from '../../store/church-members/church-members.slice';
 import { Notification } from '../../store/notifications/notifications.slice';
 import { DeleteRowComponent } from '../delete-row/delete-row.component';
+import { RowPictures } from '../page-kit/row-pictures';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 import { ShownDatePipe } from '../../pipes/shown-date.pipe';
 
@@ -37,7 +38,7 @@ const TITLES: Record<string, string> = { 'sermon-recording': 'Sermon Recording',
             (deleted)="deleteNotificationClick.emit(notification)"
           >
             @if (pictureOf(notification); as picture) {
-              <img class="list-row-start list-row-avatar" [src]="picture" alt="" />
+              <img class="list-row-start list-row-avatar" [src]="rowPictures.avatar(picture)" alt="" />
             }
             <span class="list-row-body">
               <span class="list-row-label">
@@ -74,6 +75,7 @@ export class NotificationsListComponent {
   readonly titles = TITLES;
   protected readonly rowHeight = NOTIFICATION_ROW_HEIGHT;
   private readonly store = inject(Store);
+  protected readonly rowPictures = inject(RowPictures);
   // Each drawn row looks its preacher up; the first member of an id wins, as a search of the list would.
   private readonly membersById = computed(() => {
     const byId = new Map<unknown, ChurchMember>();

@@ -14,3 +14,4 @@ export * from './page-header.component';
 export * from './searched-list.component';
 export * from './single-flight';
 export * from './modal-close';
+export * from './row-pictures';

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { checkmark, trash } from 'ionicons/icons';
 
 import { rowIconStrip } from './row-icon';
 import { RowIconStyles } from './row-icon-styles';
+import { giveOffscreenDrawing } from './drawn-picture.testing';
 
 /** The value the page's row-icon rule of `name` gives `property`. */
 function ruleValue(name: string, property: string): string {
@@ -15,21 +16,9 @@ function ruleValue(name: string, property: string): string {
 
 const settled = () => new Promise((done) => setTimeout(done));
 
-// What the test document lacks of a browser's images, given for one test.
-const restores: (() => void)[] = [];
-function give(target: object, key: string, value: unknown): void {
-  const own = Object.getOwnPropertyDescriptor(target, key);
-  Object.defineProperty(target, key, { configurable: true, writable: true, value });
-  restores.push(() =>
-    own ? Object.defineProperty(target, key, own) : delete (target as Record<string, unknown>)[key],
-  );
-}
-
 describe('RowIconStyles', () => {
   afterEach(() => {
     document.querySelectorAll('style[data-row-icons]').forEach((style) => style.remove());
-    vi.unstubAllGlobals();
-    restores.splice(0).forEach((restore) => restore());
   });
 
   it('gives one class per mask, property and size, whose rule holds the vector mask', () => {
@@ -54,29 +43,10 @@ describe('RowIconStyles', () => {
 
   describe('with pictures drawn off screen', () => {
     let drawn: unknown[][];
-    let decode: ReturnType<typeof vi.fn<() => Promise<void>>>;
-    beforeEach(() => {
-      drawn = [];
-      decode = vi.fn<() => Promise<void>>(() => Promise.resolve());
-      give(HTMLImageElement.prototype, 'decode', decode);
-      vi.stubGlobal(
-        'OffscreenCanvas',
-        class {
-          constructor(
-            readonly width: number,
-            readonly height: number,
-          ) {}
-          getContext() {
-            return { drawImage: (...args: unknown[]) => drawn.push(args) };
-          }
-          convertToBlob() {
-            return Promise.resolve(new Blob(['picture']));
-          }
-        },
-      );
-      give(URL, 'createObjectURL', () => 'blob:http://localhost/picture-1');
-      vi.stubGlobal('devicePixelRatio', 2);
-    });
+    let decode: ReturnType<typeof giveOffscreenDrawing>['decode'];
+    let restore: () => void;
+    beforeEach(() => ({ drawn, decode, restore } = giveOffscreenDrawing()));
+    afterEach(() => restore());
 
     it('swaps the vector mask for a picture of the screen pixel size once it is drawn', async () => {
       const strip = rowIconStrip([trash, checkmark], 0.25);

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
+import { drawnPicture } from './drawn-picture';
 import { RowIconStrip } from './row-icon';
 
 // Numbered across instances, so that two never name a class alike in one document.
@@ -59,24 +60,16 @@ export class RowIconStyles {
   /** The strip drawn at its size on this screen, as a `blob:` address; null where no picture can be drawn. */
   private async drawPicture(strip: RowIconStrip, sizeRem: number): Promise<string | null> {
     const view = this.document.defaultView;
-    if (!view || typeof view.OffscreenCanvas !== 'function' || typeof view.Image !== 'function') return null;
+    if (!view) return null;
     const rootPx = parseFloat(view.getComputedStyle(this.document.documentElement).fontSize) || 16;
     const height = Math.max(1, Math.round(sizeRem * rootPx * (view.devicePixelRatio || 1)));
     const width = Math.max(1, Math.round(strip.widthEm * height));
-    const drawing = new view.Image();
-    drawing.src = `data:image/svg+xml,${encodeURIComponent(
+    const source = `data:image/svg+xml,${encodeURIComponent(
       strip.markup.replace(/^<svg/, `<svg width='${width}' height='${height}'`),
     )}`;
-    await drawing.decode();
-    const canvas = new view.OffscreenCanvas(width, height);
-    const context = canvas.getContext('2d');
-    if (!context) return null;
-    context.drawImage(drawing, 0, 0, width, height);
-    const url = view.URL.createObjectURL(await canvas.convertToBlob());
-    const picture = new view.Image();
-    picture.src = url;
-    await picture.decode();
-    this.pictures.push(picture);
-    return url;
+    const drawn = await drawnPicture(view, source, width, height);
+    if (!drawn) return null;
+    this.pictures.push(drawn.picture);
+    return drawn.url;
   }
 }

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonText } from '@ionic/angular/ion-text';
 
+import { RowPictures } from '../page-kit/row-pictures';
 import { VirtualRowsComponent } from '../page-kit/virtual-rows.component';
 
 /** What a row needs; hosts hand in members or member list items. */
@@ -29,7 +30,7 @@ export const TEACHER_ROW_HEIGHT = 72;
       <ng-template let-teacher>
         <div role="listitem" class="list-row">
           <button type="button" class="list-row-button" (click)="selectTeacher.emit(teacher)">
-            <img class="list-row-start list-row-avatar" [src]="teacher.pictureUrl || noUserImage" alt="" />
+            <img class="list-row-start list-row-avatar" [src]="avatarOf(teacher.pictureUrl)" alt="" />
             <span class="list-row-label">
               <h2>{{ teacher.displayName }}</h2>
               <p>{{ teacher.churchName }}</p>
@@ -52,5 +53,10 @@ export class TeacherListComponent<T extends TeacherListRecord = TeacherListRecor
   readonly teachers = input<readonly T[] | null | undefined>([]);
   readonly selectTeacher = output<T>();
   protected readonly noUserImage = NO_USER_IMAGE;
+  private readonly rowPictures = inject(RowPictures);
+
+  protected avatarOf(pictureUrl: string | null | undefined): string {
+    return this.rowPictures.avatar(pictureUrl || this.noUserImage);
+  }
   protected readonly rowHeight = TEACHER_ROW_HEIGHT;
 }

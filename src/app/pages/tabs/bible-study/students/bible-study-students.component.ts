@@ -7,6 +7,7 @@ import { Store } from '@ngrx/store';
 import { presentConfirm } from '../../../../shared/confirm-alert';
 import { DeleteRowComponent } from '../../../../components/delete-row/delete-row.component';
 import { ListSearchComponent } from '../../../../components/page-kit/list-search.component';
+import { RowPictures } from '../../../../components/page-kit/row-pictures';
 import { VirtualRowsComponent } from '../../../../components/page-kit/virtual-rows.component';
 import { NO_USER_IMAGE } from '../../../../components/teacher-list/teacher-list.component';
 import { injectErrorReporter } from '../../../../components/page-kit/page-errors';
@@ -38,7 +39,7 @@ export const STUDENT_ROW_HEIGHT = 56;
           (opened)="openStudent(student)"
           (deleted)="confirmDelete(student)"
         >
-          <img class="list-row-start list-row-avatar" alt="" [src]="student.pictureUrl || noUserImage" />
+          <img class="list-row-start list-row-avatar" alt="" [src]="avatarOf(student.pictureUrl)" />
           <span class="list-row-label">
             <h2>{{ student.firstName }} {{ student.lastName }}</h2>
           </span>
@@ -58,6 +59,11 @@ export class BibleStudyStudentsComponent {
   readonly pageTitle = 'Bible Study Students';
   protected readonly rowHeight = STUDENT_ROW_HEIGHT;
   protected readonly noUserImage = NO_USER_IMAGE;
+  private readonly rowPictures = inject(RowPictures);
+
+  protected avatarOf(pictureUrl: string | null | undefined): string {
+    return this.rowPictures.avatar(pictureUrl || this.noUserImage);
+  }
 
   private readonly store = inject(Store);
   private readonly navController = inject(NavController);
