@@ -151,6 +151,7 @@ async function openTeacher(page: Page): Promise<Locator> {
   await expect(teachers.getByRole('listitem').first()).toBeVisible();
   await expectNoBarriers(page, 'teacher list');
   await teachers.getByPlaceholder('Search').fill('chlo');
+  await expect(teachers.locator('teacher-list .list-row h2')).toHaveText(['Chloe Church']);
   await teachers.getByRole('listitem').filter({ hasText: 'Chloe Church' }).click();
   const teacher = page.locator('app-teacher');
   await expect(teacher.locator('ion-title')).toHaveText('Chloe Church');

@@ -80,6 +80,8 @@ const backButton = (scope: Locator) => scope.locator('ion-header ion-back-button
 async function openChloe(page: Page): Promise<Locator> {
   await openInHomeTab(page, 'teacher-list');
   await page.locator('app-teacher-list').getByPlaceholder('Search').fill('chlo');
+  // Chloe's row may be in view before the search has drawn its answer: a tap then lands where the row was.
+  await expect(page.locator('app-teacher-list teacher-list .list-row h2')).toHaveText(['Chloe Church']);
   await page.locator('app-teacher-list').getByText('Chloe Church').click();
   const teacher = page.locator('app-teacher');
   await expect(teacher.locator('ion-title')).toHaveText('Chloe Church');
