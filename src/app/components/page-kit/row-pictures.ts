@@ -20,11 +20,13 @@ export class RowPictures {
   private readonly shown = new Map<string, Signal<string>>();
   // Kept so that a row that takes the address finds its picture loaded.
   private readonly pictures: HTMLImageElement[] = [];
+  // Every row asks: the platform's look is set once, before the first page.
+  private avatarPx?: number;
 
   /** What a row's round picture (`list-row-avatar`) shows for `url`. */
   avatar(url: string): string {
-    const ios = this.document.documentElement.classList.contains('ios');
-    return this.src(url, ios ? ROW_AVATAR_PX.ios : ROW_AVATAR_PX.md);
+    this.avatarPx ??= this.document.documentElement.classList.contains('ios') ? ROW_AVATAR_PX.ios : ROW_AVATAR_PX.md;
+    return this.src(url, this.avatarPx);
   }
 
   /** What an image `sizePx` CSS pixels square shows for `url`. */

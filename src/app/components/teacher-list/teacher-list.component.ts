@@ -30,7 +30,11 @@ export const TEACHER_ROW_HEIGHT = 72;
       <ng-template let-teacher>
         <div role="listitem" class="list-row">
           <button type="button" class="list-row-button" (click)="selectTeacher.emit(teacher)">
-            <img class="list-row-start list-row-avatar" [src]="avatarOf(teacher.pictureUrl)" alt="" />
+            <img
+              class="list-row-start list-row-avatar"
+              [src]="rowPictures.avatar(teacher.pictureUrl || noUserImage)"
+              alt=""
+            />
             <span class="list-row-label">
               <h2>{{ teacher.displayName }}</h2>
               <p>{{ teacher.churchName }}</p>
@@ -53,10 +57,6 @@ export class TeacherListComponent<T extends TeacherListRecord = TeacherListRecor
   readonly teachers = input<readonly T[] | null | undefined>([]);
   readonly selectTeacher = output<T>();
   protected readonly noUserImage = NO_USER_IMAGE;
-  private readonly rowPictures = inject(RowPictures);
-
-  protected avatarOf(pictureUrl: string | null | undefined): string {
-    return this.rowPictures.avatar(pictureUrl || this.noUserImage);
-  }
+  protected readonly rowPictures = inject(RowPictures);
   protected readonly rowHeight = TEACHER_ROW_HEIGHT;
 }

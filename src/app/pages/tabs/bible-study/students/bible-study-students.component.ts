@@ -39,7 +39,11 @@ export const STUDENT_ROW_HEIGHT = 56;
           (opened)="openStudent(student)"
           (deleted)="confirmDelete(student)"
         >
-          <img class="list-row-start list-row-avatar" alt="" [src]="avatarOf(student.pictureUrl)" />
+          <img
+            class="list-row-start list-row-avatar"
+            alt=""
+            [src]="rowPictures.avatar(student.pictureUrl || noUserImage)"
+          />
           <span class="list-row-label">
             <h2>{{ student.firstName }} {{ student.lastName }}</h2>
           </span>
@@ -59,11 +63,7 @@ export class BibleStudyStudentsComponent {
   readonly pageTitle = 'Bible Study Students';
   protected readonly rowHeight = STUDENT_ROW_HEIGHT;
   protected readonly noUserImage = NO_USER_IMAGE;
-  private readonly rowPictures = inject(RowPictures);
-
-  protected avatarOf(pictureUrl: string | null | undefined): string {
-    return this.rowPictures.avatar(pictureUrl || this.noUserImage);
-  }
+  protected readonly rowPictures = inject(RowPictures);
 
   private readonly store = inject(Store);
   private readonly navController = inject(NavController);
